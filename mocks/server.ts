@@ -1,0 +1,85 @@
+import http from 'node:http'
+import fs from 'node:fs'
+import path from 'node:path'
+import { getResponse } from 'msw'
+import { handlers } from './handlers'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+}
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function serveStatic(dir: string, urlPath: string, res: http.ServerResponse): void {
+  const clean = decodeURIComponent(urlPath.split('?')[0])
+  let file = path.normalize(path.join(dir, clean))
+  if (!file.startsWith(path.normalize(dir))) {
+    res.writeHead(403).end()
+    return
+  }
+  if (clean === '/' || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+    file = path.join(dir, 'index.html')
+  if (!fs.existsSync(file)) {
+    res.writeHead(404).end('not found')
+    return
+  }
+  const ext = path.extname(file)
+  res.writeHead(200, {
+    'content-type': TYPES[ext] || 'application/octet-stream',
+    'cache-control': ext === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
+  })
+  fs.createReadStream(file).pipe(res)
+}
+
+/** Serves the built app from `dir` and answers every outside service with the local stand-ins. */
+export function startServer(opts: { dir: string; port: number; host?: string }): Promise<http.Server> {
+  const host = opts.host ?? '127.0.0.1'
+  const server = http.createServer((req, res) => {
+    void (async () => {
+      try {
+        const url = `http://${req.headers.host || `${host}:${opts.port}`}${req.url || '/'}`
+        const method = req.method || 'GET'
+        const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req)
+        const headers = new Headers()
+        for (const [k, v] of Object.entries(req.headers)) {
+          if (typeof v === 'string') headers.set(k, v)
+          else if (Array.isArray(v)) headers.set(k, v.join(', '))
+        }
+        const request = new Request(url, { method, headers, body: body ? new Uint8Array(body) : undefined })
+        const answer = await getResponse(handlers, request)
+        if (!answer) {
+          serveStatic(opts.dir, req.url || '/', res)
+          return
+        }
+        const out: Record<string, string> = {}
+        answer.headers.forEach((v, k) => (out[k] = v))
+        res.writeHead(answer.status, out)
+        res.end(Buffer.from(await answer.arrayBuffer()))
+      } catch (e) {
+        console.error('local services:', e)
+        if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' })
+        res.end(JSON.stringify({ error: { message: '服务异常', code: 500 } }))
+      }
+    })()
+  })
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(opts.port, host, () => resolve(server))
+  })
+}

@@ -1,0 +1,1 @@
+export function buildLocal(outDir?: string): Promise<string>

@@ -1,0 +1,8 @@
+/**
+ * The start-up requests and settings that run around the shell's mounting register here, so the shell
+ * itself stays free of them and each can be tested alone. None of them is awaited.
+ */
+export const appStartHooks: { willMount: (() => void)[]; didMount: (() => void)[] } = {
+  willMount: [],
+  didMount: [],
+}

@@ -1,0 +1,52 @@
+import React from 'react'
+import { Provider } from 'react-redux'
+import { Router, setApp } from './framework'
+import { appStore } from './store'
+import { firstPagePath, mainPages, permission, subPackages } from './app.config'
+import { routes } from './routes'
+import { appStartHooks } from './app-hooks'
+
+export interface AppConfig {
+  pages: string[]
+  subpackages: { root: string; pages: string[]; plugins?: Record<string, unknown> }[]
+  permission: typeof permission
+}
+
+/** The application shell: store provider around the page-stack router. */
+export default class App extends React.Component {
+  config: AppConfig
+
+  constructor(props: Record<string, never>) {
+    super(props)
+    this.config = {
+      pages: mainPages,
+      subpackages: subPackages.map((sp) => (sp.root === 'marketing' ? { ...sp, plugins: {} } : sp)),
+      permission,
+    }
+    setApp(this)
+  }
+
+  // Start-up work around mounting lives in one place so it can be tested on its own.
+  UNSAFE_componentWillMount(): void {
+    appStartHooks.willMount.forEach((fn) => fn())
+  }
+
+  componentDidMount(): void {
+    appStartHooks.didMount.forEach((fn) => fn())
+    this.componentDidShow({})
+  }
+
+  componentDidShow(options: { referrerInfo?: unknown }): void {
+    if (options.referrerInfo) console.log(options.referrerInfo)
+  }
+
+  componentDidCatchError(): void {}
+
+  render() {
+    return (
+      <Provider store={appStore}>
+        <Router routes={routes} firstPagePath={firstPagePath} />
+      </Provider>
+    )
+  }
+}

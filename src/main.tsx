@@ -1,0 +1,19 @@
+import { createRoot } from 'react-dom/client'
+import { appStore } from './store'
+import './core'
+import { browserLocation, loadRoute, splitUrl } from './framework'
+import { routes } from './routes'
+import { firstPagePath } from './app.config'
+import App from './app'
+import './app.scss'
+
+// The store (with its persistence) and the core singletons come into being as their modules load.
+void appStore
+
+// Start fetching the first page's code now, so it is not a visible step after the shell renders.
+const { path } = splitUrl(browserLocation.hash().replace(/^#/, ''))
+const first = routes.find((r) => r.path === (path === '' || path === '/' ? firstPagePath : path))
+if (first) loadRoute(first).catch(() => undefined)
+
+const mount = document.getElementById('app')
+if (mount) createRoot(mount).render(<App />)

@@ -1,0 +1,39 @@
+import type { Action } from './types'
+
+export interface FavEntry {
+  item_id: number | string
+  fav_id?: number | string
+  [key: string]: unknown
+}
+
+export interface MemberState {
+  favs: Record<string, FavEntry>
+}
+
+export const initialMemberState: MemberState = { favs: {} }
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function memberReducer(state: MemberState = initialMemberState, action: Action<any>): MemberState {
+  switch (action.type) {
+    case 'member/favs': {
+      const favs: Record<string, FavEntry> = {}
+      for (const f of (Array.isArray(action.payload) ? action.payload : []) as FavEntry[]) {
+        favs[String(f.item_id)] = { item_id: f.item_id, fav_id: f.fav_id }
+      }
+      return { ...state, favs }
+    }
+    case 'member/addFav': {
+      const p = action.payload as FavEntry
+      return { ...state, favs: { ...state.favs, [String(p.item_id)]: p } }
+    }
+    case 'member/delFav': {
+      const key = String((action.payload as FavEntry)?.item_id)
+      if (!(key in state.favs)) return state
+      const favs = { ...state.favs }
+      delete favs[key]
+      return { ...state, favs }
+    }
+    default:
+      return state
+  }
+}

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { rootReducer, initialCartState } from '.'
+
+const init = () => rootReducer(undefined, { type: '@@init' })
+
+describe('store slices', () => {
+  it('starts with the described initial values', () => {
+    const s = init()
+    expect(s.cart).toEqual(initialCartState)
+    expect(s.user).toEqual({ land_params: null, user_id: '', basic_info: null, orderCount: null })
+    expect(s.address.current).toBeNull()
+    expect(s.member.favs).toEqual({})
+    expect(s.colors.current.data[0]).toEqual({ primary: '#146dc0', accent: '#fba629', marketing: '#2e3030' })
+  })
+
+  it.each([
+    [{ item: { item_id: 1 }, num: 3 }, 3],
+    [{ item: { item_id: 1 } }, 1],
+  ])('cart/fastbuy %j gives num %i', (payload, num) => {
+    const s = rootReducer(init(), { type: 'cart/fastbuy', payload })
+    expect(s.cart.fastbuy).toEqual({ item_id: 1, num })
+  })
+
+  it('cart/update sets list and ids; [] empties both', () => {
+    const list = [
+      {
+        list: [
+          { cart_id: 1, num: 1 },
+          { cart_id: 2, num: 1 },
+        ],
+      },
+      { list: [{ cart_id: 3, num: 2 }] },
+    ]
+    let s = rootReducer(init(), { type: 'cart/update', payload: list })
+    expect(s.cart.cartIds).toEqual([[1, 2], [3]])
+    s = rootReducer(s, { type: 'cart/updateNum', payload: { cart_id: 3, num: 5 } })
+    expect(s.cart.list[1].list[0].num).toBe(5)
+    s = rootReducer(s, { type: 'cart/update', payload: [] })
+    expect(s.cart.list).toEqual([])
+    expect(s.cart.cartIds).toEqual([])
+  })
+
+  it('cart/clear keeps the pick-up store and checkout item', () => {
+    let s = rootReducer(init(), { type: 'cart/changeZitiStore', payload: { id: 9 } })
+    s = rootReducer(s, { type: 'cart/checkout', payload: 'x' })
+    s = rootReducer(s, { type: 'cart/updateCount', payload: 4 })
+    s = rootReducer(s, { type: 'cart/clear' })
+    expect(s.cart.cartCount).toBe(0)
+    expect(s.cart.zitiShop).toEqual({ id: 9 })
+    expect(s.cart.checkoutItem).toBe('x')
+  })
+
+  it('favourites: rebuild (later wins), add, delete of an unknown id', () => {
+    let s = rootReducer(init(), {
+      type: 'member/favs',
+      payload: [
+        { item_id: 5, fav_id: 1 },
+        { item_id: 5, fav_id: 2 },
+      ],
+    })
+    expect(s.member.favs).toEqual({ 5: { item_id: 5, fav_id: 2 } })
+    const before = s.member
+    s = rootReducer(s, { type: 'member/delFav', payload: { item_id: 99 } })
+    expect(s.member).toBe(before)
+    s = rootReducer(s, { type: 'member/addFav', payload: { item_id: 6, fav_id: 3 } })
+    s = rootReducer(s, { type: 'member/delFav', payload: { item_id: 5 } })
+    expect(s.member.favs).toEqual({ 6: { item_id: 6, fav_id: 3 } })
+    expect(rootReducer(s, { type: 'member/favs', payload: [] }).member.favs).toEqual({})
+  })
+
+  it('unhandled types ("cart/add", "evaluation/add") change nothing', () => {
+    const s = init()
+    expect(rootReducer(s, { type: 'cart/add', payload: 1 })).toBe(s)
+    expect(rootReducer(s, { type: 'evaluation/add' })).toBe(s)
+  })
+})

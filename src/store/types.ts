@@ -1,0 +1,5 @@
+export interface Action<P = unknown> {
+  type: string
+  payload?: P
+  [extra: string]: unknown
+}

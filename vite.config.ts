@@ -1,0 +1,48 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite'
+import react from '@vitejs/plugin-react'
+import path from 'node:path'
+import pxToRem from './build/postcss-px-to-rem.ts'
+
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  resolve: {
+    alias: {
+      '@': path.resolve(import.meta.dirname, 'src'),
+      '@mocks': path.resolve(import.meta.dirname, 'mocks'),
+    },
+  },
+  css: {
+    postcss: { plugins: [pxToRem()] },
+  },
+  build: {
+    target: 'es2020',
+    outDir: process.env.BUILD_OUT_DIR || 'dist',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: 'vendor-react',
+              test: /node_modules[\\/](react|react-dom|scheduler|react-redux|redux|redux-persist|redux-thunk|use-sync-external-store)[\\/]/,
+            },
+            {
+              name: 'vendor-kit',
+              test: /node_modules[\\/](antd-mobile|@react-spring|@use-gesture|rc-field-form|ahooks|classnames|antd-mobile-icons|@floating-ui|runes2|lodash|tslib|dayjs|staged-components|js-cookie)[\\/]/,
+            },
+          ],
+        },
+      },
+    },
+  },
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    setupFiles: ['./vitest.setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'mocks/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
+    css: false,
+    testTimeout: 15000,
+  },
+})
