@@ -1,0 +1,2 @@
+/** Mall endpoints of the `aftersales` namespace. */
+export const aftersales = {}

@@ -1,0 +1,2 @@
+/** Mall endpoints of the `article` namespace. */
+export const article = {}

@@ -1,0 +1,2 @@
+/** Mall endpoints of the `boost` namespace. */
+export const boost = {}

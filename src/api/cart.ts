@@ -1,0 +1,2 @@
+/** Mall endpoints of the `cart` namespace. */
+export const cart = {}

@@ -1,0 +1,2 @@
+/** Mall endpoints of the `cashier` namespace. */
+export const cashier = {}

@@ -1,0 +1,2 @@
+/** Mall endpoints of the `category` namespace. */
+export const category = {}

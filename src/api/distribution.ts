@@ -1,0 +1,2 @@
+/** Mall endpoints of the `distribution` namespace. */
+export const distribution = {}

@@ -1,0 +1,2 @@
+/** Mall endpoints of the `group` namespace. */
+export const group = {}

@@ -1,0 +1,2 @@
+/** Mall endpoints of the `groupBy` namespace. */
+export const groupBy = {}

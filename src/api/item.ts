@@ -1,0 +1,2 @@
+/** Mall endpoints of the `item` namespace. */
+export const item = {}

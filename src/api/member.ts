@@ -1,0 +1,2 @@
+/** Mall endpoints of the `member` namespace. */
+export const member = {}

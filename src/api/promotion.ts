@@ -1,0 +1,2 @@
+/** Mall endpoints of the `promotion` namespace. */
+export const promotion = {}

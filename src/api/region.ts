@@ -1,0 +1,2 @@
+/** Mall endpoints of the `region` namespace. */
+export const region = {}

@@ -1,0 +1,2 @@
+/** Mall endpoints of the `seckill` namespace. */
+export const seckill = {}

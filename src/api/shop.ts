@@ -1,0 +1,2 @@
+/** Mall endpoints of the `shop` namespace. */
+export const shop = {}

@@ -1,0 +1,2 @@
+/** Mall endpoints of the `track` namespace. */
+export const track = {}

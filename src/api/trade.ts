@@ -1,0 +1,2 @@
+/** Mall endpoints of the `trade` namespace. */
+export const trade = {}

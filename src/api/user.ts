@@ -1,0 +1,2 @@
+/** Mall endpoints of the `user` namespace. */
+export const user = {}

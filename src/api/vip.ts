@@ -1,0 +1,2 @@
+/** Mall endpoints of the `vip` namespace. */
+export const vip = {}

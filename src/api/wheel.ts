@@ -1,0 +1,2 @@
+/** Mall endpoints of the `wheel` namespace. */
+export const wheel = {}

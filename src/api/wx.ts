@@ -1,0 +1,2 @@
+/** Mall endpoints of the `wx` namespace. */
+export const wx = {}
