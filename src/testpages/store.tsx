@@ -1,0 +1,24 @@
+import { useDispatch, useSelector } from 'react-redux'
+import type { RootState } from '@/store'
+
+/** A page for the persistence browser tests: it writes a saved slice and the unsaved cart count. */
+export default function StoreTestPage() {
+  const dispatch = useDispatch()
+  const nick = useSelector((s: RootState) => s.user.basic_info?.nick_name ?? '')
+  const count = useSelector((s: RootState) => s.cart.cartCount)
+  return (
+    <div>
+      <p className="nick">{nick}</p>
+      <p className="count">{count}</p>
+      <button
+        className="set-user"
+        onClick={() => dispatch({ type: 'user/basic_update', payload: { nick_name: '小禾' } })}
+      >
+        user
+      </button>
+      <button className="set-count" onClick={() => dispatch({ type: 'cart/updateCount', payload: 7 })}>
+        count
+      </button>
+    </div>
+  )
+}
