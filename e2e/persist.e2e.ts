@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { openApp } from './browser'
 
 const stored = (page: import('playwright-core').Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('persist:root') || 'null') as Record<string, string> | null)
+  page.evaluate(
+    () => JSON.parse(localStorage.getItem('persist:root') || 'null') as Record<string, string> | null,
+  )
 
 describe('store persistence', () => {
   it('keeps the user, tab bar and colours across a reload, and only them', async () => {
@@ -10,7 +12,9 @@ describe('store persistence', () => {
     await page.click('.set-user')
     await page.click('.set-count')
     await expect.poll(() => page.textContent('.count')).toBe('7')
-    await expect.poll(async () => JSON.parse((await stored(page))?.user ?? '{}').basic_info?.nick_name).toBe('小禾')
+    await expect
+      .poll(async () => JSON.parse((await stored(page))?.user ?? '{}').basic_info?.nick_name)
+      .toBe('小禾')
     expect(Object.keys((await stored(page)) ?? {}).sort()).toEqual(['colors', 'tabBar', 'user'])
 
     await page.reload()
