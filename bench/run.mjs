@@ -1,0 +1,204 @@
+// `npm run bench`: builds against the local services, serves, and measures the first page, a push, a back and
+// the heap with ten pages stacked in headless Chromium under mobile emulation, 4x CPU slowdown and slow-4G.
+// Prints a table, then the figures as JSON on the last line. A benchmark, never a test: it does not fail CI.
+import { spawn, spawnSync } from 'node:child_process'
+import fs from 'node:fs'
+import net from 'node:net'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import { chromium } from 'playwright-core'
+import { buildLocal } from '../scripts/build-local.mjs'
+
+// Lighthouse's slow-4G figures, as DevTools throttling applies them.
+const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+}
+const CPU_SLOWDOWN = 4
+const FIRST_PAGE = '/hmt/pages/home/index'
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH && fs.existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' })
+    if (r.status === 0) return r.stdout.trim()
+  }
+  return ''
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer()
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address()
+      s.close(() => resolve(port))
+    })
+    s.on('error', reject)
+  })
+}
+
+async function waitForServer(url, ms = 30000) {
+  const end = Date.now() + ms
+  while (Date.now() < end) {
+    try {
+      const r = await fetch(url)
+      if (r.ok) return
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`server did not start at ${url}`)
+}
+
+function gzipBytesOf(dir, urls, ext) {
+  let total = 0
+  for (const u of new Set(urls)) {
+    const { pathname } = new URL(u)
+    if (!pathname.endsWith(ext)) continue
+    const file = path.join(dir, decodeURIComponent(pathname))
+    if (fs.existsSync(file)) total += zlib.gzipSync(fs.readFileSync(file)).length
+  }
+  return total
+}
+
+async function throttled(context, page) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return cdp
+}
+
+// Time from a click to the moment the top page has changed and painted.
+async function timedStep(page, selector, expectDepth) {
+  return page.evaluate(
+    ({ selector, expectDepth }) =>
+      new Promise((resolve) => {
+        const visible = () =>
+          [...document.querySelectorAll('.fw-page')].filter((el) => el.style.display !== 'none')
+        const t0 = performance.now()
+        document.querySelector(selector).click()
+        const check = () => {
+          const shown = visible()
+          const count = document.querySelectorAll('.fw-page').length
+          if (count === expectDepth && shown.length === 1 && shown[0].querySelector('.stack-test')) {
+            requestAnimationFrame(() => resolve(performance.now() - t0))
+          } else requestAnimationFrame(check)
+        }
+        check()
+      }),
+    { selector, expectDepth },
+  )
+}
+
+async function main() {
+  const executablePath = findChromium()
+  if (!executablePath) {
+    console.error('The bench needs Chromium on PATH or in CHROMIUM_PATH.')
+    return
+  }
+  const outDir = 'dist-bench'
+  const dir = path.resolve(await buildLocal(outDir))
+  const port = await freePort()
+  const server = spawn(process.execPath, ['--import', 'tsx', 'scripts/serve.ts', dir, String(port)], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  const base = `http://127.0.0.1:${port}/`
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--js-flags=--expose-gc',
+    ],
+  })
+  try {
+    await waitForServer(base)
+    const device = {
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    }
+
+    // First page, cold, throttled.
+    const context = await browser.newContext(device)
+    await context.addInitScript((firstPage) => {
+      const mark = () => {
+        const el = document.querySelector(`.fw-page[data-path="${firstPage}"]`)
+        if (el && el.children.length && el.textContent.trim()) {
+          window.__firstContentMs = performance.now()
+          observer.disconnect()
+        }
+      }
+      const observer = new MutationObserver(mark)
+      observer.observe(document, { childList: true, subtree: true })
+    }, FIRST_PAGE)
+    const page = await context.newPage()
+    await throttled(context, page)
+    await page.goto(base)
+    await page.waitForFunction(() => window.__firstContentMs !== undefined, null, { timeout: 120000 })
+    const firstContentMs = await page.evaluate(() => window.__firstContentMs)
+    const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
+    const firstPageJsGzipBytes = gzipBytesOf(dir, loaded, '.js')
+    const firstPageCssGzipBytes = gzipBytesOf(dir, loaded, '.css')
+    await context.close()
+
+    // Push and back on a kept page, throttled CPU, warm cache.
+    const ctx2 = await browser.newContext(device)
+    const p2 = await ctx2.newPage()
+    await p2.goto(`${base}#/__test__/stack?name=a`)
+    await p2.waitForSelector('.stack-test')
+    await throttled(ctx2, p2)
+    // Warm the page module once so the push measures the stack, not the download.
+    await timedStep(p2, '.fw-page:not([style*="none"]) .stack-test__push', 2)
+    await timedStep(p2, '.fw-page:not([style*="none"]) .stack-test__back', 1)
+    const pushMs = await timedStep(p2, '.fw-page:not([style*="none"]) .stack-test__push', 2)
+    const backMs = await timedStep(p2, '.fw-page:not([style*="none"]) .stack-test__back', 1)
+
+    // Heap with ten pages stacked.
+    for (let depth = 2; depth <= 10; depth++) {
+      await timedStep(p2, '.fw-page:not([style*="none"]) .stack-test__push', depth)
+    }
+    const cdp = await ctx2.newCDPSession(p2)
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    const heapMbTenPages = Math.round((usedSize / 1024 / 1024) * 100) / 100
+    await ctx2.close()
+
+    const result = {
+      firstPageJsGzipBytes,
+      firstPageCssGzipBytes,
+      firstContentMs: Math.round(firstContentMs),
+      pushMs: Math.round(pushMs * 10) / 10,
+      backMs: Math.round(backMs * 10) / 10,
+      heapMbTenPages,
+    }
+    const budget = { firstPageJsGzipBytes: 150 * 1024, firstContentMs: 1500, backMs: 50 }
+    console.log('\nmeasure                  value        budget')
+    for (const [k, v] of Object.entries(result)) {
+      const b = budget[k]
+      const mark = b === undefined ? '' : v <= b ? `<= ${b} ok` : `<= ${b} OVER`
+      console.log(`${k.padEnd(24)} ${String(v).padEnd(12)} ${mark}`)
+    }
+    console.log(JSON.stringify(result))
+  } finally {
+    await browser.close()
+    server.kill()
+    fs.rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+main().catch((e) => {
+  console.error('bench failed:', e)
+  process.exitCode = 0
+})
