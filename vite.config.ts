@@ -3,10 +3,12 @@ import { defineConfig } from 'vite'
 import react from '@vitejs/plugin-react'
 import path from 'node:path'
 import pxToRem from './build/postcss-px-to-rem.ts'
+import preloadFirstPage from './build/preload-first-page.ts'
+import { firstPagePath } from './src/app.config.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), preloadFirstPage(`src${firstPagePath}.tsx`)],
   resolve: {
     alias: {
       '@': path.resolve(import.meta.dirname, 'src'),
