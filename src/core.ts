@@ -2,4 +2,5 @@
  * The core services, each a single instance created as its module loads: the mall client, the session
  * (its token refresh starts at once), the service catalogue, the tracker and the health client.
  */
+import './api' // the service catalogue, the mall client under it and the session (token refresh starts)
 export {}

@@ -1,34 +1,291 @@
-/**
- * The mall API client. (Contract only: the full client is being written; namespaces import `mallRequest`
- * and call get/post/put/delete(path, data, options).)
- */
+import axios, { type AxiosResponse } from 'axios'
+import qs from 'qs'
+import { hideLoading, navigateBack, showLoading, showToast } from '@/framework'
+import { mallApiBase } from '@/common/settings'
+import { S } from '@/session'
+
+/** Options of one request (the third argument of `get`, `post`, `put` and `delete`). */
 export interface MallRequestOptions {
+  /** Show the loading indicator with a mask while the request runs. */
   showLoading?: boolean
+  /** Toast the server's message on failure (default true). */
   showError?: boolean
+  /** Extra request headers; a `content-type` given here is kept. */
   header?: Record<string, string>
+  /** How an error body is read: "json" (the default) parses it. */
   dataType?: string
+  /** "arraybuffer" reads an error body as bytes, "text" as text. */
   responseType?: 'arraybuffer' | 'text'
+  /** Milliseconds before a request without answer fails (default 60,000). */
+  timeout?: number
   [key: string]: unknown
 }
 
 export type MallData = Record<string, unknown> | string | undefined
 
-export class API {
-  baseURL = '/'
-  /* eslint-disable @typescript-eslint/no-explicit-any, @typescript-eslint/no-unused-vars */
-  get(_path: string, _data?: MallData, _options?: MallRequestOptions): Promise<any> {
-    return Promise.reject(new Error('not implemented'))
-  }
-  post(_path: string, _data?: MallData, _options?: MallRequestOptions): Promise<any> {
-    return Promise.reject(new Error('not implemented'))
-  }
-  put(_path: string, _data?: MallData, _options?: MallRequestOptions): Promise<any> {
-    return Promise.reject(new Error('not implemented'))
-  }
-  delete(_path: string, _data?: MallData, _options?: MallRequestOptions): Promise<any> {
-    return Promise.reject(new Error('not implemented'))
-  }
-  /* eslint-enable @typescript-eslint/no-explicit-any, @typescript-eslint/no-unused-vars */
+export type MallMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface MallRequest extends MallRequestOptions {
+  url: string
+  data?: MallData
+  method?: MallMethod | Lowercase<MallMethod>
 }
 
-export const mallRequest = new API()
+/** An answer as the client hands it to error handlers: status, headers by lower-case name, body. */
+export interface MallAnswer {
+  statusCode: number
+  header: Record<string, string>
+  data: unknown
+}
+
+/** A failed mall request that got an answer: the server's message, and the answer as `res`. */
+export class MallApiError extends Error {
+  res: MallAnswer
+
+  constructor(message: string, res: MallAnswer) {
+    super(message)
+    this.name = 'MallApiError'
+    this.res = res
+  }
+}
+
+export const ERROR_FALLBACK_TEXT = '操作失败，请稍后重试'
+export const ACCOUNT_DISABLED_TEXT = '帐号已被禁用'
+/** Pages that pay from the balance say this themselves. */
+export const BALANCE_SHORT_TEXT = '当前余额不足以支付本次订单费用，请充值！'
+/** The goods page that asked is of no use any more: the client goes back from it. */
+export const GOODS_GONE_TEXT = '商品不存在或者已下架'
+const ACCOUNT_DISABLED_CODE = '401002'
+const TOAST_DELAY = 200
+const GOODS_GONE_BACK_DELAY = 1000
+const LINE_LENGTH = 11
+const DEFAULT_TIMEOUT = 60_000
+const REFRESH_PATH = 'token/refresh'
+
+type Rec = Record<string, unknown>
+
+function isRecord(v: unknown): v is Rec {
+  return !!v && typeof v === 'object' && !Array.isArray(v) && !(v instanceof ArrayBuffer)
+}
+
+function nonEmptyText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/** Query-string form of the mall: bracketed keys for records and lists, RFC 3986 escapes. */
+export function encodeQuery(data: Rec): string {
+  return qs.stringify(data, { arrayFormat: 'indices', format: 'RFC3986' })
+}
+
+/** A long message gets one line break after its 11th character. */
+export function breakLine(text: string): string {
+  const chars = Array.from(text)
+  if (chars.length <= LINE_LENGTH) return text
+  return chars.slice(0, LINE_LENGTH).join('') + '\n' + chars.slice(LINE_LENGTH).join('')
+}
+
+function headerRecord(res: AxiosResponse): Record<string, string> {
+  const out: Record<string, string> = {}
+  const raw = res.headers as unknown
+  const source: Rec =
+    raw && typeof (raw as { toJSON?: unknown }).toJSON === 'function'
+      ? ((raw as { toJSON: () => Rec }).toJSON() as Rec)
+      : ((raw as Rec) ?? {})
+  for (const [k, v] of Object.entries(source)) {
+    if (v != null) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v)
+  }
+  return out
+}
+
+function bytesToText(body: unknown): string {
+  if (body instanceof ArrayBuffer) return new TextDecoder().decode(body)
+  if (ArrayBuffer.isView(body)) return new TextDecoder().decode(body)
+  return typeof body === 'string' ? body : ''
+}
+
+/** The mall API client: request building, the token, the loading mask and the answer rules. */
+export class API {
+  options: Rec & { company_id: string }
+  baseURL: string
+
+  constructor(options: Rec & { baseURL?: string } = {}) {
+    this.options = { ...options, company_id: '1' }
+    const base = typeof options.baseURL === 'string' ? options.baseURL : '/'
+    this.baseURL = base.endsWith('/') ? base : base + '/'
+  }
+
+  /* eslint-disable @typescript-eslint/no-explicit-any -- callers type the answer they read */
+  get<T = any>(path: string, data?: MallData, options?: MallRequestOptions): Promise<T> {
+    return this.makeReq({ ...options, method: 'GET', url: path, data })
+  }
+
+  post<T = any>(path: string, data?: MallData, options?: MallRequestOptions): Promise<T> {
+    return this.makeReq({ ...options, method: 'POST', url: path, data })
+  }
+
+  put<T = any>(path: string, data?: MallData, options?: MallRequestOptions): Promise<T> {
+    return this.makeReq({ ...options, method: 'PUT', url: path, data })
+  }
+
+  delete<T = any>(path: string, data?: MallData, options?: MallRequestOptions): Promise<T> {
+    return this.makeReq({ ...options, method: 'DELETE', url: path, data })
+  }
+
+  /** The single request path: builds the request, sends it and applies the answer rules. */
+  async makeReq<T = any>(request: MallRequest): Promise<T> {
+    /* eslint-enable @typescript-eslint/no-explicit-any */
+    const {
+      url: path,
+      data,
+      method: rawMethod,
+      showLoading: withLoading = false,
+      showError = true,
+      header = {},
+      dataType = 'json',
+      responseType,
+      timeout = DEFAULT_TIMEOUT,
+      ...passOn
+    } = request
+    const method = String(rawMethod || 'GET').toUpperCase()
+    const url = /^http/.test(path) ? path : this.baseURL + path.replace(/^\//, '')
+    const own = this.isOwnOrigin(url)
+
+    const fields: Rec = isRecord(data) ? data : qs.parse(typeof data === 'string' ? data : '')
+    const headers: Record<string, string> = { ...header }
+    if (method !== 'GET' && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
+      headers['content-type'] = 'application/x-www-form-urlencoded'
+    }
+    // The bearer token and the company id are for the mall API only, never for another host.
+    const token = own ? S.getAuthToken() : ''
+    if (token) headers.Authorization = `Bearer ${token}`
+    const sent: Rec = { ...fields }
+    if (own) {
+      delete sent.company_id
+      sent.company_id = this.options.company_id
+    }
+    const query = encodeQuery(sent)
+    const address = method === 'GET' && query ? url + (url.includes('?') ? '&' : '?') + query : url
+
+    if (withLoading) showLoading({ mask: true })
+    let res: AxiosResponse
+    try {
+      res = await axios.request({
+        ...passOn,
+        url: address,
+        method,
+        headers,
+        data: method === 'GET' ? undefined : query,
+        timeout,
+        responseType: responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
+        transformResponse: [(body: unknown) => body],
+        validateStatus: () => true,
+      })
+    } catch (e) {
+      if (withLoading) hideLoading()
+      this.transportToast(showError, url)
+      throw e
+    }
+
+    const statusCode = res.status
+    const ok = statusCode >= 200 && statusCode < 300
+    let body: unknown
+    try {
+      body = this.readBody(res.data, ok, dataType, responseType)
+    } catch (e) {
+      if (withLoading) hideLoading()
+      this.transportToast(showError, url)
+      throw e
+    }
+    if (withLoading) hideLoading()
+    const answer: MallAnswer = { statusCode, header: headerRecord(res), data: body }
+    return this.settle(answer, url, showError) as Promise<T>
+  }
+
+  /** Success bodies are JSON; an error body is read as the options ask. */
+  private readBody(raw: unknown, ok: boolean, dataType: string, responseType?: string): unknown {
+    if (ok) return JSON.parse(bytesToText(raw))
+    if (responseType === 'arraybuffer') return raw
+    if (!dataType || dataType === 'json') return JSON.parse(bytesToText(raw))
+    if (responseType === 'text') return bytesToText(raw)
+    return undefined
+  }
+
+  private async settle(answer: MallAnswer, url: string, showError: boolean): Promise<unknown> {
+    const { statusCode } = answer
+    const body = answer.data
+    const error = isRecord(body) && isRecord(body.error) ? body.error : null
+
+    if (statusCode >= 200 && statusCode < 300) {
+      if (isRecord(body) && 'data' in body) {
+        if (url.includes(REFRESH_PATH)) return this.withRefreshedToken(answer, body.data)
+        return body.data
+      }
+      if (showError) this.errorToast(body)
+      throw this.reqError(answer)
+    }
+    if (statusCode === 401 && error && String(error.code) === ACCOUNT_DISABLED_CODE) {
+      this.errorToast({ msg: ACCOUNT_DISABLED_TEXT })
+      throw this.reqError(answer, ACCOUNT_DISABLED_TEXT)
+    }
+    if (statusCode === 401) {
+      S.logout()
+      throw this.reqError(answer)
+    }
+    if (statusCode >= 400) {
+      const message = error ? error.message : undefined
+      if (showError && message !== BALANCE_SHORT_TEXT) this.errorToast(body)
+      if (message === GOODS_GONE_TEXT) setTimeout(() => void navigateBack(), GOODS_GONE_BACK_DELAY)
+      // The answer without its headers: they may carry credentials.
+      console.warn('mall API error', { statusCode, data: body })
+      throw this.reqError(answer)
+    }
+    throw this.reqError(answer, `API error: ${statusCode}`)
+  }
+
+  /** The renewal answer carries the new token in its authorization header; without it the call fails. */
+  private withRefreshedToken(answer: MallAnswer, data: unknown): unknown {
+    const auth = answer.header.authorization
+    if (!auth) throw new Error('token refresh answered without an authorization header')
+    const token = auth.replace(/^Bearer\s+/i, '')
+    const out = isRecord(data) ? data : {}
+    out.token = token
+    return out
+  }
+
+  /** A request that got no readable answer tells the user once; the background renewal stays quiet. */
+  private transportToast(showError: boolean, url: string): void {
+    if (showError && !url.includes(REFRESH_PATH)) this.errorToast(undefined)
+  }
+
+  private isOwnOrigin(url: string): boolean {
+    try {
+      const here = typeof window !== 'undefined' ? window.location.href : 'http://localhost/'
+      return new URL(url, here).origin === new URL(this.baseURL, here).origin
+    } catch {
+      return false
+    }
+  }
+
+  /** Toasts the server's message (or the fallback text) 200 ms later, broken after its 11th character. */
+  errorToast(body: unknown): void {
+    const rec = isRecord(body) ? body : {}
+    const error = isRecord(rec.error) ? rec.error : {}
+    const text =
+      nonEmptyText(rec.msg) || nonEmptyText(rec.err_msg) || nonEmptyText(error.message) || ERROR_FALLBACK_TEXT
+    const title = breakLine(text)
+    setTimeout(() => showToast({ title, icon: 'none', duration: 1500 }), TOAST_DELAY)
+  }
+
+  /** The error value of a failed answer: the body's (or its `error` record's) message, else `fallback`. */
+  reqError(answer: MallAnswer, fallback = ''): MallApiError {
+    const body = answer.data
+    const rec = isRecord(body) ? (isRecord(body.error) ? body.error : body) : {}
+    const message = nonEmptyText(rec.message) || nonEmptyText(rec.err_msg) || fallback
+    return new MallApiError(message, answer)
+  }
+}
+
+/** The app's one mall client. */
+export const mallRequest = new API({ baseURL: `${mallApiBase()}/` })
+
+export default mallRequest
