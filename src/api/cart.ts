@@ -1,2 +1,41 @@
-/** Mall endpoints of the `cart` namespace. */
-export const cart = {}
+import { none, record, send, type Id, type Params } from './endpoint'
+
+export interface FastBuyParams {
+  item_id: Id
+  num?: number | string
+  distributor_id?: Id
+  bargain_id?: Id
+}
+
+/** Mall endpoints of the cart, order pricing and the buy-now line. */
+export const cart = {
+  get: record('get', '/cart/list'),
+  count: <T = unknown>(params?: Params & { shop_type?: string }): Promise<T> =>
+    send<T>('get', '/cartcount', { ...params, shop_type: params?.shop_type ?? 'distributor' }),
+  add: record('post', '/cart'),
+  /** Fills the server's fast-buy cart; only the fields it names are sent. */
+  fastBuy: <T = unknown>(params: FastBuyParams): Promise<T> =>
+    send<T>('post', '/cart', {
+      cart_type: 'fastbuy',
+      item_id: params.item_id,
+      num: params.num ?? 1,
+      distributor_id: params.distributor_id,
+      isAccumulate: false,
+      shop_type: 'distributor',
+      ...(params.bargain_id ? { bargain_id: params.bargain_id } : {}),
+    }),
+  del: <T = unknown>(params: { cart_id: Id | Id[] }): Promise<T> =>
+    send<T>('delete', '/cartdel', { cart_id: params.cart_id }),
+  select: <T = unknown>(params: { cart_id: Id | Id[]; is_checked: boolean }): Promise<T> =>
+    send<T>('put', '/cartupdate/checkstatus', { cart_id: params.cart_id, is_checked: params.is_checked }),
+  /** The quantity replaces the line's old one (`isAccumulate` false). */
+  updateNum: <T = unknown>(shop_id: Id, cart_id: Id, num: number | string, shop_type?: string): Promise<T> =>
+    send<T>('put', '/cartupdate/num', { shop_id, cart_id, num, isAccumulate: false, shop_type }),
+  updatePromotion: <T = unknown>(params: { cart_id: Id; activity_id: Id }): Promise<T> =>
+    send<T>('put', '/cartupdate/promotion', { cart_id: params.cart_id, activity_id: params.activity_id }),
+  total: record('post', '/getFreightFee'),
+  coupons: record('get', '/user/newGetCardList'),
+  likeList: record('get', '/promotions/recommendlike'),
+  selectedPlusitem: record('post', '/cart/check/plusitem'),
+  checkout: none('get', '/cart.checkout'),
+}

@@ -1,2 +1,28 @@
-/** Mall endpoints of the `item` namespace. */
-export const item = {}
+import { byId, byIdWith, none, record, send, type Id } from './endpoint'
+
+/** Mall endpoints of goods: search, detail, flash-sale tickets, packages, reviews and share reports. */
+export const item = {
+  search: record('get', '/goods/items'),
+  detail: byIdWith('get', '/goods/items/'),
+  /** Takes a flash-sale ticket; only the three fields it names are sent. */
+  seckillCheck: <T = unknown>(params: { item_id: Id; num?: number | string; seckill_id: Id }): Promise<T> =>
+    send<T>('get', '/promotion/seckillactivity/geticket', {
+      item_id: params.item_id,
+      num: params.num ?? 1,
+      seckill_id: params.seckill_id,
+    }),
+  packageList: record('get', '/promotions/package'),
+  packageDetail: byId('get', '/promotions/package/'),
+  evaluationList: record('get', '/order/rate/list'),
+  replyRate: record('post', '/order/replyRate'),
+  getEvaluationDetail: byIdWith('get', '/order/rate/detail/'),
+  getreplyRateList: record('get', '/order/replyRate/list'),
+  getDetailShare: record('post', '/salesperson/task/share'),
+  desc: <T = unknown>(item_id: Id): Promise<T> => send<T>('get', '/item.desc', { item_id }),
+  rateList: <T = unknown>(item_id: Id): Promise<T> => send<T>('get', '/item.rate.list', { item_id }),
+  category: none('get', '/category.itemCategory'),
+  seckillCancelCheck: none('delete', '/promotion/seckillactivity/cancelTicket'),
+  getRatePraiseStatus: record('get', '/order/ratePraise/status'),
+  /** Praises a review, or takes the member's praise back when it is already given. */
+  praiseRate: <T = unknown>(rate_id: Id): Promise<T> => send<T>('post', '/order/ratePraise', { rate_id }),
+}

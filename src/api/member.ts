@@ -1,2 +1,103 @@
-/** Mall endpoints of the `member` namespace. */
-export const member = {}
+import { byId, byIdWith, idPath, none, record, send, type Id, type Params } from './endpoint'
+
+/** A member address as the pages send it back: the whole record, `address_id` set once it is stored. */
+export type AddressRecord = Params & { address_id?: Id | null }
+
+/** Mall endpoints of the member: profile, favourites, coupons, addresses, stored value, adviser, pay types. */
+export const member = {
+  memberInfo: none('get', '/member'),
+  setMemberInfo: record('put', '/member'),
+  /** Fails without the client's error toast: the caller deals with a failure. */
+  favsList: record('get', '/member/collect/item', { showError: false }),
+  addFav: byId('post', '/member/collect/item/'),
+  /** Unfavourites one goods or several; `item_ids` always goes as a list. */
+  delFav: <T = unknown>(ids: Id | Id[], options?: { is_empty?: boolean }): Promise<T> =>
+    send<T>('delete', '/member/collect/item', {
+      item_ids: Array.isArray(ids) ? ids : [ids],
+      is_empty: options?.is_empty ?? false,
+    }),
+  memberAssets: none('get', '/member/statistical'),
+  couponList: record('get', '/user/newGetCardList'),
+  getUserCardList: record('get', '/user/getUserCardList'),
+  homeCouponList: record('get', '/getCardList'),
+  homeCouponGet: record('get', '/user/receiveCard'),
+  getCardDetail: record('get', '/user/getCardDetail'),
+  userUsedCard: record('get', '/user/usedCard'),
+  addressList: none('get', '/member/addresslist'),
+  crmAddressList: record('post', '/member/crmaddresslist'),
+  addressCreate: record('post', '/member/address'),
+  /** Updates a stored address: its `address_id` goes into the path, the whole record is the body. */
+  addressUpdate: <T = unknown>(params: AddressRecord): Promise<T> =>
+    send<T>('put', idPath('/member/address/', params.address_id ?? ''), params),
+  addressDelete: byId('delete', '/member/address/'),
+  areaList: none('get', '/kelvo/address'),
+  /** Saves an address: an update when it has an `address_id`, else a new one. */
+  addressCreateOrUpdate: <T = unknown>(params: AddressRecord): Promise<T> =>
+    params.address_id ? member.addressUpdate<T>(params) : member.addressCreate<T>(params),
+  itemHistorySave: <T = unknown>(item_id: Id): Promise<T> =>
+    send<T>('post', '/member/browse/history/save', { item_id }),
+  itemHistory: record('get', '/member/browse/history/list'),
+  getRechargeNumber: none('get', '/deposit/rechargerules'),
+  rehcargePay: record('post', '/deposit/recharge'),
+  memberCode: record('get', '/barcode'),
+  promoter: none('post', '/promoter'),
+  depositList: record('get', '/deposit/list'),
+  depositPayRule: none('get', '/deposit/recharge/agreement'),
+  /** Posts the collected form ids (joined by ","). */
+  formId: <T = unknown>(formid: string): Promise<T> => send<T>('post', '/promotion/formid', { formid }),
+  storeFavDel: <T = unknown>(distributor_id: Id): Promise<T> =>
+    send<T>('delete', '/member/collect/distribution', { distributor_id }),
+  storeFavList: record('get', '/member/collect/distribution'),
+  getSalesperson: record('get', '/salesperson'),
+  getComplaintsList: record('get', '/salesperson/complaintsList'),
+  setComplaints: record('post', '/salesperson/complaints'),
+  getUsersalespersonrel: record('get', '/usersalespersonrel'),
+  setUsersalespersonrel: record('post', '/usersalespersonrel'),
+  getSalespersonNologin: record('get', '/salesperson/nologin'),
+  hfpayApplySave: record('post', '/hfpay/applysave'),
+  hfpayUserApply: record('get', '/hfpay/userapply'),
+  hfpayBankSave: record('post', '/hfpay/banksave'),
+  hfpayBankInfo: record('get', '/hfpay/bankinfo'),
+  getTradePaymentList: record('get', '/trade/payment/list'),
+  getIsHf: record('get', '/trade/payment/hfpayversionstatus'),
+  getCrmsetting: none('get', '/member/crmsetting'),
+
+  // Endpoints that no screen of this app calls.
+  pointDetail: none('get', '/member.point.detail'),
+  qrcodeData: none('get', '/promoter/qrcode'),
+  h5_qrcodeData: none('get', '/brokerage/qrcode'),
+  pointList: record('get', '/member/dh/point/history'),
+  pointTotal: none('get', '/point/member/info'),
+  depositTotal: none('get', '/deposit/info'),
+  depositPay: record('post', '/deposit/recharge_new'),
+  recommendUserInfo: none('get', '/promoter/info'),
+  recommendIndexInfo: none('get', '/promoter/index'),
+  recommendMember: record('get', '/promoter/children'),
+  recommendOrder: record('get', '/promoter/brokerages'),
+  depositToPoint: record('post', '/deposit/to/point'),
+  pointDraw: record('get', '/promotion/luckydraw'),
+  pointDrawRule: none('get', '/promotion/luckyrules'),
+  pointDrawSwiper: none('get', '/promotion/luckydraw_show'),
+  pointDrawDetail: byId('get', '/promotion/luckydraw/'),
+  pointDrawIntro: byId('get', '/goods/itemintro/'),
+  pointDrawPay: record('post', '/promotion/luckydraworder'),
+  pointDrawPayList: record('get', '/promotion/luckydraw/joinactivitys'),
+  pointDrawLuck: record('get', '/promotion/luckydrawmember'),
+  pointOrderDetail: byId('get', '/promotion/member/luckydraworder/'),
+  pointOrderAddress: record('post', '/promotion/member/luckyaddress'),
+  pointOrderConfirm: record('post', '/promotion/member/luckyorderfinish'),
+  pointDrawLuckAll: none('get', '/promotion/luckydrawmember'),
+  pointMyOrder: record('get', '/promotion/luckydrawjoinlist'),
+  pointAllOrder: byIdWith('get', '/promotion/luckydraw/alljoinlist/'),
+  pointCompute: byId('get', '/promotion/luckydraw/winning/'),
+  pointCheckLucky: byId('get', '/promotion/luckydraw/checkwinning/'),
+  pointComputeResult: byId('get', '/promotion/luckydraw/luckylogic/'),
+  storeFav: byId('post', '/member/collect/distribution/'),
+  storeFavCount: record('get', '/member/collect/distribution/num'),
+  storeIsFav: <T = unknown>(distributor_id: Id): Promise<T> =>
+    send<T>('get', '/member/collect/distribution/check', { distributor_id }),
+  receiveVip: none('get', '/promotion/getMemberCard'),
+  getComplaintsDetail: byIdWith('get', '/salesperson/complaintsDetail/'),
+  getPointList: record('get', '/member/pointLogList'),
+  getUserNewGetCardDetail: record('get', '/user/newGetCardDetail'),
+}

@@ -1,2 +1,7 @@
-/** Mall endpoints of the `promotion` namespace. */
-export const promotion = {}
+import { record } from './endpoint'
+
+/** Mall endpoints of the registration promotion and add-on purchases. */
+export const promotion = {
+  automatic: record('get', '/promotion/register'),
+  getpluspriceList: record('get', '/promotion/pluspricebuy/getItemList'),
+}

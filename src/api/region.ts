@@ -1,2 +1,6 @@
-/** Mall endpoints of the `region` namespace. */
-export const region = {}
+import { none } from './endpoint'
+
+/** Mall endpoint of the region list. */
+export const region = {
+  list: none('get', '/region.json'),
+}

@@ -1,2 +1,6 @@
-/** Mall endpoints of the `track` namespace. */
-export const track = {}
+import { record } from './endpoint'
+
+/** Mall endpoint of visit counting. */
+export const track = {
+  viewnum: record('post', '/track/viewnum'),
+}

@@ -1,2 +1,29 @@
-/** Mall endpoints of the `trade` namespace. */
-export const trade = {}
+import { byId, record, segment, send, type Id, type Params } from './endpoint'
+
+/** Mall endpoints of orders: lists, detail, creation, receipt, logistics, invoices, pick-up codes and reviews. */
+export const trade = {
+  list: record('get', '/orders'),
+  detail: byId('get', '/order/'),
+  create: record('post', '/order'),
+  confirm: <T = unknown>(order_id: Id): Promise<T> => send<T>('post', '/order/confirmReceipt', { order_id }),
+  cancel: record('post', '/order/cancel'),
+  /** Order counters; without a query the counters of ordinary orders. */
+  getCount: <T = unknown>(params?: Params): Promise<T> => {
+    console.log('获取订单信息')
+    return send<T>('get', '/orderscount', params ?? { order_type: 'normal' })
+  },
+  /** Logistics trace by order type and order id, both carried in the path's own query. */
+  deliveryInfo: <T = unknown>(order_type: string, order_id: Id): Promise<T> =>
+    send<T>('get', `/trackerpull?order_type=${segment(order_type)}&order_id=${segment(order_id)}`),
+  deliveryInfoNew: record('get', '/delivery/trackerpull'),
+  involiceList: record('get', '/orders/invoice'),
+  zitiCode: record('get', '/ziticode'),
+  createOrderRate: record('post', '/order/rate/create'),
+  h5create: record('post', '/order_new'),
+  tradeSetting: record('get', '/trade/setting'),
+  deliveryLists: record('get', '/delivery/lists'),
+  tradeQuery: <T = unknown>(trade_id: Id): Promise<T> => send<T>('get', '/tradequery', { trade_id }),
+  imgUpload: record('get', '/kelvo/upload'),
+  /** Asks the server to send the buyer the pick-up verification code of an order; answers {status}, truthy when sent. */
+  sendCode: <T = unknown>(order_id: Id): Promise<T> => send<T>('post', '/ziticode/send', { order_id }),
+}

@@ -1,2 +1,8 @@
-/** Mall endpoints of the `vip` namespace. */
-export const vip = {}
+import { record } from './endpoint'
+
+/** Mall endpoints of the paid membership grades. */
+export const vip = {
+  getList: record('get', '/vipgrades/newlist'),
+  charge: record('post', '/vipgrades/buy'),
+  getUserVipInfo: record('get', '/vipgrades/uservip'),
+}

@@ -1,0 +1,56 @@
+import { mallRequest, type MallRequestOptions } from './request'
+
+/**
+ * Builders for catalogue functions. Each function sends one request through `mallRequest` and hands back its
+ * promise unchanged; the answer type is the caller's to name (`api.trade.list<OrderPage>(query)`).
+ */
+
+export type Method = 'get' | 'post' | 'put' | 'delete'
+
+/** The fields of a request: a record, sent as the query of a GET or the form body of the other methods. */
+export type Params = object
+
+/** An id as the server hands it out: a number or its text. */
+export type Id = string | number
+
+type Data = Parameters<typeof mallRequest.get>[1]
+
+/** The one place where a catalogue function reaches the client (looked up at call time, so it can be observed). */
+export function send<T = unknown>(
+  method: Method,
+  path: string,
+  data?: Params,
+  options?: MallRequestOptions,
+): Promise<T> {
+  return mallRequest[method](path, data as Data, options) as Promise<T>
+}
+
+/** An id as it is written into a path: URI-encoded, so that it stays one segment (or one query value). */
+export function segment(id: Id): string {
+  return encodeURIComponent(String(id))
+}
+
+/** A path with an id joined behind it. */
+export function idPath(base: string, id: Id): string {
+  return base + segment(id)
+}
+
+/** Record form: the caller's record goes out unchanged (none counts as empty). */
+export function record(method: Method, path: string, options?: MallRequestOptions) {
+  return <T = unknown>(params?: Params): Promise<T> => send<T>(method, path, params ?? {}, options)
+}
+
+/** No fields of its own: whatever the caller passes is not read. */
+export function none(method: Method, path: string) {
+  return <T = unknown>(_ignored?: unknown): Promise<T> => send<T>(method, path)
+}
+
+/** Id form: the id joined to the path, no fields. */
+export function byId(method: Method, base: string) {
+  return <T = unknown>(id: Id): Promise<T> => send<T>(method, idPath(base, id))
+}
+
+/** Id + record form: the id joined to the path, the optional record as the query. */
+export function byIdWith(method: Method, base: string) {
+  return <T = unknown>(id: Id, params?: Params): Promise<T> => send<T>(method, idPath(base, id), params ?? {})
+}
