@@ -205,7 +205,10 @@ export class API {
   private readBody(raw: unknown, ok: boolean, dataType: string, responseType?: string): unknown {
     if (ok) return JSON.parse(bytesToText(raw))
     if (responseType === 'arraybuffer') return raw
-    if (!dataType || dataType === 'json') return JSON.parse(bytesToText(raw))
+    if (!dataType || dataType === 'json') {
+      const text = bytesToText(raw)
+      return text === '' ? undefined : JSON.parse(text)
+    }
     if (responseType === 'text') return bytesToText(raw)
     return undefined
   }

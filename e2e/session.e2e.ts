@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest'
+import { openApp } from './browser'
+import { DEMO_TOKEN, DISABLED_TOKEN } from '../mocks/member-db'
+
+const result = '.session-test__result'
+
+describe('mall client and session against the local services', () => {
+  it('sends a stored token as bearer with the company id', async () => {
+    const { page, context, errors } = await openApp('#/__test__/session', {
+      storage: { auth_token: DEMO_TOKEN },
+    })
+    await page.waitForSelector('.session-test__ask')
+    const [request] = await Promise.all([
+      page.waitForRequest((r) => r.url().includes('/api/h5app/wxapp/member/item/is_subscribe/1')),
+      page.click('.session-test__ask'),
+    ])
+    expect(new URL(request.url()).searchParams.get('company_id')).toBe('1')
+    expect(request.headers()['authorization']).toBe(`Bearer ${DEMO_TOKEN}`)
+    await expect.poll(() => page.textContent(result)).toBe('ok {}')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a 401 signs the user out without a message', async () => {
+    const { page, context } = await openApp('#/__test__/session', { storage: { auth_token: 'stale-token' } })
+    await page.click('.session-test__ask')
+    await expect.poll(() => page.textContent(result)).toBe('failed 请先登录')
+    expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull()
+    expect(await page.textContent('.session-test__token')).toBe('(none)')
+    await page.waitForTimeout(400)
+    expect(await page.locator('.adm-toast-main').count()).toBe(0)
+    await context.close()
+  })
+
+  it('a 401002 shows "帐号已被禁用" and keeps the token', async () => {
+    const { page, context } = await openApp('#/__test__/session', { storage: { auth_token: DISABLED_TOKEN } })
+    await page.click('.session-test__ask')
+    await page.waitForSelector('.adm-toast-main:has-text("帐号已被禁用")')
+    expect(await page.textContent(result)).toBe('failed 帐号已被禁用')
+    expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBe(
+      JSON.stringify({ data: DISABLED_TOKEN }),
+    )
+    await context.close()
+  })
+})
