@@ -26,3 +26,6 @@ export function mallApiHost(): string {
 export function mallApiBase(): string {
   return `${mallApiHost()}/api/h5app/wxapp`
 }
+
+/** The Meiqia chat widget's script; a fixed address, never one taken from a server answer. */
+export const meiqiaWidgetScript = text('VITE_MEIQIA_WIDGET_SCRIPT', 'https://static.meiqia.com/dist/meiqia.js')

@@ -1,0 +1,50 @@
+import { isArray } from './types'
+
+/** "pics[0].url" → ["pics", "0", "url"]. */
+function pathKeys(path: string): string[] {
+  return path
+    .replace(/\[(\w+)\]/g, '.$1')
+    .split('.')
+    .filter((k) => k !== '')
+}
+
+/** The value at a dotted / indexed path; undefined when the path leads nowhere. */
+export function getPath(source: unknown, path: string): unknown {
+  let cur: unknown = source
+  for (const key of pathKeys(path)) {
+    if (cur === null || cur === undefined || typeof cur !== 'object') return undefined
+    cur = (cur as Record<string, unknown>)[key]
+  }
+  return cur
+}
+
+/** A table entry: a path into the source, a function of the source, or a constant. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type PickRule = string | ((source: any) => unknown) | number | boolean | null | undefined | object
+
+export type PickMap = Record<string, PickRule>
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Picked<M> = { [K in keyof M]: any }
+
+function pickOne<M extends PickMap>(source: unknown, map: M): Picked<M> {
+  const out: Record<string, unknown> = {}
+  for (const key of Object.keys(map)) {
+    const rule = map[key]
+    if (typeof rule === 'string') out[key] = getPath(source, rule)
+    else if (typeof rule === 'function') out[key] = rule(source)
+    else out[key] = rule
+  }
+  return out as Picked<M>
+}
+
+/**
+ * Builds new records by a table: a text is a path into the source ("invoice.content", "pics[0]"), a
+ * function is called with the source, anything else is a constant. A list is mapped element by element.
+ */
+export function pickBy<M extends PickMap>(source: unknown[], map: M): Picked<M>[]
+export function pickBy<M extends PickMap>(source: unknown, map: M): Picked<M>
+export function pickBy<M extends PickMap>(source: unknown, map: M): Picked<M> | Picked<M>[] {
+  if (isArray(source)) return source.map((item) => pickOne(item, map))
+  return pickOne(source, map)
+}

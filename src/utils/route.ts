@@ -1,0 +1,76 @@
+import qs from 'qs'
+import { browserLocation, navigateTo as pushPage, redirectTo, type RouterInfo } from '@/framework'
+
+/** Decodes once; a malformed escape leaves the text as it is. */
+export function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * Route values are kept as they stand in the address (still encoded); they are decoded before encoding so a
+ * value is never encoded twice on its way back into an address.
+ */
+const encodeValue = (v: unknown): string => encodeURIComponent(safeDecode(String(v)))
+
+export interface CurrentRoute {
+  path: string
+  fullPath: string
+  params: Record<string, string>
+}
+
+/** {path, fullPath, params} of a page's route; parameters whose value is "" are left out. */
+export function getCurrentRoute(route: RouterInfo): CurrentRoute
+export function getCurrentRoute(route?: RouterInfo | null): CurrentRoute | Record<string, never>
+export function getCurrentRoute(route?: RouterInfo | null): CurrentRoute | Record<string, never> {
+  if (!route) return {}
+  const params: Record<string, string> = {}
+  for (const [k, v] of Object.entries(route.params || {})) {
+    if (v !== '' && v !== undefined && v !== null) params[k] = v
+  }
+  const query = Object.keys(params)
+    .map((k) => `${encodeValue(k)}=${encodeValue(params[k])}`)
+    .join('&')
+  const path = route.path || ''
+  return { path, fullPath: query ? `${path}?${query}` : path, params }
+}
+
+/** The query without `scene`; a `scene` (an encoded query string) has its fields merged over the rest. */
+export function normalizeQuerys<T extends Record<string, unknown>>(
+  query?: T | null,
+): Record<string, unknown> {
+  const { scene, ...rest } = (query || {}) as Record<string, unknown>
+  if (scene === undefined || scene === null || scene === '') return rest
+  const fields = qs.parse(safeDecode(String(scene)))
+  return { ...rest, ...fields }
+}
+
+/** The query of `url` (after its first "?", up to a second one) as raw, undecoded texts. */
+export function getQueryVariable(url: string): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = {}
+  const query = String(url || '').split('?')[1]
+  if (!query) return out
+  for (const part of query.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    if (eq < 0) out[part] = undefined
+    else out[part.slice(0, eq)] = part.slice(eq + 1)
+  }
+  return out
+}
+
+/** Pushes `url`, or replaces the top page when `replace` is exactly true (a tap event counts as false). */
+export function navigateTo(url: string, replace?: unknown): Promise<void> {
+  return replace === true ? redirectTo({ url }) : pushPage({ url })
+}
+
+/** Leaves the page for another document of this site ("/x" → scheme://host/x). */
+export function goToPage(path: string): void {
+  browserLocation.assign(`${browserLocation.origin()}/${String(path).replace(/^\//, '')}`)
+}
+
+/** The web keeps no device permissions: the query fails and neither callback runs. */
+export function authSetting(_scope: string, _onGranted?: () => void, _onDenied?: () => void): void {}
