@@ -3,4 +3,5 @@
  * (its token refresh starts at once), the service catalogue, the tracker and the health client.
  */
 import './api' // the service catalogue, the mall client under it and the session (token refresh starts)
+import './common/native-session' // the health client, the native bridge and its app-wide handlers
 export {}

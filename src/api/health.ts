@@ -1,0 +1,159 @@
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { currentPageUrl, getStorageSync, navigateTo, showToast, splitUrl } from '@/framework'
+import { Bridge } from '@/common/bridge'
+import { healthApiBase, healthApiBaseTs, healthSignKey } from '@/common/settings'
+import { LOGIN_ROUTE, S } from '@/session'
+import type { HealthUserInfo } from '@/store'
+import { signRecord, toQuery, type HealthParams } from './health-sign'
+
+export type { HealthParams } from './health-sign'
+
+/** Most health answers: {code, msg or message, data}; some endpoints put their fields at the top. */
+export interface HealthBody<T = unknown> {
+  code?: number | string
+  msg?: string
+  message?: string
+  data?: T
+  [key: string]: unknown
+}
+
+/** What a request resolves with: the HTTP answer, its `data` the parsed body. */
+export type HealthAnswer<T = unknown> = AxiosResponse<HealthBody<T>>
+
+/**
+ * A request's outcome. `undefined` means the client has handled the answer itself (an expired sign-in,
+ * or the codes "423" and "499"): the caller reads nothing and changes nothing.
+ */
+export type HealthResult<T = unknown> = Promise<HealthAnswer<T> | undefined>
+
+/** "" → base A, "ts" → base B, "pmrt" → the path is a complete address (GET only). */
+export type HealthMode = '' | 'ts' | 'pmrt'
+
+const TOAST_MS = 2000
+const NO_ANSWER_TEXT = '加载超时'
+const EXPIRED_TEXT = '登陆过期，请重新登陆'
+/** Server texts shown in other words. */
+const SHOWN_AS: Record<string, string> = { 'mobile 不能为空。': '手机号不能为空。' }
+
+function toast(title: string): void {
+  showToast({ title, icon: 'none', duration: TOAST_MS })
+}
+
+/** The signed copy of a parameter record (see health-sign). */
+export function formatParams(params: HealthParams = {}): HealthParams {
+  return signRecord(params, healthSignKey)
+}
+
+const http = axios.create()
+
+// Request step: the bearer token and the JSON type, only while someone is signed in.
+http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+  const token = S.getAuthToken()
+  if (token) {
+    config.headers.set('Authorization', `Bearer ${token}`)
+    config.headers.set('content-type', 'application/json')
+  }
+  return config
+})
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+function openSignIn(): void {
+  if (getStorageSync('isApp')) {
+    Bridge.callmethod('jumpNative', 'signIn', () => {})
+    return
+  }
+  // Several requests may expire together: one login page is enough.
+  if (splitUrl(currentPageUrl()).path !== LOGIN_ROUTE) void navigateTo({ url: LOGIN_ROUTE })
+}
+
+// Answer step: 2xx passes whatever its body says; anything else is judged by the body's code.
+http.interceptors.response.use(undefined, (error: unknown) => {
+  const res = axios.isAxiosError(error) ? error.response : undefined
+  if (!res) {
+    // No answer at all: the connection failed or timed out.
+    toast(NO_ANSWER_TEXT)
+    return Promise.reject(error)
+  }
+  const body: unknown = res.data
+  const code = isRecord(body) && body.code != null ? String(body.code) : ''
+  if (code === '401') {
+    openSignIn()
+    toast(EXPIRED_TEXT)
+    return undefined
+  }
+  if (code === '423' || code === '499') return undefined
+  if (res.status !== 499 && isRecord(body)) {
+    const text =
+      (typeof body.msg === 'string' && body.msg) || (typeof body.message === 'string' && body.message)
+    if (text) toast(SHOWN_AS[text] ?? text)
+  }
+  return Promise.reject(res)
+})
+
+/** Runs `send`; a request that cannot even be prepared is reported like one that got no answer. */
+function start<T>(send: () => Promise<AxiosResponse<HealthBody<T>> | undefined>): HealthResult<T> {
+  try {
+    return send()
+  } catch (e) {
+    toast(NO_ANSWER_TEXT)
+    return Promise.reject(e)
+  }
+}
+
+function address(path: string, mode: HealthMode, allowFull: boolean): string {
+  if (mode === 'ts') return healthApiBaseTs + path
+  if (mode === 'pmrt' && allowFull) return path
+  return healthApiBase + path
+}
+
+/** Signed GET: the signed record travels as the query string, in key order. */
+function get<T = unknown>(path: string, params: HealthParams = {}, mode: HealthMode = ''): HealthResult<T> {
+  return start(() => {
+    const url = address(path, mode, true)
+    const query = toQuery(formatParams(params))
+    return http.get<HealthBody<T>>(url + (url.includes('?') ? '&' : '?') + query)
+  })
+}
+
+/** Signed POST: the signed record travels as a JSON body. */
+function post<T = unknown>(path: string, params: HealthParams = {}, mode: HealthMode = ''): HealthResult<T> {
+  return start(() => http.post<HealthBody<T>>(address(path, mode, false), formatParams(params)))
+}
+
+type Endpoint<D = unknown> = <T = D>(params?: HealthParams) => HealthResult<T>
+
+function GET<D = unknown>(path: string, mode: HealthMode = ''): Endpoint<D> {
+  return (params) => get(path, params, mode)
+}
+
+function POST<D = unknown>(path: string, mode: HealthMode = ''): Endpoint<D> {
+  return (params) => post(path, params, mode)
+}
+
+/** The signed health API client: one function per endpoint, and the signed `get` and `post`. */
+export const healthApi = {
+  get,
+  post,
+  formatParams,
+  HomeIndex: GET('/v1/home/index'),
+  GetSign: GET('/v1/user/sign'),
+  GetUserInfo: GET<HealthUserInfo>('/v1/user/get_userinfo'),
+  GetInvite: GET('/v1/user/invite', 'ts'),
+  GetArticleDetail: GET('/v1/main/detail', 'ts'),
+  GetCustomerService: GET('/v1/user/im'),
+  GetHealthTest: GET('/v1/health/health_check'),
+  GetPraiseStep: GET('/v1/healthjoke/praise_step'),
+  GetAsk: GET('/v1/esask/get_ask'),
+  DoubleReward: GET('/v1/ct/double_reward'),
+  PictureReview: GET('/v1/contentaudit/picture_review'),
+  CtReward: POST('/v1/ct/reward'),
+  PostSign: POST('/v1/user/sign'),
+  SupplySign: POST('/v1/user/supply_sign'),
+  AuthenTication: POST('/v1/user/authentication'),
+  CheckLoginPwd: POST('/v1/user/check_login_pwd', 'ts'),
+}
+
+export default healthApi

@@ -1,0 +1,77 @@
+import {
+  attachToHost,
+  hasNativeHost,
+  onNativeMessage,
+  postToNative,
+  type NativeMessage,
+} from '@/framework/native'
+import { installFakeNativeHost } from '@mocks/native-host'
+
+/** A handler the native app may call by name, with the one argument it passes. */
+export type BridgeHandler = (argument: unknown) => void
+
+const handlers = new Map<string, BridgeHandler>()
+
+// Calls from native arrive only through the channel the host holds; nothing is put on `window` for them.
+onNativeMessage((message: NativeMessage) => {
+  const name = message.method
+  const handler = typeof name === 'string' ? handlers.get(name) : undefined
+  if (!handler) return
+  try {
+    handler(message.data)
+  } catch (e) {
+    console.error('bridge handler failed:', name, e)
+  }
+})
+
+// Builds against the local services stand in for the phone app, so the native side can be driven from
+// tests and from the console in a plain browser (`window.__nativeHost`).
+if (import.meta.env.VITE_LOCAL_SERVICES && typeof window !== 'undefined') installFakeNativeHost(window)
+
+let attached = false
+
+/** Hands our channel to the host once one is there (a web view may inject it after we load). */
+function ensureAttached(): void {
+  if (attached || !hasNativeHost()) return
+  attached = true
+  attachToHost()
+}
+
+ensureAttached()
+
+/** The one door to the native part of the phone app. */
+export const Bridge = {
+  /**
+   * Calls the native method `name` with `argument`; the native answer, if one ever comes, goes to
+   * `callback`. Outside the phone app the call goes nowhere and the callback never runs.
+   */
+  callmethod(name: string, argument?: unknown, callback?: (answer: unknown) => void): void {
+    ensureAttached()
+    if (!hasNativeHost()) return
+    postToNative(name, argument, callback)
+  },
+
+  /** Lets the native app call `handler` under `name`; a later registration replaces an earlier one. */
+  registermethod(name: string, handler: BridgeHandler): void {
+    ensureAttached()
+    handlers.set(name, handler)
+  },
+}
+
+/**
+ * Reads a native argument that may come as a record or as its JSON text. Bad JSON, and JSON that is not
+ * a record, give null instead of throwing.
+ */
+export function bridgeRecord<T extends object = Record<string, unknown>>(argument: unknown): T | null {
+  let value = argument
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return null
+    }
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
+}
+
+export default Bridge

@@ -1,0 +1,51 @@
+import { setStorageSync } from '@/framework'
+import { healthApi } from '@/api/health'
+import { AUTH_TOKEN_KEY, S } from '@/session'
+import { appStore, type HealthUserInfo } from '@/store'
+import { Bridge } from './bridge'
+
+/** Local-storage flag: the page runs inside the phone app (sign-in and payment go native). Never cleared. */
+export const IS_APP_KEY = 'isApp'
+
+/** `getIsApp`: the native app says the page runs inside it. */
+export function onGetIsApp(): void {
+  setStorageSync(IS_APP_KEY, true)
+}
+
+/**
+ * `ComesBackToken`: the native app hands over the user's token. It is stored as it came, without a refresh
+ * deadline (the app renews its own tokens); an empty one leaves the user signed out. After a token,
+ * `reload` fetches the user's data again. An argument that is no text is not taken.
+ */
+export function takeNativeToken(argument: unknown, reload: () => void): void {
+  if (typeof argument !== 'string') return
+  setStorageSync(AUTH_TOKEN_KEY, argument)
+  S.set(AUTH_TOKEN_KEY, argument)
+  if (argument) reload()
+}
+
+/** Loads the signed-in user's health record into the store (`user.basic_info`); resolves it. */
+export async function loadHealthUser(): Promise<HealthUserInfo | undefined> {
+  const res = await healthApi.GetUserInfo()
+  const info = res?.data?.data
+  if (!info || typeof info !== 'object') return undefined
+  appStore.dispatch({ type: 'user/basic_update', payload: info })
+  return info
+}
+
+function reloadUser(): void {
+  // A failed load has been reported by the health client.
+  loadHealthUser().catch(() => undefined)
+}
+
+/**
+ * Registers the two handlers of the native session. Pages that show user data register them again with
+ * their own `reload`, replacing the app-wide ones.
+ */
+export function registerNativeSession(reload: () => void = reloadUser): void {
+  Bridge.registermethod('getIsApp', onGetIsApp)
+  Bridge.registermethod('ComesBackToken', (argument) => takeNativeToken(argument, reload))
+}
+
+// From start-up on, so a native call that arrives before any page registers is not lost.
+registerNativeSession()
