@@ -5,10 +5,13 @@ import { browserLocation, loadRoute, splitUrl } from './framework'
 import { routes } from './routes'
 import { firstPagePath } from './app.config'
 import App from './app'
+import { bindThemeVars } from './components/theme-vars'
 import './app.scss'
 
 // The store (with its persistence) and the core singletons come into being as their modules load.
 void appStore
+// The theme colours of the store drive the CSS variables of our styles and of the controls kit.
+bindThemeVars(appStore)
 
 // Start fetching the first page's code now, so it is not a visible step after the shell renders.
 const { path } = splitUrl(browserLocation.hash().replace(/^#/, ''))

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import React from 'react'
+import { act } from '@testing-library/react'
+import { Provider } from 'react-redux'
+import { pageStack } from '@/framework'
+import { renderWithStore } from '../test-utils'
+import TabBar, { TAB_LIST, type TabBarBase } from '.'
+
+function at(path: string) {
+  pageStack.stop()
+  pageStack.configure([{ path, componentLoader: () => new Promise(() => {}) }], path)
+  window.history.replaceState(null, '', '#' + path)
+  pageStack.start()
+}
+
+afterEach(() => pageStack.stop())
+
+describe('TabBar', () => {
+  it('keeps the five top-level pages and draws nothing', () => {
+    at('/hmt/pages/home/index')
+    const ref = React.createRef<TabBarBase>()
+    const { container } = renderWithStore(<TabBar ref={ref} />)
+    expect(container.innerHTML).toBe('')
+    expect(ref.current!.state.tabList.map((t) => [t.title, t.iconType, t.url])).toEqual([
+      ['首页', 'home', '/hmt/pages/home/index'],
+      ['ai', 'category', '/hmt/pages/home/intelligent/index'],
+      ['商城', 'cart', '/hmt/pages/shop/index'],
+      ['商学院', 'cart', '/hmt/pages/business_school/index'],
+      ['我的', 'member', '/hmt/pages/personal_center/index'],
+    ])
+    expect(ref.current!.state.tabList.every((t) => t.iconPrefixClass === 'icon' && t.urlRedirect)).toBe(true)
+    expect(ref.current!.state.selectedColor).toBe('#1f82e0')
+  })
+
+  it.each([
+    ['/hmt/pages/home/index', 0],
+    ['/hmt/pages/business_school/index', 3],
+    ['/hmt/pages/personal_center/index', 4],
+    ['/pages/member/index', -1],
+  ])('on %s the active tab is %i', (path, index) => {
+    at(path)
+    const ref = React.createRef<TabBarBase>()
+    renderWithStore(<TabBar ref={ref} />)
+    expect(ref.current!.state.localCurrent).toBe(index)
+  })
+
+  it('takes a given current, and rebuilds its list when the cart count changes', () => {
+    at('/hmt/pages/shop/index')
+    const ref = React.createRef<TabBarBase>()
+    const { store, rerender } = renderWithStore(<TabBar ref={ref} />)
+    expect(ref.current!.props.cartCount).toBe(0)
+    expect(ref.current!.state.localCurrent).toBe(2)
+    const before = ref.current!.state.tabList
+    act(() => {
+      store.dispatch({ type: 'cart/updateCount', payload: 3 })
+    })
+    expect(ref.current!.props.cartCount).toBe(3)
+    expect(ref.current!.state.tabList).not.toBe(before)
+    expect(ref.current!.state.tabList).toHaveLength(TAB_LIST.length)
+    rerender(
+      <Provider store={store}>
+        <TabBar ref={ref} current={4} />
+      </Provider>,
+    )
+    expect(ref.current!.state.localCurrent).toBe(4)
+  })
+})
