@@ -1,0 +1,73 @@
+import React from 'react'
+import './auth-form.scss'
+
+interface FieldProps {
+  label: string
+  className?: string
+  children: React.ReactNode
+}
+
+/** One labelled row of the sign-in forms. */
+export function AuthField({ label, className, children }: FieldProps) {
+  return (
+    <label className={'auth-field' + (className ? ' ' + className : '')}>
+      <span className="auth-field__label">{label}</span>
+      <span className="auth-field__body">{children}</span>
+    </label>
+  )
+}
+
+interface EyeProps {
+  visible: boolean
+  onToggle: () => void
+}
+
+/** Shows or hides the password in clear. */
+export function PasswordEye({ visible, onToggle }: EyeProps) {
+  return (
+    <i
+      className={'kv-icon auth-field__eye ' + (visible ? 'kv-icon-yanjing' : 'kv-icon-icon6')}
+      role="switch"
+      aria-checked={visible}
+      aria-label="显示密码"
+      onClick={(e) => {
+        e.preventDefault()
+        onToggle()
+      }}
+    />
+  )
+}
+
+interface CaptchaProps {
+  src?: string
+  onRefresh: () => void
+}
+
+/** The picture code; a tap asks for a new one. */
+export function CaptchaImage({ src, onRefresh }: CaptchaProps) {
+  return (
+    <span
+      className="auth-field__captcha"
+      role="button"
+      aria-label="换一张"
+      onClick={(e) => {
+        e.preventDefault()
+        onRefresh()
+      }}
+    >
+      {src ? <img className="auth-field__captcha-img" src={src} alt="图片验证码" /> : null}
+    </span>
+  )
+}
+
+/** The named fields a submitted form carries (browser autofill may fill them without a change event). */
+export function formValues(form: HTMLFormElement | null, names: string[]): Record<string, string> {
+  const out: Record<string, string> = {}
+  if (!form) return out
+  const data = new FormData(form)
+  for (const name of names) {
+    const v = data.get(name)
+    if (typeof v === 'string') out[name] = v
+  }
+  return out
+}

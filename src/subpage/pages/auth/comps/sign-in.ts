@@ -1,0 +1,38 @@
+import { firstPagePath } from '@/app.config'
+import { LOGIN_ROUTE } from '@/session'
+import { isInAppRoute } from '@/utils/links'
+
+export { LOGIN_ROUTE }
+export const REG_ROUTE = '/subpage/pages/auth/reg'
+export const FORGOT_ROUTE = '/subpage/pages/auth/forgotpwd'
+/** Where a sign-in leads when it was given no way back. */
+export const HOME_ROUTE = firstPagePath
+
+export const MOBILE_ERROR = '请输入正确的手机号'
+/** What the scan-login confirmations say in a browser, where they cannot confirm. */
+export const WEB_UNSUPPORTED = '当前环境不支持扫码登录确认'
+
+/** The mobile rule of every form that takes a number: the digit 1 followed by ten digits. */
+export function isMobile(text: unknown): boolean {
+  return typeof text === 'string' && /1\d{10}/.test(text)
+}
+
+/**
+ * The page a sign-in returns to: the `redirect` query as it stands in the address, decoded once. Anything that
+ * is not an in-app route of the page table (absent, "undefined", an outside address, undecodable) gives "".
+ */
+export function redirectTarget(raw: string | undefined): string {
+  if (!raw || raw === 'undefined') return ''
+  let url: string
+  try {
+    url = decodeURIComponent(raw)
+  } catch {
+    return ''
+  }
+  return isInAppRoute(url) ? url : ''
+}
+
+/** The login page with a way back to `returnTo` (an in-app address). */
+export function loginUrl(returnTo: string): string {
+  return returnTo ? `${LOGIN_ROUTE}?redirect=${encodeURIComponent(returnTo)}` : LOGIN_ROUTE
+}
