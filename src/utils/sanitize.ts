@@ -124,18 +124,6 @@ export function sanitizeHtml(html: unknown): string {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOW_DATA_ATTR: false,
-    FORBID_TAGS: [
-      'style',
-      'script',
-      'iframe',
-      'form',
-      'input',
-      'textarea',
-      'button',
-      'select',
-      'object',
-      'embed',
-    ],
   })
 }
 
