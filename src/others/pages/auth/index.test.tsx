@@ -1,0 +1,43 @@
+import { act, screen } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { setStorageSync } from '@/framework'
+import AuthLogin from './index'
+import {
+  flush,
+  openAt,
+  recordRequests,
+  recordToasts,
+  testRoutes,
+  topUrl,
+} from '@/subpage/pages/auth/comps/test-kit'
+
+const PAGE = '/others/pages/auth/index'
+const routes = testRoutes({ [PAGE]: AuthLogin })
+recordToasts()
+const sent = recordRequests()
+
+describe('store big-screen sign-in confirmation in the browser', () => {
+  it('a guest is told "请先登录" and 2 s later gets the login page with the way back here', async () => {
+    await openAt(routes, '#/pages/item/list', `${PAGE}?cid=1&token=abc`)
+    expect(screen.getByRole('alert')).toHaveTextContent('请先登录')
+    await act(() => new Promise((r) => setTimeout(r, 1900)))
+    expect(topUrl()).toBe(`${PAGE}?cid=1&token=abc`)
+    await act(() => new Promise((r) => setTimeout(r, 150)))
+    await flush()
+    expect(topUrl()).toBe(
+      '/subpage/pages/auth/login?redirect=' + encodeURIComponent(`${PAGE}?cid=1&token=abc`),
+    )
+    expect(sent).toEqual([])
+  })
+
+  it('a signed-in member is told that the browser cannot confirm, with a way on', async () => {
+    setStorageSync('auth_token', 'tkn')
+    await openAt(routes, '#/pages/item/list', `${PAGE}?cid=1&token=abc`)
+    expect(screen.getByRole('note')).toHaveTextContent('当前环境不支持扫码登录确认')
+    expect(document.querySelector('.loading')).toBeNull()
+    act(() => screen.getByRole('button', { name: '返回首页' }).click())
+    await act(() => new Promise((r) => setTimeout(r, 80)))
+    expect(topUrl()).toBe('/hmt/pages/home/index')
+    expect(sent).toEqual([])
+  })
+})

@@ -1,0 +1,164 @@
+import React from 'react'
+import { api } from '@/api'
+import { S } from '@/session'
+import NavBar from '@/components/nav-bar'
+import KvToast from '@/components/kv-toast'
+import { Page, redirectTo, showToast } from '@/framework'
+import { AuthField, PasswordEye, formValues } from './comps/auth-form'
+import { CodeFields, fetchImgCode, sendSmsCode, type ImgInfo } from './comps/code-fields'
+import { LOGIN_ROUTE, MOBILE_ERROR, isMobile } from './comps/sign-in'
+import './forgotpwd.scss'
+
+interface ResetInfo {
+  mobile?: string
+  yzm?: string
+  vcode?: string
+  password?: string
+}
+
+interface State {
+  info: ResetInfo
+  timerMsg: string
+  isVisible: boolean
+  imgVisible: boolean
+  imgInfo: ImgInfo
+  submitting: boolean
+}
+
+const FIELDS = ['mobile', 'yzm', 'vcode', 'password'] as const
+/** Pause between "修改成功" and the login page. */
+const LEAVE_DELAY = 700
+
+/** A new password for a member who proves the mobile number with a picture code and an SMS code. */
+export default class Forgotpwd extends Page<object, State> {
+  state: State = {
+    info: {},
+    timerMsg: '获取验证码',
+    isVisible: false,
+    imgVisible: false,
+    imgInfo: {},
+    submitting: false,
+  }
+
+  /** Reveals the picture-code row once: 0 after mount, 1 once shown. */
+  count: number | undefined = undefined
+  private form: HTMLFormElement | null = null
+  private alive = true
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined
+
+  componentDidMount(): void {
+    void this.handleClickImgcode()
+    this.count = 0
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false
+    clearTimeout(this.leaveTimer)
+  }
+
+  handleClickImgcode = async (): Promise<void> => {
+    const res = await fetchImgCode('forgot_password')
+    if (res && this.alive) this.setState({ imgInfo: res })
+  }
+
+  handleChange = (e: React.ChangeEvent<HTMLInputElement>): void => {
+    const { name, value } = e.target
+    this.setState(({ info }) => ({ info: { ...info, [name]: value } }))
+    if (name === 'mobile' && value.length === 11 && this.count === 0) {
+      this.count = 1
+      this.setState({ imgVisible: true })
+    }
+  }
+
+  handleFocus = (): void => {
+    S.closeToast()
+  }
+
+  handleTimerStart = (begin: (ok?: boolean) => void): void => {
+    const { mobile = '', yzm = '' } = this.state.info
+    void sendSmsCode('forgot_password', mobile, yzm, this.state.imgInfo, begin)
+  }
+
+  handleTimerMsg = (timerMsg: string): void => {
+    this.setState({ timerMsg })
+  }
+
+  handleSubmit = async (e?: React.FormEvent): Promise<void> => {
+    e?.preventDefault()
+    if (this.state.submitting) return
+    const data: Record<string, string> = {
+      ...(this.state.info as Record<string, string>),
+      ...formValues(this.form, [...FIELDS]),
+    }
+    if (!data.mobile || !isMobile(data.mobile)) {
+      S.toast(MOBILE_ERROR)
+      return
+    }
+    if (!data.vcode) {
+      S.toast('请选择验证码')
+      return
+    }
+    if (!data.password) {
+      S.toast('请输入密码')
+      return
+    }
+    this.setState({ submitting: true })
+    try {
+      await api.user.forgotPwd(data)
+    } catch {
+      // the mall client has shown the server's message; the form keeps its values
+      if (this.alive) this.setState({ submitting: false })
+      return
+    }
+    showToast({ title: '修改成功', icon: 'none' })
+    this.leaveTimer = setTimeout(() => void redirectTo({ url: LOGIN_ROUTE }), LEAVE_DELAY)
+  }
+
+  render() {
+    const { info, timerMsg, isVisible, imgVisible, imgInfo, submitting } = this.state
+    const field = (name: keyof ResetInfo) => ({
+      name,
+      value: info[name] ?? '',
+      onChange: this.handleChange,
+      onFocus: this.handleFocus,
+    })
+    return (
+      <div className="page-forgotpwd">
+        <NavBar title="忘记密码" leftIconType="chevron-left" fixed />
+        <form className="auth-form" ref={(el) => (this.form = el)} onSubmit={this.handleSubmit} noValidate>
+          <AuthField label="手机号码">
+            <input
+              {...field('mobile')}
+              type="tel"
+              maxLength={11}
+              placeholder="请输入手机号码"
+              autoComplete="tel"
+            />
+          </AuthField>
+          <CodeFields
+            field={field}
+            imgVisible={imgVisible}
+            imgInfo={imgInfo}
+            timerMsg={timerMsg}
+            onRefreshImg={this.handleClickImgcode}
+            onTimerStart={this.handleTimerStart}
+            onTimerMsg={this.handleTimerMsg}
+          />
+          <AuthField label="密码">
+            <input
+              {...field('password')}
+              type={isVisible ? 'text' : 'password'}
+              placeholder="请输入密码"
+              autoComplete="new-password"
+            />
+            <PasswordEye visible={isVisible} onToggle={() => this.setState({ isVisible: !isVisible })} />
+          </AuthField>
+          <button className="auth-form__btn" type="submit" disabled={submitting}>
+            确认
+          </button>
+        </form>
+        <KvToast />
+      </div>
+    )
+  }
+}

@@ -1,0 +1,239 @@
+import React from 'react'
+import { api } from '@/api'
+import { S } from '@/session'
+import NavBar from '@/components/nav-bar'
+import KvToast from '@/components/kv-toast'
+import { Page, navigateTo, redirectTo } from '@/framework'
+import { AuthField, PasswordEye, formValues } from './comps/auth-form'
+import { CodeFields, fetchImgCode, sendSmsCode, type ImgInfo } from './comps/code-fields'
+import WxLogin from './comps/wx-login'
+import { leaveLogin } from './comps/leave-login'
+import { FORGOT_ROUTE, HOME_ROUTE, MOBILE_ERROR, REG_ROUTE, isMobile, redirectTarget } from './comps/sign-in'
+import './login.scss'
+
+interface LoginInfo {
+  username?: string
+  password?: string
+  yzm?: string
+  vcode?: string
+}
+
+interface State {
+  info: LoginInfo
+  isMsg: boolean
+  isVisible: boolean
+  imgInfo: ImgInfo
+  imgVisible: boolean
+  timerMsg?: string
+  submitting: boolean
+}
+
+const FIELDS = ['username', 'password', 'yzm', 'vcode'] as const
+
+/** Sign-in with the mobile number and a password or an SMS code; with a WeChat identity it also binds it. */
+export default class Login extends Page<object, State> {
+  state: State = {
+    info: {},
+    isMsg: false,
+    isVisible: false,
+    imgInfo: {},
+    imgVisible: false,
+    timerMsg: undefined,
+    submitting: false,
+  }
+
+  /** Reveals the picture-code row once: unset until SMS mode is first entered, 0 in it, 1 once shown. */
+  count: number | undefined = undefined
+  private form: HTMLFormElement | null = null
+  private alive = true
+
+  componentWillUnmount(): void {
+    this.alive = false
+  }
+
+  private get isBind(): boolean {
+    const { union_id, open_id } = this.$router.params
+    return !!union_id && !!open_id
+  }
+
+  private get target(): string {
+    return redirectTarget(this.$router.params.redirect)
+  }
+
+  private revealImgRow(): void {
+    this.count = 1
+    this.setState({ imgVisible: true })
+  }
+
+  changeLoginType = (): void => {
+    if (this.state.isMsg) {
+      this.setState(({ info }) => ({ info: { ...info, yzm: '', vcode: '' }, isMsg: false }))
+      return
+    }
+    this.setState(
+      ({ info }) => ({ info: { ...info, password: '' }, isMsg: true }),
+      () => {
+        void this.handleClickImgcode()
+        this.count = 0
+      },
+    )
+  }
+
+  handleClickImgcode = async (): Promise<void> => {
+    const res = await fetchImgCode('login')
+    if (!res || !this.alive) return // a failure keeps the old picture
+    this.setState({ imgInfo: res }, () => {
+      if (this.count === 0 && (this.state.info.username ?? '').length === 11) this.revealImgRow()
+    })
+  }
+
+  handleChange = (e: React.ChangeEvent<HTMLInputElement>): void => {
+    const { name, value } = e.target
+    this.setState(({ info }) => ({ info: { ...info, [name]: value } }))
+    if (name === 'username' && value.length === 11 && this.count === 0) this.revealImgRow()
+  }
+
+  handleFocus = (): void => {
+    S.closeToast()
+  }
+
+  handleTimerStart = (begin: (ok?: boolean) => void): void => {
+    const { username = '', yzm = '' } = this.state.info
+    void sendSmsCode('login', username, yzm, this.state.imgInfo, begin)
+  }
+
+  handleTimerMsg = (timerMsg: string): void => {
+    this.setState({ timerMsg })
+  }
+
+  handleSubmit = async (e?: React.FormEvent): Promise<void> => {
+    e?.preventDefault()
+    if (this.state.submitting) return
+    const { isMsg } = this.state
+    const data: Record<string, string> = {
+      ...(this.state.info as Record<string, string>),
+      ...formValues(this.form, [...FIELDS]),
+    }
+    if (!data.username || !isMobile(data.username)) {
+      S.toast(MOBILE_ERROR)
+      return
+    }
+    if (isMsg) {
+      if (!data.vcode) {
+        S.toast('请输入验证码')
+        return
+      }
+      data.check_type = 'mobile'
+    } else if (!data.password) {
+      S.toast('请输入密码')
+      return
+    }
+    const bind = this.isBind
+    if (bind) {
+      data.check_type = 'login'
+      data.union_id = this.$router.params.union_id
+      data.open_id = this.$router.params.open_id
+    }
+    this.setState({ submitting: true })
+    let token: unknown
+    try {
+      const res = (await (bind ? api.user.bindAccount(data) : api.user.login(data))) as {
+        token?: unknown
+      } | null
+      token = res?.token
+    } catch {
+      // the mall client has shown the server's message; mode and values stay
+      if (this.alive) this.setState({ submitting: false })
+      return
+    }
+    if (typeof token !== 'string' || !token) {
+      S.toast('登录失败，请稍后重试')
+      if (this.alive) this.setState({ submitting: false })
+      return
+    }
+    S.setAuthToken(token)
+    await redirectTo({ url: this.target || HOME_ROUTE })
+  }
+
+  handleBack = (): void => {
+    void leaveLogin(this.target, !!S.getAuthToken())
+  }
+
+  render() {
+    const { info, isMsg, isVisible, imgInfo, imgVisible, timerMsg, submitting } = this.state
+    const bind = this.isBind
+    const field = (name: keyof LoginInfo) => ({
+      name,
+      value: info[name] ?? '',
+      onChange: this.handleChange,
+      onFocus: this.handleFocus,
+    })
+    return (
+      <div className="page-login">
+        <NavBar title="登录" leftIconType="chevron-left" fixed onClickLeftIcon={this.handleBack} />
+        <div className="page-login__tabs">
+          <span className="page-login__switch" role="button" onClick={this.changeLoginType}>
+            {isMsg ? '账号密码登录' : '短信验证码登录'}
+          </span>
+          {bind ? null : (
+            <span className="page-login__reg" role="button" onClick={() => navigateTo({ url: REG_ROUTE })}>
+              快速注册
+            </span>
+          )}
+        </div>
+        <form className="auth-form" ref={(el) => (this.form = el)} onSubmit={this.handleSubmit} noValidate>
+          <AuthField label="手机号码">
+            <input
+              {...field('username')}
+              type="tel"
+              maxLength={11}
+              placeholder="请输入手机号码"
+              autoComplete="tel"
+            />
+          </AuthField>
+          {isMsg ? (
+            <CodeFields
+              field={field}
+              imgVisible={imgVisible}
+              imgInfo={imgInfo}
+              timerMsg={timerMsg}
+              onRefreshImg={this.handleClickImgcode}
+              onTimerStart={this.handleTimerStart}
+              onTimerMsg={this.handleTimerMsg}
+            />
+          ) : (
+            <AuthField label="密码">
+              <input
+                {...field('password')}
+                type={isVisible ? 'text' : 'password'}
+                placeholder="请输入密码"
+                autoComplete="current-password"
+              />
+              <PasswordEye visible={isVisible} onToggle={() => this.setState({ isVisible: !isVisible })} />
+              <span
+                className="auth-field__link"
+                role="link"
+                onClick={(e) => {
+                  e.preventDefault()
+                  void navigateTo({ url: FORGOT_ROUTE })
+                }}
+              >
+                忘记密码
+              </span>
+            </AuthField>
+          )}
+          <button className="auth-form__btn" type="submit" disabled={submitting}>
+            {bind ? '绑定' : '登录'}
+          </button>
+        </form>
+        {bind ? null : (
+          <div className="page-login__other">
+            <div className="page-login__other-title">其他登录方式</div>
+            <WxLogin redirect={this.$router.params.redirect} />
+          </div>
+        )}
+        <KvToast />
+      </div>
+    )
+  }
+}
