@@ -6,8 +6,8 @@
  * The module also loads outside the browser (the local services read the signing key from it), where
  * there is neither a build environment nor a window: then every setting is its default.
  */
-const env: Record<string, string | undefined> =
-  (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {}
+// Written out as `import.meta.env` so the build (and the test runner) can fill it in.
+const env = (import.meta.env ?? {}) as unknown as Record<string, string | undefined>
 
 function text(name: string, fallback: string): string {
   const v = env[name]
