@@ -81,7 +81,10 @@ export const mapReferer = text('VITE_MAP_REFERER', 'Zelo新零售门店定位')
 export const meiqiaEnterpriseId = text('VITE_MEIQIA_ENTERPRISE_ID', '100000')
 
 /** The Meiqia chat widget's script; a fixed address, never one taken from a server answer. */
-export const meiqiaWidgetScript = text('VITE_MEIQIA_WIDGET_SCRIPT', 'https://static.meiqia.com/dist/meiqia.js')
+export const meiqiaWidgetScript = text(
+  'VITE_MEIQIA_WIDGET_SCRIPT',
+  'https://static.meiqia.com/dist/meiqia.js',
+)
 
 const LICENCE_DEFAULT = [
   '禾沐堂健康科技有限公司',
