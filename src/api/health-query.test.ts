@@ -168,3 +168,38 @@ describe('helpers', () => {
     window.history.replaceState(null, '', '/')
   })
 })
+
+describe('synchronous mode', () => {
+  /** A stand-in XHR that answers at once, as a blocking request does. */
+  function fakeXhr(status: number, text: string) {
+    return class {
+      status = 0
+      responseText = ''
+      sent: unknown = null
+      isAsync = true
+      open(_m: string, _u: string, isAsync: boolean) {
+        this.isAsync = isAsync
+      }
+      setRequestHeader() {}
+      send(body: unknown) {
+        this.sent = body
+        this.status = status
+        this.responseText = text
+      }
+    }
+  }
+
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    [200, JSON.stringify(ANSWER), 'OK'],
+    [500, 'oops', undefined],
+    [200, 'not json', undefined],
+  ])('status %i answers the result (or nothing) and calls no callback', (status, text, code) => {
+    vi.stubGlobal('XMLHttpRequest', fakeXhr(status, text))
+    const onResult = vi.fn()
+    const answer = psql({ ID: 'Q', async: false }, onResult)
+    expect(answer?.Code).toBe(code)
+    expect(onResult).not.toHaveBeenCalled()
+  })
+})
