@@ -50,6 +50,12 @@ describe('shared components', () => {
     // the kit's toast host draws nothing until a toast comes; TabBar draws nothing at all
     expect(await page.$$eval('.kv-toast', (els) => els.length)).toBe(0)
 
+    // server HTML keeps its formatting and pictures, and runs nothing
+    await page.click('.ct-rich a')
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
+    expect(await page.$$eval('.ct-rich b, .ct-rich em, .ct-rich img', (els) => els.length)).toBe(3)
+    expect(await page.$('.ct-rich script')).toBeNull()
+
     const cssVar = (name: string) =>
       page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name)
     expect(await cssVar('--kv-color-primary')).toBe('#146dc0')

@@ -8,6 +8,7 @@ import {
   FilterBar,
   FloatMenuItem,
   FloatMenus,
+  HtmlContent,
   KvCell,
   KvCheckbox,
   KvNote,
@@ -31,6 +32,10 @@ interface State {
   locked: boolean
   blocked: boolean
 }
+
+const RICH =
+  '<p><b>说明</b>：<em>每日</em>限购</p><img src="./assets/imgs/none.png" onerror="window.__xss=1">' +
+  '<script>window.__xss=2</script><a href="javascript:window.__xss=3">链接</a>'
 
 const RED = { name: 'red', data: [{ primary: '#d42f29', accent: '#ff9900', marketing: '#2e3030' }] }
 
@@ -120,6 +125,7 @@ export default class ComponentsTestPage extends Page<object, State> {
         <div ref={this.box} className="ct-box" style={{ height: 200, background: '#e8eef7' }}>
           drag here
         </div>
+        <HtmlContent className="ct-rich" content={RICH} />
         <Loading>正在加载...</Loading>
         <KvNote img="trades_empty.png">暂无数据~</KvNote>
         <div style={{ height: 1200 }} />

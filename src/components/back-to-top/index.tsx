@@ -1,6 +1,6 @@
 import React from 'react'
 import { pxTransform } from '@/framework'
-import { cx } from '../helpers'
+import { classNames as cx } from '@/utils/class-names'
 import './index.scss'
 
 export interface BackToTopProps {

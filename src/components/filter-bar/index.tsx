@@ -1,6 +1,6 @@
 import React from 'react'
 import type { ColorScheme } from '@/store'
-import { cx } from '../helpers'
+import { classNames as cx } from '@/utils/class-names'
 import { primaryOf, withColors } from '../theme-vars/connect'
 import './index.scss'
 

@@ -1,7 +1,7 @@
 import React from 'react'
 import { S } from '@/session'
 import FormIds from '@/utils/form-ids'
-import { cx } from '../helpers'
+import { classNames as cx } from '@/utils/class-names'
 import './index.scss'
 
 export interface FormIdCollectorProps {

@@ -1,5 +1,5 @@
 import React from 'react'
-import { cx } from '../helpers'
+import { classNames as cx } from '@/utils/class-names'
 import './index.scss'
 
 /** Folder of the app's own pictures, relative to the host page. */

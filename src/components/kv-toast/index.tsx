@@ -2,7 +2,7 @@ import React from 'react'
 import { SpinLoading } from 'antd-mobile'
 import { eventCenter } from '@/framework'
 import { TOAST_CLOSE_EVENT, TOAST_SHOW_EVENT } from '@/session'
-import { cx } from '../helpers'
+import { classNames as cx } from '@/utils/class-names'
 import './index.scss'
 
 /** How long a toast stays when its options give no `duration` (0 keeps it until "kv-toast:close"). */

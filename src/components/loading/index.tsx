@@ -1,5 +1,5 @@
 import React from 'react'
-import { cx } from '../helpers'
+import { classNames as cx } from '@/utils/class-names'
 import './index.scss'
 
 export interface LoadingProps {

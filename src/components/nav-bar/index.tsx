@@ -1,7 +1,8 @@
 import React from 'react'
 import { NavBar as KitNavBar } from 'antd-mobile'
 import { getStackDepth, navigateBack } from '@/framework'
-import { callNative, cx } from '../helpers'
+import { Bridge } from '@/common/bridge'
+import { classNames as cx } from '@/utils/class-names'
 import './index.scss'
 
 export interface NavBarProps {
@@ -23,7 +24,7 @@ export default class NavBar extends React.Component<NavBarProps> {
   handleClickLeftIcon = () => {
     // Above position 1 the page that comes back is still a deeper page: the native tab bar stays hidden.
     const deeper = getStackDepth() > 1
-    callNative('jumpNative', deeper, (answer) => console.log('jumpNative', answer))
+    Bridge.callmethod('jumpNative', deeper, (answer) => console.log('jumpNative', answer))
     if (this.props.onClickLeftIcon) this.props.onClickLeftIcon()
     else void navigateBack()
   }

@@ -1,6 +1,6 @@
 import React from 'react'
 import { SearchBar as KitSearchBar, type SearchBarRef } from 'antd-mobile'
-import { cx } from '../helpers'
+import { classNames as cx } from '@/utils/class-names'
 import { addSearchHistory, clearSearchHistory, readSearchHistory } from './history'
 import './index.scss'
 
