@@ -4,7 +4,7 @@ import { S } from '@/session'
 import NavBar from '@/components/nav-bar'
 import KvToast from '@/components/kv-toast'
 import { Page, redirectTo, showToast } from '@/framework'
-import { AuthField, PasswordEye, formValues } from './comps/auth-form'
+import { MobileField, PasswordField, formValues } from './comps/auth-form'
 import { CodeFields, fetchImgCode, sendSmsCode, type ImgInfo } from './comps/code-fields'
 import { LOGIN_ROUTE, MOBILE_ERROR, isMobile } from './comps/sign-in'
 import './forgotpwd.scss'
@@ -126,15 +126,7 @@ export default class Forgotpwd extends Page<object, State> {
       <div className="page-forgotpwd">
         <NavBar title="忘记密码" leftIconType="chevron-left" fixed />
         <form className="auth-form" ref={(el) => (this.form = el)} onSubmit={this.handleSubmit} noValidate>
-          <AuthField label="手机号码">
-            <input
-              {...field('mobile')}
-              type="tel"
-              maxLength={11}
-              placeholder="请输入手机号码"
-              autoComplete="tel"
-            />
-          </AuthField>
+          <MobileField input={field('mobile')} />
           <CodeFields
             field={field}
             imgVisible={imgVisible}
@@ -144,15 +136,12 @@ export default class Forgotpwd extends Page<object, State> {
             onTimerStart={this.handleTimerStart}
             onTimerMsg={this.handleTimerMsg}
           />
-          <AuthField label="密码">
-            <input
-              {...field('password')}
-              type={isVisible ? 'text' : 'password'}
-              placeholder="请输入密码"
-              autoComplete="new-password"
-            />
-            <PasswordEye visible={isVisible} onToggle={() => this.setState({ isVisible: !isVisible })} />
-          </AuthField>
+          <PasswordField
+            input={field('password')}
+            visible={isVisible}
+            onToggle={() => this.setState({ isVisible: !isVisible })}
+            autoComplete="new-password"
+          />
           <button className="auth-form__btn" type="submit" disabled={submitting}>
             确认
           </button>

@@ -4,7 +4,7 @@ import { S } from '@/session'
 import NavBar from '@/components/nav-bar'
 import KvToast from '@/components/kv-toast'
 import { Page, navigateTo, redirectTo } from '@/framework'
-import { AuthField, PasswordEye, formValues } from './comps/auth-form'
+import { MobileField, PasswordField, formValues } from './comps/auth-form'
 import { CodeFields, fetchImgCode, sendSmsCode, type ImgInfo } from './comps/code-fields'
 import WxLogin from './comps/wx-login'
 import { leaveLogin } from './comps/leave-login'
@@ -182,15 +182,7 @@ export default class Login extends Page<object, State> {
           )}
         </div>
         <form className="auth-form" ref={(el) => (this.form = el)} onSubmit={this.handleSubmit} noValidate>
-          <AuthField label="手机号码">
-            <input
-              {...field('username')}
-              type="tel"
-              maxLength={11}
-              placeholder="请输入手机号码"
-              autoComplete="tel"
-            />
-          </AuthField>
+          <MobileField input={field('username')} />
           {isMsg ? (
             <CodeFields
               field={field}
@@ -202,14 +194,12 @@ export default class Login extends Page<object, State> {
               onTimerMsg={this.handleTimerMsg}
             />
           ) : (
-            <AuthField label="密码">
-              <input
-                {...field('password')}
-                type={isVisible ? 'text' : 'password'}
-                placeholder="请输入密码"
-                autoComplete="current-password"
-              />
-              <PasswordEye visible={isVisible} onToggle={() => this.setState({ isVisible: !isVisible })} />
+            <PasswordField
+              input={field('password')}
+              visible={isVisible}
+              onToggle={() => this.setState({ isVisible: !isVisible })}
+              autoComplete="current-password"
+            >
               <span
                 className="auth-field__link"
                 role="link"
@@ -220,7 +210,7 @@ export default class Login extends Page<object, State> {
               >
                 忘记密码
               </span>
-            </AuthField>
+            </PasswordField>
           )}
           <button className="auth-form__btn" type="submit" disabled={submitting}>
             {bind ? '绑定' : '登录'}

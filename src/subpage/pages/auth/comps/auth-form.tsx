@@ -38,6 +38,41 @@ export function PasswordEye({ visible, onToggle }: EyeProps) {
   )
 }
 
+type InputProps = React.InputHTMLAttributes<HTMLInputElement>
+
+/** "手机号码": the telephone keyboard, at most 11 characters. */
+export function MobileField({ input }: { input: InputProps }) {
+  return (
+    <AuthField label="手机号码">
+      <input {...input} type="tel" maxLength={11} placeholder="请输入手机号码" autoComplete="tel" />
+    </AuthField>
+  )
+}
+
+interface PasswordProps {
+  input: InputProps
+  visible: boolean
+  onToggle: () => void
+  autoComplete: 'current-password' | 'new-password'
+  children?: React.ReactNode
+}
+
+/** "密码", hidden unless `visible`, with the eye that toggles it. */
+export function PasswordField({ input, visible, onToggle, autoComplete, children }: PasswordProps) {
+  return (
+    <AuthField label="密码">
+      <input
+        {...input}
+        type={visible ? 'text' : 'password'}
+        placeholder="请输入密码"
+        autoComplete={autoComplete}
+      />
+      <PasswordEye visible={visible} onToggle={onToggle} />
+      {children}
+    </AuthField>
+  )
+}
+
 interface CaptchaProps {
   src?: string
   onRefresh: () => void
