@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp } from './browser'
+
+const home = '.fw-page[data-path="/hmt/pages/home/index"]'
+const cards = (page: Page) => page.$$eval(`${home} .home-article`, (els) => els.length)
+
+async function scrollToEnd(page: Page) {
+  await page.evaluate((sel) => {
+    const el = document.querySelector(sel) as HTMLElement
+    el.scrollTop = el.scrollHeight
+  }, home)
+}
+
+describe('the health first page', () => {
+  it('opens on its content at 375px, and scrolling loads the next page of the feed', async () => {
+    const { page, context, errors } = await openApp('', { width: 375, height: 667 })
+    await page.waitForSelector(`${home} .home-article`)
+    expect(await page.textContent(`${home} .home-header__caption`)).toBe('AI大健康管理服务平台')
+    expect(await page.$$eval(`${home} .home-grid__label`, (els) => els.map((e) => e.textContent))).toEqual([
+      '健康任务',
+      '健康测评',
+      '健康管理',
+      '健康商城',
+      '网上挂号',
+      '健康一笑',
+      '商学院',
+      '健康直播',
+    ])
+    expect(await page.$$eval(`${home} .home-banner__dot`, (els) => els.length)).toBe(3)
+    expect(await page.$$eval(`${home} .home-broadcast__line`, (els) => els.length)).toBeGreaterThan(0)
+    // laid out for the phone: the grid holds four cells a row inside the screen
+    const grid = await page.$eval(`${home} .home-grid`, (el) => el.getBoundingClientRect().width)
+    expect(grid).toBeGreaterThan(340)
+    expect(grid).toBeLessThanOrEqual(375)
+    expect(await cards(page)).toBe(10)
+    // a guest sees no popup
+    expect(await page.$(`${home} .home-sign`)).toBeNull()
+
+    await scrollToEnd(page)
+    await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .home-article`).length === 20, home)
+    // the feed header is pinned while the list scrolls under it
+    expect(await page.$eval(`${home} .home-feed__head`, (el) => el.classList.contains('is-fixed'))).toBe(true)
+
+    // a category: its first page on the tap, the next one on scrolling
+    await page.click(`${home} .home-feed__tag:has-text("养生")`)
+    await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .home-article`).length === 10, home)
+    await page.waitForTimeout(250)
+    await scrollToEnd(page)
+    await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .home-article`).length === 20, home)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('shows the sign-in popup on the day’s first visit, and none on a second visit that day', async () => {
+    const { page, context, errors } = await openApp('', { storage: { auth_token: 'demo-token-13800138000' } })
+    await page.waitForSelector(`${home} .home-sign`)
+    expect(await page.$eval(`${home} .health-home`, (el) => getComputedStyle(el).position)).toBe('fixed')
+    await page.click(`${home} .home-sign__close`)
+    expect(await page.$(`${home} .home-sign`)).toBeNull()
+
+    // more than 3 whole seconds after the day's first showing
+    await page.waitForTimeout(4100)
+    await page.reload()
+    await page.waitForSelector(`${home} .home-article`)
+    await page.waitForTimeout(300)
+    expect(await page.$(`${home} .home-sign`)).toBeNull()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

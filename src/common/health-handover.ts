@@ -1,0 +1,99 @@
+import { getCurrentPages, navigateBack, setStorageSync } from '@/framework'
+import { Bridge } from '@/common/bridge'
+import { storeAppVersion, type AppVersionInfo } from '@/common/app-version'
+import { loadHealthUser, registerNativeSession } from '@/common/native-session'
+import { member } from '@/api/member'
+import { appStore, type HealthUserInfo } from '@/store'
+
+/**
+ * What the health pages take over from the phone app that hosts them: the app-mode flag, the login token,
+ * the version record and the back key; and how they tell it to hide or show its own tab bar.
+ */
+
+const ignore = () => {}
+
+/** Hides (true) or shows (false) the native tab bar, or opens the native screen of that name. */
+export function jumpNative(argument: boolean | string): void {
+  Bridge.callmethod('jumpNative', argument, ignore)
+}
+
+/**
+ * Reloads the health user record into the store, and its `uid` into "hmt_userid" and "user/save_user_id".
+ * Answers the record, or null when the client handled the answer itself or the request failed (the client
+ * has shown its message; the store stays as it was).
+ */
+export async function refreshHealthUserInfo(): Promise<HealthUserInfo | null> {
+  let info: HealthUserInfo | undefined
+  try {
+    info = await loadHealthUser()
+  } catch {
+    return null
+  }
+  if (!info) return null
+  setStorageSync('hmt_userid', info.uid)
+  appStore.dispatch({ type: 'user/save_user_id', payload: info.uid })
+  return info
+}
+
+interface MemberAnswer {
+  memberInfo?: { user_id?: unknown }
+}
+
+export interface TokenHandoverOptions {
+  /** Also keep the whole mall member record under "basics_info" (the first page does). */
+  storeBasics?: boolean
+  /** Called with the health user record once the refresh after a hand-over has answered. */
+  onUserInfo?: (info: HealthUserInfo) => void
+}
+
+/**
+ * `getIsApp` and `ComesBackToken` for a health page. After a non-empty token the member record and the
+ * health user record load side by side; both write "hmt_userid" and the later answer's value stays.
+ */
+export function registerTokenHandover(options: TokenHandoverOptions = {}): void {
+  registerNativeSession(() => {
+    member.memberInfo<MemberAnswer>().then((res) => {
+      const info = res?.memberInfo
+      if (!info || typeof info !== 'object') return
+      setStorageSync('hmt_userid', info.user_id)
+      if (options.storeBasics) setStorageSync('basics_info', info)
+      // A failure has been shown by the mall client; "hmt_userid" stays as it was.
+    }, ignore)
+    void refreshHealthUserInfo().then((info) => {
+      if (info) options.onUserInfo?.(info)
+    })
+  })
+}
+
+/**
+ * `getIsBackButton`: on the first page the native app handles the key itself; deeper, go back one page and
+ * tell it whether the top level (its tab bar) is reached again.
+ */
+export function registerBackKey(): void {
+  Bridge.registermethod('getIsBackButton', () => {
+    const depth = getCurrentPages().length - 1
+    if (depth <= 0) {
+      Bridge.callmethod('isFirstPage', 1, ignore)
+      return
+    }
+    void navigateBack()
+    jumpNative(depth > 1)
+  })
+}
+
+/** `getAppVersion`: stores the record (a record or its JSON text) and hands it, as stored, to the page. */
+export function registerVersionHandover(onVersion: (info: AppVersionInfo) => void): void {
+  Bridge.registermethod('getAppVersion', (payload) => {
+    const info = storeAppVersion(payload)
+    if (info) onVersion(info)
+  })
+}
+
+/** Android web views are asked for the token again; the native app answers through `ComesBackToken`. */
+export function isAndroid(userAgent: string): boolean {
+  return userAgent.indexOf('Android') > 0 && !userAgent.includes('Windows Phone')
+}
+
+export function askTokenOnAndroid(userAgent = navigator.userAgent): void {
+  if (isAndroid(userAgent)) Bridge.callmethod('RecaptureToken', 'home', ignore)
+}

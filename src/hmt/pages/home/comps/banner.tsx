@@ -1,0 +1,120 @@
+import React from 'react'
+import type { HomeBanner } from './types'
+
+const AUTOPLAY_MS = 5000
+const TRANSITION_MS = 500
+const SWIPE_PX = 40
+
+interface Props {
+  banners: HomeBanner[]
+  /** Reports the index of the banner on show after every change. */
+  onChange: (index: number) => void
+  onTap: () => void
+}
+
+interface State {
+  /** Position on the track: 1..n are the banners, 0 and n + 1 copies of the last and the first. */
+  pos: number
+  animate: boolean
+}
+
+/** A circular carousel that plays by itself, with indicator dots. */
+export class BannerCarousel extends React.Component<Props, State> {
+  state: State = { pos: 1, animate: false }
+  private timer: ReturnType<typeof setInterval> | null = null
+  private touchX: number | null = null
+
+  componentDidMount(): void {
+    this.play()
+  }
+
+  componentDidUpdate(prev: Props): void {
+    if (prev.banners !== this.props.banners) {
+      this.setState({ pos: 1, animate: false })
+      this.play()
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.stop()
+  }
+
+  private get count(): number {
+    return this.props.banners.length
+  }
+
+  private play(): void {
+    this.stop()
+    if (this.count > 1) this.timer = setInterval(() => this.go(1), AUTOPLAY_MS)
+  }
+
+  private stop(): void {
+    if (this.timer) clearInterval(this.timer)
+    this.timer = null
+  }
+
+  private go(step: 1 | -1): void {
+    const n = this.count
+    if (n < 2) return
+    let pos = this.state.pos
+    // A transition that never ended (a hidden tab) leaves us on a copy: take its real place first.
+    if (pos > n) pos = 1
+    if (pos < 1) pos = n
+    const next = pos + step
+    this.setState({ pos: next, animate: true })
+    this.props.onChange((next - 1 + n) % n)
+  }
+
+  private onTransitionEnd = () => {
+    const n = this.count
+    if (this.state.pos > n) this.setState({ pos: 1, animate: false })
+    else if (this.state.pos < 1) this.setState({ pos: n, animate: false })
+  }
+
+  private onTouchStart = (e: React.TouchEvent) => {
+    this.touchX = e.touches[0]?.clientX ?? null
+    this.stop()
+  }
+
+  private onTouchEnd = (e: React.TouchEvent) => {
+    const start = this.touchX
+    this.touchX = null
+    const end = e.changedTouches[0]?.clientX
+    if (start != null && end != null && Math.abs(end - start) > SWIPE_PX) this.go(end < start ? 1 : -1)
+    this.play()
+  }
+
+  render() {
+    const { banners, onTap } = this.props
+    const n = banners.length
+    if (n === 0) return <div className="home-banner is-empty" />
+    const slides = n > 1 ? [banners[n - 1], ...banners, banners[0]] : banners
+    const pos = n > 1 ? this.state.pos : 0
+    const current = n > 1 ? (pos - 1 + n) % n : 0
+    return (
+      <div className="home-banner" onTouchStart={this.onTouchStart} onTouchEnd={this.onTouchEnd}>
+        <div
+          className="home-banner__track"
+          style={{
+            transform: `translate3d(${-pos * 100}%, 0, 0)`,
+            transition: this.state.animate ? `transform ${TRANSITION_MS}ms ease` : 'none',
+          }}
+          onTransitionEnd={this.onTransitionEnd}
+        >
+          {slides.map((b, i) => (
+            <div className="home-banner__slide" key={i} onClick={onTap}>
+              <img className="home-banner__img" src={b.image_url} alt="" draggable={false} />
+            </div>
+          ))}
+        </div>
+        {n > 1 && (
+          <div className="home-banner__dots">
+            {banners.map((_b, i) => (
+              <span key={i} className={`home-banner__dot${i === current ? ' is-active' : ''}`} />
+            ))}
+          </div>
+        )}
+      </div>
+    )
+  }
+}

@@ -1,0 +1,138 @@
+import React from 'react'
+import type { LiveInfo } from './types'
+
+/** Keys of the tappable entries; a tap is dispatched by the key of the element that received it. */
+export type JumpKey =
+  | 'health_tesk'
+  | 'health_assessment'
+  | 'health_management'
+  | 'health_shop'
+  | 'register'
+  | 'health_laugh'
+  | 'shop_school'
+  | 'health_live'
+  | '365dev'
+  | 'XSpreferential'
+  | 'DHexchange'
+  | 'icon_left_jump'
+  | 'list_ID'
+
+interface Cell {
+  key: JumpKey
+  label: string
+  icon: string
+}
+
+const ICONS = './assets/imgs/home/grid/'
+
+const TASK: Cell = { key: 'health_tesk', label: '健康任务', icon: 'task.svg' }
+const ASSESSMENT: Cell = { key: 'health_assessment', label: '健康测评', icon: 'assessment.svg' }
+const MANAGEMENT: Cell = { key: 'health_management', label: '健康管理', icon: 'management.svg' }
+const SHOP: Cell = { key: 'health_shop', label: '健康商城', icon: 'shop.svg' }
+const REGISTER: Cell = { key: 'register', label: '网上挂号', icon: 'register.svg' }
+const LAUGH: Cell = { key: 'health_laugh', label: '健康一笑', icon: 'laugh.svg' }
+const SCHOOL: Cell = { key: 'shop_school', label: '商学院', icon: 'school.svg' }
+
+/** The eight positions: with the version switch closed the reward entries go and the rest move up. */
+export function gridCells(gateOpen: boolean): (Cell | 'live' | null)[] {
+  return gateOpen
+    ? [TASK, ASSESSMENT, MANAGEMENT, SHOP, REGISTER, LAUGH, SCHOOL, 'live']
+    : [ASSESSMENT, MANAGEMENT, SHOP, LAUGH, SCHOOL, null, null, null]
+}
+
+/** The key carried by the tapped element (or an ancestor inside the tapped area); "" for the background. */
+export function jumpKeyOf(target: EventTarget | null, area: Element): string {
+  let el = target instanceof Element ? target : null
+  while (el && el !== area) {
+    const key = el.getAttribute('data-jump')
+    if (key) return key
+    el = el.parentElement
+  }
+  return ''
+}
+
+function Entry({ cell }: { cell: Cell }) {
+  return (
+    <div className={`home-grid__cell ${cell.key}`} data-jump={cell.key}>
+      <img className={`home-grid__icon ${cell.key}`} data-jump={cell.key} src={ICONS + cell.icon} alt="" />
+      <span className={`home-grid__label ${cell.key}`} data-jump={cell.key}>
+        {cell.label}
+      </span>
+    </div>
+  )
+}
+
+function LiveEntry({ live }: { live: LiveInfo | null }) {
+  if (!live) return <div className="home-grid__cell is-empty" />
+  const onAir = Number(live.live_status) === 101
+  return (
+    <div className="home-grid__cell health_live" data-jump="health_live">
+      <span className="home-grid__icon-wrap health_live" data-jump="health_live">
+        <img
+          className="home-grid__icon health_live"
+          data-jump="health_live"
+          src={ICONS + 'live.svg'}
+          alt=""
+        />
+        {onAir && (
+          <span className="home-grid__badge health_live" data-jump="health_live">
+            直播中
+          </span>
+        )}
+      </span>
+      <span className="home-grid__label health_live" data-jump="health_live">
+        健康直播
+      </span>
+    </div>
+  )
+}
+
+interface GridProps {
+  gateOpen: boolean
+  live: LiveInfo | null
+  onTap: (e: React.MouseEvent<HTMLElement>) => void
+}
+
+export function EntryGrid({ gateOpen, live, onTap }: GridProps) {
+  return (
+    <div className="home-grid" onClick={onTap}>
+      {gridCells(gateOpen).map((cell, i) =>
+        cell === 'live' ? (
+          <LiveEntry key={i} live={live} />
+        ) : cell ? (
+          <Entry key={i} cell={cell} />
+        ) : (
+          <div key={i} className="home-grid__cell is-empty" />
+        ),
+      )}
+    </div>
+  )
+}
+
+const TILES: { key: JumpKey; title: string; line: string; img: string }[] = [
+  { key: '365dev', title: '健康智选', line: '健康生活，智荟选择', img: 'select.svg' },
+  { key: 'XSpreferential', title: '限时特惠', line: '限时特惠快来抢', img: 'sale.svg' },
+  { key: 'DHexchange', title: '兑换专区', line: '兑换好物来省钱', img: 'exchange.svg' },
+]
+
+/** The section "精彩活动" with its three tiles. */
+export function ActivityTiles({ onTap }: { onTap: GridProps['onTap'] }) {
+  return (
+    <div className="home-activity">
+      <div className="home-activity__title">精彩活动</div>
+      <div className="home-activity__tiles" onClick={onTap}>
+        {TILES.map((t) => (
+          <div key={t.key} className={`home-activity__tile ${t.key}`} data-jump={t.key}>
+            <div className={`home-activity__name ${t.key}`} data-jump={t.key}>
+              {t.title}
+            </div>
+            <div className={`home-activity__line ${t.key}`} data-jump={t.key}>
+              {t.line}
+            </div>
+            <img className={`home-activity__img ${t.key}`} data-jump={t.key} src={ICONS + t.img} alt="" />
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,674 @@
+import React from 'react'
+import {
+  Page,
+  PageScrollContext,
+  connect,
+  getStorageSync,
+  navigateTo,
+  pageStack,
+  removeStorageSync,
+  setStorageSync,
+  showToast,
+} from '@/framework'
+import { Bridge } from '@/common/bridge'
+import { healthApiBase } from '@/common/settings'
+import {
+  NO_VERSION_INFO,
+  exchangeClosed,
+  readStoredAppVersion,
+  versionFields,
+  versionGate,
+  type AppVersionInfo,
+} from '@/common/app-version'
+import {
+  askTokenOnAndroid,
+  jumpNative,
+  refreshHealthUserInfo,
+  registerBackKey,
+  registerTokenHandover,
+  registerVersionHandover,
+} from '@/common/health-handover'
+import { healthApi } from '@/api/health'
+import { psql } from '@/api/health-query'
+import { S } from '@/session'
+import { isInAppRoute, isSafeLink } from '@/utils/links'
+import { classNames } from '@/utils/class-names'
+import TabBar from '@/components/tab-bar'
+import type { HealthUserInfo, RootState } from '@/store'
+import { ActivityTiles, EntryGrid, jumpKeyOf } from './comps/entry-grid'
+import { BannerCarousel } from './comps/banner'
+import { Marquee } from './comps/marquee'
+import { FIRST_DATE_KEY, dailyPopup } from './comps/daily-popup'
+import { feedQuery, mergeFeedPage, readFeedAnswer, type FeedKind } from './comps/feed'
+import { BELL, LOGO } from './comps/assets'
+import type {
+  HeadlineArticle,
+  HomeBanner,
+  HomeCategory,
+  HomeIndexData,
+  LectureCourse,
+  LiveInfo,
+} from './comps/types'
+import './index.scss'
+
+// Below the first screen: loaded beside the home index, not before the page can show.
+const FeedList = React.lazy(() => import('./comps/feed-list'))
+const SignPopup = React.lazy(() => import('./comps/sign-popup'))
+
+const ROUTES = {
+  task: '/hmt/pages/home/health_task/index',
+  laugh: '/hmt/pages/home/health_laught/index',
+  message: '/hmt/pages/personal_center/message/index',
+  article: '/hmt/pages/article_desc/index?id=',
+  school: '/hmt/pages/business_school/index',
+  exchange: '/hmt/pages/shop/condou_change/index',
+  select: '/hmt/pages/shop/health_select/index',
+  seckill: '/hmt/pages/shop/seckill/index',
+  login: '/subpage/pages/auth/login',
+}
+
+/** Near the end of the page content the next feed page is asked for. */
+const LOAD_MORE_PX = 150
+const SERVER_ERROR = '服务器异常'
+
+interface Props {
+  user_id: string
+  basic_info: HealthUserInfo | null
+}
+
+interface State {
+  consulting_title_num: FeedKind
+  consulting_tags_num: number
+  PageNumber: number
+  articleList1: HeadlineArticle[]
+  courseList1: LectureCourse[]
+  homeArticleList: HeadlineArticle[]
+  homeCourseList: LectureCourse[]
+  articleCategoryList: HomeCategory<HeadlineArticle>[]
+  courseCategoryList: HomeCategory<LectureCourse>[]
+  showHealthtt_list: boolean
+  isLoading: boolean
+  boxFixed: boolean
+  pagesTop: number
+  stopClickLogin: boolean
+  bannerList: HomeBanner[]
+  bannerCurrent: number
+  broadcast: string[]
+  live_info: LiveInfo | null
+  haodfuUrl: string
+  firstDate: boolean
+  uid: string
+  mobile: string
+  versionNew: AppVersionInfo['versionNew']
+  versionNow: AppVersionInfo['versionNow']
+  is_online: AppVersionInfo['is_online']
+  isFlag: boolean
+  /** Height of the feed header, reserved above the list while the header is pinned. */
+  headHeight: number
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+function listOf<T>(v: unknown): T[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
+}
+
+function categories<T>(v: unknown): HomeCategory<T>[] {
+  return listOf<HomeCategory<T>>(v).map((c) => ({ ...c, articleList: listOf<T>(c.articleList) }))
+}
+
+/** The health area's first page: header, entries, banners, broadcast, activities and the two feeds. */
+class HealthHome extends Page<Props, State> {
+  static contextType = PageScrollContext
+  declare context: React.ContextType<typeof PageScrollContext>
+
+  state: State = {
+    consulting_title_num: 0,
+    consulting_tags_num: 0,
+    PageNumber: 1,
+    articleList1: [],
+    courseList1: [],
+    homeArticleList: [],
+    homeCourseList: [],
+    articleCategoryList: [],
+    courseCategoryList: [],
+    showHealthtt_list: false,
+    isLoading: false,
+    boxFixed: false,
+    pagesTop: 0,
+    stopClickLogin: false,
+    bannerList: [],
+    bannerCurrent: 0,
+    broadcast: [],
+    live_info: null,
+    haodfuUrl: '',
+    firstDate: false,
+    uid: '',
+    mobile: '',
+    ...NO_VERSION_INFO,
+    isFlag: false,
+    headHeight: 0,
+  }
+
+  private alive = true
+  private timers = new Set<ReturnType<typeof setTimeout>>()
+  /** Bumped on every feed or tag change: answers asked for an earlier selection are dropped. */
+  private feedGen = 0
+  /** A feed request is on its way (kept beside `isLoading`, which renders a turn later). */
+  private requesting = false
+  private loadMoreGuard = false
+  private registerGuard = false
+  private scrollEl: HTMLElement | null = null
+  private rootRef = React.createRef<HTMLDivElement>()
+  private feedRef = React.createRef<HTMLElement>()
+  private headRef = React.createRef<HTMLDivElement>()
+  private listRef = React.createRef<HTMLDivElement>()
+
+  UNSAFE_componentWillMount(): void {
+    this.getAllrequest()
+    registerVersionHandover((info) => this.takeVersion(info))
+    Bridge.registermethod('getSystemModel', () => {})
+    const stored = readStoredAppVersion()
+    if (stored) this.takeVersion(stored)
+  }
+
+  componentDidMount(): void {
+    askTokenOnAndroid()
+    this.attachScroll()
+    this.getToken()
+    this.isFirstApp()
+    registerBackKey()
+  }
+
+  componentDidUpdate(): void {
+    this.attachScroll()
+  }
+
+  componentDidShow(): void {
+    if (S.getAuthToken()) this.GetUserInfo()
+    // The bell reads the stored unread flag, which the messages page may have cleared meanwhile.
+    this.forceUpdate()
+    const jump = getStorageSync('JUMP_height')
+    if (jump === 'JKTT' || jump === 'JKJT') {
+      this.later(() => {
+        if (pageStack.top?.instance === this) this.scrollTo(this.state.pagesTop)
+        removeStorageSync('JUMP_height')
+        this.clickTitle(jump === 'JKTT' ? 0 : 1)
+      }, 50)
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false
+    this.setState({ firstDate: false })
+    this.timers.forEach((t) => clearTimeout(t))
+    this.timers.clear()
+    this.scrollEl?.removeEventListener('scroll', this.getScrollTop)
+    this.scrollEl = null
+  }
+
+  /** A timer that ends with the page. */
+  private later(fn: () => void, ms: number): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t)
+      if (this.alive) fn()
+    }, ms)
+    this.timers.add(t)
+  }
+
+  private takeVersion(info: AppVersionInfo): void {
+    if (this.alive)
+      this.setState(versionFields(info) as Pick<State, 'versionNew' | 'versionNow' | 'is_online'>)
+  }
+
+  // ---- native hand-over ----
+
+  getToken(): void {
+    registerTokenHandover({ storeBasics: true, onUserInfo: (info) => this.keepUser(info) })
+  }
+
+  GetUserInfo(): void {
+    void refreshHealthUserInfo().then((info) => {
+      if (info) this.keepUser(info)
+    })
+  }
+
+  private keepUser(info: HealthUserInfo): void {
+    if (!this.alive) return
+    this.setState({ uid: String(info.uid ?? ''), mobile: String(info.mobile ?? '') })
+  }
+
+  // ---- home index ----
+
+  getAllrequest(): void {
+    healthApi.HomeIndex<HomeIndexData>().then(
+      (res) => {
+        const data = res?.data?.data
+        if (!this.alive || !isRecord(data)) return
+        setStorageSync('isnotice', data.isnotice)
+        setStorageSync('obtain_award_list', data.article_ids)
+        const articleCategoryList = categories<HeadlineArticle>(data.articleCategory)
+        const courseCategoryList = categories<LectureCourse>(data.courseCategoryList)
+        const homeArticleList = articleCategoryList[0]?.articleList ?? []
+        const homeCourseList = courseCategoryList[0]?.articleList ?? []
+        const broadcast = Array.isArray(data.broadcast) ? data.broadcast.map((l) => String(l ?? '')) : []
+        this.setState((s) => ({
+          articleCategoryList,
+          courseCategoryList,
+          homeArticleList,
+          homeCourseList,
+          articleList1: homeArticleList,
+          courseList1: homeCourseList,
+          broadcast,
+          live_info: isRecord(data.live_info) ? (data.live_info as LiveInfo) : null,
+          haodfuUrl: typeof data.haodfuUrl === 'string' ? data.haodfuUrl : '',
+          // The carousel keeps the banners it first got.
+          bannerList: s.bannerList.length ? s.bannerList : listOf<HomeBanner>(data.bannerList),
+          bannerCurrent: s.bannerList.length ? s.bannerCurrent : 0,
+        }))
+        this.later(() => this.releaseList(), 50)
+      },
+      // The health client has shown its message; the sections stay empty and the feeds say "暂无数据".
+      () => {},
+    )
+  }
+
+  // ---- feeds ----
+
+  clickTitle(n: FeedKind): void {
+    this.feedGen += 1
+    this.requesting = false
+    this.setState((s) => ({
+      consulting_title_num: n,
+      consulting_tags_num: 0,
+      articleList1: s.homeArticleList,
+      courseList1: s.homeCourseList,
+      showHealthtt_list: false,
+      PageNumber: 1,
+      isLoading: false,
+    }))
+  }
+
+  clickTags(tag: HomeCategory<unknown>, index: number, kind: 'healthtt' | 'healthcls'): void {
+    if (index === this.state.consulting_tags_num) return
+    this.freezeList()
+    if (this.state.boxFixed) this.scrollTo(this.state.pagesTop)
+    this.feedGen += 1
+    this.requesting = false
+    const home = Number(tag.id) === 0
+    this.setState((s) => ({
+      articleList1: home ? s.homeArticleList : [],
+      courseList1: home ? s.homeCourseList : [],
+      PageNumber: 1,
+      showHealthtt_list: false,
+      consulting_tags_num: index,
+      isLoading: false,
+    }))
+    if (index === 0) this.later(() => this.releaseList(), 50)
+    else if (kind === 'healthtt') this.getHealthJKTT(tag.id, 1)
+    else this.getHealthHell(tag.id, 1)
+  }
+
+  /** Loads the next page of the list on show. */
+  test(): void {
+    if (this.loadMoreGuard) return
+    this.loadMoreGuard = true
+    this.setState({ stopClickLogin: true })
+    this.later(() => {
+      this.loadMoreGuard = false
+      this.setState({ stopClickLogin: false })
+    }, 200)
+    const { consulting_title_num: kind, consulting_tags_num: index } = this.state
+    if (kind === 0) {
+      if (index === 0) this.getRecommendList()
+      else this.getHealthJKTT(this.state.articleCategoryList[index]?.id)
+    } else if (index === 0) this.getSchoolRecommendList()
+    else this.getHealthHell(this.state.courseCategoryList[index]?.id)
+  }
+
+  getRecommendList(): void {
+    this.requestPage(0, true, 0, false)
+  }
+
+  getSchoolRecommendList(): void {
+    this.requestPage(1, true, 0, false)
+  }
+
+  getHealthJKTT(id: number | string | undefined, reset?: 1): void {
+    if (id != null) this.requestPage(0, false, id, !!reset)
+  }
+
+  getHealthHell(id: number | string | undefined, reset?: 1): void {
+    if (id != null) this.requestPage(1, false, id, !!reset)
+  }
+
+  /** One page of a feed: its first tag (the home list and what follows it) or a category. */
+  private requestPage(kind: FeedKind, firstTag: boolean, tagId: number | string, reset: boolean): void {
+    const gen = this.feedGen
+    const sent = reset ? 1 : this.state.PageNumber
+    const listKey = kind === 0 ? 'articleList1' : 'courseList1'
+    this.requesting = true
+    this.setState({ isLoading: true })
+    const current = () => this.alive && gen === this.feedGen
+    const failed = () => {
+      if (!current()) return
+      this.requesting = false
+      showToast({ title: SERVER_ERROR, icon: 'none' })
+      this.setState({ isLoading: false })
+      this.later(() => this.releaseList(), 50)
+    }
+    psql(
+      feedQuery(kind, firstTag, tagId, sent),
+      (answer) => {
+        if (!current()) return
+        const page = readFeedAnswer<HeadlineArticle & LectureCourse>(answer)
+        if (!page) {
+          failed()
+          return
+        }
+        this.requesting = false
+        this.setState((s) => {
+          const base = reset ? [] : (s[listKey] as (HeadlineArticle & LectureCourse)[])
+          const merged = mergeFeedPage(base, page, firstTag)
+          return {
+            ...s,
+            [listKey]: merged.list,
+            showHealthtt_list: merged.complete,
+            PageNumber: sent + 1,
+            isLoading: false,
+          }
+        })
+        this.later(() => this.releaseList(), 50)
+      },
+      failed,
+    )
+  }
+
+  /** Holds the list at its height while it is refilled, so the page does not jump. */
+  private freezeList(): void {
+    const el = this.listRef.current
+    if (el) el.style.minHeight = `${el.offsetHeight}px`
+  }
+
+  private releaseList(): void {
+    const el = this.listRef.current
+    if (el) el.style.minHeight = ''
+  }
+
+  // ---- scrolling ----
+
+  private attachScroll(): void {
+    const el =
+      this.context ??
+      this.rootRef.current?.closest<HTMLElement>('.fw-page') ??
+      this.rootRef.current?.parentElement ??
+      null
+    if (!el || el === this.scrollEl) return
+    this.scrollEl?.removeEventListener('scroll', this.getScrollTop)
+    this.scrollEl = el
+    el.addEventListener('scroll', this.getScrollTop, { passive: true })
+  }
+
+  /** The feed section's top within the page content. */
+  private feedTop(): number {
+    const el = this.scrollEl
+    const feed = this.feedRef.current
+    if (!el || !feed) return 0
+    return Math.round(feed.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop)
+  }
+
+  private scrollTo(top: number): void {
+    if (this.scrollEl) this.scrollEl.scrollTop = top
+  }
+
+  getScrollTop = (): void => {
+    const el = this.scrollEl
+    if (!el || !this.alive) return
+    const pagesTop = this.feedTop()
+    const scrollTop = el.scrollTop
+    const boxFixed = pagesTop <= scrollTop
+    if (pagesTop !== this.state.pagesTop || boxFixed !== this.state.boxFixed) {
+      const headHeight = boxFixed ? (this.headRef.current?.offsetHeight ?? 0) : 0
+      this.setState({ pagesTop, boxFixed, headHeight })
+    }
+    const left = el.scrollHeight - pagesTop - scrollTop
+    // On a tall screen the feed may start high enough that the rule above is never met at the very end.
+    const toEnd = el.scrollHeight - scrollTop - el.clientHeight
+    if ((left < LOAD_MORE_PX || toEnd < LOAD_MORE_PX) && !this.state.showHealthtt_list && !this.requesting) {
+      this.test()
+    }
+  }
+
+  // ---- sign-in popup ----
+
+  isFirstApp(): void {
+    if (!S.getAuthToken()) {
+      jumpNative(false)
+      return
+    }
+    const decision = dailyPopup(getStorageSync(FIRST_DATE_KEY), Date.now())
+    if (!decision.show) {
+      jumpNative(false)
+      return
+    }
+    this.setState({ firstDate: true })
+    jumpNative(true)
+    if (decision.record) setStorageSync(FIRST_DATE_KEY, decision.record)
+  }
+
+  closeSign = (): void => {
+    this.setState({ firstDate: false })
+    jumpNative(false)
+  }
+
+  // ---- taps ----
+
+  private get gateOpen(): boolean {
+    return versionGate(this.state)
+  }
+
+  private open(url: string): void {
+    void navigateTo({ url })
+    jumpNative(true)
+  }
+
+  clickJump(record: HeadlineArticle | null, key: string): void {
+    if (key === 'DHexchange') {
+      if (exchangeClosed(this.state)) showToast({ title: '攻城狮正在努力开发，敬请期待', icon: 'none' })
+      else this.open(ROUTES.exchange)
+      return
+    }
+    if (key === 'XSpreferential') return this.open(ROUTES.seckill)
+    if (key === 'shop_school') return this.open(ROUTES.school)
+    if (key === 'list_ID') {
+      if (!record) return
+      if (record.is_link) {
+        if (isSafeLink(record.link_url)) Bridge.callmethod('OuterLink', record.link_url, () => {})
+      } else this.open(ROUTES.article + record.article_id)
+      return
+    }
+    if (key === '365dev') return this.open(ROUTES.select)
+    if (key === 'health_shop') return jumpNative('healthShop')
+    if (!S.getAuthToken()) {
+      if (getStorageSync('isApp')) jumpNative('signIn')
+      else void navigateTo({ url: ROUTES.login })
+      showToast({ title: '请登录', icon: 'none' })
+      return
+    }
+    if (!this.props.basic_info) this.GetUserInfo()
+    switch (key) {
+      case 'health_management':
+        return jumpNative('healthManagement')
+      case 'health_tesk':
+        this.setState({ firstDate: false, pagesTop: this.feedTop() })
+        return this.open(ROUTES.task)
+      case 'health_assessment':
+        return jumpNative('healthAssessment')
+      case 'register':
+        return this.wsyyFlag()
+      case 'health_laugh':
+        return this.open(ROUTES.laugh)
+      case 'icon_left_jump':
+        return this.open(ROUTES.message)
+      case 'health_live': {
+        const live = this.state.live_info
+        if (live) Bridge.callmethod('goMiniProgram', { gh_id: live.gh_id, path: live.page_path }, () => {})
+        return
+      }
+      default:
+    }
+  }
+
+  private onAreaTap = (e: React.MouseEvent<HTMLElement>): void => {
+    this.clickJump(null, jumpKeyOf(e.target, e.currentTarget))
+  }
+
+  jumpHMTcls(id: number | string): void {
+    const uid = getStorageSync('hmt_userid')
+    Bridge.callmethod('jumpNativeID', { clsID: String(id), uid: uid ?? '' }, () => {})
+  }
+
+  bannerChange = (index: number): void => {
+    this.setState({ bannerCurrent: index })
+  }
+
+  swiperIndex = (): void => {
+    const banner = this.state.bannerList[this.state.bannerCurrent]
+    if (!banner || Number(banner.is_link) !== 1 || !isInAppRoute(banner.link)) return
+    void navigateTo({ url: banner.link })
+    jumpNative(true)
+  }
+
+  wsyyFlag(): void {
+    if (this.registerGuard) return
+    this.registerGuard = true
+    this.setState({ isFlag: true })
+    this.later(() => {
+      this.registerGuard = false
+      this.setState({ isFlag: false })
+    }, 1000)
+    void this.wsyy()
+  }
+
+  async wsyy(): Promise<void> {
+    const { uid, mobile } = this.state
+    let body: unknown
+    try {
+      // A plain request: the partner page takes no signature and no token.
+      const res = await fetch(`${healthApiBase}/v1/hdf/index?uid=${uid}&mobile=${mobile}`)
+      if (res.status !== 200) return
+      body = await res.json()
+    } catch {
+      return
+    }
+    if (!isRecord(body)) return
+    if (Number(body.code) === 200) {
+      const url = isRecord(body.data) ? body.data.url : undefined
+      if (isSafeLink(url)) Bridge.callmethod('jsToNativeHDF', url, () => {})
+    } else if (typeof body.msg === 'string' && body.msg) showToast({ title: body.msg, icon: 'none' })
+  }
+
+  // ---- view ----
+
+  private renderTags() {
+    const { consulting_title_num: kind, consulting_tags_num: current } = this.state
+    const tags: HomeCategory<unknown>[] =
+      kind === 0 ? this.state.articleCategoryList : this.state.courseCategoryList
+    const tagKind = kind === 0 ? 'healthtt' : 'healthcls'
+    return (
+      <div className="home-feed__tags">
+        {tags.map((tag, i) => (
+          <span
+            key={`${tag.id}-${i}`}
+            className={classNames('home-feed__tag', { 'is-active': i === current })}
+            onClick={() => this.clickTags(tag, i, tagKind)}
+          >
+            {tag.name}
+          </span>
+        ))}
+      </div>
+    )
+  }
+
+  render() {
+    const s = this.state
+    const unread = Number(getStorageSync('isnotice')) > 0
+    const tags = s.consulting_title_num === 0 ? s.articleCategoryList : s.courseCategoryList
+    return (
+      <div className={classNames('health-home', { 'is-fixed': s.firstDate })} ref={this.rootRef}>
+        <header className="home-header">
+          <img className="home-header__logo" src={LOGO} alt="禾沐堂" />
+          <span className="home-header__caption">AI大健康管理服务平台</span>
+          <span
+            className="home-header__bell icon_left_jump"
+            role="button"
+            aria-label="消息"
+            onClick={() => this.clickJump(null, 'icon_left_jump')}
+          >
+            <img className="home-header__bell-img icon_left_jump" src={BELL} alt="" />
+            {unread && <i className="home-header__dot icon_left_jump" />}
+          </span>
+        </header>
+
+        <EntryGrid gateOpen={this.gateOpen} live={s.live_info} onTap={this.onAreaTap} />
+        <BannerCarousel banners={s.bannerList} onChange={this.bannerChange} onTap={this.swiperIndex} />
+
+        <div className="home-broadcast">
+          <span className="home-broadcast__label">健康快报</span>
+          <Marquee lines={s.broadcast} startDelay={100} />
+        </div>
+
+        <ActivityTiles onTap={this.onAreaTap} />
+
+        <section
+          className="home-feed"
+          ref={this.feedRef}
+          style={s.boxFixed ? { paddingTop: s.headHeight } : undefined}
+        >
+          <div className={classNames('home-feed__head', { 'is-fixed': s.boxFixed })} ref={this.headRef}>
+            <div className="home-feed__titles">
+              {(['健康头条', '健康讲堂'] as const).map((title, n) => (
+                <span
+                  key={title}
+                  className={classNames('home-feed__title', { 'is-active': s.consulting_title_num === n })}
+                  onClick={() => this.clickTitle(n as FeedKind)}
+                >
+                  {title}
+                </span>
+              ))}
+            </div>
+            {this.renderTags()}
+          </div>
+          <div className="home-feed__body" ref={this.listRef}>
+            <React.Suspense fallback={null}>
+              <FeedList
+                kind={s.consulting_title_num}
+                articles={s.articleList1}
+                courses={s.courseList1}
+                loading={s.isLoading}
+                complete={s.showHealthtt_list}
+                tagName={tags[s.consulting_tags_num]?.name ?? ''}
+                onArticle={(a) => this.clickJump(a, 'list_ID')}
+                onCourse={(c) => this.jumpHMTcls(c.id)}
+              />
+            </React.Suspense>
+          </div>
+        </section>
+
+        {s.firstDate && (
+          <React.Suspense fallback={null}>
+            <SignPopup onGo={() => this.clickJump(null, 'health_tesk')} onClose={this.closeSign} />
+          </React.Suspense>
+        )}
+        <TabBar />
+      </div>
+    )
+  }
+}
+
+const mapState = ({ user }: RootState) => ({ user_id: user.user_id, basic_info: user.basic_info })
+
+export default connect(mapState)(HealthHome)
+export { HealthHome }
