@@ -29,7 +29,6 @@ import {
   registerVersionHandover,
 } from '@/common/health-handover'
 import { healthApi } from '@/api/health'
-import { psql } from '@/api/health-query'
 import { S } from '@/session'
 import { isInAppRoute, isSafeLink } from '@/utils/links'
 import { classNames } from '@/utils/class-names'
@@ -52,6 +51,7 @@ import type {
 import './index.scss'
 
 // Below the first screen: loaded beside the home index, not before the page can show.
+const loadQueryClient = () => import('@/api/health-query')
 const FeedList = React.lazy(() => import('./comps/feed-list'))
 const SignPopup = React.lazy(() => import('./comps/sign-popup'))
 
@@ -359,31 +359,26 @@ class HealthHome extends Page<Props, State> {
       this.setState({ isLoading: false })
       this.later(() => this.releaseList(), 50)
     }
-    psql(
-      feedQuery(kind, firstTag, tagId, sent),
-      (answer) => {
-        if (!current()) return
-        const page = readFeedAnswer<HeadlineArticle & LectureCourse>(answer)
-        if (!page) {
-          failed()
-          return
+    const onAnswer = (answer: unknown) => {
+      if (!current()) return
+      const page = readFeedAnswer<HeadlineArticle & LectureCourse>(answer)
+      if (!page) return failed()
+      this.requesting = false
+      this.setState((s) => {
+        const base = reset ? [] : (s[listKey] as (HeadlineArticle & LectureCourse)[])
+        const merged = mergeFeedPage(base, page, firstTag)
+        return {
+          ...s,
+          [listKey]: merged.list,
+          showHealthtt_list: merged.complete,
+          PageNumber: sent + 1,
+          isLoading: false,
         }
-        this.requesting = false
-        this.setState((s) => {
-          const base = reset ? [] : (s[listKey] as (HeadlineArticle & LectureCourse)[])
-          const merged = mergeFeedPage(base, page, firstTag)
-          return {
-            ...s,
-            [listKey]: merged.list,
-            showHealthtt_list: merged.complete,
-            PageNumber: sent + 1,
-            isLoading: false,
-          }
-        })
-        this.later(() => this.releaseList(), 50)
-      },
-      failed,
-    )
+      })
+      this.later(() => this.releaseList(), 50)
+    }
+    const query = feedQuery(kind, firstTag, tagId, sent)
+    loadQueryClient().then(({ psql }) => psql(query, onAnswer, failed), failed)
   }
 
   /** Holds the list at its height while it is refilled, so the page does not jump. */
