@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { openApp } from './browser'
 import { DEMO_TOKEN, DISABLED_TOKEN } from '../mocks/member-db'
 
 const result = '.session-test__result'
+
+const storeToken = (page: Page, token: string) =>
+  page.evaluate((t) => localStorage.setItem('auth_token', JSON.stringify({ data: t })), token)
 
 describe('mall client and session against the local services', () => {
   it('sends a stored token as bearer with the company id', async () => {
@@ -22,7 +26,9 @@ describe('mall client and session against the local services', () => {
   })
 
   it('a 401 signs the user out without a message', async () => {
-    const { page, context } = await openApp('#/__test__/session', { storage: { auth_token: 'stale-token' } })
+    // The token is stored after start-up: a stale token at start-up meets the health side's expiry first.
+    const { page, context } = await openApp('#/__test__/session')
+    await storeToken(page, 'stale-token')
     await page.click('.session-test__ask')
     await expect.poll(() => page.textContent(result)).toBe('failed 请先登录')
     expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull()
@@ -33,7 +39,8 @@ describe('mall client and session against the local services', () => {
   })
 
   it('a 401002 shows "帐号已被禁用" and keeps the token', async () => {
-    const { page, context } = await openApp('#/__test__/session', { storage: { auth_token: DISABLED_TOKEN } })
+    const { page, context } = await openApp('#/__test__/session')
+    await storeToken(page, DISABLED_TOKEN)
     await page.click('.session-test__ask')
     await page.waitForSelector('.adm-toast-main:has-text("帐号已被禁用")')
     expect(await page.textContent(result)).toBe('failed 帐号已被禁用')

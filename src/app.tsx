@@ -40,6 +40,14 @@ export default class App extends React.Component {
     if (options.referrerInfo) console.log(options.referrerInfo)
   }
 
+  componentDidHide(): void {
+    appStartHooks.didHide.forEach((fn) => fn())
+  }
+
+  componentWillUnmount(): void {
+    this.componentDidHide()
+  }
+
   componentDidCatchError(): void {}
 
   render() {

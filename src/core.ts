@@ -4,4 +4,7 @@
  */
 import './api' // the service catalogue, the mall client under it and the session (token refresh starts)
 import './common/native-session' // the health client, the native bridge and its app-wide handlers
-export {}
+import { installStartup } from './common/startup'
+
+// The start-up requests around the shell's mounting, and the choice of the analytics provider.
+installStartup()

@@ -31,10 +31,24 @@ export const STORES = [
   },
 ]
 
-/** The colour scheme the local mall's operator has chosen. */
+/** The colour scheme the local mall's operator keeps: the base one. */
+export const BASE_COLORS = {
+  name: 'base',
+  data: [{ primary: '#146dc0', accent: '#fba629', marketing: '#2e3030' }],
+}
+
+/**
+ * Another scheme, answered to a browser that carries the cookie "mock_colors=shop", so a browser test can
+ * see the shop's own colours arrive without changing what every other test is answered.
+ */
 export const SHOP_COLORS = {
-  name: 'dark',
+  name: 'green',
   data: [{ primary: '#0a7a5a', accent: '#ff7a00', marketing: '#333333' }],
+}
+
+function cookie(request: Request, name: string): string {
+  const m = (request.headers.get('cookie') || '').match(new RegExp(`(?:^|;\\s*)${name}=([^;]*)`))
+  return m ? m[1] : ''
 }
 
 /** The operator's shop settings; tests and browser runs change them through `startupState`. */
@@ -43,7 +57,7 @@ export const startupState = {
   tabBar: '',
   isOpenOfficialAccount: 0 as number | string,
   locationOn: 0,
-  colors: [{ params: SHOP_COLORS }] as { params: unknown }[],
+  colors: [{ params: BASE_COLORS }] as { params: unknown }[],
   viewnum: [] as Record<string, string>[],
   formIds: [] as string[],
   geocoderCalls: [] as Record<string, string>[],
@@ -53,7 +67,7 @@ onReset(() => {
   startupState.tabBar = ''
   startupState.isOpenOfficialAccount = 0
   startupState.locationOn = 0
-  startupState.colors = [{ params: SHOP_COLORS }]
+  startupState.colors = [{ params: BASE_COLORS }]
   startupState.viewnum = []
   startupState.formIds = []
   startupState.geocoderCalls = []
@@ -85,6 +99,7 @@ export const handlers: RequestHandler[] = [
   http.get(mall('/pageparams/setting'), ({ request }) => {
     const q = new URL(request.url).searchParams
     if (q.get('page_name') !== 'color_style') return undefined
+    if (cookie(request, 'mock_colors') === 'shop') return ok({ list: [{ params: SHOP_COLORS }] })
     return ok({ list: startupState.colors })
   }),
 

@@ -1,9 +1,8 @@
 import { api } from '@/api'
+import { logger } from './logger'
 
 /** The placeholder id that development tools hand out; the server must never receive it. */
 export const MOCK_FORM_ID = 'the formId is a mock one'
-
-const debug = (..._args: unknown[]): void => {}
 
 /**
  * Collects the form ids handed out with form submissions and sends them to the mall server, joined by ",".
@@ -27,11 +26,11 @@ export class FormIdCollector {
     const list = (merge ? [...this._formIds, ...ids] : [...ids]).filter((id) => id !== MOCK_FORM_ID)
     if (list.length === 0) return
     const joined = list.join(',')
-    debug('[form-ids] sending ids: ', joined)
+    logger.debug('[form-ids] sending ids: ', joined)
     try {
       await api.member.formId(joined)
     } catch (e) {
-      console.error('[form-ids] send failed', e)
+      logger.error('[form-ids] send failed', e)
     }
     // Ids queued while the request was under way wait for the next send.
     if (clear) this._formIds = merge ? this._formIds.slice(taken) : []
@@ -40,11 +39,11 @@ export class FormIdCollector {
   startCollectingFormIds(): void {
     this.stopTimer()
     this._collectingFormIdsTimer = setInterval(() => void this.flush(), this.options.duration)
-    console.log('[form-ids] start collecting')
+    logger.log('[form-ids] start collecting')
   }
 
   stop(): void {
-    if (this.stopTimer()) console.log('[form-ids] stop collecting')
+    if (this.stopTimer()) logger.log('[form-ids] stop collecting')
   }
 
   private stopTimer(): boolean {

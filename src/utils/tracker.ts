@@ -5,6 +5,7 @@
  */
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
+import { logger } from './logger'
 
 export interface TrackerEventRecord {
   category: unknown
@@ -39,9 +40,6 @@ export class TrackerRegistry {
 
 export const Trackers = new TrackerRegistry()
 
-// The debug channel is silent; kept so a provider can be followed while developing one.
-const debug = (..._args: unknown[]): void => {}
-
 export class TrackerFacade {
   _tracker?: TrackerProvider
 
@@ -57,7 +55,7 @@ export class TrackerFacade {
   }
 
   setVar(vars: Record<string, unknown>): void {
-    debug('[tracker] setVar: ', vars)
+    logger.debug('[tracker] setVar: ', vars)
     this._tracker?.setVar(vars)
   }
 
@@ -73,11 +71,11 @@ export class TrackerFacade {
           args.length >= 4
             ? { category: args[0], action: args[1], label: args[2], value: args[3] }
             : { category: args[0], action: 'click', label: args[1], value: args[2] }
-        debug('[tracker] trackEvents', record)
+        logger.debug('[tracker] trackEvents', record)
         this._tracker?.trackEvent?.(record)
       })
     } catch (e) {
-      console.error(e)
+      logger.error(e)
     }
   }
 }

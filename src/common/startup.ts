@@ -1,0 +1,163 @@
+import { getApp, getStorageSync, setStorageSync } from '@/framework'
+import { api } from '@/api'
+import { mallRequest } from '@/api/request'
+import { healthApi } from '@/api/health'
+import { appStore, defaultColors, type ColorScheme, type TabBarConfig } from '@/store'
+import { appStartHooks } from '@/app-hooks'
+import { dealAuthLogin } from '@/utils/auth'
+import { Tracker } from '@/utils/tracker'
+import { FormIds } from '@/utils/form-ids'
+import { logger } from '@/utils/logger'
+
+export { defaultColors }
+
+/** The tab bar of a shop without settings. */
+export const defaultTabBar: TabBarConfig = {
+  config: { backgroundColor: '#ffffff', color: '#878787', selectedColor: '#067ebf' },
+  data: [
+    { name: 'home', pagePath: '/hmt/pages/home/index', text: '首页' },
+    { name: 'category', pagePath: '/pages/category/index', text: '健康' },
+    { name: 'cart', pagePath: '/pages/cart/kelvo-index', text: '商城' },
+    { name: 'cart', pagePath: '/pages/item/list', text: '商学院' },
+    { name: 'member', pagePath: '/pages/member/index', text: '我' },
+  ],
+  name: 'tabs',
+}
+
+/** The promoter's shop id from a followed link is kept for 3 days. */
+export const PROMOTER_SHOP_TTL = 259_200_000
+
+const COLOR_STYLE_PATH = '/pageparams/setting?template_name=vosweishop&version=v1.0.1&page_name=color_style'
+
+type Dispatch = (action: { type: string; payload?: unknown }) => unknown
+const storeDispatch: Dispatch = (a) => appStore.dispatch(a)
+
+/** The platform's system information: on the web only the WeChat Work client names its environment. */
+export function getSystemInfo(ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''): {
+  environment?: string
+} {
+  return /wxwork/i.test(ua) ? { environment: 'wxwork' } : {}
+}
+
+/** The analytics provider, chosen once as the app starts. */
+export function chooseTracker(info = getSystemInfo()): void {
+  if (info.environment !== 'wxwork') Tracker.use('youshu')
+}
+
+/** With a stored token, the signed-in user's health record goes into the store when it arrives. */
+export function loadUserInfo(dispatch: Dispatch = storeDispatch): void {
+  if (!getStorageSync('auth_token')) return
+  healthApi
+    .GetUserInfo()
+    .then((res) => {
+      if (res) dispatch({ type: 'user/basic_update', payload: res.data?.data })
+    })
+    // The health client has told the user; the restored record stays.
+    .catch(() => undefined)
+}
+
+/** A stored cart type starts every visit as "normal". */
+export function resetCartType(): void {
+  if (getStorageSync('cartType')) setStorageSync('cartType', 'normal')
+}
+
+/** Forgets the promoter's shop id once its stamp is more than 3 days old (no stamp counts as 0). */
+export function expirePromoterShop(now = Date.now()): void {
+  const stamp = Number(getStorageSync('distribution_shop_exp')) || 0
+  if (Math.floor(now / 1000) * 1000 - stamp > PROMOTER_SHOP_TTL) {
+    setStorageSync('distribution_shop_id', '')
+    setStorageSync('distribution_shop_exp', '')
+  }
+}
+
+function isTabBar(v: unknown): v is TabBarConfig {
+  const t = v as TabBarConfig | null
+  return !!t && typeof t === 'object' && !!t.config && typeof t.config === 'object' && Array.isArray(t.data)
+}
+
+/** The shop's tab bar into the store ("initTabBar" false until it is there). */
+export async function fetchTabs(dispatch: Dispatch = storeDispatch): Promise<void> {
+  setStorageSync('initTabBar', false)
+  try {
+    const res = await mallRequest.get<{ tab_bar?: unknown; is_open_official_account?: unknown }>(
+      '/pagestemplate/setInfo',
+    )
+    const raw = res?.tab_bar
+    let tabBar: TabBarConfig = defaultTabBar
+    if (typeof raw === 'string' && raw.trim()) {
+      const parsed: unknown = JSON.parse(raw)
+      if (!isTabBar(parsed)) throw new Error('tab_bar is not a tab bar record')
+      tabBar = parsed
+    } else if (isTabBar(raw)) {
+      tabBar = raw
+    }
+    dispatch({ type: 'tabBar', payload: tabBar })
+    setStorageSync('initTabBar', true)
+    setStorageSync('isOpenOfficial', res?.is_open_official_account)
+  } catch (e) {
+    // The client has shown its message (a malformed setting says nothing); the restored tab bar stays.
+    logger.error('tab bar settings not loaded', e instanceof Error ? e.message : e)
+  }
+}
+
+function isColorScheme(v: unknown): v is ColorScheme {
+  const c = v as ColorScheme | null
+  return !!c && typeof c === 'object' && Array.isArray(c.data) && !!c.data[0] && typeof c.data[0] === 'object'
+}
+
+/** The shop's theme colours into the store. */
+export async function fetchColors(dispatch: Dispatch = storeDispatch): Promise<void> {
+  try {
+    const res = await mallRequest.get<{ list?: { params?: unknown }[] }>(COLOR_STYLE_PATH)
+    const list = Array.isArray(res?.list) ? res.list : []
+    const params = list.length > 0 ? list[0]?.params : defaultColors
+    if (!isColorScheme(params)) throw new Error('color_style is not a colour scheme')
+    dispatch({ type: 'colors', payload: params })
+  } catch (e) {
+    logger.error('theme colours not loaded', e instanceof Error ? e.message : e)
+  }
+}
+
+export async function fetchMeiQia(): Promise<void> {
+  try {
+    setStorageSync('meiqia', await api.user.imConfig())
+  } catch {
+    /* the client has shown its message */
+  }
+}
+
+export async function fetchEchat(): Promise<void> {
+  try {
+    setStorageSync('echat', await api.user.echatConfig())
+  } catch {
+    /* the client has shown its message */
+  }
+}
+
+/** The shell has mounted: none of these is awaited, and no page waits for them. */
+export function appDidMount(app: unknown = getApp()): void {
+  void dealAuthLogin.call(app)
+  resetCartType()
+  expirePromoterShop()
+  void fetchTabs()
+  void fetchColors()
+  void fetchMeiQia()
+  void fetchEchat()
+}
+
+/** The shell is hidden or taken down. */
+export function appDidHide(): void {
+  FormIds.stop()
+}
+
+let installed = false
+
+/** Hooks the start-up work into the shell and chooses the analytics provider. */
+export function installStartup(): void {
+  if (installed) return
+  installed = true
+  chooseTracker()
+  appStartHooks.willMount.push(() => loadUserInfo())
+  appStartHooks.didMount.push(() => appDidMount())
+  appStartHooks.didHide.push(appDidHide)
+}
