@@ -1,4 +1,4 @@
-import { idPath, record, send, type Id, type Params } from './endpoint'
+import { idPath, record, send, type Id, type With } from './endpoint'
 
 /** Mall endpoints of bargains. */
 export const boost = {
@@ -12,6 +12,6 @@ export const boost = {
   getCodeUrl: record('get', '/promotion/bargainfriendwxappcode'),
   getOrderList: record('get', '/orders'),
   /** One bargain order: its `order_id` goes into the path, and the whole record is the query as well. */
-  getOrderDetail: <T = unknown>(params: Params & { order_id: Id }): Promise<T> =>
+  getOrderDetail: <T = unknown>(params: With<{ order_id: Id }>): Promise<T> =>
     send<T>('get', idPath('/order/', params.order_id), params),
 }

@@ -1,16 +1,11 @@
-import { none, record, send, type Id, type Params } from './endpoint'
+import { none, record, send, type Id, type With } from './endpoint'
 
-export interface FastBuyParams {
-  item_id: Id
-  num?: number | string
-  distributor_id?: Id
-  bargain_id?: Id
-}
+export type FastBuyParams = With<{ item_id: Id; num?: number | string; distributor_id?: Id; bargain_id?: Id }>
 
 /** Mall endpoints of the cart, order pricing and the buy-now line. */
 export const cart = {
   get: record('get', '/cart/list'),
-  count: <T = unknown>(params?: Params & { shop_type?: string }): Promise<T> =>
+  count: <T = unknown>(params?: With<{ shop_type?: string }>): Promise<T> =>
     send<T>('get', '/cartcount', { ...params, shop_type: params?.shop_type ?? 'distributor' }),
   add: record('post', '/cart'),
   /** Fills the server's fast-buy cart; only the fields it names are sent. */
@@ -24,14 +19,14 @@ export const cart = {
       shop_type: 'distributor',
       ...(params.bargain_id ? { bargain_id: params.bargain_id } : {}),
     }),
-  del: <T = unknown>(params: { cart_id: Id | Id[] }): Promise<T> =>
+  del: <T = unknown>(params: With<{ cart_id: Id | Id[] }>): Promise<T> =>
     send<T>('delete', '/cartdel', { cart_id: params.cart_id }),
-  select: <T = unknown>(params: { cart_id: Id | Id[]; is_checked: boolean }): Promise<T> =>
+  select: <T = unknown>(params: With<{ cart_id: Id | Id[]; is_checked: boolean }>): Promise<T> =>
     send<T>('put', '/cartupdate/checkstatus', { cart_id: params.cart_id, is_checked: params.is_checked }),
   /** The quantity replaces the line's old one (`isAccumulate` false). */
   updateNum: <T = unknown>(shop_id: Id, cart_id: Id, num: number | string, shop_type?: string): Promise<T> =>
     send<T>('put', '/cartupdate/num', { shop_id, cart_id, num, isAccumulate: false, shop_type }),
-  updatePromotion: <T = unknown>(params: { cart_id: Id; activity_id: Id }): Promise<T> =>
+  updatePromotion: <T = unknown>(params: With<{ cart_id: Id; activity_id: Id }>): Promise<T> =>
     send<T>('put', '/cartupdate/promotion', { cart_id: params.cart_id, activity_id: params.activity_id }),
   total: record('post', '/getFreightFee'),
   coupons: record('get', '/user/newGetCardList'),

@@ -508,7 +508,7 @@ describe('functions that reshape what they are given', () => {
     }
     await api.cart.fastBuy({ item_id: 3, distributor_id: 12 })
     await api.cart.fastBuy({ item_id: 3, distributor_id: 12, bargain_id: 0 })
-    await api.cart.fastBuy({ item_id: 3, distributor_id: 12, company_id: 9 } as never)
+    await api.cart.fastBuy({ item_id: 3, distributor_id: 12, company_id: 9 })
     for (const s of sent) {
       expect(s.data).toStrictEqual({ ...base })
     }

@@ -10,6 +10,12 @@ export type Method = 'get' | 'post' | 'put' | 'delete'
 /** The fields of a request: a record, sent as the query of a GET or the form body of the other methods. */
 export type Params = object
 
+/**
+ * A record that carries the named fields and may carry any others, whether it is written in place or typed by
+ * an interface of the caller's.
+ */
+export type With<K extends object> = (object & K) | (K & Record<string, unknown>)
+
 /** An id as the server hands it out: a number or its text. */
 export type Id = string | number
 

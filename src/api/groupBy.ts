@@ -1,4 +1,4 @@
-import { idPath, record, send, type Id, type Params } from './endpoint'
+import { idPath, record, send, type Id, type With } from './endpoint'
 
 /** Mall endpoints of community group buying. Every function sends the caller's record unchanged, but one. */
 export const groupBy = {
@@ -13,7 +13,7 @@ export const groupBy = {
   createOrder: record('post', '/order'),
   getOrderList: record('get', '/orders'),
   /** One community order: only its `orderId` is sent, in the path. */
-  getOrderDetail: <T = unknown>(params: Params & { orderId: Id }): Promise<T> =>
+  getOrderDetail: <T = unknown>(params: With<{ orderId: Id }>): Promise<T> =>
     send<T>('get', idPath('/order/', params.orderId)),
   getCalculateTotal: record('post', '/getFreightFee'),
   getZitiCode: record('get', '/ziticode'),

@@ -1,11 +1,13 @@
-import { byId, byIdWith, none, record, send, type Id } from './endpoint'
+import { byId, byIdWith, none, record, send, type Id, type With } from './endpoint'
 
 /** Mall endpoints of goods: search, detail, flash-sale tickets, packages, reviews and share reports. */
 export const item = {
   search: record('get', '/goods/items'),
   detail: byIdWith('get', '/goods/items/'),
   /** Takes a flash-sale ticket; only the three fields it names are sent. */
-  seckillCheck: <T = unknown>(params: { item_id: Id; num?: number | string; seckill_id: Id }): Promise<T> =>
+  seckillCheck: <T = unknown>(
+    params: With<{ item_id: Id; num?: number | string; seckill_id: Id }>,
+  ): Promise<T> =>
     send<T>('get', '/promotion/seckillactivity/geticket', {
       item_id: params.item_id,
       num: params.num ?? 1,

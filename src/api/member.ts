@@ -1,7 +1,7 @@
-import { byId, byIdWith, idPath, none, record, send, type Id, type Params } from './endpoint'
+import { byId, byIdWith, idPath, none, record, send, type Id, type With } from './endpoint'
 
 /** A member address as the pages send it back: the whole record, `address_id` set once it is stored. */
-export type AddressRecord = Params & { address_id?: Id | null }
+export type AddressRecord = With<{ address_id?: Id | null }>
 
 /** Mall endpoints of the member: profile, favourites, coupons, addresses, stored value, adviser, pay types. */
 export const member = {
