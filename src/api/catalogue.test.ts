@@ -555,16 +555,76 @@ describe('functions that reshape what they are given', () => {
   })
 })
 
+/** The account namespaces, tabled with sign-in (their requests are tested with the account services). */
+const ACCOUNT: Record<string, string[]> = {
+  user: [
+    'login',
+    'refreshToken',
+    'reg',
+    'regRule',
+    'regImg',
+    'regSmsCode',
+    'regParam',
+    'info',
+    'forgotPwd',
+    'checkpclogin',
+    'pclogin',
+    'registrationActivity',
+    'registrationSubmit',
+    'registrationRecordList',
+    'registrationRecordInfo',
+    'scancodeAddcart',
+    'newWxaMsgTmpl',
+    'storeReg',
+    'imConfig',
+    'echatConfig',
+    'codeAuth',
+    'codeAuthConfirm',
+    'subscribeGoods',
+    'isSubscribeGoods',
+    'bindAccount',
+    'logout',
+    'prelogin',
+    'reg_pclogin',
+    'im',
+  ],
+  wx: [
+    'login',
+    'prelogin',
+    'decryptPhone',
+    'shareSetting',
+    'getWhiteList',
+    'getOpenid',
+    'getWxAuth',
+    'loginH5',
+    'info',
+    'code',
+    'userInfo',
+    'getredirecturl',
+    'preloginH5',
+  ],
+}
+
 describe('the catalogue holds every namespace and function of the tables', () => {
   it('has the 21 namespaces in order', () => {
     expect(Object.keys(api)).toEqual(Object.keys(COUNTS))
   })
 
-  const mine = Object.keys(COUNTS).filter((ns) => ns !== 'user' && ns !== 'wx')
-  it.each(mine)('%s holds exactly the functions of its table (and the chosen ones)', (ns) => {
-    const listed = [...CATALOGUE, ...CHOSEN].filter(([n]) => n === ns).map(([, name]) => name)
-    expect(Object.keys((api as any)[ns]).sort()).toEqual(listed.sort())
-    expect(CATALOGUE.filter(([n]) => n === ns)).toHaveLength(COUNTS[ns])
+  const tabled = (ns: string) =>
+    ACCOUNT[ns] ?? [...CATALOGUE, ...CHOSEN].filter(([n]) => n === ns).map(([, name]) => name)
+
+  it.each(Object.keys(COUNTS))('%s holds exactly the functions of its table', (ns) => {
+    const listed = tabled(ns)
+    expect(Object.keys((api as any)[ns]).sort()).toEqual([...listed].sort())
     for (const name of listed) expect(typeof fn(ns, name)).toBe('function')
+  })
+
+  it('counts 328 tabled functions, the namespaces as tabled, and the two chosen ones besides', () => {
+    const counted = Object.keys(COUNTS).map((ns) =>
+      tabled(ns).filter((n) => !CHOSEN.some(([c, m]) => c === ns && m === n)),
+    )
+    expect(Object.fromEntries(Object.keys(COUNTS).map((ns, i) => [ns, counted[i].length]))).toEqual(COUNTS)
+    expect(counted.flat()).toHaveLength(328)
+    expect(Object.values(api).reduce((sum, space) => sum + Object.keys(space).length, 0)).toBe(330)
   })
 })
