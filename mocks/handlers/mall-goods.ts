@@ -101,7 +101,7 @@ export function goodsDetail(g: Goods, request: Request) {
     videos_url: '',
     videos: '',
     act_price: g.act_price,
-    item_total_store: activity ? SECKILL.store : g.store,
+    item_total_store: g.activity_type === 'seckill' ? SECKILL.store : g.store,
     limit_num: g.limit_num,
     freight_fee: g.freight_fee,
     contribute: g.contribute || Math.round(g.price / 100),
