@@ -23,6 +23,10 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+  },
+  {
     // The bench hands functions to the browser page.
     files: ['bench/**'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

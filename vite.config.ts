@@ -10,10 +10,14 @@ export default defineConfig({
   base: './',
   plugins: [react(), preloadFirstPage(`src${firstPagePath}.tsx`)],
   resolve: {
-    alias: {
-      '@': path.resolve(import.meta.dirname, 'src'),
-      '@mocks': path.resolve(import.meta.dirname, 'mocks'),
-    },
+    alias: [
+      { find: /^@\//, replacement: path.resolve(import.meta.dirname, 'src') + '/' },
+      { find: /^@mocks\//, replacement: path.resolve(import.meta.dirname, 'mocks') + '/' },
+      {
+        find: /^side-channel$/,
+        replacement: path.resolve(import.meta.dirname, 'build/side-channel-lite.cjs'),
+      },
+    ],
   },
   css: {
     postcss: { plugins: [pxToRem()] },
@@ -29,10 +33,6 @@ export default defineConfig({
             {
               name: 'vendor-react',
               test: /node_modules[\\/](react|react-dom|scheduler|react-redux|redux|redux-persist|redux-thunk|use-sync-external-store)[\\/]/,
-            },
-            {
-              name: 'vendor-kit',
-              test: /node_modules[\\/](antd-mobile|@react-spring|@use-gesture|rc-field-form|ahooks|classnames|antd-mobile-icons|@floating-ui|runes2|lodash|tslib|dayjs|staged-components|js-cookie)[\\/]/,
             },
           ],
         },

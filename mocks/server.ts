@@ -1,6 +1,7 @@
 import http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
+import zlib from 'node:zlib'
 import { getResponse } from 'msw'
 import { handlers } from './handlers'
 
@@ -26,7 +27,22 @@ function readBody(req: http.IncomingMessage): Promise<Buffer> {
   })
 }
 
-function serveStatic(dir: string, urlPath: string, res: http.ServerResponse): void {
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg'])
+const gzipped = new Map<string, Buffer>()
+
+/** Text files go out gzipped when the browser takes it, as a real static host would send them. */
+function gzipOf(file: string): Buffer {
+  const key = `${file}:${fs.statSync(file).mtimeMs}`
+  let out = gzipped.get(key)
+  if (!out) {
+    out = zlib.gzipSync(fs.readFileSync(file))
+    gzipped.set(key, out)
+  }
+  return out
+}
+
+function serveStatic(dir: string, req: http.IncomingMessage, res: http.ServerResponse): void {
+  const urlPath = req.url || '/'
   const clean = decodeURIComponent(urlPath.split('?')[0])
   let file = path.normalize(path.join(dir, clean))
   if (!file.startsWith(path.normalize(dir))) {
@@ -40,10 +56,16 @@ function serveStatic(dir: string, urlPath: string, res: http.ServerResponse): vo
     return
   }
   const ext = path.extname(file)
-  res.writeHead(200, {
+  const headers: Record<string, string> = {
     'content-type': TYPES[ext] || 'application/octet-stream',
     'cache-control': ext === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
-  })
+    vary: 'accept-encoding',
+  }
+  if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] || ''))) {
+    res.writeHead(200, { ...headers, 'content-encoding': 'gzip' }).end(gzipOf(file))
+    return
+  }
+  res.writeHead(200, headers)
   fs.createReadStream(file).pipe(res)
 }
 
@@ -64,7 +86,7 @@ export function startServer(opts: { dir: string; port: number; host?: string }):
         const request = new Request(url, { method, headers, body: body ? new Uint8Array(body) : undefined })
         const answer = await getResponse(handlers, request)
         if (!answer) {
-          serveStatic(opts.dir, req.url || '/', res)
+          serveStatic(opts.dir, req, res)
           return
         }
         const out: Record<string, string> = {}

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client'
 import { appStore } from './store'
 import './core'
-import { browserLocation, loadRoute, splitUrl } from './framework'
+import { browserLocation, loadRoute, preloadUi, splitUrl } from './framework'
 import { routes } from './routes'
 import { firstPagePath } from './app.config'
 import App from './app'
@@ -20,3 +20,6 @@ if (first) loadRoute(first).catch(() => undefined)
 
 const mount = document.getElementById('app')
 if (mount) createRoot(mount).render(<App />)
+
+// The kit's toasts and dialogs are fetched once the first page is up, before anything is likely to need them.
+window.addEventListener('load', () => setTimeout(() => void preloadUi(), 300), { once: true })

@@ -1,5 +1,3 @@
-import { ActionSheet, Dialog, Toast } from 'antd-mobile'
-
 export interface ToastOptions {
   title: string
   icon?: 'success' | 'error' | 'loading' | 'none'
@@ -15,6 +13,14 @@ export interface UiDriver {
   hideLoading(): void
   showModal(o: ModalOptions): Promise<ModalResult>
   showActionSheet(o: { itemList: string[] }): Promise<{ tapIndex: number }>
+  /** Full-screen picture viewer; a driver without one falls back to the kit's. */
+  previewImage?(o: PreviewImageOptions): void
+}
+
+export interface PreviewImageOptions {
+  urls: string[]
+  /** The picture shown first (one of `urls`); the first one when absent. */
+  current?: string
 }
 
 export interface ModalOptions {
@@ -30,66 +36,38 @@ export interface ModalResult {
   cancel: boolean
 }
 
-const kitDriver: UiDriver = {
-  showToast({ title, icon = 'none', duration = 1500, mask = false }) {
-    Toast.show({
-      // A toast keeps its line breaks (the mall client breaks long messages on purpose).
-      content: <span style={{ whiteSpace: 'pre-line' }}>{title}</span>,
-      icon: icon === 'none' ? undefined : icon === 'error' ? 'fail' : icon,
-      duration,
-      maskClickable: !mask,
-    })
-  },
-  hideToast() {
-    Toast.clear()
-  },
-  showLoading({ title = '加载中', mask = true }) {
-    Toast.show({ icon: 'loading', content: title, duration: 0, maskClickable: !mask })
-  },
-  hideLoading() {
-    Toast.clear()
-  },
-  showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    return new Promise<ModalResult>((resolve) => {
-      if (!showCancel) {
-        Dialog.alert({
-          title,
-          content,
-          confirmText,
-          onConfirm: () => resolve({ confirm: true, cancel: false }),
-        })
-        return
-      }
-      Dialog.confirm({
-        title,
-        content,
-        confirmText,
-        cancelText,
-        onConfirm: () => resolve({ confirm: true, cancel: false }),
-        onCancel: () => resolve({ confirm: false, cancel: true }),
-      })
-    })
-  },
-  showActionSheet({ itemList }) {
-    return new Promise((resolve, reject) => {
-      const handler = ActionSheet.show({
-        actions: itemList.map((text, i) => ({ key: i, text })),
-        cancelText: '取消',
-        onAction: (_a, index) => {
-          handler.close()
-          resolve({ tapIndex: index })
-        },
-        onClose: () => reject(new Error('cancel')),
-      })
-    })
-  },
+type KitDriver = Required<UiDriver>
+
+let kit: KitDriver | undefined
+let kitLoading: Promise<KitDriver> | undefined
+
+/** Loads the kit's driver; calls made before it arrives run in order once it has. */
+export function preloadUi(): Promise<KitDriver> {
+  kitLoading ??= import('./ui-kit').then((m) => (kit = m.kitDriver))
+  return kitLoading
 }
 
-let driver: UiDriver = kitDriver
+function onKit(call: (k: KitDriver) => void, onlyIfStarted = false): void {
+  if (kit) call(kit)
+  else if (!onlyIfStarted || kitLoading) void preloadUi().then(call, () => undefined)
+}
+
+const lazyKitDriver: KitDriver = {
+  showToast: (o) => onKit((k) => k.showToast(o)),
+  // Nothing can be on screen before the kit has been asked for once.
+  hideToast: () => onKit((k) => k.hideToast(), true),
+  showLoading: (o) => onKit((k) => k.showLoading(o)),
+  hideLoading: () => onKit((k) => k.hideLoading(), true),
+  showModal: (o) => preloadUi().then((k) => k.showModal(o)),
+  showActionSheet: (o) => preloadUi().then((k) => k.showActionSheet(o)),
+  previewImage: (o) => onKit((k) => k.previewImage(o)),
+}
+
+let driver: UiDriver = lazyKitDriver
 
 /** Tests swap in a recording driver. */
 export function setUiDriver(d: UiDriver | null): void {
-  driver = d ?? kitDriver
+  driver = d ?? lazyKitDriver
 }
 
 export const showToast = (o: ToastOptions): void => driver.showToast(o)
@@ -99,3 +77,5 @@ export const hideLoading = (): void => driver.hideLoading()
 export const showModal = (o: ModalOptions): Promise<ModalResult> => driver.showModal(o)
 export const showActionSheet = (o: { itemList: string[] }): Promise<{ tapIndex: number }> =>
   driver.showActionSheet(o)
+export const previewImage = (o: PreviewImageOptions): void =>
+  (driver.previewImage ?? lazyKitDriver.previewImage)(o)

@@ -1,0 +1,62 @@
+import { ActionSheet, Dialog, ImageViewer, Toast } from 'antd-mobile'
+import type { ModalResult, UiDriver } from './ui'
+
+/** The kit's toasts, dialogs, sheets and picture viewer; loaded on first use so the first page need not carry them. */
+export const kitDriver: Required<UiDriver> = {
+  showToast({ title, icon = 'none', duration = 1500, mask = false }) {
+    Toast.show({
+      // A toast keeps its line breaks (the mall client breaks long messages on purpose).
+      content: <span style={{ whiteSpace: 'pre-line' }}>{title}</span>,
+      icon: icon === 'none' ? undefined : icon === 'error' ? 'fail' : icon,
+      duration,
+      maskClickable: !mask,
+    })
+  },
+  hideToast() {
+    Toast.clear()
+  },
+  showLoading({ title = '加载中', mask = true }) {
+    Toast.show({ icon: 'loading', content: title, duration: 0, maskClickable: !mask })
+  },
+  hideLoading() {
+    Toast.clear()
+  },
+  showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    return new Promise<ModalResult>((resolve) => {
+      if (!showCancel) {
+        Dialog.alert({
+          title,
+          content,
+          confirmText,
+          onConfirm: () => resolve({ confirm: true, cancel: false }),
+        })
+        return
+      }
+      Dialog.confirm({
+        title,
+        content,
+        confirmText,
+        cancelText,
+        onConfirm: () => resolve({ confirm: true, cancel: false }),
+        onCancel: () => resolve({ confirm: false, cancel: true }),
+      })
+    })
+  },
+  showActionSheet({ itemList }) {
+    return new Promise((resolve, reject) => {
+      const handler = ActionSheet.show({
+        actions: itemList.map((text, i) => ({ key: i, text })),
+        cancelText: '取消',
+        onAction: (_a, index) => {
+          handler.close()
+          resolve({ tapIndex: index })
+        },
+        onClose: () => reject(new Error('cancel')),
+      })
+    })
+  },
+  previewImage({ urls, current }) {
+    if (!urls.length) return
+    ImageViewer.Multi.show({ images: urls, defaultIndex: Math.max(0, current ? urls.indexOf(current) : 0) })
+  },
+}
