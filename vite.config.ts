@@ -30,9 +30,15 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            // What every page needs at start goes out as a few larger files rather than many small ones: on a
+            // phone network each extra request costs a round trip.
             {
-              name: 'vendor-react',
-              test: /node_modules[\\/](react|react-dom|scheduler|react-redux|redux|redux-persist|redux-thunk|use-sync-external-store)[\\/]/,
+              name: 'vendor',
+              test: /node_modules[\\/](react|react-dom|scheduler|react-redux|redux|redux-persist|redux-thunk|use-sync-external-store|axios|qs|es-define-property|classnames|mitt)[\\/]/,
+            },
+            {
+              name: 'core',
+              test: /[\\/]src[\\/](framework|store|session|api|common)[\\/](?!ui-kit|health-query)|[\\/]build[\\/]side-channel-lite/,
             },
           ],
         },
