@@ -41,6 +41,8 @@ export function getSystemInfo(ua = typeof navigator !== 'undefined' ? navigator.
 
 /** The analytics provider, chosen once as the app starts. */
 export function chooseTracker(info = getSystemInfo()): void {
+  // `use` picks a provider here; it is not a React hook.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   if (info.environment !== 'wxwork') Tracker.use('youshu')
 }
 
