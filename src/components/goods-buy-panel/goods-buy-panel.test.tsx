@@ -287,6 +287,8 @@ describe('GoodsBuyPanel: buying at once', () => {
     expect(sent).toHaveLength(0)
     expect(onFastbuy).not.toHaveBeenCalled()
     expect(currentPageUrl()).toBe('/t/page')
+    // The client's error toast comes 200 ms after the answer: let it land here, not in the next test.
+    await new Promise((r) => setTimeout(r, 300))
   })
 
   it('a failed fast buy opens no checkout', async () => {

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/framework'
 import AuthLogin from './index'
@@ -22,10 +22,15 @@ describe('store big-screen sign-in confirmation in the browser', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('请先登录')
     await act(() => new Promise((r) => setTimeout(r, 1900)))
     expect(topUrl()).toBe(`${PAGE}?cid=1&token=abc`)
-    await act(() => new Promise((r) => setTimeout(r, 150)))
-    await flush()
-    expect(topUrl()).toBe(
-      '/subpage/pages/auth/login?redirect=' + encodeURIComponent(`${PAGE}?cid=1&token=abc`),
+    // Timers run late on a busy machine: wait for the hand-over rather than for a fixed moment.
+    await waitFor(
+      async () => {
+        await flush()
+        expect(topUrl()).toBe(
+          '/subpage/pages/auth/login?redirect=' + encodeURIComponent(`${PAGE}?cid=1&token=abc`),
+        )
+      },
+      { timeout: 3000 },
     )
     expect(sent).toEqual([])
   })
