@@ -86,6 +86,9 @@ export const meiqiaWidgetScript = text(
   'https://static.meiqia.com/dist/meiqia.js',
 )
 
+/** The object-storage form-upload endpoint that the image picker sends pictures to (its region). */
+export const qiniuUploadHost = host('VITE_QINIU_UPLOAD_HOST', 'https://upload.qiniup.com')
+
 const LICENCE_DEFAULT = [
   '禾沐堂健康科技有限公司',
   '91610000000000000X',

@@ -43,6 +43,7 @@ export async function uploadFile(
   fileField: string,
   fields: [string, string][],
   withCredentials: boolean,
+  headers?: Record<string, string>,
 ): Promise<UploadAnswer> {
   const form = new FormData()
   for (const [k, v] of fields) form.append(k, v)
@@ -50,6 +51,7 @@ export async function uploadFile(
   const res = await fetch(url, {
     method: 'POST',
     body: form,
+    headers,
     credentials: withCredentials ? 'same-origin' : 'omit',
   })
   return { statusCode: res.status, data: await res.text() }

@@ -15,6 +15,8 @@ export interface FloatMenuItemProps {
   /** Glyph family: "icon" or "apple". */
   iconPrefixClass?: string
   hide?: boolean
+  /** Extra style class of the button. */
+  className?: string
   openType?: string
   sessionFrom?: string
   onClick?: (e: React.MouseEvent) => void
@@ -32,13 +34,22 @@ const GLYPHS: Record<string, string> = {
 /** One round floating button with a glyph. */
 export class FloatMenuItem extends React.Component<FloatMenuItemProps> {
   render() {
-    const { icon = '', iconPrefixClass = 'icon', hide, openType, sessionFrom, onClick, children } = this.props
+    const {
+      icon = '',
+      iconPrefixClass = 'icon',
+      hide,
+      className,
+      openType,
+      sessionFrom,
+      onClick,
+      children,
+    } = this.props
     if (hide) return null
     const path = GLYPHS[icon]
     return (
       <button
         type="button"
-        className="float-menus__item"
+        className={cx('float-menus__item', className)}
         data-open-type={openType}
         data-session-from={sessionFrom}
         onClick={onClick}

@@ -1,0 +1,129 @@
+import React from 'react'
+import { getStorageSync, navigateTo } from '@/framework'
+import { meiqiaInit } from '@/utils/meiqia'
+import Tracker from '@/utils/tracker'
+import { FloatMenuItem } from '../float-menus'
+import './index.scss'
+
+/** The chat settings start-up keeps under "meiqia" (the widget chat) and "echat" (the chat web page). */
+export interface MeiqiaSettings {
+  /** "true" when open. */
+  is_open?: string
+  enterprise_id?: string
+  /** The group token. */
+  group_id?: string
+  /** The agent token. */
+  persion_ids?: string
+}
+
+export interface EchatSettings {
+  is_open?: string
+  echat_url?: string
+}
+
+export interface CustomerServiceButtonProps {
+  /** The shop of the goods or order. */
+  storeId?: string | number
+  /** Visitor metadata for the chat ({goodId, goodName} or {orderId}). */
+  info?: Record<string, unknown>
+  /** A round floating button (default); false draws an inline button holding the children. */
+  isFloat?: boolean
+  children?: React.ReactNode
+}
+
+interface State {
+  meiqia_id: string
+  meiqia_token: string
+  groupid: string
+}
+
+export const ECHAT_PAGE = '/others/pages/echat/index'
+/** The id of the widget's script element: its presence means the widget was loaded already. */
+export const MEIQIA_SCRIPT_ID = 'meiqiajs'
+
+function record<T extends object>(key: string): T {
+  const v: unknown = getStorageSync(key)
+  return (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T
+}
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+const isOpen = (s: { is_open?: unknown }) => s.is_open === 'true'
+
+/**
+ * The entry to the customer-service chat. Whether it shows and where it leads come from the chat settings
+ * the mall server configured (stored at start-up), never from the page address.
+ */
+export default class CustomerServiceButton extends React.Component<CustomerServiceButtonProps, State> {
+  static defaultProps = { storeId: '', info: {}, isFloat: true }
+
+  constructor(props: CustomerServiceButtonProps) {
+    super(props)
+    this.state = { meiqia_id: '', meiqia_token: '', groupid: '' }
+  }
+
+  componentDidMount(): void {
+    const meiqia = record<MeiqiaSettings>('meiqia')
+    if (isOpen(meiqia) && text(meiqia.enterprise_id)) {
+      this.setState({
+        meiqia_id: text(meiqia.enterprise_id),
+        meiqia_token: text(meiqia.persion_ids),
+        groupid: text(meiqia.group_id),
+      })
+    }
+  }
+
+  /** The visitor's metadata: the page's record with the member's id, name and mobile. */
+  private metadata(): Record<string, unknown> {
+    const user = record<Record<string, unknown>>('userinfo')
+    return {
+      ...(this.props.info || {}),
+      userId: text(user.userId),
+      userName: text(user.username),
+      mobile: text(user.mobile),
+    }
+  }
+
+  contactMeiQia = () => {
+    if (!isOpen(record<MeiqiaSettings>('meiqia'))) {
+      void navigateTo({ url: ECHAT_PAGE })
+      return
+    }
+    const metadata = this.metadata()
+    Tracker.dispatch('START_CONSULT', { type: 'meiqia' })
+    try {
+      if (!document.getElementById(MEIQIA_SCRIPT_ID)) meiqiaInit({ id: MEIQIA_SCRIPT_ID })
+    } catch (e) {
+      console.error('chat widget failed to load', e)
+    }
+    const mq = window._MEIQIA
+    if (!mq) return
+    const { meiqia_id, meiqia_token, groupid } = this.state
+    if (meiqia_id) mq('entId', meiqia_id)
+    mq('withoutBtn')
+    mq('fallback', 1)
+    try {
+      mq('init')
+    } catch (e) {
+      console.error('chat widget init failed', e)
+    }
+    mq('metadata', metadata)
+    if (meiqia_token || groupid) {
+      mq('assign', { agentToken: meiqia_token || null, groupToken: groupid || null })
+    }
+    mq('showPanel')
+  }
+
+  render() {
+    const { isFloat, children } = this.props
+    if (!this.state.meiqia_id && !isOpen(record<EchatSettings>('echat'))) return null
+    if (isFloat) {
+      return <FloatMenuItem className="float-menu__item" icon="headphones" onClick={this.contactMeiQia} />
+    }
+    return (
+      <div className="refund-detail-btn" role="button" onClick={this.contactMeiQia}>
+        {children}
+      </div>
+    )
+  }
+}
