@@ -1,0 +1,90 @@
+import { navigateTo } from '@/framework'
+import { isSafeLink } from '@/utils/links'
+import type { WgtLink } from './types'
+
+/** Address prefixes of the link types; the link's id is appended as it stands (not encoded). */
+const PREFIXES = {
+  goods: '/pages/item/kelvo-detail?id=',
+  category: '/pages/item/list?cat_id=',
+  tag: '/pages/item/list?tag_id=',
+  article: '/pages/article/index?id=',
+  planting: '/subpage/pages/recommend/detail?id=',
+  custom_page: '/pages/custom/custom-page?id=',
+  store: '/pages/store/index?id=',
+  seckill: '/marketing/pages/item/seckill-goods-list?seckill_id=',
+  regactivity: '/marketing/pages/reservation/goods-reservate?activity_id=',
+} as const
+
+/** The fixed addresses of the type "link", by id (compared exactly, case included). */
+export const LINK_PAGE_LINK_IDS = {
+  vipgrades: '/subpage/pages/vip/vipgrades',
+  serviceH5Coach: '/marketing/pages/service/wap-link?tp=o',
+  serviceH5Sales: '/marketing/pages/service/wap-link?tp=r',
+  storelist: '/marketing/pages/service/store-list',
+  aftersales: '/marketing/pages/service/refund-car',
+  mycoach: '/marketing/pages/service/online-guide',
+  hottopic: '/pages/recommend/list',
+  floorguide: '/pages/floorguide/index',
+  grouppurchase: '/groupBy/pages/home/index',
+} as const
+
+export type LinkPageLinkId = keyof typeof LINK_PAGE_LINK_IDS
+
+/** The 13 link types of widget links. */
+export type LinkPageType = keyof typeof PREFIXES | 'marketing' | 'liverooms' | 'custom' | 'link'
+
+export const LINK_PAGE_TYPES: readonly LinkPageType[] = [
+  ...(Object.keys(PREFIXES) as (keyof typeof PREFIXES)[]),
+  'marketing',
+  'liverooms',
+  'custom',
+  'link',
+]
+
+const own = (table: object, key: string): boolean => Object.prototype.hasOwnProperty.call(table, key)
+
+/**
+ * The address a widget link leads to, "" for none. A live room ("liverooms") lives in the mini-program's
+ * live-player plugin, which the web has no page for, so it leads nowhere here.
+ */
+export function linkPageUrl(type: unknown, id: unknown): string {
+  if (typeof type !== 'string') return ''
+  const idText = id === undefined || id === null ? '' : String(id)
+  if (own(PREFIXES, type)) return PREFIXES[type as keyof typeof PREFIXES] + idText
+  switch (type) {
+    case 'marketing':
+      return '/marketing/pages/item/group-list'
+    case 'custom':
+      return idText.trim()
+    case 'link':
+      return own(LINK_PAGE_LINK_IDS, idText) ? LINK_PAGE_LINK_IDS[idText as LinkPageLinkId] : ''
+    default:
+      return ''
+  }
+}
+
+/**
+ * Opens a widget link. Only pages of the app's page table are opened, or an https: page (which replaces the
+ * app); anything else (an unknown type or id, a route without a page, "javascript:", "data:", "//host",
+ * plain http) opens nothing, without a message.
+ */
+export function linkPage(type: unknown, id: unknown): void {
+  const url = linkPageUrl(type, id)
+  if (!url || !isSafeLink(url)) return
+  void navigateTo({ url })
+}
+
+/** A link record that names a link type (an empty `linkPage` counts as no link). */
+export function hasLink(link: unknown): link is WgtLink {
+  return !!link && typeof link === 'object' && !!(link as WgtLink).linkPage
+}
+
+/** The goods detail page of one goods of one store. */
+export function goodsDetailUrl(goodsId: unknown, distributorId: unknown): string {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return `/pages/item/kelvo-detail?id=${text(goodsId)}&dtid=${text(distributorId)}`
+}
+
+export function openGoodsDetail(goodsId: unknown, distributorId: unknown): void {
+  void navigateTo({ url: goodsDetailUrl(goodsId, distributorId) })
+}

@@ -1,0 +1,108 @@
+import React from 'react'
+import { Swiper } from 'antd-mobile'
+import { classNames as cx } from '@/utils/class-names'
+import WgtFrame from './frame'
+import { linkPage } from './link-page'
+import { screenWidth } from './screen'
+import { configOf, isSet, listOf, textOf, type WgtInfo } from './types'
+import './slider.scss'
+
+export interface SliderConfig {
+  /** Size of the slide pictures; the slides keep their proportion (750 × 350 when not given). */
+  width?: number | string
+  height?: number | string
+  /** Milliseconds per slide; 0 stops the autoplay. */
+  interval?: number | string
+  /** Draws each slide's `title` over it. */
+  content?: unknown
+  rounded?: unknown
+  padded?: unknown
+}
+
+export interface SliderItem {
+  imgUrl?: string
+  title?: string
+  linkPage?: string
+  id?: string | number
+}
+
+export interface WgtSliderProps {
+  info?: WgtInfo | null
+  /** Screen width in px (the screen's own when not given). */
+  width?: number
+  /** On the mall home: a page counter "1/3" in place of the dots. */
+  isHomeSearch?: boolean
+}
+
+interface State {
+  curIdx: number
+  index: number
+}
+
+const DEFAULT_INTERVAL = 3000
+
+/** Height in px of slides shown `width` px wide. */
+export function sliderHeight(width: number, config: SliderConfig = {}): number {
+  const w = Number(config.width)
+  const h = Number(config.height)
+  const ratio = w > 0 && h > 0 ? h / w : 350 / 750
+  return Math.round(width * ratio)
+}
+
+/** Pictures shown one at a time; each opens its link. */
+export default class WgtSlider extends React.Component<WgtSliderProps, State> {
+  constructor(props: WgtSliderProps) {
+    super(props)
+    this.state = { curIdx: 0, index: 0 }
+  }
+
+  handleChange = (index: number) => this.setState({ curIdx: index, index })
+
+  render() {
+    const { info, isHomeSearch } = this.props
+    if (!info) return null
+    const config = configOf<SliderConfig>(info)
+    const items = listOf<SliderItem>(info.data).filter((s) => !!s && typeof s === 'object')
+    if (!items.length) return null
+    const padded = isSet(config.padded)
+    const fullWidth = this.props.width && this.props.width > 0 ? this.props.width : screenWidth()
+    // Padded: 24 design units (of 750) on each side.
+    const width = padded ? fullWidth * (1 - 48 / 750) : fullWidth
+    const height = sliderHeight(width, config)
+    const interval = config.interval === undefined ? DEFAULT_INTERVAL : Number(config.interval) || 0
+    const many = items.length > 1
+    return (
+      <WgtFrame
+        info={info}
+        className={cx('wgt-slider', { 'wgt-slider--home': isHomeSearch, 'wgt-slider--padded': padded })}
+      >
+        <div className={cx('wgt-slider__body', { 'is-rounded': isSet(config.rounded) })} style={{ height }}>
+          <Swiper
+            loop={many}
+            autoplay={many && interval > 0}
+            autoplayInterval={interval || DEFAULT_INTERVAL}
+            onIndexChange={this.handleChange}
+            indicator={isHomeSearch || !many ? false : undefined}
+            style={{ '--height': `${height}px` }}
+          >
+            {items.map((item, i) => (
+              <Swiper.Item key={i}>
+                <div className="wgt-slider__item" onClick={() => linkPage(item.linkPage, item.id)}>
+                  <img className="wgt-slider__img" src={textOf(item.imgUrl)} alt="" />
+                  {isSet(config.content) && textOf(item.title) ? (
+                    <div className="wgt-slider__title">{textOf(item.title)}</div>
+                  ) : null}
+                </div>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+          {isHomeSearch && many ? (
+            <div className="wgt-slider__count">
+              {this.state.curIdx + 1}/{items.length}
+            </div>
+          ) : null}
+        </div>
+      </WgtFrame>
+    )
+  }
+}
