@@ -1,5 +1,6 @@
-import { vi } from 'vitest'
-import { browserLocation, pageStack } from '@/framework'
+import { afterEach, beforeEach, vi } from 'vitest'
+import { browserLocation, pageStack, type ToastOptions } from '@/framework'
+import { recordToasts } from '@/utils/test-helpers'
 
 /** Records the pages pushed and the addresses that leave the app, without going anywhere. */
 export function watchNav(): { pushed: string[]; left: string[] } {
@@ -12,4 +13,20 @@ export function watchNav(): { pushed: string[]; left: string[] } {
     left.push(url)
   })
   return { pushed, left }
+}
+
+/** Each test records its toasts and ends with real timers and no spies. */
+export function recordToastsEach(): { toasts: ToastOptions[] } {
+  const seen: { toasts: ToastOptions[] } = { toasts: [] }
+  let rec: ReturnType<typeof recordToasts> | null = null
+  beforeEach(() => {
+    rec = recordToasts()
+    seen.toasts = rec.toasts
+  })
+  afterEach(() => {
+    rec?.stop()
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+  return seen
 }
