@@ -1,0 +1,74 @@
+import { getStorageSync, setStorageSync } from '@/framework'
+import { isObject } from '@/utils/types'
+
+/** Local-storage key of the cached member summary. */
+export const USERINFO_KEY = 'userinfo'
+
+/** The mall member record of GET "/member", as far as the app reads it. */
+export interface MemberProfile {
+  memberInfo?: {
+    user_id?: number | string
+    username?: string
+    avatar?: string
+    mobile?: string
+    open_id?: string
+    user_card_code?: string
+    gradeInfo?: { grade_name?: string; background_pic_url?: string }
+    /** Stored values of the configured member fields, under their keys. */
+    [key: string]: unknown
+  }
+  vipgrade?: {
+    vip_type?: string
+    grade_name?: string
+    end_time?: string
+    is_vip?: unknown
+    is_open?: unknown
+    background_pic_url?: string
+  } | null
+  cardInfo?: { code_type?: unknown } | null
+  is_promoter?: unknown
+  /** Stored value, in fen. */
+  deposit?: number | string
+}
+
+/** The cached summary of the signed-in member ("userinfo"). */
+export interface MemberSummary {
+  username: string
+  avatar: string
+  userId: number | string
+  isPromoter: unknown
+  mobile: string
+  openid: string
+  vip: string
+}
+
+/** The mall's flags arrive as booleans, numbers or texts. */
+export function isOn(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true'
+}
+
+const text = (v: unknown): string => (v == null ? '' : String(v))
+
+/** The summary of a member record; a record without `vipgrade` gives `vip` "". */
+export function memberSummary(profile: MemberProfile): MemberSummary {
+  const m = isObject(profile.memberInfo) ? profile.memberInfo : {}
+  return {
+    username: text(m.username),
+    avatar: text(m.avatar),
+    userId: (m.user_id as number | string | undefined) ?? '',
+    isPromoter: profile.is_promoter,
+    mobile: text(m.mobile),
+    openid: text(m.open_id),
+    vip: isObject(profile.vipgrade) ? text(profile.vipgrade.vip_type) : '',
+  }
+}
+
+/** The cached summary, or null when none (or something else) is stored. */
+export function readMemberSummary(): Partial<MemberSummary> | null {
+  const stored: unknown = getStorageSync(USERINFO_KEY)
+  return isObject(stored) ? (stored as Partial<MemberSummary>) : null
+}
+
+export function storeMemberSummary(summary: MemberSummary): void {
+  setStorageSync(USERINFO_KEY, summary)
+}
