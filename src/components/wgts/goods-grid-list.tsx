@@ -43,7 +43,7 @@ export default function GoodsGridList({ items, config, onItemClick }: GoodsGridL
               <LazyImage src={textOf(item.imgUrl)} mode="aspectFill" />
               {logo ? <img className="wgt-goods-grid__brand" src={logo} alt="" /> : null}
             </div>
-            <div className="wgt-goods-grid__info">
+            <div className={cx('wgt-goods-grid__info', { 'has-brand': !!logo })}>
               <GoodsOrigin item={item} />
               <div className={cx('wgt-goods-grid__title', { 'no-brand': !logo })}>{textOf(item.title)}</div>
               {brief ? (
