@@ -4,9 +4,9 @@ import { S } from '@/session'
 import NavBar from '@/components/nav-bar'
 import KvToast from '@/components/kv-toast'
 import { Page, redirectTo, showToast } from '@/framework'
-import { MobileField, PasswordField, formValues } from './comps/auth-form'
-import { CodeFields, fetchImgCode, sendSmsCode, type ImgInfo } from './comps/code-fields'
-import { LOGIN_ROUTE, MOBILE_ERROR, isMobile } from './comps/sign-in'
+import { MobileField, PasswordField, fieldBinder, formValues } from './comps/auth-form'
+import { CodeFields, ImgRowReveal, fetchImgCode, sendSmsCode, type ImgInfo } from './comps/code-fields'
+import { LOGIN_ROUTE, checkMobile } from './comps/sign-in'
 import './forgotpwd.scss'
 
 interface ResetInfo {
@@ -40,15 +40,15 @@ export default class Forgotpwd extends Page<object, State> {
     submitting: false,
   }
 
-  /** Reveals the picture-code row once: 0 after mount, 1 once shown. */
-  count: number | undefined = undefined
+  /** Armed once the page has asked for its picture code. */
+  private reveal = new ImgRowReveal(() => this.setState({ imgVisible: true }))
   private form: HTMLFormElement | null = null
   private alive = true
   private leaveTimer: ReturnType<typeof setTimeout> | undefined
 
   componentDidMount(): void {
     void this.handleClickImgcode()
-    this.count = 0
+    this.reveal.arm()
   }
 
   componentWillUnmount(): void {
@@ -64,10 +64,7 @@ export default class Forgotpwd extends Page<object, State> {
   handleChange = (e: React.ChangeEvent<HTMLInputElement>): void => {
     const { name, value } = e.target
     this.setState(({ info }) => ({ info: { ...info, [name]: value } }))
-    if (name === 'mobile' && value.length === 11 && this.count === 0) {
-      this.count = 1
-      this.setState({ imgVisible: true })
-    }
+    if (name === 'mobile') this.reveal.offer(value)
   }
 
   handleFocus = (): void => {
@@ -90,10 +87,7 @@ export default class Forgotpwd extends Page<object, State> {
       ...(this.state.info as Record<string, string>),
       ...formValues(this.form, [...FIELDS]),
     }
-    if (!data.mobile || !isMobile(data.mobile)) {
-      S.toast(MOBILE_ERROR)
-      return
-    }
+    if (!checkMobile(data.mobile)) return
     if (!data.vcode) {
       S.toast('请选择验证码')
       return
@@ -116,12 +110,7 @@ export default class Forgotpwd extends Page<object, State> {
 
   render() {
     const { info, timerMsg, isVisible, imgVisible, imgInfo, submitting } = this.state
-    const field = (name: keyof ResetInfo) => ({
-      name,
-      value: info[name] ?? '',
-      onChange: this.handleChange,
-      onFocus: this.handleFocus,
-    })
+    const field = fieldBinder<keyof ResetInfo>(info, this.handleChange, this.handleFocus)
     return (
       <div className="page-forgotpwd">
         <NavBar title="忘记密码" leftIconType="chevron-left" fixed />

@@ -4,11 +4,11 @@ import { S } from '@/session'
 import NavBar from '@/components/nav-bar'
 import KvToast from '@/components/kv-toast'
 import { Page, navigateTo, redirectTo } from '@/framework'
-import { MobileField, PasswordField, formValues } from './comps/auth-form'
-import { CodeFields, fetchImgCode, sendSmsCode, type ImgInfo } from './comps/code-fields'
+import { MobileField, PasswordField, fieldBinder, formValues } from './comps/auth-form'
+import { CodeFields, ImgRowReveal, fetchImgCode, sendSmsCode, type ImgInfo } from './comps/code-fields'
 import WxLogin from './comps/wx-login'
 import { leaveLogin } from './comps/leave-login'
-import { FORGOT_ROUTE, HOME_ROUTE, MOBILE_ERROR, REG_ROUTE, isMobile, redirectTarget } from './comps/sign-in'
+import { FORGOT_ROUTE, HOME_ROUTE, REG_ROUTE, checkMobile, redirectTarget } from './comps/sign-in'
 import './login.scss'
 
 interface LoginInfo {
@@ -42,8 +42,8 @@ export default class Login extends Page<object, State> {
     submitting: false,
   }
 
-  /** Reveals the picture-code row once: unset until SMS mode is first entered, 0 in it, 1 once shown. */
-  count: number | undefined = undefined
+  /** Armed each time SMS mode is entered. */
+  private reveal = new ImgRowReveal(() => this.setState({ imgVisible: true }))
   private form: HTMLFormElement | null = null
   private alive = true
 
@@ -60,11 +60,6 @@ export default class Login extends Page<object, State> {
     return redirectTarget(this.$router.params.redirect)
   }
 
-  private revealImgRow(): void {
-    this.count = 1
-    this.setState({ imgVisible: true })
-  }
-
   changeLoginType = (): void => {
     if (this.state.isMsg) {
       this.setState(({ info }) => ({ info: { ...info, yzm: '', vcode: '' }, isMsg: false }))
@@ -74,7 +69,7 @@ export default class Login extends Page<object, State> {
       ({ info }) => ({ info: { ...info, password: '' }, isMsg: true }),
       () => {
         void this.handleClickImgcode()
-        this.count = 0
+        this.reveal.arm()
       },
     )
   }
@@ -82,15 +77,13 @@ export default class Login extends Page<object, State> {
   handleClickImgcode = async (): Promise<void> => {
     const res = await fetchImgCode('login')
     if (!res || !this.alive) return // a failure keeps the old picture
-    this.setState({ imgInfo: res }, () => {
-      if (this.count === 0 && (this.state.info.username ?? '').length === 11) this.revealImgRow()
-    })
+    this.setState({ imgInfo: res }, () => this.reveal.offer(this.state.info.username))
   }
 
   handleChange = (e: React.ChangeEvent<HTMLInputElement>): void => {
     const { name, value } = e.target
     this.setState(({ info }) => ({ info: { ...info, [name]: value } }))
-    if (name === 'username' && value.length === 11 && this.count === 0) this.revealImgRow()
+    if (name === 'username') this.reveal.offer(value)
   }
 
   handleFocus = (): void => {
@@ -114,10 +107,7 @@ export default class Login extends Page<object, State> {
       ...(this.state.info as Record<string, string>),
       ...formValues(this.form, [...FIELDS]),
     }
-    if (!data.username || !isMobile(data.username)) {
-      S.toast(MOBILE_ERROR)
-      return
-    }
+    if (!checkMobile(data.username)) return
     if (isMsg) {
       if (!data.vcode) {
         S.toast('请输入验证码')
@@ -162,12 +152,7 @@ export default class Login extends Page<object, State> {
   render() {
     const { info, isMsg, isVisible, imgInfo, imgVisible, timerMsg, submitting } = this.state
     const bind = this.isBind
-    const field = (name: keyof LoginInfo) => ({
-      name,
-      value: info[name] ?? '',
-      onChange: this.handleChange,
-      onFocus: this.handleFocus,
-    })
+    const field = fieldBinder<keyof LoginInfo>(info, this.handleChange, this.handleFocus)
     return (
       <div className="page-login">
         <NavBar title="登录" leftIconType="chevron-left" fixed onClickLeftIcon={this.handleBack} />

@@ -4,18 +4,20 @@ import KvToast from '@/components/kv-toast'
 import { Page, connect, getStorageSync, navigateTo, redirectTo, showToast } from '@/framework'
 import type { RootState } from '@/store'
 import RegisterForm, { REG_LEAVE_DELAY, signUp, type RegRecord } from './comps/register-form'
-import { LOGIN_ROUTE, redirectTarget } from './comps/sign-in'
+import {
+  LOGIN_ROUTE,
+  MEMBER_CENTRE_ROUTE,
+  OTHER_PAY_CHECKOUT_ROUTE,
+  QRCODE_BUY_ROUTE,
+  redirectTarget,
+} from './comps/sign-in'
 import './reg.scss'
-
-const QRCODE_BUY = '/subpage/pages/qrcode-buy'
-const CHECKOUT = '/pages/cart/kelvo-checkout?source=other_pay'
-const MEMBER_CENTRE = '/pages/member/index'
 
 /** Where a new member goes on, the first that applies; a `redirect` only to an in-app route. */
 export function regTarget(params: Record<string, string>): string {
-  if (String(getStorageSync('isqrcode')) === 'true') return QRCODE_BUY
-  if (params.source === 'other_pay') return CHECKOUT
-  return redirectTarget(params.redirect) || MEMBER_CENTRE
+  if (String(getStorageSync('isqrcode')) === 'true') return QRCODE_BUY_ROUTE
+  if (params.source === 'other_pay') return OTHER_PAY_CHECKOUT_ROUTE
+  return redirectTarget(params.redirect) || MEMBER_CENTRE_ROUTE
 }
 
 /** Binds the new member to the salesperson the visitor came through; a failure does not stop the flow. */

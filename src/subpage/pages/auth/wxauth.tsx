@@ -1,18 +1,20 @@
 import { S } from '@/session'
 import { Page, getStorageSync, redirectTo } from '@/framework'
-import { loginUrl, redirectTarget } from './comps/sign-in'
-
-const QRCODE_BUY = '/subpage/pages/qrcode-buy'
-const CHECKOUT = '/pages/cart/kelvo-checkout?source=other_pay'
-const MEMBER_CENTRE = '/pages/member/index'
+import {
+  MEMBER_CENTRE_ROUTE,
+  OTHER_PAY_CHECKOUT_ROUTE,
+  QRCODE_BUY_ROUTE,
+  loginUrl,
+  redirectTarget,
+} from './comps/sign-in'
 
 /** Where the visitor goes on once signed in, in this page's order. */
 export function wxAuthTarget(params: Record<string, string>): string {
   const redirect = redirectTarget(params.redirect)
   if (redirect) return redirect
-  if (String(getStorageSync('isqrcode')) === 'true') return QRCODE_BUY
-  if (params.source === 'other_pay') return CHECKOUT
-  return MEMBER_CENTRE
+  if (String(getStorageSync('isqrcode')) === 'true') return QRCODE_BUY_ROUTE
+  if (params.source === 'other_pay') return OTHER_PAY_CHECKOUT_ROUTE
+  return MEMBER_CENTRE_ROUTE
 }
 
 /**

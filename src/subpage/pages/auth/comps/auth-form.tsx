@@ -40,6 +40,15 @@ export function PasswordEye({ visible, onToggle }: EyeProps) {
 
 type InputProps = React.InputHTMLAttributes<HTMLInputElement>
 
+/** The input props of a form's named fields: the value kept in `info` and the form's change and focus handlers. */
+export function fieldBinder<K extends string>(
+  info: Partial<Record<K, string>>,
+  onChange: React.ChangeEventHandler<HTMLInputElement>,
+  onFocus: React.FocusEventHandler<HTMLInputElement>,
+): (name: K) => InputProps {
+  return (name) => ({ name, value: info[name] ?? '', onChange, onFocus })
+}
+
 /** "手机号码": the telephone keyboard, at most 11 characters. */
 export function MobileField({ input }: { input: InputProps }) {
   return (

@@ -3,7 +3,7 @@ import { api } from '@/api'
 import { S } from '@/session'
 import Timer from '@/components/timer'
 import { AuthField, CaptchaImage } from './auth-form'
-import { MOBILE_ERROR, isMobile } from './sign-in'
+import { checkMobile } from './sign-in'
 
 /** The picture code as the mall hands it out. */
 export interface ImgInfo {
@@ -61,6 +61,28 @@ export function CodeFields({
   )
 }
 
+/**
+ * Shows a form's picture-code row once: after `arm()` (the form has asked for its first picture code), the first
+ * mobile number of 11 characters calls `show`. The row then stays.
+ */
+export class ImgRowReveal {
+  /** Unset until armed, 0 while armed, 1 once shown. */
+  private count: number | undefined = undefined
+
+  constructor(private readonly show: () => void) {}
+
+  arm(): void {
+    this.count = 0
+  }
+
+  /** Shows the row when armed and `mobile` has 11 characters. */
+  offer(mobile: string | undefined): void {
+    if (this.count !== 0 || (mobile ?? '').length !== 11) return
+    this.count = 1
+    this.show()
+  }
+}
+
 /** A new picture code of that purpose; null when the request failed (the mall client has said so). */
 export async function fetchImgCode(type: string): Promise<ImgInfo | null> {
   try {
@@ -82,10 +104,7 @@ export async function sendSmsCode(
   imgInfo: ImgInfo,
   begin: (ok?: boolean) => void,
 ): Promise<void> {
-  if (!isMobile(mobile)) {
-    S.toast(MOBILE_ERROR)
-    return
-  }
+  if (!checkMobile(mobile)) return
   if (mobile.length !== 11 || !yzm) {
     S.toast('请输入手机号和图形验证码')
     return

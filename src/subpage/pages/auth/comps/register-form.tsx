@@ -16,9 +16,9 @@ import MemberFields, {
   type MemberFieldForm,
   type MemberFieldOption,
 } from '@/components/member-fields'
-import { MobileField, PasswordField, formValues } from './auth-form'
-import { CodeFields, fetchImgCode, sendSmsCode, type ImgInfo } from './code-fields'
-import { MOBILE_ERROR, isMobile } from './sign-in'
+import { MobileField, PasswordField, fieldBinder, formValues } from './auth-form'
+import { CodeFields, ImgRowReveal, fetchImgCode, sendSmsCode, type ImgInfo } from './code-fields'
+import { checkMobile } from './sign-in'
 import './register-form.scss'
 
 export const REG_RULE_ROUTE = '/subpage/pages/auth/reg-rule'
@@ -64,8 +64,8 @@ type BaseField = (typeof BASE_FIELDS)[number]
  * codes, the optional password and the fields the mall configures, with their checks in order.
  */
 export default class RegisterForm extends React.Component<Props, State> {
-  /** Reveals the picture-code row once: unset until the field settings are handled, 0 then, 1 once shown. */
-  count: number | undefined = undefined
+  /** Armed once the field settings are handled. */
+  private reveal = new ImgRowReveal(() => this.setState({ imgVisible: true }))
   private form: HTMLFormElement | null = null
   private alive = true
   /** Set at once, before the state shows it, so that a second tap of the same moment sends nothing. */
@@ -111,7 +111,7 @@ export default class RegisterForm extends React.Component<Props, State> {
     if (!this.alive) return
     this.setState({ list: buildFieldEntries(answer), settings: 'ready' })
     void this.handleClickImgcode()
-    this.count = 0
+    this.reveal.arm()
   }
 
   handleClickImgcode = async (): Promise<void> => {
@@ -122,10 +122,7 @@ export default class RegisterForm extends React.Component<Props, State> {
   handleChange = (e: React.ChangeEvent<HTMLInputElement>): void => {
     const { name, value } = e.target
     this.setState(({ info }) => ({ info: { ...info, [name]: value } }))
-    if (name === 'mobile' && value.length === 11 && this.count === 0) {
-      this.count = 1
-      this.setState({ imgVisible: true })
-    }
+    if (name === 'mobile') this.reveal.offer(value)
   }
 
   handleFocus = (): void => {
@@ -165,10 +162,7 @@ export default class RegisterForm extends React.Component<Props, State> {
   /** The checks of the form, in order; the first that fails says so and nothing is sent. */
   private check(data: RegRecord): boolean {
     const text = (k: string) => (typeof data[k] === 'string' ? (data[k] as string) : '')
-    if (!text('mobile') || !isMobile(text('mobile'))) {
-      S.toast(MOBILE_ERROR)
-      return false
-    }
+    if (!checkMobile(text('mobile'))) return false
     if (!text('vcode')) {
       S.toast('请输入验证码')
       return false
@@ -210,12 +204,7 @@ export default class RegisterForm extends React.Component<Props, State> {
     const { withPassword, primary, extra } = this.props
     const s = this.state
     const info = s.info as Partial<Record<BaseField, string>>
-    const field = (name: BaseField) => ({
-      name,
-      value: info[name] ?? '',
-      onChange: this.handleChange,
-      onFocus: this.handleFocus,
-    })
+    const field = fieldBinder<BaseField>(info, this.handleChange, this.handleFocus)
     const colour = primary ? { background: primary, borderColor: primary } : undefined
     return (
       <>

@@ -1,5 +1,5 @@
 import { firstPagePath } from '@/app.config'
-import { LOGIN_ROUTE } from '@/session'
+import { LOGIN_ROUTE, S } from '@/session'
 import { isInAppRoute } from '@/utils/links'
 
 export { LOGIN_ROUTE }
@@ -7,6 +7,10 @@ export const REG_ROUTE = '/subpage/pages/auth/reg'
 export const FORGOT_ROUTE = '/subpage/pages/auth/forgotpwd'
 /** Where a sign-in leads when it was given no way back. */
 export const HOME_ROUTE = firstPagePath
+/** Where a signed-in visitor goes on: scan-to-buy, the checkout of another's payment, the member centre. */
+export const QRCODE_BUY_ROUTE = '/subpage/pages/qrcode-buy'
+export const OTHER_PAY_CHECKOUT_ROUTE = '/pages/cart/kelvo-checkout?source=other_pay'
+export const MEMBER_CENTRE_ROUTE = '/pages/member/index'
 
 export const MOBILE_ERROR = '请输入正确的手机号'
 /** What the scan-login confirmations say in a browser, where they cannot confirm. */
@@ -15,6 +19,13 @@ export const WEB_UNSUPPORTED = '当前环境不支持扫码登录确认'
 /** The mobile rule of every form that takes a number: the digit 1 followed by ten digits. */
 export function isMobile(text: unknown): boolean {
   return typeof text === 'string' && /1\d{10}/.test(text)
+}
+
+/** True when `text` is a mobile number; otherwise says MOBILE_ERROR. */
+export function checkMobile(text: unknown): boolean {
+  if (isMobile(text)) return true
+  S.toast(MOBILE_ERROR)
+  return false
 }
 
 /**
