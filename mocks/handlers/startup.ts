@@ -57,6 +57,8 @@ export const startupState = {
   tabBar: '',
   isOpenOfficialAccount: 0 as number | string,
   locationOn: 0,
+  /** The mall home's guess-you-like list. */
+  isOpenRecommend: 1 as number | string,
   colors: [{ params: BASE_COLORS }] as { params: unknown }[],
   viewnum: [] as Record<string, string>[],
   formIds: [] as string[],
@@ -67,6 +69,7 @@ onReset(() => {
   startupState.tabBar = ''
   startupState.isOpenOfficialAccount = 0
   startupState.locationOn = 0
+  startupState.isOpenRecommend = 1
   startupState.colors = [{ params: BASE_COLORS }]
   startupState.viewnum = []
   startupState.formIds = []
@@ -92,6 +95,7 @@ export const handlers: RequestHandler[] = [
       tab_bar: startupState.tabBar,
       is_open_official_account: startupState.isOpenOfficialAccount,
       is_open_wechatapp_location: startupState.locationOn,
+      is_open_recommend: startupState.isOpenRecommend,
     }),
   ),
 

@@ -1,0 +1,82 @@
+import { Page } from '@/framework'
+import { mallRequest } from '@/api/request'
+import { HomeWgts, type WgtInfo } from '@/components/wgts'
+import BackToTop from '@/components/back-to-top'
+import KvToast from '@/components/kv-toast'
+import Loading from '@/components/loading'
+import NavBar from '@/components/nav-bar'
+import PageScroll from '@/components/page-scroll'
+import { withBackToTop, type BackToTopMembers, type BackToTopState } from '@/components/page-wrappers'
+import { classNames as cx } from '@/utils/class-names'
+import { safeDecode } from '@/utils/route'
+import './custom-page.scss'
+
+/** The custom page's settings; its id follows, then "&name=search" for the search widget's own settings. */
+export const CUSTOM_PAGE_PATH =
+  '/pageparams/setting?template_name=vosweishop&version=v1.0.1&page_name=custom_'
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** Whether the search widget's settings (a list) pin the search bar: `params.config.fixTop` of the first entry. */
+export function searchPinned(answer: unknown): boolean {
+  if (!Array.isArray(answer) || !answer.length) return false
+  const params = isRecord(answer[0]) ? answer[0].params : undefined
+  const config = isRecord(params) ? params.config : undefined
+  return isRecord(config) && !!config.fixTop
+}
+
+interface State extends BackToTopState {
+  wgts: WgtInfo[] | null
+  positionStatus: boolean
+}
+
+/** An operator's custom page: a page template drawn by the widget dispatcher. */
+class CustomPage extends Page<object, State> {
+  declare handleScroll: BackToTopMembers['handleScroll']
+  declare scrollBackToTop: BackToTopMembers['scrollBackToTop']
+
+  state = { wgts: null, positionStatus: false } as State
+
+  componentDidMount(): void {
+    void this.fetch()
+  }
+
+  private pagePath(): string {
+    const id = this.$router.params.id
+    return CUSTOM_PAGE_PATH + (id ? encodeURIComponent(safeDecode(id)) : '')
+  }
+
+  async fetch(): Promise<void> {
+    const path = this.pagePath()
+    try {
+      // One after the other: the page is drawn knowing whether its search bar is pinned.
+      const search = await mallRequest.get<unknown>(`${path}&name=search`)
+      await new Promise<void>((resolve) => this.setState({ positionStatus: searchPinned(search) }, resolve))
+      const info = await mallRequest.get<unknown>(path)
+      const config = isRecord(info) ? info.config : undefined
+      if (Array.isArray(config)) this.setState({ wgts: config as WgtInfo[] })
+    } catch {
+      // The mall client has shown the server's message; the page stays on its loading view.
+    }
+  }
+
+  render() {
+    const { wgts, positionStatus, showBackToTop, scrollTop } = this.state
+    if (!wgts) return <Loading className="custom-page__loading" />
+    return (
+      <div className={cx('custom-page', { 'has-fixed-search': positionStatus })}>
+        <NavBar title="微商城" leftIconType="chevron-left" fixed />
+        <PageScroll onScroll={this.handleScroll} scrollTop={scrollTop} />
+        <div className="custom-page__body">
+          <HomeWgts wgts={wgts} />
+        </div>
+        <BackToTop show={showBackToTop} onClick={this.scrollBackToTop} />
+        <KvToast />
+      </div>
+    )
+  }
+}
+
+export default withBackToTop(CustomPage)

@@ -1,0 +1,22 @@
+import { Page, connect, redirectTo } from '@/framework'
+import { normalizeQuerys } from '@/utils/route'
+
+export const REGISTER_ROUTE = '/subpage/pages/auth/reg'
+
+interface Props {
+  dispatch: (action: { type: string; payload: unknown }) => void
+}
+
+/** Entry of registration links: keeps the link's parameters for the registration page and moves on to it. */
+class Landing extends Page<Props> {
+  componentDidMount(): void {
+    this.props.dispatch({ type: 'user/landing', payload: normalizeQuerys(this.$router.params) })
+    void redirectTo({ url: REGISTER_ROUTE })
+  }
+
+  render() {
+    return <div className="landing">跳转中...</div>
+  }
+}
+
+export default connect()(Landing)

@@ -1,0 +1,406 @@
+import { PullToRefresh } from 'antd-mobile'
+import { Page, connect, getStorageSync, navigateTo, setStorageSync } from '@/framework'
+import { api } from '@/api'
+import { mallRequest } from '@/api/request'
+import { S } from '@/session'
+import { HomeWgts, WgtGoodsFaverite, type WgtInfo } from '@/components/wgts'
+import type { GoodsItemInfo } from '@/components/goods-item'
+import BackToTop from '@/components/back-to-top'
+import { FloatMenuItem, FloatMenus } from '@/components/float-menus'
+import KvToast from '@/components/kv-toast'
+import { APP_IMG_BASE } from '@/components/kv-note'
+import Loading from '@/components/loading'
+import OfficialAccount from '@/components/official-account'
+import PageScroll from '@/components/page-scroll'
+import TabBar from '@/components/tab-bar'
+import {
+  withBackToTop,
+  withPager,
+  type BackToTopMembers,
+  type BackToTopState,
+  type PagerMembers,
+  type PagerParams,
+  type PagerState,
+} from '@/components/page-wrappers'
+import { entryLaunch, getStoreStatus, type StoreRecord } from '@/utils/entry'
+import { fenToYuan } from '@/utils/groupby'
+import { pickBy } from '@/utils/pick'
+import { normalizeQuerys } from '@/utils/route'
+import { Tracker } from '@/utils/tracker'
+import { classNames as cx } from '@/utils/class-names'
+import type { RootState } from '@/store'
+import GiftPopup from './comps/gift-popup'
+import './index.scss'
+
+export const SETTINGS_PATH = '/pagestemplate/setInfo'
+/** The store's home template; its distributor id follows. */
+export const HOME_TEMPLATE_PATH =
+  '/pagestemplate/detail?template_name=vosweishop&weapp_pages=index&distributor_id='
+export const SHOP_HOME_ROUTE = '/pages/distribution/shop-home?featuredshop='
+/** The picture of the promoter-shop float. */
+export const SHOP_FLOAT_IMG = APP_IMG_BASE + 'gift_mini.png'
+/** A guest's tap on the gift goes to the sign-in after this long. */
+export const GIFT_LOGIN_DELAY = 1000
+/** Reaching this close to the end (CSS px) asks for the next guess-you-like page. */
+export const REACH_BOTTOM_DISTANCE = 50
+
+export interface Automatic {
+  title: string
+  isOpen: boolean
+  adPic: string
+}
+
+type Setting = number | string | null | undefined
+
+interface Props {
+  cartCount: number
+  dispatch: (action: { type: string; payload: unknown }) => void
+}
+
+interface State extends PagerState, BackToTopState {
+  wgts: WgtInfo[] | null
+  likeList: GoodsItemInfo[]
+  curStore: StoreRecord | null
+  positionStatus: boolean
+  automatic: Automatic | null
+  showAuto: boolean
+  featuredshop: string
+  is_open_recommend: Setting
+  is_open_wechatapp_location: Setting
+  is_open_official_account: Setting
+  is_open_store_status: boolean | null
+  show_official: boolean
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** A setting that is on: the number 1 or the text "1". */
+const isOne = (v: unknown): boolean => v === 1 || v === '1'
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** A guess-you-like goods of the mall as a goods card (prices in yuan). */
+const LIKE_CARD = {
+  img: 'pics[0]',
+  item_id: 'item_id',
+  title: 'itemName',
+  desc: 'brief',
+  distributor_id: 'distributor_id',
+  origincountry_name: 'origincountry_name',
+  origincountry_img_url: 'origincountry_img_url',
+  promotion_activity_tag: 'promotion_activity',
+  type: 'type',
+  price: ({ price }: { price?: unknown }) => fenToYuan(price),
+  member_price: ({ member_price }: { member_price?: unknown }) => fenToYuan(member_price),
+  market_price: ({ market_price }: { market_price?: unknown }) => fenToYuan(market_price),
+}
+
+export function likeCards(list: unknown): GoodsItemInfo[] {
+  const rows = Array.isArray(list) ? list.filter(isRecord) : []
+  return pickBy(rows, LIKE_CARD) as unknown as GoodsItemInfo[]
+}
+
+/** The promoter whose shop the float opens: the answer itself, else its own record, else its parent. */
+export function featuredShopOf(info: unknown): string {
+  if (!isRecord(info)) return ''
+  for (const rec of [info, info.selfInfo, info.parentInfo]) {
+    if (isRecord(rec) && rec.is_valid === true) return text(rec.user_id)
+  }
+  return ''
+}
+
+/**
+ * The mall's front page: the home template of the visitor's store, the guess-you-like list, and around
+ * them the official-account strip, the registration gift and the promoter-shop float.
+ */
+class MallHome extends Page<Props, State> {
+  declare nextPage: PagerMembers['nextPage']
+  declare resetPage: PagerMembers['resetPage']
+  declare handleScroll: BackToTopMembers['handleScroll']
+  declare scrollBackToTop: BackToTopMembers['scrollBackToTop']
+
+  config = {
+    enablePullDownRefresh: true,
+    backgroundTextStyle: 'dark',
+    onReachBottomDistance: REACH_BOTTOM_DISTANCE,
+  }
+
+  state = {
+    wgts: null,
+    likeList: [],
+    curStore: null,
+    positionStatus: false,
+    automatic: null,
+    showAuto: true,
+    featuredshop: '',
+    is_open_recommend: null,
+    is_open_wechatapp_location: null,
+    is_open_official_account: null,
+    is_open_store_status: null,
+    show_official: true,
+  } as unknown as State
+
+  /** Bumped by every refresh: a guess-you-like page asked for before it belongs to the old list. */
+  private listGen = 0
+  /** Ends the pull-down indicator of the refresh under way. */
+  private refreshDone: (() => void) | null = null
+  private timers = new Set<ReturnType<typeof setTimeout>>()
+
+  private update(patch: Partial<State>): Promise<void> {
+    return new Promise((resolve) => this.setState(patch as State, resolve))
+  }
+
+  async componentDidMount(): Promise<void> {
+    if (getStorageSync('close_official')) this.setState({ show_official: false })
+    const is_open_store_status = await getStoreStatus()
+    await this.update({ is_open_store_status })
+    void this.fetchSetInfo()
+  }
+
+  componentDidShow(): void {
+    const { smid, dtid } = normalizeQuerys(this.$router.params)
+    if (smid) setStorageSync('s_smid', smid)
+    if (dtid) setStorageSync('s_dtid', dtid)
+    void this.isShoppingGuide()
+    void this.getDistributionInfo()
+  }
+
+  componentWillUnmount(): void {
+    this.timers.forEach(clearTimeout)
+    this.timers.clear()
+    this.stopPullDownRefresh()
+  }
+
+  // ---- settings, store and template ----
+
+  async fetchSetInfo(): Promise<void> {
+    let entry
+    try {
+      const set = await mallRequest.get<Record<string, Setting> | null>(SETTINGS_PATH)
+      const settings = isRecord(set) ? set : {}
+      await this.update({
+        is_open_recommend: settings.is_open_recommend,
+        is_open_wechatapp_location: settings.is_open_wechatapp_location,
+        is_open_official_account: settings.is_open_official_account,
+      })
+      const params = { ...this.$router.params, isStore: this.state.is_open_store_status }
+      entry = await entryLaunch(params, isOne(this.state.is_open_wechatapp_location))
+    } catch {
+      // The mall client has shown its message; the page goes on without widgets.
+      return
+    }
+    if (isRecord(entry.store)) {
+      await this.update({ curStore: entry.store })
+      await this.fetchData()
+    }
+  }
+
+  fetchData(): Promise<void> {
+    return this.fetchInfo()
+  }
+
+  async fetchInfo(): Promise<void> {
+    const { curStore, is_open_store_status } = this.state as State
+    const store = isRecord(curStore) ? curStore : {}
+    const hasId =
+      store.distributor_id !== undefined && store.distributor_id !== null && store.distributor_id !== ''
+    if (!hasId) {
+      this.stopPullDownRefresh()
+      return
+    }
+    const id = is_open_store_status ? store.store_id : store.distributor_id
+    let info: unknown
+    try {
+      info = await mallRequest.get<unknown>(HOME_TEMPLATE_PATH + encodeURIComponent(text(id)))
+    } catch {
+      this.stopPullDownRefresh()
+      return
+    }
+    const config = isRecord(info) && Array.isArray(info.config) ? (info.config as WgtInfo[]) : null
+    await this.update({ wgts: config ?? [] })
+
+    try {
+      const promo = await api.promotion.automatic<Record<string, unknown>>({ register_type: 'general' })
+      const p = isRecord(promo) ? promo : {}
+      this.setState({
+        automatic: { title: text(p.ad_title), isOpen: p.is_open === 'true', adPic: text(p.ad_pic) },
+      })
+    } catch {
+      // No promotion: no gift float and no popup.
+    }
+    this.stopPullDownRefresh()
+
+    if (!config) return
+    const search = config.find((w) => isRecord(w) && w.name === 'search')
+    this.setState({ positionStatus: !!(isRecord(search?.config) && search.config.fixTop) })
+    if (isOne(this.state.is_open_recommend)) {
+      this.props.dispatch({ type: 'cart/updateLikeList', payload: true })
+      this.resetPage(() => this.setState({ likeList: [] }, () => this.loadMore()))
+    } else {
+      this.props.dispatch({ type: 'cart/updateLikeList', payload: false })
+    }
+  }
+
+  // ---- guess-you-like ----
+
+  async fetch({ page_no, page_size }: PagerParams): Promise<{ total: unknown }> {
+    const gen = this.listGen
+    const res = await api.cart.likeList<Record<string, unknown>>({ page: page_no, pageSize: page_size })
+    const rows = likeCards(isRecord(res) ? res.list : null)
+    if (gen === this.listGen) this.setState((s) => ({ likeList: [...s.likeList, ...rows] }))
+    return { total: isRecord(res) ? res.total_count : 0 }
+  }
+
+  /** The next guess-you-like page; a failed page stays as loaded so far (the client has shown why). */
+  loadMore = (): void => {
+    this.nextPage().catch(() => undefined)
+  }
+
+  // ---- salesperson and promoter ----
+
+  async isShoppingGuide(): Promise<void> {
+    const smid: unknown = getStorageSync('s_smid')
+    if (!S.getAuthToken() || !smid) return
+    try {
+      const rel = await api.member.getUsersalespersonrel<Record<string, unknown>>({ salesperson_id: smid })
+      if (isRecord(rel) && rel.is_bind === '1') return
+      await api.member.setUsersalespersonrel({ salesperson_id: smid })
+    } catch {
+      // Nothing on the page depends on the binding.
+    }
+  }
+
+  async getDistributionInfo(): Promise<void> {
+    const shopId: unknown = getStorageSync('distribution_shop_id')
+    const userinfo: unknown = getStorageSync('userinfo')
+    if (!S.getAuthToken() && !shopId) return
+    const userId = shopId || (isRecord(userinfo) ? userinfo.userId : undefined)
+    try {
+      const info = await api.distribution.info(userId ? { user_id: userId } : {})
+      this.setState({ featuredshop: featuredShopOf(info) })
+    } catch {
+      // The float stays as it was.
+    }
+  }
+
+  // ---- pull-down refresh ----
+
+  private stopPullDownRefresh(): void {
+    const done = this.refreshDone
+    this.refreshDone = null
+    done?.()
+  }
+
+  onPullDownRefresh = (): Promise<void> => {
+    this.stopPullDownRefresh()
+    const finished = new Promise<void>((resolve) => (this.refreshDone = resolve))
+    Tracker.dispatch('PAGE_PULL_DOWN_REFRESH')
+    this.listGen += 1
+    this.resetPage()
+    this.setState({ likeList: [], wgts: null }, () => {
+      if (this.state.curStore) {
+        void this.fetchData()
+        return
+      }
+      const stored: unknown = getStorageSync('curStore')
+      // A list is the mark of a store lookup that found no valid store.
+      if (isRecord(stored)) this.setState({ curStore: stored as StoreRecord }, () => void this.fetchData())
+      else this.stopPullDownRefresh()
+    })
+    return finished
+  }
+
+  // ---- extras ----
+
+  handleOfficialClose = (): void => {
+    this.setState({ show_official: false })
+    setStorageSync('close_official', true)
+  }
+
+  handleAutoClick = (): void => this.setState((s) => ({ showAuto: !s.showAuto }))
+
+  handleGift = (): void => {
+    if (S.getAuthToken()) return
+    const timer = setTimeout(() => {
+      this.timers.delete(timer)
+      S.login(this)
+    }, GIFT_LOGIN_DELAY)
+    this.timers.add(timer)
+  }
+
+  handleShopFloat = (): void => {
+    void navigateTo({ url: SHOP_HOME_ROUTE + encodeURIComponent(this.state.featuredshop) })
+  }
+
+  render() {
+    const {
+      wgts,
+      likeList,
+      positionStatus,
+      automatic,
+      showAuto,
+      featuredshop,
+      is_open_recommend,
+      is_open_official_account,
+      show_official,
+      page,
+      showBackToTop,
+      scrollTop,
+    } = this.state as State
+    const guest = !S.getAuthToken()
+    const gift = guest && !!automatic?.isOpen
+    return (
+      <div className={cx('mall-home', { 'has-fixed-search': positionStatus })}>
+        <PageScroll
+          onScroll={this.handleScroll}
+          onReachBottom={this.loadMore}
+          lowerThreshold={REACH_BOTTOM_DISTANCE}
+          scrollTop={scrollTop}
+        />
+        <PullToRefresh onRefresh={this.onPullDownRefresh}>
+          {is_open_official_account === 1 && show_official ? (
+            <OfficialAccount isClose onClick={this.handleOfficialClose} onHandleError={() => undefined} />
+          ) : null}
+          <div className="mall-home__wgts">{wgts ? <HomeWgts wgts={wgts} /> : null}</div>
+          {likeList.length > 0 && isOne(is_open_recommend) ? (
+            <div className="faverite-list">
+              <WgtGoodsFaverite info={likeList} />
+              {page.isLoading ? <Loading>正在加载...</Loading> : null}
+            </div>
+          ) : null}
+        </PullToRefresh>
+        <FloatMenus>
+          {featuredshop ? (
+            <img
+              className="mall-home__shop-float"
+              src={SHOP_FLOAT_IMG}
+              alt="推广店铺"
+              role="link"
+              onClick={this.handleShopFloat}
+            />
+          ) : null}
+          {gift ? (
+            <FloatMenuItem icon="present" iconPrefixClass="icon" onClick={this.handleAutoClick} />
+          ) : null}
+        </FloatMenus>
+        {gift && showAuto ? (
+          <GiftPopup
+            adPic={automatic!.adPic}
+            title={automatic!.title}
+            onClose={this.handleAutoClick}
+            onClick={this.handleGift}
+          />
+        ) : null}
+        <BackToTop show={showBackToTop} onClick={this.scrollBackToTop} />
+        <KvToast />
+        <TabBar key={this.props.cartCount} showbar />
+      </div>
+    )
+  }
+}
+
+const mapState = ({ cart }: RootState) => ({ cartCount: cart.cartCount })
+
+export default connect(mapState)(withPager(withBackToTop(MallHome)))

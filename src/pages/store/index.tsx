@@ -1,0 +1,120 @@
+import { Page, redirectTo } from '@/framework'
+import { api } from '@/api'
+import { mallRequest } from '@/api/request'
+import type { WgtInfo } from '@/components/wgts'
+import BackToTop from '@/components/back-to-top'
+import KvToast from '@/components/kv-toast'
+import { APP_IMG_BASE } from '@/components/kv-note'
+import Loading from '@/components/loading'
+import NavBar from '@/components/nav-bar'
+import PageScroll from '@/components/page-scroll'
+import StoreTabBar, { STORE_TABS, type StoreTab } from '@/components/store-tab-bar'
+import { withBackToTop, type BackToTopMembers, type BackToTopState } from '@/components/page-wrappers'
+import { getCurrentRoute, normalizeQuerys, safeDecode } from '@/utils/route'
+import StoreWgt from './comps/store-wgt'
+import './index.scss'
+
+/** The store's own template; the store id follows. */
+export const STORE_TEMPLATE_PATH =
+  'pagestemplate/shopDetail?template_name=vosweishop&weapp_pages=index&distributor_id='
+/** Shown for a store without a logo. */
+export const STORE_LOGO_PLACEHOLDER = APP_IMG_BASE + 'store_default.svg'
+
+interface StoreInfo {
+  name: string
+  brand: string
+}
+
+interface State extends BackToTopState {
+  wgts?: WgtInfo[]
+  storeInfo: StoreInfo
+  tabList: readonly StoreTab[]
+  localCurrent: number
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** An id as it goes into an address: decoded once (route values are raw) and encoded again. */
+const idParam = (id: string): string => encodeURIComponent(safeDecode(id))
+
+/** The front page of one store: its logo and name above its own template, and the store tab bar. */
+class StoreIndex extends Page<object, State> {
+  declare handleScroll: BackToTopMembers['handleScroll']
+  declare scrollBackToTop: BackToTopMembers['scrollBackToTop']
+
+  state = {
+    storeInfo: { name: '', brand: '' },
+    tabList: STORE_TABS,
+    localCurrent: 0,
+  } as unknown as State
+
+  componentDidMount(): void {
+    void this.fetch()
+  }
+
+  /** The store of the address: `id`, else `dtid` (also inside an encoded `scene`). */
+  storeId(): string {
+    const query = normalizeQuerys(this.$router.params)
+    return text(query.id) || text(query.dtid)
+  }
+
+  async fetch(): Promise<void> {
+    const id = this.storeId()
+    if (!id) return
+    try {
+      // One after the other: the header and the widgets appear together.
+      const shop = await api.shop.getShop<Record<string, unknown>>({ distributor_id: id })
+      const storeInfo = isRecord(shop)
+        ? { name: text(shop.name), brand: text(shop.logo) }
+        : { name: '', brand: '' }
+      const info = await mallRequest.get<unknown>(STORE_TEMPLATE_PATH + idParam(id))
+      const config = isRecord(info) ? info.config : undefined
+      if (Array.isArray(config)) this.setState({ wgts: config as WgtInfo[], storeInfo })
+    } catch {
+      // The mall client has shown the server's message; the page stays on its loading view.
+    }
+  }
+
+  handleClick = (index: number): void => {
+    const { tabList, localCurrent } = this.state
+    const tab = tabList[index]
+    if (index === localCurrent || !tab) return
+    const id = idParam(this.storeId())
+    const url = tab.url + (index === 1 ? `?dis_id=${id}` : `?id=${id}`)
+    if (getCurrentRoute(this.$router).path !== tab.url) void redirectTo({ url })
+  }
+
+  render() {
+    const { wgts, storeInfo, tabList, localCurrent, showBackToTop, scrollTop } = this.state
+    if (!wgts) return <Loading className="index_loading" />
+    // The widgets get the address's own `id` only: a store opened by `dtid` searches the whole mall.
+    const disId = this.$router.params.id
+    return (
+      <div className="store-index">
+        <NavBar title={storeInfo.name} leftIconType="chevron-left" fixed />
+        <PageScroll onScroll={this.handleScroll} scrollTop={scrollTop} />
+        <div className="store-index__header">
+          <img className="store-index__logo" src={storeInfo.brand || STORE_LOGO_PLACEHOLDER} alt="" />
+          <div className="store-index__name">{storeInfo.name}</div>
+        </div>
+        {wgts.map((info, i) => {
+          const name = isRecord(info) ? text(info.name) : ''
+          return (
+            <div key={`${name}${i}`} className="wgt-wrap" data-name={name}>
+              {name ? <StoreWgt info={info} disId={disId} /> : null}
+            </div>
+          )
+        })}
+        <BackToTop show={showBackToTop} onClick={this.scrollBackToTop} />
+        <KvToast />
+        <StoreTabBar tabList={tabList} current={localCurrent} onClick={this.handleClick} />
+      </div>
+    )
+  }
+}
+
+export default withBackToTop(StoreIndex)
