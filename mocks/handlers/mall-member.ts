@@ -140,6 +140,11 @@ function addressProblem(a: Address): string | null {
   return null
 }
 
+/** How many members follow a store. */
+function followersOf(distributor_id: number): number {
+  return [...db.accounts.values()].filter((a) => a.storeFavs.includes(distributor_id)).length
+}
+
 function saveDefault(account: MallAccount, a: Address): void {
   if (a.is_def) account.addresses.forEach((x) => x !== a && (x.is_def = 0))
 }
@@ -189,6 +194,32 @@ export const REGIONS = [
         ],
       },
     ],
+  },
+]
+
+/** The addresses the merchant's CRM answers, keyed by `third_data`; the first is its default. */
+export const CRM_ADDRESSES = [
+  {
+    third_data: 'crm-1001',
+    username: '王五',
+    telephone: '13700137000',
+    province: '北京市',
+    city: '北京市',
+    county: '朝阳区',
+    adrdetail: '建国路 8 号',
+    postalCode: '100022',
+    is_def: 1,
+  },
+  {
+    third_data: 'crm-1002',
+    username: '赵六',
+    telephone: '13600136000',
+    province: '陕西省',
+    city: '咸阳市',
+    county: '秦都区',
+    adrdetail: '人民路 66 号',
+    postalCode: '712000',
+    is_def: 0,
   },
 ]
 
@@ -480,12 +511,13 @@ export const handlers: RequestHandler[] = [
 
   http.get(mall('/kelvo/address'), () => ok(REGIONS)),
 
-  http.get(mall('/member/crmsetting'), () => ok(false)),
+  // The merchant's CRM is switched on; it holds the same two addresses for every member.
+  http.get(mall('/member/crmsetting'), () => ok(true)),
 
   http.post(
     mall('/member/crmaddresslist'),
     signedIn(() => {
-      return ok([])
+      return ok(CRM_ADDRESSES)
     }),
   ),
 
@@ -549,7 +581,7 @@ export const handlers: RequestHandler[] = [
       const q = await fields(request)
       return ok(
         paged(
-          account.storeFavs.map((id) => storeRecord(id)),
+          account.storeFavs.map((id) => ({ ...storeRecord(id), fav_num: followersOf(id) })),
           q.page,
           q.pageSize,
         ),

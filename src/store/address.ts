@@ -11,7 +11,10 @@ export interface MemberAddress {
   adrdetail?: string
   postalCode?: string
   area?: string
-  is_def?: number | boolean
+  /** Default flag: 1 or 0 in answers, "1" or "0" as the editor sends it. */
+  is_def?: number | boolean | string
+  /** CRM entries only: the CRM's key of the entry. */
+  third_data?: string | number
   [key: string]: unknown
 }
 

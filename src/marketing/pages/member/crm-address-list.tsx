@@ -1,0 +1,104 @@
+import { api } from '@/api'
+import { S } from '@/session'
+import { Page, hideLoading, navigateBack, showLoading } from '@/framework'
+import type { MemberAddress } from '@/store'
+import KvToast from '@/components/kv-toast'
+import NavBar from '@/components/nav-bar'
+import { classNames as cx } from '@/utils/class-names'
+import { LEAVE_DELAY, detailLine, isDefaultAddress } from './comps/address-utils'
+import './crm-address-list.scss'
+
+/** An address the merchant's CRM holds for the member; `third_data` is the CRM's key of it. */
+export type CrmAddress = Partial<MemberAddress>
+
+interface State {
+  list: CrmAddress[]
+  selectedId: CrmAddress['third_data'] | null
+  /** The tapped entry is being saved: further taps wait. */
+  saving: boolean
+}
+
+function entriesOf(answer: unknown): CrmAddress[] {
+  return Array.isArray(answer) ? answer.filter((a): a is CrmAddress => !!a && typeof a === 'object') : []
+}
+
+/** The addresses of the merchant's CRM; a tap copies one into the member's own addresses. */
+export default class CrmAddressList extends Page<object, State> {
+  config = { navigationBarTitleText: '收货地址' }
+
+  state: State = { list: [], selectedId: null, saving: false }
+
+  private alive = true
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined
+
+  componentDidShow(): void {
+    void this.fetch()
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false
+    clearTimeout(this.leaveTimer)
+  }
+
+  fetch = async (): Promise<void> => {
+    showLoading()
+    let list: CrmAddress[]
+    try {
+      list = entriesOf(await api.member.crmAddressList())
+    } catch {
+      // the mall client's message takes the indicator's place; the list stays as it was
+      hideLoading()
+      return
+    }
+    hideLoading()
+    if (!this.alive) return
+    const selectedId = list.find((a) => isDefaultAddress(a))?.third_data ?? null
+    this.setState({ list, selectedId })
+  }
+
+  handleClickChecked = async (entry: CrmAddress): Promise<void> => {
+    if (this.state.saving) return
+    this.setState({ selectedId: entry.third_data ?? null, saving: true })
+    try {
+      await api.member.addressCreateOrUpdate(entry)
+    } catch {
+      // the page stays with the tapped row marked
+      if (this.alive) this.setState({ saving: false })
+      return
+    }
+    // Still busy until the page has gone: the entry is stored once.
+    S.toast('创建成功')
+    this.leaveTimer = setTimeout(() => void navigateBack(), LEAVE_DELAY)
+  }
+
+  render() {
+    const { list, selectedId, saving } = this.state
+    return (
+      <div className={cx('page-crm-address', { 'is-disabled': saving })} aria-busy={saving}>
+        <NavBar title="收货地址" leftIconType="chevron-left" fixed />
+        {list.map((entry) => {
+          const checked = selectedId !== null && String(entry.third_data) === String(selectedId)
+          return (
+            <div
+              key={String(entry.third_data)}
+              className="crm-address-item"
+              role="button"
+              onClick={() => void this.handleClickChecked(entry)}
+            >
+              <div className="crm-address-item__check">
+                {checked ? <span className="crm-address-item__mark" aria-label="已选" /> : null}
+              </div>
+              <div className="crm-address-item__bd">
+                <div className="crm-address-item__title">
+                  <span className="crm-address-item__name">{entry.username}</span>
+                </div>
+                <div className="crm-address-item__detail">{detailLine(entry)}</div>
+              </div>
+            </div>
+          )
+        })}
+        <KvToast />
+      </div>
+    )
+  }
+}

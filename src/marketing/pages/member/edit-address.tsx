@@ -1,0 +1,325 @@
+import React from 'react'
+import { Switch } from 'antd-mobile'
+import { api } from '@/api'
+import { S } from '@/session'
+import { Page, hideLoading, navigateBack, showLoading, showModal } from '@/framework'
+import type { MemberAddress } from '@/store'
+import KvCell from '@/components/kv-cell'
+import KvToast from '@/components/kv-toast'
+import NavBar from '@/components/nav-bar'
+import { classNames as cx } from '@/utils/class-names'
+import { LEAVE_DELAY, addressesOf, isDefaultAddress, regionText } from './comps/address-utils'
+import {
+  FIRST_POSITION,
+  columnsAt,
+  labelsAt,
+  moveColumn,
+  positionText,
+  toRegionTree,
+  type RegionColumns,
+  type RegionNode,
+  type RegionPosition,
+} from './comps/region'
+import RegionPicker from './comps/region-picker'
+import './edit-address.scss'
+
+/** The address being edited: a listed record, or the fields typed so far for a new one. */
+export type AddressDraft = Partial<MemberAddress>
+
+type TextField = 'username' | 'telephone' | 'adrdetail' | 'postalCode'
+
+interface State {
+  info: AddressDraft
+  /** The picker's columns; empty until the region tree has been read. */
+  areaList: RegionColumns | []
+  /** The picker's position; empty until the picker is first opened. */
+  multiIndex: RegionPosition | []
+  listLength: number
+  suredelete: boolean
+  pickerVisible: boolean
+  submitting: boolean
+}
+
+export const REGION_PLACEHOLDER = '省、市、区、街道'
+
+const FIELDS: {
+  title: string
+  placeholder: string
+  field: TextField
+  maxLength?: number
+  numeric?: boolean
+}[] = [
+  { title: '收货人', placeholder: '请输入姓名', field: 'username', maxLength: 30 },
+  { title: '手机号码', placeholder: '输入手机号', field: 'telephone', maxLength: 11, numeric: true },
+  { title: '详细地址', placeholder: '小区楼栋/乡村名称', field: 'adrdetail' },
+  { title: '邮政编码', placeholder: '请输入邮政编码', field: 'postalCode', maxLength: 6, numeric: true },
+]
+
+const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The values of the form's named inputs. */
+function namedValues(form: HTMLFormElement | null): Partial<Record<TextField, string>> {
+  const out: Partial<Record<TextField, string>> = {}
+  if (!form) return out
+  for (const { field } of FIELDS) {
+    const el = form.elements.namedItem(field)
+    if (el instanceof HTMLInputElement) out[field] = el.value
+  }
+  return out
+}
+
+/** Creates a delivery address, or edits or deletes the stored one named by the route's `address_id`. */
+export default class EditAddress extends Page<object, State> {
+  config = { navigationBarTitleText: '收货地址' }
+
+  state: State = {
+    info: {},
+    areaList: [],
+    multiIndex: [],
+    listLength: 0,
+    suredelete: false,
+    pickerVisible: false,
+    submitting: false,
+  }
+
+  /** The region tree (top level cut to label and children). */
+  nList: RegionNode[] = []
+
+  private form: HTMLFormElement | null = null
+  private alive = true
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined
+  /** Columns and position before the picker opened: a cancel returns to them. */
+  private beforePicker: Pick<State, 'areaList' | 'multiIndex'> | null = null
+
+  componentDidMount(): void {
+    void this.fetch()
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false
+    clearTimeout(this.leaveTimer)
+  }
+
+  private get addressId(): string {
+    return textOf(this.$router.params.address_id)
+  }
+
+  fetch = async (): Promise<void> => {
+    showLoading()
+    try {
+      const list = addressesOf(await api.member.addressList())
+      if (!this.alive) return
+      const id = this.addressId
+      const stored = id ? list.find((a) => String(a.address_id) === id) : undefined
+      // Whatever was typed while the list loaded stays.
+      this.setState(({ info }) => ({ listLength: list.length, info: stored ? { ...stored, ...info } : info }))
+      this.nList = toRegionTree(await api.member.areaList())
+      if (!this.alive) return
+      this.setState({ areaList: columnsAt(this.nList, FIRST_POSITION) })
+    } catch {
+      // The mall client has said why: the set-up stops here, and without columns the picker stays shut.
+    } finally {
+      hideLoading()
+    }
+  }
+
+  handleChange = (field: TextField, value: string): void => {
+    this.setState(({ info }) => ({ info: { ...info, [field]: value } }))
+  }
+
+  handleDefChange = (on: boolean): void => {
+    this.setState(({ info }) => ({ info: { ...info, is_def: on ? 1 : 0 } }))
+  }
+
+  handleClickPicker = (): void => {
+    if (this.state.areaList.length === 0) return
+    this.beforePicker = { areaList: this.state.areaList, multiIndex: this.state.multiIndex }
+    this.setState({
+      areaList: columnsAt(this.nList, FIRST_POSITION),
+      multiIndex: [...FIRST_POSITION],
+      pickerVisible: true,
+    })
+  }
+
+  bindMultiPickerColumnChange = (column: number, v: number): void => {
+    const current = this.state.multiIndex.length ? (this.state.multiIndex as RegionPosition) : FIRST_POSITION
+    const multiIndex = moveColumn(current, column, v)
+    this.setState({ multiIndex, areaList: columnsAt(this.nList, multiIndex) })
+  }
+
+  bindMultiPickerChange = (): void => {
+    const multiIndex = this.state.multiIndex.length
+      ? (this.state.multiIndex as RegionPosition)
+      : FIRST_POSITION
+    this.beforePicker = null
+    this.setState(({ info }) => ({
+      multiIndex,
+      pickerVisible: false,
+      info: { ...info, ...labelsAt(this.nList, multiIndex) },
+    }))
+  }
+
+  // The address keeps the region it had: the columns go back to where they stood before the picker opened.
+  onCancel = (): void => {
+    const before = this.beforePicker
+    this.beforePicker = null
+    if (before) this.setState({ ...before, pickerVisible: false })
+    else this.setState({ pickerVisible: false })
+  }
+
+  regionRowText(): string {
+    const { info, multiIndex } = this.state
+    if (info.address_id) return regionText(info) || REGION_PLACEHOLDER
+    if (multiIndex.length) return positionText(this.nList, multiIndex as RegionPosition)
+    return REGION_PLACEHOLDER
+  }
+
+  handleSubmit = async (e?: React.FormEvent): Promise<void> => {
+    e?.preventDefault()
+    if (this.state.submitting) return
+    const { info, listLength, multiIndex } = this.state
+    const record: AddressDraft = { ...info, ...namedValues(this.form) }
+    // A member's first address is always the default.
+    record.is_def = listLength === 0 || isDefaultAddress(record) ? '1' : '0'
+    if (!record.username) return S.toast('请输入收货人')
+    if (!record.telephone) return S.toast('请输入手机号')
+    if (!record.province && multiIndex.length) {
+      Object.assign(record, labelsAt(this.nList, multiIndex as RegionPosition))
+    }
+    if (!record.province) return S.toast('请选择所在区域')
+    if (!record.adrdetail) return S.toast('请输入详细地址')
+
+    this.setState({ submitting: true })
+    showLoading({ title: '正在提交', mask: true })
+    try {
+      await api.member.addressCreateOrUpdate(record)
+    } catch {
+      // the mall client has shown the server's message; the form stays for another try
+      hideLoading()
+      if (this.alive) this.setState({ submitting: false })
+      return
+    }
+    hideLoading()
+    S.toast(record.address_id ? '修改成功' : '创建成功')
+    // Still busy until the page has gone, so the address is saved once.
+    this.leaveTimer = setTimeout(() => void navigateBack(), LEAVE_DELAY)
+  }
+
+  handleDelete = async (): Promise<void> => {
+    if (this.state.suredelete) return
+    this.setState({ suredelete: true })
+    const { confirm } = await showModal({
+      content: '确定删除该收货信息',
+      cancelText: '取消',
+      confirmText: '确认',
+    })
+    if (confirm) await this.deleteConfirm()
+    else this.deleteCancel()
+  }
+
+  deleteCancel = (): void => {
+    this.deleteClose()
+  }
+
+  deleteClose = (): void => {
+    if (this.alive) this.setState({ suredelete: false })
+  }
+
+  deleteConfirm = async (): Promise<void> => {
+    this.deleteClose()
+    try {
+      await api.member.addressDelete(this.addressId)
+    } catch {
+      return
+    }
+    S.toast('删除成功')
+    clearTimeout(this.leaveTimer)
+    this.leaveTimer = setTimeout(() => void navigateBack(), LEAVE_DELAY)
+  }
+
+  private renderInput({ title, placeholder, field, maxLength, numeric }: (typeof FIELDS)[number]) {
+    return (
+      <KvCell
+        key={field}
+        className="edit-address__field"
+        title={<span className="edit-address__label">{title}</span>}
+      >
+        <input
+          className="edit-address__input"
+          name={field}
+          type={numeric ? 'tel' : 'text'}
+          inputMode={numeric ? 'numeric' : undefined}
+          placeholder={placeholder}
+          maxLength={maxLength}
+          value={textOf(this.state.info[field])}
+          onChange={(e) => this.handleChange(field, e.target.value)}
+          onFocus={() => S.closeToast()}
+        />
+      </KvCell>
+    )
+  }
+
+  render() {
+    const { info, areaList, multiIndex, pickerVisible, submitting } = this.state
+    const [nameRow, phoneRow, streetRow, postRow] = FIELDS
+    const regionDisabled = areaList.length === 0
+    const rowText = this.regionRowText()
+    return (
+      <div className="page-edit-address">
+        <NavBar
+          title="收货地址"
+          leftIconType="chevron-left"
+          rightText={
+            this.addressId ? (
+              <span className="edit-address__delete" role="button" onClick={() => void this.handleDelete()}>
+                删除
+              </span>
+            ) : undefined
+          }
+        />
+        <form className="edit-address" ref={(el) => void (this.form = el)} onSubmit={this.handleSubmit}>
+          {this.renderInput(nameRow)}
+          {this.renderInput(phoneRow)}
+          <KvCell
+            className={cx('edit-address__field', 'edit-address__region', { 'is-disabled': regionDisabled })}
+            title={<span className="edit-address__label">所在区域</span>}
+            isLink
+            onClick={this.handleClickPicker}
+          >
+            <span
+              className={cx('edit-address__region-text', {
+                'is-placeholder': rowText === REGION_PLACEHOLDER,
+              })}
+              role="button"
+              aria-disabled={regionDisabled || undefined}
+            >
+              {rowText}
+            </span>
+          </KvCell>
+          {this.renderInput(streetRow)}
+          {this.renderInput(postRow)}
+          <KvCell className="edit-address__field" title="设为默认地址">
+            <Switch checked={isDefaultAddress(info)} onChange={this.handleDefChange} />
+          </KvCell>
+          <button
+            className={cx('edit-address__btn', { 'is-disabled': submitting })}
+            type="submit"
+            disabled={submitting}
+            aria-busy={submitting}
+          >
+            保存
+          </button>
+        </form>
+        <RegionPicker
+          visible={pickerVisible}
+          columns={areaList.length ? (areaList as RegionColumns) : [[], [], []]}
+          position={multiIndex.length ? (multiIndex as RegionPosition) : FIRST_POSITION}
+          onColumnChange={this.bindMultiPickerColumnChange}
+          onConfirm={this.bindMultiPickerChange}
+          onCancel={this.onCancel}
+        />
+        <KvToast />
+      </div>
+    )
+  }
+}
