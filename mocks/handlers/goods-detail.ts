@@ -5,7 +5,7 @@ import { goodsDetail } from './mall-goods'
 
 /**
  * Goods of the detail page that the catalogue's data set has no kind for: a limited-time sale that has not
- * started yet (five coupons, a countdown) and a gift whose intro is made of widgets with a video. Neither
+ * started yet (five coupons, a countdown) and a gift whose intro is made of widgets. Neither
  * can be bought, so they need no cart or checkout of their own. Other goods ids fall through to the
  * catalogue's detail handler. Also the salesperson's share report.
  */
@@ -79,8 +79,6 @@ function giftDetail(request: Request) {
   return {
     ...goodsDetail(GIFT, request),
     intro: WIDGET_INTRO,
-    videos_url: true,
-    videos: '/mock-assets/goods-1402-video.mp4',
     rate_status: false,
   }
 }

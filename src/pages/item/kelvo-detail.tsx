@@ -593,6 +593,8 @@ export class ItemDetail extends Page<Props, State> {
   }
 
   private onViewScroll = (e: React.UIEvent<HTMLDivElement>) => {
+    // A hidden view reports its lost offset: that is not the reader's position.
+    if (!this.shown) return
     this.handleScroll(e)
     const el = e.currentTarget
     const a = el.scrollTop
