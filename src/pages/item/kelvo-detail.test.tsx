@@ -62,9 +62,15 @@ async function serveGoods(id: number, fields: Record<string, unknown>) {
 
 describe('loading', () => {
   it('a member: records the view, loads goods, evaluations, packages and the cart count', async () => {
-    const { store } = await open('id=101&dtid=1')
+    const { store } = await open('id=101&dtid=1', { storage: { s_smid: 'sm9' } })
     expect(asked('/goods/items/101')[0].params.distributor_id).toBe('1')
     expect(asked('/member/browse/history/save')[0].params.item_id).toBe('101')
+    // a salesperson's visit is reported with the store id of the route
+    expect(asked('/salesperson/task/share')[0].params).toMatchObject({
+      salesperson_id: 'sm9',
+      type: 'item',
+      id: '1',
+    })
     expect(asked('/order/rate/list')[0].params).toMatchObject({ page: '1', pageSize: '2', item_id: '101' })
     // the demo member's cart holds two goods
     await waitFor(() => expect(store.getState().cart.cartCount).toBe(2))
@@ -307,11 +313,25 @@ describe('a member', () => {
     ['领券', '.goods-detail__coupons', '/others/pages/home/coupon-home?item_id=101&distributor_id=1'],
     ['优惠组合', '.goods-detail__packages', '/pages/item/package-list?id=101&distributor_id=1'],
     ['查看全部', '.goods-detail__eval-all', '/marketing/pages/item/kelvo-evaluation?id=101'],
+    ['商品参数', '.goods-detail__params', '/pages/item/item-params?id=101'],
   ])('%s opens its page', async (_name, sel, url) => {
     await open('id=101&dtid=1')
     fireEvent.click($(sel)!)
     await flush()
     expect(topUrl()).toBe(url)
+  })
+
+  it('a spec picture shows its pictures in the carousel and is marked', async () => {
+    await open('id=201')
+    expect($$('.spec-imgs__item')).toHaveLength(2)
+    expect($('.spec-imgs__item.is-active')).toBeNull()
+    expect(text('.goods-detail__pic-index')).toBe('1/2')
+    fireEvent.click($$('.spec-imgs__item')[1])
+    expect($$('.spec-imgs__item')[1]).toHaveClass('is-active')
+    expect($$('.goods-swiper__slide img').map((i) => i.getAttribute('src'))).toEqual([
+      '/mock-assets/goods-201-grey.svg',
+    ])
+    expect($('.goods-detail__pic-index')).toBeNull()
   })
 
   it('with rate_status and no evaluations the block says "暂无评价~"', async () => {

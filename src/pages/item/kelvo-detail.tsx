@@ -95,7 +95,11 @@ export const ROUTES = {
   packages: '/pages/item/package-list',
   team: '/marketing/pages/item/group-detail',
   evaluations: '/marketing/pages/item/kelvo-evaluation',
+  params: '/pages/item/item-params',
 }
+
+/** A value from the server as one query value. */
+const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
 const WIDGETS: Record<string, React.ComponentType<{ info?: WgtInfo | null }>> = {
   film: WgtFilm as React.ComponentType<{ info?: WgtInfo | null }>,
@@ -529,7 +533,7 @@ export class ItemDetail extends Page<Props, State> {
     const info = this.state.info
     if (!info) return
     void navigateTo({
-      url: `${ROUTES.packages}?id=${info.item_id}&distributor_id=${info.distributor_id ?? ''}`,
+      url: `${ROUTES.packages}?id=${q(info.item_id)}&distributor_id=${q(info.distributor_id)}`,
     })
   }
 
@@ -537,7 +541,7 @@ export class ItemDetail extends Page<Props, State> {
     const info = this.state.info
     if (!info) return
     void navigateTo({
-      url: `${ROUTES.coupons}?item_id=${info.item_id}&distributor_id=${info.distributor_id ?? ''}`,
+      url: `${ROUTES.coupons}?item_id=${q(info.item_id)}&distributor_id=${q(info.distributor_id)}`,
     })
   }
 
@@ -545,12 +549,16 @@ export class ItemDetail extends Page<Props, State> {
     void navigateTo({ url: `${ROUTES.evaluations}?id=${this.params.id ?? ''}` })
   }
 
+  handleParamsClick = (): void => {
+    void navigateTo({ url: `${ROUTES.params}?id=${this.params.id ?? ''}` })
+  }
+
   handleGroupClick = (team_id: unknown): void => {
-    void navigateTo({ url: `${ROUTES.team}?team_id=${encodeURIComponent(String(team_id ?? ''))}` })
+    void navigateTo({ url: `${ROUTES.team}?team_id=${q(team_id)}` })
   }
 
   handleClickItem = (goods: GoodsItemInfo): void => {
-    void navigateTo({ url: `${ROUTES.detail}?id=${goods.item_id}&dtid=${goods.distributor_id ?? ''}` })
+    void navigateTo({ url: `${ROUTES.detail}?id=${q(goods.item_id)}&dtid=${q(goods.distributor_id)}` })
   }
 
   /* ---- section tabs ---- */
@@ -852,6 +860,9 @@ export class ItemDetail extends Page<Props, State> {
             onClick={this.handlePromotionClick}
             onClose={() => this.setState({ showPromotions: false })}
           />
+        ) : null}
+        {Array.isArray(info.item_params) && info.item_params.length ? (
+          <KvCell className="goods-detail__params" title="商品参数" isLink onClick={this.handleParamsClick} />
         ) : null}
         {typeof promotion_package === 'number' ? (
           <KvCell
