@@ -1,0 +1,145 @@
+import fs from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseURL, openApp } from './browser'
+
+const top = '.fw-page:not([style*="display: none"])'
+const home = '.fw-page[data-path="/pages/index"]'
+const hash = (page: Page) => page.evaluate(() => location.hash)
+const count = (page: Page, sel: string) => page.$$eval(sel, (els) => els.length)
+
+/** Mall requests whose path ends with `path`, as the browser sent them. */
+function watch(page: Page, path: string): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname.endsWith(path)) seen.push(url.search)
+  })
+  return seen
+}
+
+/** A finger pulling the page down from its top, through the browser's own touch input. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 180, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
+  for (let y = 210; y <= 500; y += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+describe('the storefront in the browser', () => {
+  it('the mall home shows the full storefront at 375px; a goods opens its page, and back keeps the place', async () => {
+    const { page, context, errors } = await openApp('#/pages/index')
+    await page.waitForSelector(`${home} .home-wgts > .wgt-wrap[data-name="store"] .wgt-store__card`)
+    await page.waitForSelector(`${home} .faverite-list .wgt-goods-faverite__item`)
+    expect(await count(page, `${home} .home-wgts > .wgt-wrap`)).toBeGreaterThanOrEqual(17)
+    expect(await page.$eval(home, (el) => el.scrollWidth)).toBeLessThanOrEqual(375)
+    fs.mkdirSync('e2e/artifacts', { recursive: true })
+    await page.screenshot({ path: 'e2e/artifacts/mall-home-375.png', fullPage: true })
+
+    // Down to the guess-you-like list, then into a goods of it and back.
+    const card = page.locator(`${home} .faverite-list .wgt-goods-faverite__item`).first()
+    await card.scrollIntoViewIfNeeded()
+    const scrolled = await page.$eval(home, (el) => el.scrollTop)
+    expect(scrolled).toBeGreaterThan(500)
+    await card.locator('.goods-item__title').click()
+    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/item\/kelvo-detail\?id=\d+&dtid=1$/)
+    await page.goBack()
+    await expect.poll(() => hash(page)).toBe('#/pages/index')
+    await expect.poll(() => page.$eval(home, (el) => el.scrollTop)).toBe(scrolled)
+
+    // A goods widget of the template opens its goods page.
+    await page.$eval(home, (el) => (el.scrollTop = 0))
+    await page.click(`${home} .wgt-goods-grid:not(.wgt-goods-grid-tab) .wgt-goods-grid__item[data-id="301"]`)
+    await expect.poll(() => hash(page)).toBe('#/pages/item/kelvo-detail?id=301&dtid=1')
+    await page.waitForSelector('.fw-page[data-path="/pages/item/kelvo-detail"]:not([style*="display: none"])')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('pulling the mall home down reloads its template and list', async () => {
+    const { page, context, errors } = await openApp('#/pages/index')
+    const templates = watch(page, '/pagestemplate/detail')
+    const likes = watch(page, '/promotions/recommendlike')
+    await page.waitForSelector(`${home} .faverite-list .wgt-goods-faverite__item`)
+    expect(templates).toHaveLength(1)
+    await pullDown(page)
+    await expect.poll(() => templates.length).toBe(2)
+    await expect.poll(() => likes.length).toBe(2)
+    await page.waitForSelector(`${home} .faverite-list .wgt-goods-faverite__item`)
+    // the indicator has gone back
+    await expect
+      .poll(() => page.$eval(`${home} .adm-pull-to-refresh-head`, (el) => el.getBoundingClientRect().height))
+      .toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a guest sees the registration gift over the page; closing it leaves the gift float', async () => {
+    const { page, context, errors } = await openApp('')
+    await context.addCookies([{ name: 'mock_register', value: 'open', url: baseURL() }])
+    await page.goto(baseURL() + '#/pages/index')
+    await page.waitForSelector(`${home} .gift-popup__pic`)
+    const width = await page.$eval(`${home} .gift-popup__body`, (el) => el.getBoundingClientRect().width)
+    expect(Math.round(width)).toBe(Math.round(375 * 0.7))
+    await page.click(`${home} .gift-popup__close`)
+    expect(await page.$(`${home} .gift-popup`)).toBeNull()
+    await page.click(`${home} .float-menus__item:has(.icon-present)`)
+    await page.waitForSelector(`${home} .gift-popup`)
+    await page.click(`${home} .gift-popup__btn`)
+    await expect
+      .poll(() => hash(page), { timeout: 3000 })
+      .toBe('#/subpage/pages/auth/login?redirect=%2Fpages%2Findex')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the store home of store 12 shows its own template, and its tab bar moves to the store list in place', async () => {
+    const { page, context, errors } = await openApp('#/pages/store/index?id=12')
+    await page.waitForSelector(`${top} .store-index .wgt-goods-grid`)
+    expect(await page.textContent(`${top} .store-index__name`)).toBe('禾沐堂高新店')
+    expect(await page.textContent(`${top} .nav-bar__title`)).toBe('禾沐堂高新店')
+    expect(
+      await page.$$eval(`${top} .store-index > .wgt-wrap`, (els) =>
+        els.map((el) => [(el as HTMLElement).dataset.name, el.childElementCount]),
+      ),
+    ).toEqual([
+      ['setting', 0],
+      ['search', 1],
+      ['navigation', 1],
+      ['hotTopic', 0],
+      ['goodsGrid', 1],
+    ])
+    expect(await page.textContent(`${top} .wgt-goods-grid .wgt__title`)).toBe('高新店热卖')
+    // the tab bar stays on screen, under the page's end
+    const bar = await page.$eval(
+      `${top} .store-tab-bar .adm-tab-bar`,
+      (el) => el.getBoundingClientRect().bottom,
+    )
+    expect(Math.round(bar)).toBe(667)
+
+    const before = await page.evaluate(() => history.length)
+    await page.click(`${top} .store-tab-bar .adm-tab-bar-item:has-text("商品列表")`)
+    await expect.poll(() => hash(page)).toBe('#/others/pages/store/list?dis_id=12')
+    expect(await page.evaluate(() => history.length)).toBe(before)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a custom page pins its search bar under its navigation bar', async () => {
+    const { page, context, errors } = await openApp('#/pages/custom/custom-page?id=1')
+    await page.waitForSelector(`${top} .custom-page .wgt-goods-grid`)
+    expect(await page.textContent(`${top} .nav-bar__title`)).toBe('微商城')
+    const nav = await page.$eval(`${top} .nav-bar`, (el) => el.getBoundingClientRect().bottom)
+    const search = await page.$eval(`${top} .wgt-search-home .search.fixed`, (el) =>
+      el.getBoundingClientRect(),
+    )
+    expect(Math.round(search.top)).toBe(Math.round(nav))
+    const grid = await page.$eval(`${top} .wgt-goods-grid`, (el) => el.getBoundingClientRect().top)
+    expect(grid).toBeGreaterThanOrEqual(Math.round(search.bottom))
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
