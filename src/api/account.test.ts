@@ -106,6 +106,11 @@ describe('sign-in services', () => {
       () => api.user.subscribeGoods(42),
       { method: 'POST', path: '/member/subscribe/item/42', fields: { company_id: '1' } },
     ],
+    [
+      'an id that is no plain number stays one encoded segment',
+      () => api.user.isSubscribeGoods('7/../x?y'),
+      { method: 'GET', path: '/member/item/is_subscribe/7%2F..%2Fx%3Fy', fields: { company_id: '1' } },
+    ],
   ])('%s', async (_name, call, want) => {
     setStorageSync('auth_token', DEMO_TOKEN)
     const sent = watch()

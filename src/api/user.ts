@@ -1,3 +1,4 @@
+import { idPath } from './endpoint'
 import { mallRequest } from './request'
 
 type Params = Record<string, unknown>
@@ -55,12 +56,12 @@ export const user = {
   echatConfig: <T = unknown>(_ignored?: unknown) => get<T>('/im/echat'),
   codeAuth: <T = unknown>(params?: Params) => post<T>('/oauthlogin', params),
   codeAuthConfirm: <T = unknown>(params?: Params) => post<T>('/oauth/login/authorize', params),
-  subscribeGoods: <T = unknown>(id: Id) => post<T>('/member/subscribe/item/' + id),
-  isSubscribeGoods: <T = unknown>(id: Id) => get<T>('/member/item/is_subscribe/' + id),
+  subscribeGoods: <T = unknown>(id: Id) => post<T>(idPath('/member/subscribe/item/', id)),
+  isSubscribeGoods: <T = unknown>(id: Id) => get<T>(idPath('/member/item/is_subscribe/', id)),
   /** Signs in and binds a WeChat account. */
   bindAccount: <T = TokenAnswer>(params?: Params) => post<T>('/member/bind', params),
   logout: <T = unknown>(_ignored?: unknown) => post<T>('/user.logout'),
   prelogin: <T = unknown>(params?: Params) => post<T>('/prelogin', params),
   reg_pclogin: <T = unknown>(params?: Params) => post<T>('/member/decryptPhoneOauth', params),
-  im: <T = unknown>(id: Id) => get<T>('/im/meiqia/distributor/' + id),
+  im: <T = unknown>(id: Id) => get<T>(idPath('/im/meiqia/distributor/', id)),
 }
