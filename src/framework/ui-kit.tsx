@@ -21,7 +21,15 @@ export const kitDriver: Required<UiDriver> = {
   hideLoading() {
     Toast.clear()
   },
-  showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+  showModal({
+    title,
+    content,
+    showCancel = true,
+    confirmText: text = '确定',
+    cancelText = '取消',
+    confirmColor,
+  }) {
+    const confirmText = confirmColor ? <span style={{ color: confirmColor }}>{text}</span> : text
     return new Promise<ModalResult>((resolve) => {
       if (!showCancel) {
         Dialog.alert({

@@ -29,6 +29,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Colour of the confirm button's text. */
+  confirmColor?: string
 }
 
 export interface ModalResult {
@@ -49,7 +51,12 @@ export function preloadUi(): Promise<KitDriver> {
 
 function onKit(call: (k: KitDriver) => void, onlyIfStarted = false): void {
   if (kit) call(kit)
-  else if (!onlyIfStarted || kitLoading) void preloadUi().then(call, () => undefined)
+  else if (!onlyIfStarted || kitLoading)
+    void preloadUi().then(
+      // The document may be gone by the time the kit arrives (a closed test environment).
+      (k) => typeof document !== 'undefined' && call(k),
+      () => undefined,
+    )
 }
 
 const lazyKitDriver: KitDriver = {

@@ -1,0 +1,194 @@
+import React from 'react'
+import { Page, PageScrollContext, connect, navigateTo } from '@/framework'
+import type { FavEntry, RootState } from '@/store'
+import BackToTop from '@/components/back-to-top'
+import GoodsItem, { type GoodsItemInfo } from '@/components/goods-item'
+import KvNote from '@/components/kv-note'
+import Loading from '@/components/loading'
+import NavBar from '@/components/nav-bar'
+import RecommendItem, { type RecommendArticle } from '@/components/recommend-item'
+import {
+  withBackToTop,
+  withPager,
+  type BackToTopMembers,
+  type BackToTopState,
+  type PagerMembers,
+  type PagerParams,
+  type PagerState,
+} from '@/components/page-wrappers'
+import { classNames as cx } from '@/utils/class-names'
+import { FAV_TABS, loadFavPage, type FavRow, type FavTab, type StoreFavRow } from './comps/fav-rows'
+import StoreFavItem from './comps/store-fav-item'
+import './item-fav.scss'
+
+export interface ItemFavProps {
+  /** The member's favourite goods by `item_id` (the store's `member.favs`). */
+  favs?: Record<string, FavEntry>
+}
+
+interface OwnState {
+  curTabIdx: number
+  tabList: FavTab[]
+  list: FavRow[]
+  query?: { page: number; pageSize: number }
+}
+
+type State = OwnState & PagerState & BackToTopState
+
+/** The next page is asked for once the list is this close to its end (CSS px). */
+const NEAR_END = 100
+
+/** The member's favourite goods, articles and followed stores, a tab each, paged by 10. */
+export class ItemFav extends Page<ItemFavProps, State> {
+  declare nextPage: PagerMembers['nextPage']
+  declare resetPage: PagerMembers['resetPage']
+  declare handleScroll: BackToTopMembers['handleScroll']
+  declare scrollBackToTop: BackToTopMembers['scrollBackToTop']
+
+  static contextType = PageScrollContext
+  declare context: React.ContextType<typeof PageScrollContext>
+
+  config = { navigationBarTitleText: '收藏' }
+
+  state = { curTabIdx: 0, tabList: FAV_TABS, list: [] } as unknown as State
+
+  /** Bumped whenever the list starts again: rows of an older request belong to another list. */
+  private generation = 0
+  private scrollEl: HTMLElement | null = null
+
+  componentDidMount(): void {
+    this.attachScroll()
+    this.loadMore()
+  }
+
+  componentDidUpdate(): void {
+    this.attachScroll()
+  }
+
+  componentWillUnmount(): void {
+    this.scrollEl?.removeEventListener('scroll', this.onScroll)
+    this.scrollEl = null
+  }
+
+  // The page scrolls in the router's container of this page.
+  private attachScroll(): void {
+    const el = this.context
+    if (!el || el === this.scrollEl) return
+    this.scrollEl?.removeEventListener('scroll', this.onScroll)
+    this.scrollEl = el
+    el.addEventListener('scroll', this.onScroll, { passive: true })
+  }
+
+  private onScroll = (): void => {
+    const el = this.scrollEl
+    if (!el) return
+    this.handleScroll({ currentTarget: el })
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= NEAR_END) this.loadMore()
+  }
+
+  /** The next page; a failed one has been reported by the mall client and ends the spinner. */
+  private loadMore(): void {
+    this.nextPage().catch(() => undefined)
+  }
+
+  async fetch({ page_no, page_size }: PagerParams): Promise<{ total: number | string }> {
+    const generation = this.generation
+    const query = { page: page_no, pageSize: page_size }
+    const { rows, total } = await loadFavPage(this.state.curTabIdx, query, this.props.favs ?? {})
+    if (generation === this.generation) this.setState(({ list }) => ({ list: [...list, ...rows], query }))
+    return { total }
+  }
+
+  /** Empties the list and the paging state, then loads the first page of the open tab. */
+  private startAgain(patch: Partial<OwnState> = {}): void {
+    this.generation += 1
+    this.resetPage()
+    this.setState({ ...patch, list: [] } as Pick<State, 'list'>, () => this.loadMore())
+  }
+
+  handleClickTab = (index: number): void => {
+    if (this.state.page.isLoading) return
+    if (index !== this.state.curTabIdx) this.startAgain({ curTabIdx: index })
+    else this.loadMore()
+  }
+
+  handleFavRemoved = (): void => {
+    this.startAgain()
+  }
+
+  private open(url: string): void {
+    void navigateTo({ url })
+  }
+
+  private renderRows() {
+    const { curTabIdx, list } = this.state
+    if (curTabIdx === 2) {
+      return (
+        <div className="item-fav__stores">
+          {(list as StoreFavRow[]).map((row) => (
+            <StoreFavItem
+              key={String(row.distributor_id)}
+              info={row}
+              onClick={() => this.open(`/pages/store/index?id=${row.distributor_id}`)}
+              onCancel={this.handleFavRemoved}
+            />
+          ))}
+        </div>
+      )
+    }
+    return (
+      <div className="item-fav__grid">
+        {curTabIdx === 0
+          ? (list as GoodsItemInfo[]).map((row) => (
+              <div className="item-fav__cell" key={`${row.fav_id}-${row.item_id}`}>
+                <GoodsItem
+                  info={row}
+                  onClick={() =>
+                    this.open(`/pages/item/kelvo-detail?id=${row.item_id}&dtid=${row.distributor_id}`)
+                  }
+                />
+              </div>
+            ))
+          : (list as RecommendArticle[]).map((row) => (
+              <div className="item-fav__cell" key={`${row.fav_id}-${row.item_id}`}>
+                <RecommendItem
+                  info={row}
+                  onClick={() => this.open(`/subpage/pages/recommend/detail?id=${row.item_id}`)}
+                />
+              </div>
+            ))}
+      </div>
+    )
+  }
+
+  render() {
+    const { curTabIdx, tabList, list, page, showBackToTop } = this.state
+    const empty = !page.isLoading && !page.hasNext && list.length === 0
+    return (
+      <div className="page-item-fav">
+        <NavBar title="收藏" leftIconType="chevron-left" fixed />
+        <div className="item-fav__tabs" role="tablist">
+          {tabList.map((tab, i) => (
+            <div
+              key={tab.status}
+              className={cx('item-fav__tab', { 'is-active': i === curTabIdx })}
+              role="tab"
+              aria-selected={i === curTabIdx}
+              onClick={() => this.handleClickTab(i)}
+            >
+              {tab.title}
+            </div>
+          ))}
+        </div>
+        {this.renderRows()}
+        {page.isLoading ? <Loading>正在加载...</Loading> : null}
+        {empty ? <KvNote img="trades_empty.png">暂无数据~</KvNote> : null}
+        <BackToTop show={showBackToTop} onClick={this.scrollBackToTop} />
+      </div>
+    )
+  }
+}
+
+const mapState = (state: RootState) => ({ favs: state.member.favs })
+
+export default connect(mapState)(withPager(withBackToTop(ItemFav)))
