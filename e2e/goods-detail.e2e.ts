@@ -10,13 +10,34 @@ const value = (name: string) => `${panel} .goods-buy-panel__value:has-text("${na
 const member = { storage: { auth_token: DEMO_TOKEN } }
 
 /** The member's cart count as the local mall counts it. */
-const serverCount = (page: Page) =>
+const serverCount = (page: Page, token: string) =>
   page.evaluate(async (token) => {
     const res = await fetch('/api/h5app/wxapp/cartcount?shop_type=distributor&company_id=1', {
       headers: { Authorization: `Bearer ${token}` },
     })
     return Number(((await res.json()) as { data: { item_count: number } }).data.item_count)
-  }, DEMO_TOKEN)
+  }, token)
+
+/**
+ * Opens the goods page signed in as a member registered for this test alone, so that no other browser test
+ * changes the cart it counts. Answers the member's token.
+ */
+async function openAsNewMember(query: string) {
+  const opened = await openApp(`#/pages/item/kelvo-detail?${query}`)
+  const token = await opened.page.evaluate(
+    async (mobile) => {
+      const body = new URLSearchParams({ mobile, vcode: '1234', password: 'e2e-pass', company_id: '1' })
+      const res = await fetch('/api/h5app/wxapp/member', { method: 'POST', body })
+      const t = ((await res.json()) as { data: { token: string } }).data.token
+      localStorage.setItem('auth_token', JSON.stringify({ data: t }))
+      return t
+    },
+    `139${String(Date.now()).slice(-8)}`,
+  )
+  await opened.page.reload()
+  await opened.page.waitForSelector(`${top} .goods-detail__intro`)
+  return { ...opened, token }
+}
 
 async function openGoods(query: string, opts = member) {
   const opened = await openApp(`#/pages/item/kelvo-detail?${query}`, opts)
@@ -43,9 +64,11 @@ const bringUnderTabs = (page: Page, sel: string) =>
 
 describe('goods detail page against the local mall', () => {
   it('choose a specification, add to the cart (the count changes), then fast-buy opens the checkout', async () => {
-    const { page, context, errors } = await openGoods('id=201&dtid=1')
-    const before = await serverCount(page)
-    await expect.poll(() => page.textContent(`${bar} .goods-buy-toolbar__cart-count`)).toBe(String(before))
+    const { page, context, errors, token } = await openAsNewMember('id=201&dtid=1')
+    expect(await page.evaluate(() => document.title)).toBe('上臂式电子血压计 家用全自动')
+    expect(await serverCount(page, token)).toBe(0)
+    await page.waitForSelector(`${bar}`)
+    expect(await page.$(`${bar} .goods-buy-toolbar__cart-count`)).toBeNull()
 
     await page.click(`${top} .goods-detail__spec`)
     await page.waitForSelector(`${top} .goods-buy-panel__active`)
@@ -60,10 +83,8 @@ describe('goods detail page against the local mall', () => {
     await page.click(`${panel} .btn-add-cart`)
     await page.waitForSelector('text=成功加入购物车')
     await page.waitForSelector(`${top} .goods-buy-panel:not(.goods-buy-panel__active)`)
-    await expect
-      .poll(() => page.textContent(`${bar} .goods-buy-toolbar__cart-count`))
-      .toBe(String(before + 1))
-    expect(await serverCount(page)).toBe(before + 1)
+    await expect.poll(() => page.textContent(`${bar} .goods-buy-toolbar__cart-count`)).toBe('1')
+    expect(await serverCount(page, token)).toBe(1)
     await page.screenshot({ path: 'e2e/artifacts/goods-detail.png' })
 
     await page.click(`${bar} .btn-fast-buy`)
@@ -154,7 +175,7 @@ describe('goods detail page against the local mall', () => {
   })
 
   it('a member favours a goods and the star turns; the parameters page lists its parameters', async () => {
-    const { page, context, errors } = await openGoods('id=201')
+    const { page, context, errors } = await openGoods('id=401')
     await page.click(`${bar} .goods-buy-toolbar__fav`)
     await page.waitForSelector('text=已加入收藏')
     await expect.poll(() => page.textContent(`${bar} .goods-buy-toolbar__fav`)).toBe('★已收藏')
@@ -164,6 +185,7 @@ describe('goods detail page against the local mall', () => {
     })
     await page.waitForSelector(`${top} .goods-params__item`)
     expect(await page.textContent(`${top} .goods-params__item`)).toBe('测量方式上臂式')
+    expect(await page.evaluate(() => document.title)).toBe('商品参数')
     expect(errors).toEqual([])
     await context.close()
   })
