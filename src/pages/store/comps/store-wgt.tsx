@@ -37,9 +37,6 @@ const KINDS: Record<string, [Wgt, boolean]> = {
   showcase: [WgtShowcase, false],
 }
 
-/** The names a store's template can show; any other record stays empty. */
-export const STORE_WGT_NAMES: readonly string[] = Object.keys(KINDS)
-
 /** One widget of a store's template, chosen by its record's name (nothing for other names). */
 export default function StoreWgt({ info, disId }: StoreWgtProps) {
   const kind = Object.prototype.hasOwnProperty.call(KINDS, info.name) ? KINDS[info.name] : undefined
