@@ -17,11 +17,12 @@ describe('page stack', () => {
 
     await page.click(`${top} .stack-test__inc`)
     await page.click(`${top} .stack-test__inc`)
-    await page.evaluate(() => (document.querySelector('.fw-page') as HTMLElement).scrollTo(0, 700))
-    await page.waitForTimeout(50)
-    await page.evaluate(() => (window.__lifecycle = []))
-
-    await page.click(`${top} .stack-test__push`)
+    // scrolled and covered at once: the position must not depend on a scroll event having arrived
+    await page.evaluate(() => {
+      window.__lifecycle = []
+      ;(document.querySelector('.fw-page') as HTMLElement).scrollTo(0, 700)
+      ;(document.querySelector('.stack-test__push') as HTMLElement).click()
+    })
     await page.waitForSelector(`${top} .stack-test[data-name="b"]`)
     expect(await depth(page)).toBe('1')
     // the same route pushed again is a second instance

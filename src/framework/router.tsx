@@ -325,7 +325,14 @@ class PageHost extends React.Component<HostProps, HostState> {
     this.maybeShow()
   }
 
-  componentDidUpdate(prev: HostProps): void {
+  // The position is read while the page is still on screen: a scroll event may not have arrived yet, and a
+  // hidden container reads 0.
+  getSnapshotBeforeUpdate(prev: HostProps): number | null {
+    return prev.visible && !this.props.visible && this.containerEl ? this.containerEl.scrollTop : null
+  }
+
+  componentDidUpdate(prev: HostProps, _state: HostState, coveredAt: number | null): void {
+    if (coveredAt !== null) this.scrollTop = coveredAt
     if (prev.visible && !this.props.visible) this.hide()
     else this.maybeShow()
   }
