@@ -6,6 +6,7 @@ export {
   getQueryVariable,
   navigateTo,
   goToPage,
+  reloadAtRoute,
   authSetting,
   safeDecode,
   type CurrentRoute,

@@ -72,5 +72,15 @@ export function goToPage(path: string): void {
   browserLocation.assign(`${browserLocation.origin()}/${String(path).replace(/^\//, '')}`)
 }
 
+/**
+ * Starts the app again as a whole new document that opens at the in-app `route`. The app's pages live in
+ * the address's hash, so the document is the app's own (its query left behind) with the route after "#".
+ */
+export function reloadAtRoute(route: string): void {
+  const { origin, pathname } = new URL(browserLocation.href())
+  browserLocation.replaceState(null, `${origin}${pathname}#${route}`)
+  browserLocation.reload()
+}
+
 /** The web keeps no device permissions: the query fails and neither callback runs. */
 export function authSetting(_scope: string, _onGranted?: () => void, _onDenied?: () => void): void {}

@@ -18,9 +18,11 @@ const sent = recordRequests()
 
 describe('settings page', () => {
   it('signs out: token and summary gone, favourites and cart emptied, the health first page loaded anew', async () => {
-    const leave = vi.spyOn(browserLocation, 'assign').mockImplementation(() => undefined)
+    const address = vi.spyOn(browserLocation, 'replaceState').mockImplementation(() => undefined)
+    const reload = vi.spyOn(browserLocation, 'reload').mockImplementation(() => undefined)
     setStorageSync('userinfo', { username: '演示会员', mobile: '13800138000', userId: 10001 })
     setStorageSync('refresh_token_time', 123)
+    window.history.replaceState(null, '', '/?code=abc')
     const { store } = await openWithStore(routes, '#' + SETTING)
     await waitFor(() => expect(screen.getByText('退出登录')).toBeInTheDocument())
     expect(screen.getByText('版本').parentElement).toHaveTextContent('1.0.0')
@@ -36,8 +38,12 @@ describe('settings page', () => {
     expect(getStorageSync('refresh_token_time')).toBe(123)
     expect(store.getState().member.favs).toEqual({})
     expect(store.getState().cart).toMatchObject({ list: [], cartIds: [], cartCount: 0 })
-    expect(leave).toHaveBeenCalledWith(window.location.origin + '/hmt/pages/home/index')
+    // the app's own document, without the old query, opened anew at the health first page
+    expect(address).toHaveBeenLastCalledWith(null, window.location.origin + '/#/hmt/pages/home/index')
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(reload.mock.invocationCallOrder[0]).toBeGreaterThan(address.mock.invocationCallOrder.at(-1)!)
     expect(sent).toEqual([])
+    window.history.replaceState(null, '', '/')
   })
 
   it('a visitor is sent to the login page in its place', async () => {

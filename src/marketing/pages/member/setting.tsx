@@ -6,7 +6,7 @@ import KvCell from '@/components/kv-cell'
 import { withLogin } from '@/components/page-wrappers/with-login'
 import { USERINFO_KEY } from '@/common/member-summary'
 import { firstPagePath } from '@/app.config'
-import { goToPage } from '@/utils/route'
+import { reloadAtRoute } from '@/utils/route'
 import './setting.scss'
 
 export const APP_VERSION = '1.0.0'
@@ -26,7 +26,7 @@ export class MemberSetting extends Page<Props> {
     dispatch({ type: 'cart/update', payload: [] })
     dispatch({ type: 'cart/updateCount', payload: 0 })
     // A whole new document: no page of the signed-in stack survives.
-    goToPage(firstPagePath)
+    reloadAtRoute(firstPagePath)
   }
 
   render() {
