@@ -8,6 +8,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 180000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // Each worker drives its own Chromium; more at once makes timing on a small CI machine unreliable.
+    maxWorkers: 2,
   },
 })

@@ -168,19 +168,25 @@ describe('shared components', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
       await page.waitForTimeout(100)
     }
-    await page.tap('.ct-block')
+    // The compositor learns of a new touch listener only with the next frames: let them pass.
+    const tapAndSettle = async (sel: string, text: string) => {
+      await page.tap(sel)
+      await page.waitForFunction(([s, t]) => document.querySelector(s)?.textContent === t, [sel, text])
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    }
+    await tapAndSettle('.ct-block', 'unblock')
     await dragOn('.ct-box')
     expect(await scrollTop()).toBe(0)
-    await page.tap('.ct-block')
+    await tapAndSettle('.ct-block', 'block')
     await dragOn('.ct-box')
     expect(await scrollTop()).toBeGreaterThan(50)
 
     await page.evaluate(() => document.querySelector('.fw-page')!.scrollTo(0, 0))
-    await page.tap('.ct-lock')
+    await tapAndSettle('.ct-lock', 'unlock')
     expect(await page.evaluate(() => document.body.classList.contains('lock-screen'))).toBe(true)
     await dragOn('.kv-cell')
     expect(await scrollTop()).toBe(0)
-    await page.tap('.ct-lock')
+    await tapAndSettle('.ct-lock', 'lock')
     await dragOn('.kv-cell')
     expect(await scrollTop()).toBeGreaterThan(50)
     await context.close()
