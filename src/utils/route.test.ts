@@ -76,6 +76,15 @@ describe('navigation helpers', () => {
     goToPage('/hmt/index.html')
     expect(assign).toHaveBeenCalledWith(`${window.location.origin}/hmt/index.html`)
   })
+
+  it('goToPage loads an app page as the app document opened at it', () => {
+    const reload = vi.spyOn(browserLocation, 'reload').mockImplementation(() => {})
+    const replace = vi.spyOn(browserLocation, 'replaceState').mockImplementation(() => {})
+    goToPage('hmt/pages/home/index')
+    const { origin, pathname } = window.location
+    expect(replace).toHaveBeenCalledWith(null, `${origin}${pathname}#/hmt/pages/home/index`)
+    expect(reload).toHaveBeenCalled()
+  })
 })
 
 describe('link rules', () => {

@@ -1,5 +1,6 @@
 import qs from 'qs'
 import { browserLocation, navigateTo as pushPage, redirectTo, type RouterInfo } from '@/framework'
+import { isInAppRoute } from './links'
 
 /** Decodes once; a malformed escape leaves the text as it is. */
 export function safeDecode(text: string): string {
@@ -69,7 +70,11 @@ export function navigateTo(url: string, replace?: unknown): Promise<void> {
 
 /** Leaves the page for another document of this site ("/x" → scheme://host/x). */
 export function goToPage(path: string): void {
-  browserLocation.assign(`${browserLocation.origin()}/${String(path).replace(/^\//, '')}`)
+  const target = `/${String(path).replace(/^\//, '')}`
+  // Pages live in the address's hash: a page of the app is loaded as the app's own document opened at it
+  // (a bare "origin/<route>" would load the host page without its relative assets).
+  if (isInAppRoute(target)) reloadAtRoute(target)
+  else browserLocation.assign(`${browserLocation.origin()}${target}`)
 }
 
 /**
