@@ -14,13 +14,25 @@ onReset(() => {
 
 /**
  * The widget stand-in: it takes over `_MEIQIA`, runs the commands queued before it arrived, records every
- * command in `window.__meiqiaLog` and opens a panel on "showPanel".
+ * command in `window.__meiqiaLog` and opens a panel on "showPanel". Like the widget, it tells the handler given
+ * with "getPanelVisibility" when the panel opens ("visible") and when it closes ("invisible"), by its own
+ * close button or by "hidePanel".
  */
 export const CHAT_WIDGET_SCRIPT = `(function () {
   var w = window;
   var log = (w.__meiqiaLog = w.__meiqiaLog || []);
   var queued = (w._MEIQIA && w._MEIQIA.a) || [];
   w.__meiqiaLoads = (w.__meiqiaLoads || 0) + 1;
+  var onVisibility = null;
+  function report(state) {
+    if (typeof onVisibility === 'function') onVisibility(state);
+  }
+  function hide() {
+    var el = document.getElementById('meiqia-panel');
+    if (!el || el.style.display === 'none') return;
+    el.style.display = 'none';
+    report('invisible');
+  }
   function panel() {
     var el = document.getElementById('meiqia-panel');
     if (!el) {
@@ -32,16 +44,19 @@ export const CHAT_WIDGET_SCRIPT = `(function () {
       var close = document.createElement('button');
       close.className = 'meiqia-panel__close';
       close.textContent = '关闭';
-      close.onclick = function () { el.style.display = 'none'; };
+      close.onclick = hide;
       el.appendChild(close);
       document.body.appendChild(el);
     }
     el.style.display = 'block';
+    report('visible');
   }
   function run(args) {
     var command = Array.prototype.slice.call(args);
     log.push(command);
+    if (command[0] === 'getPanelVisibility') onVisibility = command[1];
     if (command[0] === 'showPanel') panel();
+    if (command[0] === 'hidePanel') hide();
   }
   w._MEIQIA = function () { run(arguments); };
   for (var i = 0; i < queued.length; i++) run(queued[i]);

@@ -381,6 +381,7 @@ export const handlers: RequestHandler[] = [
       avatar: pic('avatar-guide'),
       store_name: STORES[0].name,
       qrcode_url: pic('qrcode-guide'),
+      qr_code: pic('qrcode-guide'),
     }),
   ),
 

@@ -18,6 +18,7 @@ import {
 } from '../mall-db'
 import { fields, listOf, signedIn } from '../mall-http'
 import { couponDiscount, couponUsable } from '../mall-pricing'
+import { ADVISER_STORE, complaintsOf, newComplaint } from '../member-records-db'
 import { goodsRow, storeRecord } from './mall-goods'
 import { STORES } from './startup'
 
@@ -626,7 +627,8 @@ export const handlers: RequestHandler[] = [
   http.get(
     mall('/salesperson'),
     signedIn(({ account }) => {
-      return ok(account.user_id === DEMO_USER_ID ? ADVISER : false)
+      // A member without an adviser is answered an empty list.
+      return ok(account.user_id === DEMO_USER_ID ? ADVISER : [])
     }),
   ),
 
@@ -654,7 +656,7 @@ export const handlers: RequestHandler[] = [
     mall('/salesperson/complaintsList'),
     signedIn(async ({ request, account }) => {
       const q = await fields(request)
-      return ok(paged((account.profile.complaints as unknown[]) ?? [], q.page, q.pageSize))
+      return ok(paged(complaintsOf(account), q.page, q.pageSize))
     }),
   ),
 
@@ -663,8 +665,8 @@ export const handlers: RequestHandler[] = [
     signedIn(async ({ request, account }) => {
       const q = await fields(request)
       if (!String(q.complaints_content ?? q.content ?? '').trim()) return fail(400, '请填写投诉内容')
-      const list = ((account.profile.complaints as unknown[]) ?? []).slice()
-      list.unshift({ id: list.length + 1, ...q, created: now() })
+      const list = complaintsOf(account).slice()
+      list.unshift(newComplaint(list.length + 1, q))
       account.profile.complaints = list
       return ok({ status: true })
     }),
@@ -706,4 +708,5 @@ const ADVISER = {
   mobile: '13700137000',
   store_name: '禾沐堂旗舰店',
   distributor_id: 1,
+  distributor: ADVISER_STORE,
 }

@@ -2,6 +2,7 @@ import { http, type RequestHandler } from 'msw'
 import { fail, mall, ok, paged } from '../lib'
 import { BARGAIN, GOODS, GROUP, SECKILL, now, pic } from '../mall-db'
 import { fields, signedIn } from '../mall-http'
+import { teamBuysOf } from '../member-records-db'
 import { activityOf, goodsRow } from './mall-goods'
 
 /** Promotions of the local mall: the flash sale, the team buy, the bargain, add-on purchase and the prize wheel. */
@@ -100,9 +101,9 @@ export const handlers: RequestHandler[] = [
 
   http.get(
     mall('/groupOrders'),
-    signedIn(async ({ request }) => {
+    signedIn(async ({ request, account }) => {
       const q = await fields(request)
-      return ok(paged([], q.page, q.pageSize))
+      return ok(paged(teamBuysOf(account), q.page, q.pageSize))
     }),
   ),
 

@@ -1,0 +1,93 @@
+import Loading from '@/components/loading'
+import { MEIQIA_SCRIPT_ID } from '@/components/customer-service-button'
+import { meiqiaEnterpriseId } from '@/common/settings'
+import { Page, navigateBack } from '@/framework'
+import { meiqiaInit } from '@/utils/meiqia'
+import { safeDecode } from '@/utils/route'
+import './index.scss'
+
+/** The part of WeChat's web bridge a page inside a mini program uses to hand control back. */
+interface WechatMiniProgram {
+  getEnv(callback: (env: { miniprogram?: boolean }) => void): void
+  navigateBack(options?: { delta?: number }): void
+}
+
+declare global {
+  interface Window {
+    wx?: { miniProgram?: WechatMiniProgram }
+  }
+}
+
+/** The visitor's details from the address: URL-encoded JSON text of a record; anything else gives none. */
+export function parseMetadata(raw: string | undefined): Record<string, unknown> | null {
+  if (!raw) return null
+  try {
+    const value: unknown = JSON.parse(safeDecode(raw))
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Opens the chat widget's panel over a waiting screen, for the visitor the address describes. The enterprise
+ * is always the configured one: an address cannot route the visitor's details to another enterprise.
+ */
+export default class MeiQia extends Page {
+  private alive = true
+  private left = false
+
+  componentDidMount(): void {
+    try {
+      if (!document.getElementById(MEIQIA_SCRIPT_ID)) meiqiaInit({ id: MEIQIA_SCRIPT_ID })
+    } catch (e) {
+      console.error('chat widget failed to load', e)
+    }
+    const mq = window._MEIQIA
+    if (!mq) return
+    const { clientid, metadata, agentid, groupid } = this.$router.params
+    mq('entId', meiqiaEnterpriseId)
+    mq('manualInit')
+    mq('withoutBtn')
+    mq('fallback', 1)
+    mq('getPanelVisibility', this.handlePanelVisibility)
+    mq('init')
+    if (clientid) mq('clientId', clientid)
+    const details = parseMetadata(metadata)
+    if (details) mq('metadata', details)
+    if (agentid || groupid) mq('assign', { agentToken: agentid || null, groupToken: groupid || null })
+    mq('showPanel')
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false
+    // Only the panel goes: the page is leaving already, so no step back is taken here.
+    window._MEIQIA?.('hidePanel')
+  }
+
+  /** The member closed the chat: leave the page, once (hiding the panel on the way out reports again). */
+  handlePanelVisibility = (visibility: unknown): void => {
+    if (visibility !== 'invisible' || !this.alive || this.left) return
+    const inWechat = navigator.userAgent.toLowerCase().includes('micromessenger')
+    const mini = window.wx?.miniProgram
+    if (inWechat && mini) {
+      this.left = true
+      mini.getEnv((env) => {
+        if (env?.miniprogram) mini.navigateBack()
+      })
+      return
+    }
+    this.left = true
+    void navigateBack()
+  }
+
+  render() {
+    return (
+      <div className="page-meiqia">
+        <Loading>正在加载...</Loading>
+      </div>
+    )
+  }
+}
