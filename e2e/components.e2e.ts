@@ -181,7 +181,24 @@ describe('shared components', () => {
     await dragOn('.ct-box')
     expect(await scrollTop()).toBeGreaterThan(50)
 
+    // The free drag ends in a fling that would carry on past a reset: let it come to rest first.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const el = document.querySelector('.fw-page')!
+          let last = -1
+          let still = 0
+          const frame = () => {
+            still = el.scrollTop === last ? still + 1 : 0
+            last = el.scrollTop
+            if (still >= 10) done()
+            else requestAnimationFrame(frame)
+          }
+          frame()
+        }),
+    )
     await page.evaluate(() => document.querySelector('.fw-page')!.scrollTo(0, 0))
+    expect(await scrollTop()).toBe(0)
     await tapAndSettle('.ct-lock', 'unlock')
     expect(await page.evaluate(() => document.body.classList.contains('lock-screen'))).toBe(true)
     await dragOn('.kv-cell')

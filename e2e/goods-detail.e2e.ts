@@ -145,10 +145,12 @@ describe('goods detail page against the local mall', () => {
     const { page, context, errors } = await openGoods('id=101&dtid=1')
     await page.$eval(scrollView, (el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
     await page.waitForSelector(`${top} .goods-detail__like-item`)
-    await page.$eval(scrollView, (el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
+    // bring the card to the middle of the screen ourselves, so the tap need not scroll it clear of the buy bar
+    const card = `${top} .goods-detail__like-item:has-text("维生素C咀嚼片") .goods-item__hd`
+    await page.$eval(card, (el) => el.scrollIntoView({ block: 'center', behavior: 'instant' }))
     const scrolled = await page.$eval(scrollView, (el) => el.scrollTop)
     expect(scrolled).toBeGreaterThan(500)
-    await page.click(`${top} .goods-detail__like-item:has-text("维生素C咀嚼片") .goods-item__hd`)
+    await page.click(card)
     await expect
       .poll(() => page.evaluate(() => location.hash))
       .toBe('#/pages/item/kelvo-detail?id=301&dtid=1')

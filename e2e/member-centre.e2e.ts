@@ -53,10 +53,14 @@ describe('member centre against the local services', () => {
     expect(await hash(page)).toBe('#/pages/member/index')
     expect(await tile(page, '储值')).toBe('500')
     expect(await tile(page, '积分')).toBe('2000')
-    expect(await tile(page, '收藏')).toBe('1')
-    expect(await page.textContent(`${CENTRE} .member-orders__pickup-note`)).toBe('您有1个等待自提的订单')
+    // other browser tests change the demo member's favourites and orders: compare with the mall's own records
+    const assets = await mallGet(page, '/member/statistical')
+    expect(await tile(page, '收藏')).toBe(String(assets.fav_total_count))
     // the badges follow the mall's own counts, and show only above 0
     const counts = await mallGet(page, '/orderscount')
+    expect(await page.textContent(`${CENTRE} .member-orders__pickup-note`)).toBe(
+      `您有${Number(counts.normal_payed_daiziti ?? 0)}个等待自提的订单`,
+    )
     for (const [title, key] of [
       ['待支付', 'normal_notpay_notdelivery'],
       ['待收货', 'normal_payed_notdelivery'],
@@ -66,7 +70,6 @@ describe('member centre against the local services', () => {
       const n = Number(counts[key])
       expect(await badge(page, title)).toBe(n > 0 ? String(n) : null)
     }
-    expect(await badge(page, '待收货')).toBe('1')
     expect(await page.isVisible(`${CENTRE} .member-card`)).toBe(true)
     expect(await page.isVisible(`${CENTRE} .member-wheel`)).toBe(true)
     expect(await stored(page, 'userinfo')).toMatchObject({
