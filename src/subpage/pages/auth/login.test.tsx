@@ -220,6 +220,24 @@ describe('login page: modes', () => {
     expect(screen.getByPlaceholderText('请输入手机号码')).toHaveValue('13800138000')
   })
 
+  it('a countdown cut short by a mode switch leaves no frozen seconds on the code button', async () => {
+    await open()
+    type('请输入手机号码', '13800138000')
+    await toSms()
+    type('请输入图片验证码', '1234')
+    fireEvent.click(codeButton())
+    await waitFor(() => expect(codeButton()).toHaveTextContent('59s'), { timeout: 2000 })
+    fireEvent.click(screen.getByText('账号密码登录'))
+    await toSms()
+    await act(() => new Promise((r) => setTimeout(r, 1100)))
+    expect(codeButton()).toHaveTextContent('获取验证码')
+    expect(codeButton()).not.toHaveClass('mobile-timer__counting')
+    // and a new request counts down afresh
+    type('请输入图片验证码', '1234')
+    fireEvent.click(codeButton())
+    await waitFor(() => expect(codeButton()).toHaveTextContent('59s'), { timeout: 2000 })
+  })
+
   it('the eye shows and hides the password', async () => {
     await open()
     const field = screen.getByPlaceholderText('请输入密码')

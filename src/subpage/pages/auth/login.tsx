@@ -62,7 +62,12 @@ export default class Login extends Page<object, State> {
 
   changeLoginType = (): void => {
     if (this.state.isMsg) {
-      this.setState(({ info }) => ({ info: { ...info, yzm: '', vcode: '' }, isMsg: false }))
+      // the code button goes with the SMS rows and its countdown with it: no seconds are left on its label
+      this.setState(({ info }) => ({
+        info: { ...info, yzm: '', vcode: '' },
+        isMsg: false,
+        timerMsg: undefined,
+      }))
       return
     }
     this.setState(
