@@ -2,7 +2,7 @@ import { eventCenter } from '@/framework'
 import { classNames } from './class-names'
 import { copyText } from './clipboard'
 import { logger } from './logger'
-import { meiqiaInit } from './meiqia'
+import { MEIQIA_SCRIPT_ID, meiqiaInit, meiqiaQueue } from './meiqia'
 import { rateLimit } from './rate-limit'
 
 describe('rateLimit', () => {
@@ -115,5 +115,38 @@ describe('meiqiaInit', () => {
     window._MEIQIA = queue
     meiqiaInit()
     expect(window._MEIQIA).toBe(queue)
+  })
+})
+
+describe('meiqiaQueue', () => {
+  afterEach(() => {
+    delete window._MEIQIA
+    document.querySelectorAll('script').forEach((s) => s.remove())
+    vi.restoreAllMocks()
+  })
+
+  it('loads the widget once, however often the queue is asked for', () => {
+    const first = meiqiaQueue()
+    const second = meiqiaQueue()
+    expect(first).toBeTypeOf('function')
+    expect(second).toBe(first)
+    expect(document.querySelectorAll(`script#${MEIQIA_SCRIPT_ID}`)).toHaveLength(1)
+  })
+
+  it('answers none and loads nothing more when the script is there but its queue is not', () => {
+    document.head.appendChild(Object.assign(document.createElement('script'), { id: MEIQIA_SCRIPT_ID }))
+    expect(meiqiaQueue()).toBeUndefined()
+    expect(document.querySelectorAll('script')).toHaveLength(1)
+  })
+
+  it('logs a load that throws and still answers the queue that stands', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(document, 'createElement').mockImplementation(() => {
+      throw new Error('no scripts here')
+    })
+    const mq = meiqiaQueue()
+    expect(error).toHaveBeenCalledWith('chat widget failed to load', expect.any(Error))
+    expect(mq).toBe(window._MEIQIA)
+    expect(mq).toBeTypeOf('function')
   })
 })

@@ -1,6 +1,6 @@
 import React from 'react'
 import { getStorageSync, navigateTo } from '@/framework'
-import { meiqiaInit } from '@/utils/meiqia'
+import { meiqiaQueue } from '@/utils/meiqia'
 import Tracker from '@/utils/tracker'
 import { FloatMenuItem } from '../float-menus'
 import './index.scss'
@@ -38,8 +38,6 @@ interface State {
 }
 
 export const ECHAT_PAGE = '/others/pages/echat/index'
-/** The id of the widget's script element: its presence means the widget was loaded already. */
-export const MEIQIA_SCRIPT_ID = 'meiqiajs'
 
 function record<T extends object>(key: string): T {
   const v: unknown = getStorageSync(key)
@@ -91,12 +89,7 @@ export default class CustomerServiceButton extends React.Component<CustomerServi
     }
     const metadata = this.metadata()
     Tracker.dispatch('START_CONSULT', { type: 'meiqia' })
-    try {
-      if (!document.getElementById(MEIQIA_SCRIPT_ID)) meiqiaInit({ id: MEIQIA_SCRIPT_ID })
-    } catch (e) {
-      console.error('chat widget failed to load', e)
-    }
-    const mq = window._MEIQIA
+    const mq = meiqiaQueue()
     if (!mq) return
     const { meiqia_id, meiqia_token, groupid } = this.state
     if (meiqia_id) mq('entId', meiqia_id)

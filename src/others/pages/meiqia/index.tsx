@@ -1,8 +1,7 @@
 import Loading from '@/components/loading'
-import { MEIQIA_SCRIPT_ID } from '@/components/customer-service-button'
 import { meiqiaEnterpriseId } from '@/common/settings'
 import { Page, navigateBack } from '@/framework'
-import { meiqiaInit } from '@/utils/meiqia'
+import { meiqiaQueue } from '@/utils/meiqia'
 import { safeDecode } from '@/utils/route'
 import './index.scss'
 
@@ -40,12 +39,7 @@ export default class MeiQia extends Page {
   private left = false
 
   componentDidMount(): void {
-    try {
-      if (!document.getElementById(MEIQIA_SCRIPT_ID)) meiqiaInit({ id: MEIQIA_SCRIPT_ID })
-    } catch (e) {
-      console.error('chat widget failed to load', e)
-    }
-    const mq = window._MEIQIA
+    const mq = meiqiaQueue()
     if (!mq) return
     const { clientid, metadata, agentid, groupid } = this.$router.params
     mq('entId', meiqiaEnterpriseId)
