@@ -31,6 +31,13 @@ describe('application shell', () => {
     await page.waitForSelector(
       '.fw-page[data-path="/marketing/pages/reservation/reservation-detail"] .fw-page__error',
     )
+    // back still works from the message
+    await page.goBack()
+    await page.waitForFunction(() => location.hash === '#/no/such/page')
+    expect(await page.$$eval('.fw-page', (els) => els.map((e) => e.getAttribute('data-path')))).toEqual([
+      '/no/such/page',
+    ])
+    expect(await page.evaluate(() => localStorage.getItem('routerStackDepth'))).toBe('{"key":"0"}')
     await context.close()
   })
 })

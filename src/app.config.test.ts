@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { firstPagePath, mainPages, routePaths, subPackages } from './app.config'
+import { hasPage, routes } from './routes'
+
+const RESERVATION_DETAIL = '/marketing/pages/reservation/reservation-detail'
+
+describe('page table', () => {
+  it('has the packages in order with their page counts: 189 entries for 188 paths', () => {
+    expect(mainPages).toHaveLength(20)
+    expect(subPackages.map((sp) => [sp.root, sp.pages.length])).toEqual([
+      ['hmt', 61],
+      ['marketing', 54],
+      ['subpage', 26],
+      ['groupBy', 9],
+      ['boost', 6],
+      ['others', 13],
+    ])
+    expect(routePaths).toHaveLength(189)
+    expect(new Set(routePaths).size).toBe(188)
+  })
+
+  it('opens with the health home as the index entry; only that path stands twice', () => {
+    expect(firstPagePath).toBe('/hmt/pages/home/index')
+    const tabled = routes.filter((r) => routePaths.includes(r.path))
+    expect(tabled[0]).toMatchObject({ path: firstPagePath, isIndex: true })
+    expect(tabled.filter((r) => r.isIndex)).toHaveLength(1)
+    const twice = routePaths.filter((p, i) => routePaths.indexOf(p) !== i)
+    expect(twice).toEqual([firstPagePath])
+    expect(routePaths.indexOf(firstPagePath, 1)).toBe(20)
+  })
+
+  it('writes a sub-package page under its root', () => {
+    expect(routePaths).toContain('/hmt/pages/shop/index')
+    expect(routePaths).toContain('/others/pages/cart/drug-info')
+    expect(routePaths.filter((p) => p.startsWith('/pages/'))).toHaveLength(19)
+    for (const p of routePaths) expect(p).toMatch(/^\/[\w-]+(\/[\w-]+)+$/)
+  })
+
+  it('gives the page-less reservation detail a loader that fails, so the router shows its not-found text', async () => {
+    const route = routes.find((r) => r.path === RESERVATION_DETAIL)
+    await expect(route?.componentLoader()).rejects.toThrow()
+  })
+
+  it('stands a placeholder naming the route in for a page not built yet', async () => {
+    const unbuilt = routePaths.find((p) => p !== RESERVATION_DETAIL && !hasPage(p))
+    if (!unbuilt) return // every page is built
+    const route = routes.find((r) => r.path === unbuilt)
+    const mod = await route!.componentLoader()
+    expect(mod.default.name).toBe('PlaceholderPage')
+  })
+})
