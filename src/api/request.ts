@@ -114,26 +114,25 @@ export class API {
     this.baseURL = base.endsWith('/') ? base : base + '/'
   }
 
-  /* eslint-disable @typescript-eslint/no-explicit-any -- callers type the answer they read */
-  get<T = any>(path: string, data?: MallData, options?: MallRequestOptions): Promise<T> {
+  // Callers name the type of the answer they read (`mallRequest.get<Order>(…)`).
+  get<T = unknown>(path: string, data?: MallData, options?: MallRequestOptions): Promise<T> {
     return this.makeReq({ ...options, method: 'GET', url: path, data })
   }
 
-  post<T = any>(path: string, data?: MallData, options?: MallRequestOptions): Promise<T> {
+  post<T = unknown>(path: string, data?: MallData, options?: MallRequestOptions): Promise<T> {
     return this.makeReq({ ...options, method: 'POST', url: path, data })
   }
 
-  put<T = any>(path: string, data?: MallData, options?: MallRequestOptions): Promise<T> {
+  put<T = unknown>(path: string, data?: MallData, options?: MallRequestOptions): Promise<T> {
     return this.makeReq({ ...options, method: 'PUT', url: path, data })
   }
 
-  delete<T = any>(path: string, data?: MallData, options?: MallRequestOptions): Promise<T> {
+  delete<T = unknown>(path: string, data?: MallData, options?: MallRequestOptions): Promise<T> {
     return this.makeReq({ ...options, method: 'DELETE', url: path, data })
   }
 
   /** The single request path: builds the request, sends it and applies the answer rules. */
-  async makeReq<T = any>(request: MallRequest): Promise<T> {
-    /* eslint-enable @typescript-eslint/no-explicit-any */
+  async makeReq<T = unknown>(request: MallRequest): Promise<T> {
     const {
       url: path,
       data,

@@ -36,8 +36,7 @@ export interface KivOptions {
 /** A page component; the session reads only its route (`$router`). */
 export type SessionPage = object
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Hook = (this: Kiv, ...args: any[]) => unknown
+export type Hook = (this: Kiv, ...args: unknown[]) => unknown
 
 // The catalogue goes through the mall client, which reads the token from here: it is loaded only when
 // first needed, so the three modules do not import each other at start-up.

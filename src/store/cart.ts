@@ -14,18 +14,14 @@ export interface CartShopGroup {
 export interface CartState {
   list: CartShopGroup[]
   cartIds: (number | string)[][]
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  fastbuy: Record<string, any> | null
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  coupon: Record<string, any> | null
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  drugInfo: Record<string, any> | null
+  fastbuy: Record<string, unknown> | null
+  coupon: Record<string, unknown> | null
+  drugInfo: Record<string, unknown> | null
   selection: unknown[]
   cartCount: number
   showLikeList: boolean
   checkoutItem?: unknown
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  zitiShop?: Record<string, any>
+  zitiShop?: Record<string, unknown>
 }
 
 export const initialCartState: CartState = {
@@ -43,22 +39,33 @@ function idsOf(list: CartShopGroup[]): (number | string)[][] {
   return list.map((g) => (g.list || []).map((l) => l.cart_id))
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function cartReducer(state: CartState = initialCartState, action: Action<any>): CartState {
+type Rec = Record<string, unknown>
+
+/** The payloads of the cart's actions, by type: each sender puts in the shape its action names. */
+interface CartPayloads {
+  'cart/fastbuy': { item?: Rec; num?: number } | undefined
+  'cart/updateNum': { cart_id?: CartLine['cart_id']; num: number } | undefined
+}
+
+export function cartReducer(state: CartState = initialCartState, action: Action): CartState {
   const { payload } = action
   switch (action.type) {
     case 'cart/checkout':
       return { ...state, checkoutItem: payload }
-    case 'cart/fastbuy':
-      return { ...state, fastbuy: { ...(payload?.item || {}), num: payload?.num || 1 } }
-    case 'cart/updateNum':
+    case 'cart/fastbuy': {
+      const p = payload as CartPayloads['cart/fastbuy']
+      return { ...state, fastbuy: { ...(p?.item || {}), num: p?.num || 1 } }
+    }
+    case 'cart/updateNum': {
+      const p = payload as CartPayloads['cart/updateNum']
       return {
         ...state,
         list: state.list.map((g) => ({
           ...g,
-          list: (g.list || []).map((l) => (l.cart_id === payload?.cart_id ? { ...l, num: payload.num } : l)),
+          list: (g.list || []).map((l) => (p && l.cart_id === p.cart_id ? { ...l, num: p.num } : l)),
         })),
       }
+    }
     case 'cart/update': {
       const list: CartShopGroup[] = Array.isArray(payload) ? payload : []
       return { ...state, list, cartIds: idsOf(list) }
@@ -72,19 +79,19 @@ export function cartReducer(state: CartState = initialCartState, action: Action<
     case 'cart/clearDrugInfo':
       return { ...state, drugInfo: null }
     case 'cart/selection':
-      return { ...state, selection: payload }
+      return { ...state, selection: payload as unknown[] }
     case 'cart/changeCoupon':
-      return { ...state, coupon: payload }
+      return { ...state, coupon: payload as CartState['coupon'] }
     case 'cart/changeZitiStore':
-      return { ...state, zitiShop: payload }
+      return { ...state, zitiShop: payload as CartState['zitiShop'] }
     case 'cart/changeDrugInfo':
-      return { ...state, drugInfo: payload }
+      return { ...state, drugInfo: payload as CartState['drugInfo'] }
     case 'cart/updateCount':
       console.log('cart/updateCount', payload)
-      return { ...state, cartCount: payload }
+      return { ...state, cartCount: payload as number }
     case 'cart/updateLikeList':
       console.log('cart/updateLikeList', payload)
-      return { ...state, showLikeList: payload }
+      return { ...state, showLikeList: payload as boolean }
     default:
       return state
   }

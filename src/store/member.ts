@@ -12,8 +12,7 @@ export interface MemberState {
 
 export const initialMemberState: MemberState = { favs: {} }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function memberReducer(state: MemberState = initialMemberState, action: Action<any>): MemberState {
+export function memberReducer(state: MemberState = initialMemberState, action: Action): MemberState {
   switch (action.type) {
     case 'member/favs': {
       const favs: Record<string, FavEntry> = {}

@@ -28,17 +28,16 @@ export const initialUserState: UserState = {
   orderCount: null,
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function userReducer(state: UserState = initialUserState, action: Action<any>): UserState {
+export function userReducer(state: UserState = initialUserState, action: Action): UserState {
   switch (action.type) {
     case 'user/landing':
-      return { ...state, land_params: action.payload }
+      return { ...state, land_params: action.payload as UserState['land_params'] }
     case 'user/basic_update':
-      return { ...state, basic_info: action.payload }
+      return { ...state, basic_info: action.payload as UserState['basic_info'] }
     case 'user/save_user_id':
-      return { ...state, user_id: action.payload }
+      return { ...state, user_id: action.payload as string }
     case 'user/orderCountUpdate':
-      return { ...state, orderCount: action.payload }
+      return { ...state, orderCount: action.payload as UserState['orderCount'] }
     default:
       return state
   }
