@@ -68,6 +68,16 @@ describe('complaint form', () => {
     expect(page().querySelector('.page-complaint__adviser')).toHaveTextContent('王导购禾沐堂旗舰店')
   })
 
+  it('a failed adviser read ends the spinner: the form opens without an adviser and can still be sent', async () => {
+    mockServer.use(http.get(mall('/salesperson'), () => fail(500, '导购查询失败')))
+    await open()
+    expect(page().querySelector('.loading')).toBeNull()
+    expect(page().querySelector('.page-complaint__adviser')).toHaveTextContent('')
+    fireEvent.change(reason(), { target: { value: '服务态度差' } })
+    send()
+    await waitFor(() => expect(sent.some((r) => r.path === '/salesperson/complaints')).toBe(true))
+  })
+
   it('an empty reason is refused and nothing is sent', async () => {
     await open()
     send()
