@@ -6,7 +6,7 @@ import { FormIds } from '@/utils/form-ids'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { DEMO_TOKEN } from '@mocks/member-db'
-import { healthDb } from '@mocks/health-lib'
+import { healthDb, healthPaths } from '@mocks/health-lib'
 import { SHOP_COLORS, startupState } from '@mocks/handlers/startup'
 import {
   PROMOTER_SHOP_TTL,
@@ -57,6 +57,24 @@ describe('health user record at start-up', () => {
     loadUserInfo(dispatch)
     await vi.waitFor(() => expect(actions).toHaveLength(1))
     expect(actions[0]).toEqual({ type: 'user/basic_update', payload: healthDb.user })
+  })
+
+  it('a 2xx answer without a record leaves the restored record alone', async () => {
+    setStorageSync('auth_token', DEMO_TOKEN)
+    let answered = false
+    mockServer.use(
+      ...healthPaths('/v1/user/get_userinfo').map((path) =>
+        http.get(path, () => {
+          answered = true
+          return Response.json({ code: 500, msg: '系统繁忙' })
+        }),
+      ),
+    )
+    const { actions, dispatch } = recorder()
+    loadUserInfo(dispatch)
+    await vi.waitFor(() => expect(answered).toBe(true))
+    await new Promise((r) => setTimeout(r, 30))
+    expect(actions).toEqual([])
   })
 })
 

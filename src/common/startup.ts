@@ -52,7 +52,10 @@ export function loadUserInfo(dispatch: Dispatch = storeDispatch): void {
   healthApi
     .GetUserInfo()
     .then((res) => {
-      if (res) dispatch({ type: 'user/basic_update', payload: res.data?.data })
+      // A 2xx body without a record (another code, no data) keeps the restored record.
+      const record: unknown = res?.data?.data
+      if (record !== null && typeof record === 'object' && !Array.isArray(record))
+        dispatch({ type: 'user/basic_update', payload: record })
     })
     // The health client has told the user; the restored record stays.
     .catch(() => undefined)
