@@ -44,7 +44,7 @@ const shownPrice = (c: HTMLElement) => c.querySelector('.goods-item__price')?.te
 const marketPrice = (c: HTMLElement) => c.querySelector('.goods-item__price-market')?.textContent ?? null
 
 describe('GoodsItem: tag and price', () => {
-  it.each<[string, Partial<GoodsItemInfo>, string | null, string, string | null]>([
+  it.each<[string, Partial<GoodsItemInfo>, string | null, string | undefined, string | null]>([
     [
       'two promotions: the limited-time sale gives tag and price',
       {
@@ -83,6 +83,13 @@ describe('GoodsItem: tag and price', () => {
       { price: { total_price: '88.00' } },
       null,
       '¥88.00',
+      null,
+    ],
+    [
+      'a list that brings no prices: no bare currency sign',
+      { price: undefined, member_price: undefined, market_price: undefined },
+      null,
+      undefined,
       null,
     ],
   ])('%s', (_n, fields, tag, price, market) => {

@@ -194,10 +194,12 @@ export default class GoodsItem extends React.Component<GoodsItemProps> {
           </div>
           {renderSpec}
           <div className="goods-item__prices">
-            <span className="goods-item__price">
-              <span className="goods-item__cur">¥</span>
-              {price}
-            </span>
+            {price ? (
+              <span className="goods-item__price">
+                <span className="goods-item__cur">¥</span>
+                {price}
+              </span>
+            ) : null}
             {marketPrice ? (
               <span className="goods-item__price-market">
                 <span className="goods-item__cur">¥</span>
