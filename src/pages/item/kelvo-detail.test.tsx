@@ -23,6 +23,7 @@ const routes = memberRoutes({ [DETAIL]: ItemDetail }, [
   '/marketing/pages/item/kelvo-evaluation',
   '/others/pages/home/coupon-home',
   '/pages/item/package-list',
+  '/pages/item/item-params',
   '/pages/cart/kelvo-checkout',
 ])
 
