@@ -23,10 +23,10 @@ export class Page<P = {}, S = {}> extends React.Component<P & Partial<PageProps>
  * `connect` for pages and components: the ref reaches the wrapped instance, so the router can call
  * did-show / did-hide on the real page.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function connect(mapState?: any, mapDispatch?: any): any {
-  return reduxConnect(mapState, mapDispatch, undefined, { forwardRef: true })
-}
+export const connect = ((mapState?: unknown, mapDispatch?: unknown) =>
+  reduxConnect(mapState as never, mapDispatch as never, undefined, {
+    forwardRef: true,
+  })) as unknown as typeof reduxConnect
 
 let application: unknown = null
 

@@ -10,8 +10,7 @@ export function setStorageSync(key: string, value: unknown): void {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function getStorageSync<T = any>(key: string): T | '' {
+export function getStorageSync<T = unknown>(key: string): T | '' {
   try {
     const raw = window.localStorage.getItem(key)
     if (raw == null) return ''

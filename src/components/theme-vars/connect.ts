@@ -9,7 +9,10 @@ export const mapColors = (state: RootState): { colors: ColorScheme } => ({ color
 export function withColors<P extends { colors?: ColorScheme }, I>(
   Comp: React.ComponentClass<P> & (new (props: P) => I),
 ): React.ComponentType<Omit<P, 'colors'> & React.RefAttributes<I>> {
-  return connect(mapColors)(Comp)
+  // The generic props are beyond what the connector's types can follow; the shape is the one declared above.
+  return connect(mapColors)(Comp as unknown as React.ComponentClass) as unknown as React.ComponentType<
+    Omit<P, 'colors'> & React.RefAttributes<I>
+  >
 }
 
 export function primaryOf(colors: ColorScheme | undefined): string | undefined {

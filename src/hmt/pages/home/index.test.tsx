@@ -145,7 +145,7 @@ describe('opening the first page', () => {
     await openHome({ auth_token: DEMO_TOKEN })
     expect(await screen.findByRole('dialog')).toBeInTheDocument()
     expect(calls('jumpNative')).toEqual([true])
-    const stored = getStorageSync('firstDate')
+    const stored = getStorageSync<{ next: number; now: number }>('firstDate') as { next: number; now: number }
     expect(stored.next - stored.now).toBeGreaterThan(0)
     expect(stored.next - stored.now).toBeLessThanOrEqual(86_400_000)
     expect(document.querySelector('.health-home')).toHaveClass('is-fixed')
