@@ -21,8 +21,11 @@ export interface PageInstance {
   config?: PageConfig
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PageComponent = React.ComponentType<any> & { config?: PageConfig }
+/** Any page component; the router renders it with the props of `PageRender`. */
+export type PageComponent = React.ComponentType<object> & { config?: PageConfig }
+
+/** What the router hands the page it renders. */
+type PageRender = React.ComponentType<{ ref: (inst: unknown) => void; $router: RouterInfo }>
 
 export interface PageModule {
   default: PageComponent
@@ -381,6 +384,7 @@ class PageHost extends React.Component<HostProps, HostState> {
     const { entry, visible } = this.props
     const { Comp, error, container } = this.state
     const routerInfo: RouterInfo = { path: entry.path, params: entry.params }
+    const View = Comp as PageRender | null
     return (
       <div
         className="fw-page"
@@ -394,8 +398,8 @@ class PageHost extends React.Component<HostProps, HostState> {
             <div className="fw-page__error" role="alert">
               {error}
             </div>
-          ) : Comp ? (
-            <Comp ref={this.setInstance} $router={routerInfo} />
+          ) : View ? (
+            <View ref={this.setInstance} $router={routerInfo} />
           ) : null}
         </PageScrollContext.Provider>
       </div>

@@ -19,20 +19,22 @@ export function getPath(source: unknown, path: string): unknown {
 }
 
 /** A table entry: a path into the source, a function of the source, or a constant. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PickRule = string | ((source: any) => unknown) | number | boolean | null | undefined | object
+// A rule's function may expect any shape of record: `never` lets every such function in.
+export type PickRule = string | ((source: never) => unknown) | number | boolean | null | undefined | object
 
 export type PickMap = Record<string, PickRule>
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Picked<M> = { [K in keyof M]: any }
+/** What each rule gives: a function its result, a path whatever lies there, a constant itself. */
+type Picked<M> = {
+  [K in keyof M]: M[K] extends (source: never) => infer R ? R : M[K] extends string ? unknown : M[K]
+}
 
 function pickOne<M extends PickMap>(source: unknown, map: M): Picked<M> {
   const out: Record<string, unknown> = {}
   for (const key of Object.keys(map)) {
     const rule = map[key]
     if (typeof rule === 'string') out[key] = getPath(source, rule)
-    else if (typeof rule === 'function') out[key] = rule(source)
+    else if (typeof rule === 'function') out[key] = (rule as (source: unknown) => unknown)(source)
     else out[key] = rule
   }
   return out as Picked<M>

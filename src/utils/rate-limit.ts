@@ -2,8 +2,7 @@
  * At most one call per `interval` ms: the first call runs at once; calls within the interval are folded
  * into one trailing call at its end, with the latest arguments (so the last scroll position is seen).
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function rateLimit<A extends any[]>(
+export function rateLimit<A extends unknown[]>(
   handler: (...args: A) => void,
   interval = 1000,
 ): (...args: A) => void {

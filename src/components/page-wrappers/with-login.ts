@@ -16,8 +16,9 @@ export type AutoLoginState = 'pending' | 'success' | 'fail'
 export const AUTO_LOGIN_POLL_MS = 70
 export const AUTO_LOGIN_POLL_TIMES = 9
 
+/** A class the wrappers extend; TypeScript lets a class extend a type parameter only with these `any[]` arguments. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ComponentClass = new (...args: any[]) => React.Component<any, any>
+export type ComponentClass = new (...args: any[]) => React.Component<object, object>
 
 type Gated = 'componentWillMount' | 'componentDidMount' | 'componentDidShow'
 const GATES: Gated[] = ['componentWillMount', 'componentDidMount', 'componentDidShow']

@@ -37,8 +37,8 @@ class ItemActivity extends RecordList<RegistrationRecord> {
 
   protected mapRows(rows: Record<string, unknown>[]): RegistrationRecord[] {
     return pickBy(rows, {
-      activity_id: 'activity_id',
-      record_id: 'record_id',
+      activity_id: (r: Record<string, unknown>) => text(r.activity_id),
+      record_id: (r: Record<string, unknown>) => text(r.record_id),
       activity_name: (r: Record<string, unknown>) => text(r.activity_name),
       status: (r: Record<string, unknown>) => text(r.status),
       start_date: (r: Record<string, unknown>) => text(r.start_date),
