@@ -1,0 +1,52 @@
+import { connect, redirectTo } from '@/framework'
+import Loading from '@/components/loading'
+import NavBar from '@/components/nav-bar'
+import StoreTabBar, { STORE_TABS } from '@/components/store-tab-bar'
+import { withBackToTop, withPager } from '@/components/page-wrappers'
+import type { FavEntry, RootState } from '@/store'
+import { GoodsListPage, routeValue } from '@/pages/item/comps/goods-list-page'
+import type { CardOptions } from '@/pages/item/comps/goods-list-data'
+
+export interface StoreGoodsListProps {
+  /** The member's favourite goods by `item_id`. */
+  favs?: Record<string, FavEntry>
+}
+
+/** This page's tab in the store tab bar. */
+const CURRENT_TAB = 1
+
+/** The goods list and search of one store (`dis_id`), with the store's tab bar. */
+export class StoreGoodsList extends GoodsListPage<StoreGoodsListProps> {
+  config = { navigationBarTitleText: '商品列表' }
+
+  protected distributorId(): Promise<string | undefined> {
+    return Promise.resolve(routeValue(this.$router.params.dis_id))
+  }
+
+  protected cardOptions(): CardOptions {
+    return { favs: this.props.favs ?? {} }
+  }
+
+  handleClick = (index: number): void => {
+    const tab = STORE_TABS[index]
+    if (index === CURRENT_TAB || !tab) return
+    const id = encodeURIComponent(routeValue(this.$router.params.dis_id) ?? '')
+    void redirectTo({ url: `${tab.url}?id=${id}` })
+  }
+
+  protected renderLoading() {
+    return <Loading />
+  }
+
+  protected renderTop() {
+    return <NavBar title="商品列表" leftIconType="chevron-left" fixed />
+  }
+
+  protected renderBottom() {
+    return <StoreTabBar current={CURRENT_TAB} onClick={this.handleClick} />
+  }
+}
+
+const mapState = (state: RootState) => ({ favs: state.member.favs })
+
+export default connect(mapState)(withPager(withBackToTop(StoreGoodsList)))
