@@ -1,0 +1,245 @@
+import type { GoodsItemInfo } from '@/components/goods-item'
+import { fenToYuan } from '@/utils/groupby'
+import { isArray, isObject } from '@/utils/types'
+
+type Row = Record<string, unknown>
+
+const rows = (list: unknown): Row[] => (isArray(list) ? list.filter(isObject) : [])
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** One line of the cart as the page keeps it; prices are yuan texts with two decimals. */
+export interface CartLine {
+  item_id: number | string
+  cart_id: number | string
+  activity_id?: unknown
+  title: string
+  desc: string
+  is_checked: boolean
+  /** Stock. */
+  store: number
+  curSymbol: string
+  distributor_id: unknown
+  type?: unknown
+  origincountry_name?: string
+  origincountry_img_url?: string
+  promotions: Row[]
+  /** The picture list. */
+  img: string[]
+  price: string
+  market_price: string
+  num: number
+  /** The goods of a package line, only when the server lists some. */
+  packages?: CartLine[]
+  item_spec_desc: string
+  [key: string]: unknown
+}
+
+/** A chosen add-on goods of an offer, drawn as a card with its quantity. */
+export interface PlusBuyRow {
+  item_id: unknown
+  activity_id: unknown
+  title: string
+  img: string
+  price: string
+  market_price: string
+  num: 1
+  is_plus_buy: true
+  desc: string
+}
+
+export interface ActivityGift {
+  item_id?: unknown
+  pics?: unknown
+  item_name?: unknown
+  gift_num?: unknown
+}
+
+export interface ActivityGroupRecord {
+  activity_id?: unknown
+  cart_ids?: unknown
+  activity_tag?: unknown
+  activity_name?: unknown
+  gifts?: unknown
+  [key: string]: unknown
+}
+
+export interface PlusBuyOffer {
+  activity_id?: unknown
+  discount_desc?: { info?: unknown } | null
+  plus_item?: Row | null
+}
+
+/** One shop of the cart, its `list` already mapped. */
+export interface CartShopGroup {
+  shop_id?: unknown
+  shop_name?: unknown
+  address?: unknown
+  lat?: unknown
+  lng?: unknown
+  hour?: unknown
+  mobile?: unknown
+  is_delivery?: unknown
+  is_ziti?: unknown
+  list: CartLine[]
+  used_activity?: unknown
+  activity_grouping?: unknown
+  plus_buy_activity?: unknown
+  cart_total_count?: unknown
+  total_fee?: unknown
+  discount_fee?: unknown
+  [key: string]: unknown
+}
+
+export interface LineGroup {
+  activity: ActivityGroupRecord | null
+  list: CartLine[]
+}
+
+/** What the page draws for one shop. */
+export interface ShopView {
+  shopInfo: CartShopGroup
+  plusBuyList: PlusBuyRow[]
+  group: LineGroup[]
+}
+
+const toNum = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Maps the server's cart lines (and the goods of package lines) to the page's lines. */
+export function transformCartList(list: unknown): CartLine[] {
+  return rows(list).map((l) => {
+    const cur = isObject(l.cur) ? l.cur : {}
+    const line: CartLine = {
+      item_id: l.item_id as CartLine['item_id'],
+      cart_id: l.cart_id as CartLine['cart_id'],
+      activity_id: l.activity_id,
+      title: text(l.item_name),
+      desc: text(l.brief),
+      is_checked: l.is_checked === true || l.is_checked === 'true' || l.is_checked === 1,
+      store: toNum(l.store),
+      curSymbol: text(cur.symbol),
+      distributor_id: l.shop_id,
+      type: l.type,
+      origincountry_name: l.origincountry_name === undefined ? undefined : text(l.origincountry_name),
+      origincountry_img_url:
+        l.origincountry_img_url === undefined ? undefined : text(l.origincountry_img_url),
+      promotions: rows(l.promotions).map((p) => ({ ...p, cart_id: l.cart_id })),
+      img: isArray(l.pics) ? l.pics.map(text) : l.pics ? [text(l.pics)] : [],
+      price: fenToYuan(l.price),
+      market_price: fenToYuan(l.market_price),
+      num: toNum(l.num),
+      item_spec_desc: text(l.item_spec_desc),
+    }
+    const packages = rows(l.packages)
+    if (packages.length) line.packages = transformCartList(packages)
+    return line
+  })
+}
+
+/** The server's shop groups with every `list` mapped; a malformed answer gives no shops. */
+export function transformShops(validCart: unknown): CartShopGroup[] {
+  return rows(validCart).map((shop) => ({ ...shop, list: transformCartList(shop.list) }))
+}
+
+function plusBuyRow(offer: PlusBuyOffer): PlusBuyRow | null {
+  const item = offer.plus_item
+  if (!isObject(item) || Object.keys(item).length === 0) return null
+  return {
+    item_id: item.item_id,
+    activity_id: offer.activity_id,
+    title: text(item.item_name),
+    img: isArray(item.pics) ? text(item.pics[0] ?? '') : text(item.pics),
+    price: fenToYuan(item.price),
+    market_price: fenToYuan(item.market_price),
+    num: 1,
+    is_plus_buy: true,
+    desc: text(item.item_spec_desc),
+  }
+}
+
+/**
+ * Groups each shop's lines by the activities the server applied to them, in the order of `used_activity`;
+ * the lines left over form a last group without activity, in the order an object keeps its keys (whole-number
+ * ids ascending, then the others as the server sent them).
+ */
+export function resolveActivityGroup(shops: CartShopGroup[]): ShopView[] {
+  return shops.map((shop) => {
+    const index: Record<string, CartLine> = Object.create(null)
+    for (const line of shop.list) index[String(line.cart_id)] = line
+    const groupings = rows(shop.activity_grouping) as ActivityGroupRecord[]
+    const group: LineGroup[] = []
+    for (const used of rows(shop.used_activity)) {
+      const activity = groupings.find((g) => text(g.activity_id) === text(used.activity_id))
+      if (!activity) continue
+      const ids = isArray(activity.cart_ids) ? activity.cart_ids : []
+      const list: CartLine[] = []
+      for (const id of ids) {
+        const line = index[String(id)]
+        if (!line) continue
+        list.push(line)
+        delete index[String(id)]
+      }
+      group.push({ activity, list })
+    }
+    group.push({ activity: null, list: Object.keys(index).map((k) => index[k]) })
+    const plusBuyList = (rows(shop.plus_buy_activity) as PlusBuyOffer[])
+      .map(plusBuyRow)
+      .filter((r): r is PlusBuyRow => r !== null)
+    return { shopInfo: shop, plusBuyList, group }
+  })
+}
+
+/** All of a shop's lines count as ticked when the server's count equals the number of lines. */
+export function isAllChecked(shop: CartShopGroup): boolean {
+  return shop.list.length > 0 && toNum(shop.cart_total_count) === shop.list.length
+}
+
+/** A "猜你喜欢" goods as a goods card. */
+export function likeRecord(r: Row): GoodsItemInfo {
+  return {
+    img: isArray(r.pics) ? text(r.pics[0] ?? '') : '',
+    item_id: r.item_id as GoodsItemInfo['item_id'],
+    promotion_activity_tag: isArray(r.promotion_activity)
+      ? (r.promotion_activity as GoodsItemInfo['promotion_activity_tag'])
+      : [],
+    distributor_id: r.distributor_id as GoodsItemInfo['distributor_id'],
+    price: fenToYuan(r.price),
+    member_price: fenToYuan(r.member_price),
+    market_price: fenToYuan(r.market_price),
+    title: text(r.itemName),
+    desc: text(r.brief),
+  }
+}
+
+export const likeRecords = (list: unknown): GoodsItemInfo[] => rows(list).map(likeRecord)
+
+export const CHECKOUT_PATH = '/pages/cart/kelvo-checkout'
+
+/**
+ * The checkout address of one shop: the shop's own values written as they are, in the checkout's key order
+ * (the checkout reads the raw texts of its address; a value the cart lacks arrives as "undefined", which the
+ * checkout knows for `shop_id`).
+ */
+export function checkoutUrl(shop: CartShopGroup, type: string | undefined, cartType: string): string {
+  const pairs: [string, unknown][] = [
+    ['shop_id', shop.shop_id],
+    ['is_delivery', shop.is_delivery],
+    ['is_ziti', shop.is_ziti],
+    ['name', shop.shop_name],
+    ['store_address', shop.address],
+    ['lat', shop.lat],
+    ['lng', shop.lng],
+    ['hour', shop.hour],
+    ['phone', shop.mobile],
+    ['goodType', cartType],
+  ]
+  return (
+    `${CHECKOUT_PATH}?cart_type=cart&type=${String(type)}` +
+    pairs.map(([k, v]) => `&${k}=${String(v)}`).join('')
+  )
+}
+
+export const detailUrl = (item_id: unknown, distributor_id: unknown): string =>
+  `/pages/item/kelvo-detail?id=${text(item_id)}&dtid=${text(distributor_id)}`
