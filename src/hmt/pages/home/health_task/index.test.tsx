@@ -8,6 +8,7 @@ import { firstPagePath } from '@/app.config'
 import { mockServer } from '@mocks/node'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { DEMO_TOKEN } from '@mocks/member-db'
+import { Health_task } from './index'
 
 const TASKS = '/hmt/pages/home/health_task/index'
 
@@ -243,6 +244,40 @@ describe('signing in', () => {
     await screen.findByText('今日贡献值+125')
     fireEvent.click(screen.getByText('看视频奖励翻倍'))
     expect(screen.queryByRole('dialog')).toBeNull()
+  })
+})
+
+describe('what a sign-in refreshes', () => {
+  it('the task lists load at every showing and after a sign-in, not after a make-up', async () => {
+    const lists = vi.spyOn(Health_task.prototype, 'getTaskState')
+    try {
+      await openTasks()
+      expect(lists).toHaveBeenCalledTimes(1)
+      await act(async () => pageStack.push('/hmt/pages/home/health_laught/index'))
+      await act(async () => pageStack.back())
+      await waitFor(() => expect(lists).toHaveBeenCalledTimes(2))
+      // the return reloads the lists only
+      expect(asked('GET', '/v1/user/sign')).toHaveLength(1)
+      fireEvent.click(day(2))
+      await screen.findByText('今日贡献值+50')
+      await waitFor(() => expect(asked('GET', '/v1/user/sign')).toHaveLength(2))
+      expect(lists).toHaveBeenCalledTimes(2)
+      fireEvent.click(screen.getByAltText('关闭'))
+      fireEvent.click(day(5))
+      await screen.findByText('今日贡献值+125')
+      await waitFor(() => expect(asked('GET', '/v1/user/sign')).toHaveLength(3))
+      expect(lists).toHaveBeenCalledTimes(3)
+    } finally {
+      lists.mockRestore()
+    }
+  })
+
+  it('without a stored token a granted sign-in raises the token indicator again', async () => {
+    mockServer.use(http.post('*/v1/user/sign', () => HttpResponse.json({ code: 200, ct: 25 })))
+    await openTasks({})
+    fireEvent.click(day(1))
+    await screen.findByText('今日贡献值+25')
+    expect(loadings).toEqual(['token is required', 'token is required'])
   })
 })
 
