@@ -70,6 +70,8 @@ const param = (v: unknown): string => encodeURIComponent(text(v))
 
 const EMPTY_LISTS = { list: [], oddList: [], evenList: [] }
 
+const CHEVRON_DOWN = 'M6 9l6 6 6-6-1.4-1.4L12 12.2 7.4 7.6z'
+
 const LAYOUT_GLYPHS = {
   // What the switch shows is the other layout.
   grid: 'M4 5h16v2H4zm0 6h16v2H4zm0 6h16v2H4z',
@@ -367,7 +369,11 @@ export abstract class GoodsListPage<P = object> extends Page<P, GoodsListState> 
             <div className="goods-list__param" key={String(p.attribute_id)}>
               <div className="goods-list__param-name">
                 {p.attribute_name}
-                <i className="kv-icon icon-chevron-down" aria-hidden="true" />
+                <i className="kv-icon icon-chevron-down" aria-hidden="true">
+                  <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor">
+                    <path d={CHEVRON_DOWN} />
+                  </svg>
+                </i>
               </div>
               <div className="goods-list__param-values">
                 {p.attribute_values.map((v) => (
