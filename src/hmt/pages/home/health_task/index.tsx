@@ -4,6 +4,7 @@ import {
   getCurrentPages,
   getRawStorage,
   navigateBack,
+  hideLoading,
   showLoading,
   type PageConfig,
 } from '@/framework'
@@ -159,7 +160,11 @@ class Health_task extends Page<Props, State> {
   // ---- the advert and task sections ----
 
   /** Loads the day, week and month task lists. */
-  getTaskState(): void {}
+  getTaskState(): void {
+    // The task query ends by closing the loading indicator ("token is required" among them); until the
+    // lists are loaded here, close it at once so that it never stays up.
+    hideLoading()
+  }
 
   /** The doubling offer of the sign-in popup: the popup gives way to the doubling advert. */
   look_add = (): void => {
