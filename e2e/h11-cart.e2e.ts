@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp } from './browser'
+
+const top = '.fw-page:not([style*="display: none"])'
+const line = (title: string) => `${top} .cart-index__line:has(.cart-item__title:text-is("${title}"))`
+const total = (page: Page) => page.textContent(`${top} .cart-index__total`)
+
+/** Registers a member of this test alone, fills its cart through the local mall and opens the cart page. */
+async function openAsNewMember(goods: { item_id: number; num: number }[]) {
+  const opened = await openApp('#/pages/index')
+  await opened.page.evaluate(
+    async ({ mobile, goods }) => {
+      const body = new URLSearchParams({ mobile, vcode: '1234', password: 'e2e-pass', company_id: '1' })
+      const res = await fetch('/api/h5app/wxapp/member', { method: 'POST', body })
+      const token = ((await res.json()) as { data: { token: string } }).data.token
+      localStorage.setItem('auth_token', JSON.stringify({ data: token }))
+      for (const g of goods) {
+        await fetch('/api/h5app/wxapp/cart', {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}` },
+          body: new URLSearchParams({
+            item_id: String(g.item_id),
+            num: String(g.num),
+            distributor_id: '1',
+            shop_type: 'distributor',
+            company_id: '1',
+          }),
+        })
+      }
+    },
+    { mobile: `137${String(Date.now()).slice(-8)}`, goods },
+  )
+  await opened.page.goto(new URL('#/pages/cart/kelvo-index', opened.page.url()).href)
+  await opened.page.reload()
+  await opened.page.waitForSelector(`${top} .cart-index__shop`)
+  return opened
+}
+
+describe('cart page against the local mall', () => {
+  it('ticks, changes a quantity, deletes a line after the dialog and hands the shop to the checkout', async () => {
+    const { page, context, errors } = await openAsNewMember([
+      { item_id: 101, num: 1 },
+      { item_id: 301, num: 1 },
+    ])
+    expect(await page.evaluate(() => document.title)).toBe('购物车')
+    expect(await page.textContent(`${top} .cart-index__shop-name`)).toBe('禾沐堂旗舰店')
+    expect(await page.textContent(`${top} .cart-index__activity`)).toBe('满减满99减10')
+    // lines added to the cart arrive ticked: 56.00 + 39.00
+    expect(await total(page)).toBe('总计：¥95.00')
+    expect(await page.getAttribute(`${top} .cart-index__toolbar [role="checkbox"]`, 'aria-checked')).toBe(
+      'true',
+    )
+
+    await page.click(`${line('维生素C咀嚼片 60片')} [role="checkbox"]`)
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent === '总计：¥56.00',
+      `${top} .cart-index__total`,
+    )
+
+    await page.click(`${line('宁夏有机枸杞 特级头茬')} .adm-stepper-plus`)
+    await page.waitForSelector(`${top} .cart-index__discount`)
+    expect(await page.textContent(`${top} .cart-index__discount`)).toBe('优惠：¥-10.00')
+    expect(await total(page)).toBe('总计：¥102.00')
+    expect(await page.inputValue(`${line('宁夏有机枸杞 特级头茬')} .adm-stepper-input input`)).toBe('2')
+
+    await page.click(`${line('维生素C咀嚼片 60片')} .cart-index__del`)
+    const dialog = page.locator('.adm-dialog')
+    await dialog.locator('text=将当前商品移出购物车?').waitFor()
+    await dialog.locator('.adm-dialog-button', { hasText: '确认' }).click()
+    await page.waitForSelector(line('维生素C咀嚼片 60片'), { state: 'detached' })
+    expect(await page.$$eval(`${top} .cart-index__line-main`, (els) => els.length)).toBe(1)
+
+    await page.click(`${top} .cart-index__checkout`)
+    await page.waitForFunction(() => location.hash.includes('/pages/cart/kelvo-checkout'))
+    const hash = await page.evaluate(() => decodeURIComponent(location.hash))
+    expect(hash).toMatch(
+      /^#\/pages\/cart\/kelvo-checkout\?cart_type=cart&type=undefined&shop_id=1&is_delivery=true&is_ziti=true&name=禾沐堂旗舰店&/,
+    )
+    expect(hash).toMatch(/&goodType=normal$/)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a visitor sees the sign-in bar, the empty note and the guesses; "授权登录" opens the login page', async () => {
+    const { page, context, errors } = await openApp('#/pages/cart/kelvo-index')
+    await page.waitForSelector(`${top} .cart-index__likes .goods-item`)
+    expect(await page.textContent(`${top} .cart-index__login`)).toBe('授权登录后同步购物车的商品授权登录')
+    expect(await page.textContent(`${top} .cart-index__empty .note__text`)).toBe('快去给我挑点宝贝吧~')
+    await page.click(`${top} .cart-index__login-btn`)
+    await page.waitForFunction(() => location.hash.startsWith('#/subpage/pages/auth/login'))
+    expect(await page.evaluate(() => location.hash)).toBe(
+      `#/subpage/pages/auth/login?redirect=${encodeURIComponent('/pages/cart/kelvo-index')}`,
+    )
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
