@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { flush, openAt, pathsOf, recordMall, stackPaths } from '@/pages/comps/test-kit'
 
@@ -9,6 +9,15 @@ const cells = () => [...document.querySelectorAll('.category-series__cell')].map
 const tap = (text: string) => fireEvent.click(screen.getByText(text))
 const tapTab = (title: string) =>
   fireEvent.click(screen.getByText(title, { selector: '.adm-tab-bar-item-title' }))
+
+/** The page on top has drawn and its first answers are in, so nothing lands after the test. */
+async function landed() {
+  const path = stackPaths().at(-1)!.split('?')[0]
+  await waitFor(() =>
+    expect(document.querySelector(`.fw-page[data-path="${path}"]`)?.childElementCount).toBeTruthy(),
+  )
+  await flush()
+}
 
 describe('the store category page', () => {
   beforeAll(() => import('./category'))
@@ -31,6 +40,7 @@ describe('the store category page', () => {
     // The tree's tiles carry is_main_category and no main_category_id.
     tap('枸杞')
     expect(stackPaths().at(-1)).toBe('/others/pages/store/list?main_cat_id=111&dis_id=1')
+    await landed()
   })
 
   it('store 12 with its own series: the tiles open its list by main or plain category', async () => {
@@ -44,6 +54,7 @@ describe('the store category page', () => {
     fireEvent.click(screen.getByText('器械理疗', { selector: '.adm-tabs-tab' }))
     tap('艾灸')
     expect(stackPaths().at(-1)).toBe('/others/pages/store/list?cat_id=221&dis_id=12')
+    await landed()
   })
 
   it.each([
@@ -56,6 +67,7 @@ describe('the store category page', () => {
     tapTab(title)
     await flush()
     expect(stackPaths()).toEqual(stack)
+    await landed()
   })
 
   it('an id that is written encoded is sent decoded and put back encoded once', async () => {
@@ -65,6 +77,7 @@ describe('the store category page', () => {
     expect(sent[0].fields.distributor_id).toBe('1&2')
     tap('枸杞')
     expect(stackPaths().at(-1)).toBe('/others/pages/store/list?main_cat_id=111&dis_id=1%262')
+    await landed()
   })
 
   it('without a store id: nothing is asked and the page says so', async () => {
