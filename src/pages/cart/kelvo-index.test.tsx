@@ -410,6 +410,29 @@ describe('a visitor', () => {
     expect(pageStack.entries.map((e) => e.path)).not.toContain(CART)
   })
 
+  it('pages the guesses by 10 when the page reaches its end, and stops after the last page', async () => {
+    const rows = Array.from({ length: 12 }, (_, i) => ({
+      item_id: 500 + i,
+      itemName: `推荐${i + 1}`,
+      pics: [],
+    }))
+    mockServer.use(
+      http.get(mall('/promotions/recommendlike'), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'))
+        return ok({ list: rows.slice((page - 1) * 10, page * 10), total_count: rows.length })
+      }),
+    )
+    await open('', false)
+    const scrollToEnd = () =>
+      act(async () => void fireEvent.scroll(document.querySelector(`[data-path="${CART}"]`)!))
+    expect($$('.cart-index__likes .goods-item')).toHaveLength(10)
+    await scrollToEnd()
+    await waitFor(() => expect($$('.cart-index__likes .goods-item')).toHaveLength(12))
+    await scrollToEnd()
+    await flush()
+    expect(asked('/promotions/recommendlike').map((r) => r.params.page)).toEqual(['1', '2'])
+  })
+
   it('the first page of guesses pages on at the end; a failed page ends the loading and the list', async () => {
     mockServer.use(http.get(mall('/promotions/recommendlike'), () => fail(500, '推荐失败')))
     await open('', false)
