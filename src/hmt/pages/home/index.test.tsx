@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { Provider } from 'react-redux'
 import {
-  Router,
   getStorageSync,
   pageStack,
   setStorageSync,
@@ -11,7 +9,6 @@ import {
   type UiDriver,
 } from '@/framework'
 import { appStore } from '@/store'
-import { routes } from '@/routes'
 import { firstPagePath } from '@/app.config'
 import { mockServer } from '@mocks/node'
 import { mall, ok } from '@mocks/lib'
@@ -19,6 +16,7 @@ import { createFakeNativeHost } from '@mocks/native-host'
 import { homeFeeds } from '@mocks/handlers/health-home'
 import { queryOk } from '@mocks/health-query-db'
 import { DEMO_TOKEN } from '@mocks/member-db'
+import { recordRequests as recordAll, renderApp, type RequestSeen } from './comps/test-kit'
 
 const HOME = firstPagePath
 
@@ -36,32 +34,10 @@ const driver: UiDriver = {
   showActionSheet: () => Promise.resolve({ tapIndex: 0 }),
 }
 
-interface Sent {
-  path: string
-  body: Record<string, unknown>
-}
-let sent: Sent[] = []
-
+let sent: RequestSeen[] = []
+/** Starts a new record of the requests (the earlier ones are forgotten). */
 function recordRequests() {
-  sent = []
-  mockServer.events.removeAllListeners('request:start')
-  mockServer.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    const entry: Sent = { path: url.pathname, body: {} }
-    url.searchParams.forEach((v, k) => (entry.body[k] = v))
-    sent.push(entry)
-    if (request.method === 'POST')
-      void request
-        .clone()
-        .text()
-        .then((t) => {
-          try {
-            Object.assign(entry.body, JSON.parse(t))
-          } catch {
-            /* not JSON */
-          }
-        })
-  })
+  sent = recordAll()
 }
 
 const queries = (id?: string) =>
@@ -77,12 +53,7 @@ const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)))
 
 async function openHome(storage: Record<string, unknown> = {}) {
   for (const [k, v] of Object.entries(storage)) setStorageSync(k, v)
-  window.history.replaceState(null, '', '#' + HOME)
-  const view = render(
-    <Provider store={appStore}>
-      <Router routes={routes} firstPagePath={HOME} />
-    </Provider>,
-  )
+  const view = renderApp(HOME)
   await screen.findByText('AI大健康管理服务平台')
   // the home index has answered and the lazily loaded list is in
   await screen.findAllByText(/春季养肝|久坐族|血压偏高/)
@@ -169,12 +140,7 @@ describe('opening the first page', () => {
     mockServer.use(
       http.get('*/v1/home/index', () => HttpResponse.json({ code: 500, msg: '系统繁忙' }, { status: 500 })),
     )
-    window.history.replaceState(null, '', '#' + HOME)
-    render(
-      <Provider store={appStore}>
-        <Router routes={routes} firstPagePath={HOME} />
-      </Provider>,
-    )
+    renderApp(HOME)
     expect(await screen.findByText('暂无数据')).toBeInTheDocument()
     expect(toasts.map((t) => t.title)).toEqual(['系统繁忙'])
     expect(document.querySelectorAll('.home-feed__tag')).toHaveLength(0)
@@ -503,5 +469,217 @@ describe('timers', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('where each entry leads', () => {
+  /** Signed in, the day's popup already seen, and the health user record in the store. */
+  async function openSignedIn(storage: Record<string, unknown> = {}) {
+    await openHome({
+      auth_token: DEMO_TOKEN,
+      firstDate: { next: Date.now() + 3_600_000, now: 0 },
+      ...storage,
+    })
+    await waitFor(() => expect(appStore.getState().user.basic_info).not.toBeNull())
+    await flush()
+    native.reset()
+    toasts.length = 0
+  }
+  const tapText = (text: string) => fireEvent.click(screen.getByText(text))
+  const bell = () => document.querySelector('.home-header__bell-img') as HTMLElement
+  const top = () => pageStack.top?.path
+
+  it.each([
+    ['健康任务', '/hmt/pages/home/health_task/index'],
+    ['健康一笑', '/hmt/pages/home/health_laught/index'],
+    ['商学院', '/hmt/pages/business_school/index'],
+    ['健康智选', '/hmt/pages/shop/health_select/index'],
+    ['限时特惠快来抢', '/hmt/pages/shop/seckill/index'],
+    ['兑换专区', '/hmt/pages/shop/condou_change/index'],
+  ])('%s pushes %s and hides the native tab bar', async (text, route) => {
+    await openSignedIn()
+    tapText(text)
+    await waitFor(() => expect(top()).toBe(route))
+    expect(pageStack.entries).toHaveLength(2)
+    // (a page opened may tell the native app the same again)
+    expect(calls('jumpNative')[0]).toBe(true)
+    expect(calls('jumpNative')).not.toContain(false)
+  })
+
+  it('the bell, by its picture or its dot, opens the messages page', async () => {
+    await openSignedIn()
+    fireEvent.click(bell())
+    await waitFor(() => expect(top()).toBe('/hmt/pages/personal_center/message/index'))
+    expect(calls('jumpNative')).toEqual([true])
+    await act(async () => pageStack.back())
+    fireEvent.click(document.querySelector('.home-header__dot')!)
+    await waitFor(() => expect(top()).toBe('/hmt/pages/personal_center/message/index'))
+  })
+
+  it.each([
+    ['健康管理', { method: 'jumpNative', data: 'healthManagement' }],
+    ['健康测评', { method: 'jumpNative', data: 'healthAssessment' }],
+    ['健康商城', { method: 'jumpNative', data: 'healthShop' }],
+    ['健康直播', { method: 'goMiniProgram', data: { gh_id: 'gh_hmt_live', path: 'pages/live/room?id=8' } }],
+  ])('%s opens its native screen and pushes no page', async (text, call) => {
+    await openSignedIn()
+    tapText(text)
+    await flush()
+    expect(native.calls).toEqual([call])
+    expect(pageStack.entries).toHaveLength(1)
+  })
+
+  it('every element of a cell carries its key: the icon opens the entry as the label does', async () => {
+    await openSignedIn()
+    fireEvent.click(document.querySelector('.home-grid__icon.health_management')!)
+    fireEvent.click(document.querySelector('.home-grid__cell.health_assessment')!)
+    fireEvent.click(document.querySelector('.home-activity__img[class~="365dev"]')!)
+    await flush()
+    expect(calls('jumpNative')).toEqual(['healthManagement', 'healthAssessment', true])
+    expect(top()).toBe('/hmt/pages/shop/health_select/index')
+  })
+
+  it('the popup’s button closes the popup and opens the health tasks', async () => {
+    await openHome({ auth_token: DEMO_TOKEN })
+    await screen.findByRole('dialog')
+    native.reset()
+    fireEvent.click(screen.getByText('去签到'))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(document.querySelector('.health-home')).not.toHaveClass('is-fixed')
+    await waitFor(() => expect(top()).toBe('/hmt/pages/home/health_task/index'))
+    expect(calls('jumpNative')[0]).toBe(true)
+    expect(calls('jumpNative')).not.toContain(false)
+  })
+
+  it.each([
+    ['商学院', '/hmt/pages/business_school/index'],
+    ['限时特惠', '/hmt/pages/shop/seckill/index'],
+    ['健康生活，智荟选择', '/hmt/pages/shop/health_select/index'],
+    ['兑换好物来省钱', '/hmt/pages/shop/condou_change/index'],
+  ])('a guest reaches %s without signing in', async (text, route) => {
+    await openHome()
+    tapText(text)
+    await waitFor(() => expect(top()).toBe(route))
+    expect(toasts).toEqual([])
+  })
+
+  it.each([['健康任务'], ['健康测评'], ['健康管理'], ['网上挂号'], ['健康直播'], ['bell']])(
+    'a guest tapping %s is asked to sign in, and nothing else happens',
+    async (text) => {
+      await openHome()
+      native.reset()
+      if (text === 'bell') fireEvent.click(bell())
+      else tapText(text)
+      expect(toasts.map((t) => t.title)).toEqual(['请登录'])
+      await waitFor(() => expect(top()).toBe('/subpage/pages/auth/login'))
+      expect(pageStack.top?.params).toEqual({})
+      // the login page is opened without telling the native app
+      expect(native.calls).toEqual([])
+      expect(asked('/v1/hdf/index')).toHaveLength(0)
+    },
+  )
+
+  it('signed in, a tap on the grid’s background or an empty cell does nothing', async () => {
+    await openSignedIn({ getAppVersion: { versionNew: '2.3.0', versionNow: '2.3.0', is_online: 1 } })
+    fireEvent.click(document.querySelector('.home-grid')!)
+    for (const cell of document.querySelectorAll('.home-grid__cell.is-empty')) fireEvent.click(cell)
+    fireEvent.click(document.querySelector('.home-activity__tiles')!)
+    await flush()
+    expect(native.calls).toEqual([])
+    expect(toasts).toEqual([])
+    expect(pageStack.entries).toHaveLength(1)
+  })
+
+  it('without a live record the eighth position is an empty cell, which behaves as the background', async () => {
+    mockServer.use(
+      http.get('*/v1/home/index', async () => {
+        const { homeIndex } = await import('@mocks/handlers/health-home')
+        return HttpResponse.json({ code: 200, msg: '成功', data: { ...homeIndex(), live_info: null } })
+      }),
+    )
+    await openHome()
+    const cells = document.querySelectorAll('.home-grid__cell')
+    expect(cells).toHaveLength(8)
+    expect(cells[7]).toHaveClass('is-empty')
+    expect(screen.queryByText('健康直播')).toBeNull()
+    native.reset()
+    fireEvent.click(cells[7])
+    expect(toasts.map((t) => t.title)).toEqual(['请登录'])
+    expect(calls('goMiniProgram')).toEqual([])
+  })
+
+  it('a live record that is not on air shows the cell without the badge', async () => {
+    mockServer.use(
+      http.get('*/v1/home/index', async () => {
+        const { homeIndex } = await import('@mocks/handlers/health-home')
+        const data = { ...homeIndex(), live_info: { live_status: 102, gh_id: 'gh_x', page_path: 'p' } }
+        return HttpResponse.json({ code: 200, msg: '成功', data })
+      }),
+    )
+    await openHome()
+    expect(screen.getByText('健康直播')).toBeInTheDocument()
+    expect(screen.queryByText('直播中')).toBeNull()
+  })
+
+  it('signed in without a health user record: the tap starts the record’s refresh and still jumps', async () => {
+    await openSignedIn()
+    await act(async () => appStore.dispatch({ type: 'user/basic_update', payload: null }))
+    recordRequests()
+    tapText('健康管理')
+    expect(calls('jumpNative')).toEqual(['healthManagement'])
+    await waitFor(() => expect(appStore.getState().user.basic_info).not.toBeNull())
+    expect(asked('/v1/user/get_userinfo')).toHaveLength(1)
+  })
+
+  it.each([
+    [
+      'a code other than 200',
+      () => HttpResponse.json({ code: 400, msg: '请先完善个人信息' }),
+      ['请先完善个人信息'],
+    ],
+    ['another HTTP status', () => HttpResponse.json({ code: 500, msg: '忙' }, { status: 500 }), []],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), []],
+    ['no answer', () => HttpResponse.error(), []],
+  ])('online registration, %s: no native call, and the toast only for a code', async (_n, answer, shown) => {
+    mockServer.use(http.get('*/v1/hdf/index', answer))
+    await openSignedIn()
+    tapText('网上挂号')
+    await waitFor(() => expect(asked('/v1/hdf/index')).toHaveLength(1))
+    await wait(50)
+    expect(toasts.map((t) => t.title)).toEqual(shown)
+    expect(calls('jsToNativeHDF')).toEqual([])
+  })
+
+  it('online registration: the partner address goes to the native app; after a second, a tap asks again', async () => {
+    await openSignedIn()
+    tapText('网上挂号')
+    await waitFor(() => expect(calls('jsToNativeHDF')).toHaveLength(1))
+    expect(calls('jsToNativeHDF')[0]).toMatch(/^https:\/\/partner\.hemutang\.example\/register\?uid=20001/)
+    // a plain request: no signature and no token
+    expect(Object.keys(asked('/v1/hdf/index')[0].body).sort()).toEqual(['mobile', 'uid'])
+    await wait(1010)
+    tapText('网上挂号')
+    await waitFor(() => expect(calls('jsToNativeHDF')).toHaveLength(2))
+  })
+
+  it('a banner that links opens its route; one without a link does nothing', async () => {
+    await openHome()
+    native.reset()
+    const slides = () => document.querySelectorAll('.home-banner__slide')
+    fireEvent.click(slides()[1])
+    await waitFor(() => expect(top()).toBe('/hmt/pages/home/health_task/index'))
+    expect(calls('jumpNative')[0]).toBe(true)
+    await act(async () => pageStack.back())
+    native.reset()
+    // two swipes to the left bring the third banner, which has no link
+    const banner = document.querySelector('.home-banner') as HTMLElement
+    for (let i = 0; i < 2; i++) {
+      fireEvent.touchStart(banner, { touches: [{ clientX: 300 }] })
+      fireEvent.touchEnd(banner, { changedTouches: [{ clientX: 100 }] })
+    }
+    fireEvent.click(slides()[3])
+    await flush()
+    expect(pageStack.entries).toHaveLength(1)
+    expect(native.calls).toEqual([])
   })
 })

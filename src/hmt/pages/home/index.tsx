@@ -32,6 +32,7 @@ import { healthApi } from '@/api/health'
 import { S } from '@/session'
 import { isInAppRoute, isSafeLink } from '@/utils/links'
 import { classNames } from '@/utils/class-names'
+import { Timeouts } from '@/utils/timeouts'
 import TabBar from '@/components/tab-bar'
 import type { HealthUserInfo, RootState } from '@/store'
 import { ActivityTiles, EntryGrid, jumpKeyOf } from './comps/entry-grid'
@@ -153,7 +154,7 @@ class HealthHome extends Page<Props, State> {
   }
 
   private alive = true
-  private timers = new Set<ReturnType<typeof setTimeout>>()
+  private timers = new Timeouts()
   /** Bumped on every feed or tag change: answers asked for an earlier selection are dropped. */
   private feedGen = 0
   /** A feed request is on its way (kept beside `isLoading`, which renders a turn later). */
@@ -203,7 +204,6 @@ class HealthHome extends Page<Props, State> {
   componentWillUnmount(): void {
     this.alive = false
     this.setState({ firstDate: false })
-    this.timers.forEach((t) => clearTimeout(t))
     this.timers.clear()
     this.scrollEl?.removeEventListener('scroll', this.getScrollTop)
     this.scrollEl = null
@@ -211,11 +211,7 @@ class HealthHome extends Page<Props, State> {
 
   /** A timer that ends with the page. */
   private later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t)
-      if (this.alive) fn()
-    }, ms)
-    this.timers.add(t)
+    this.timers.later(fn, ms)
   }
 
   private takeVersion(info: AppVersionInfo): void {
