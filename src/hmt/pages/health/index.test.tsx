@@ -9,12 +9,12 @@ const HEALTH = '/hmt/pages/health/index'
 const native = createFakeNativeHost()
 ;(window as unknown as { __nativeHost: unknown }).__nativeHost = native
 
-/** Local storage without the router's own record of the stack depth. */
+/** Local storage without the router's record of the stack depth and the store's own saved slices. */
 function storageSnapshot(): Record<string, string | null> {
   const out: Record<string, string | null> = {}
   for (let i = 0; i < window.localStorage.length; i++) {
     const key = window.localStorage.key(i)!
-    if (key !== STACK_DEPTH_KEY) out[key] = window.localStorage.getItem(key)
+    if (key !== STACK_DEPTH_KEY && key !== 'persist:root') out[key] = window.localStorage.getItem(key)
   }
   return out
 }
