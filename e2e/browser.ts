@@ -66,3 +66,42 @@ export async function openApp(hash = '', opts: OpenOptions = {}): Promise<Opened
   await page.goto(baseURL() + hash)
   return { context, page, errors }
 }
+
+const MALL_API = 'api/h5app/wxapp'
+
+/**
+ * A member registered in the local mall for one test alone, so that no other test (they run in parallel
+ * against the one local mall) changes what it reads: its mobile, password and token.
+ */
+export async function registerMember(
+  password = 'e2e-pass',
+): Promise<{ mobile: string; token: string; password: string }> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const mobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+    const res = await fetch(`${baseURL()}${MALL_API}/member`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ mobile, vcode: '1234', password, company_id: '1' }),
+    })
+    const token = ((await res.json()) as { data?: { token?: string } }).data?.token
+    if (res.ok && token) return { mobile, token, password }
+  }
+  throw new Error('the local mall registered no new member')
+}
+
+/** One request to the local mall as the member of `token`; answers the body's `data`. */
+export async function mallAs<T = unknown>(
+  token: string,
+  method: string,
+  path: string,
+  fields: Record<string, string> = {},
+): Promise<T> {
+  const query = method === 'GET' ? `?${new URLSearchParams({ company_id: '1', ...fields })}` : ''
+  const res = await fetch(`${baseURL()}${MALL_API}${path}${query}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
+    body: method === 'GET' ? undefined : new URLSearchParams({ company_id: '1', ...fields }),
+  })
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`)
+  return ((await res.json()) as { data: T }).data
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './browser'
+import { mallAs, openApp, registerMember } from './browser'
 
 const top = '.fw-page:not([style*="display: none"])'
 const line = (title: string) => `${top} .cart-index__line:has(.cart-item__title:text-is("${title}"))`
@@ -8,31 +8,16 @@ const total = (page: Page) => page.textContent(`${top} .cart-index__total`)
 
 /** Registers a member of this test alone, fills its cart through the local mall and opens the cart page. */
 async function openAsNewMember(goods: { item_id: number; num: number }[]) {
-  const opened = await openApp('#/pages/index')
-  await opened.page.evaluate(
-    async ({ mobile, goods }) => {
-      const body = new URLSearchParams({ mobile, vcode: '1234', password: 'e2e-pass', company_id: '1' })
-      const res = await fetch('/api/h5app/wxapp/member', { method: 'POST', body })
-      const token = ((await res.json()) as { data: { token: string } }).data.token
-      localStorage.setItem('auth_token', JSON.stringify({ data: token }))
-      for (const g of goods) {
-        await fetch('/api/h5app/wxapp/cart', {
-          method: 'POST',
-          headers: { Authorization: `Bearer ${token}` },
-          body: new URLSearchParams({
-            item_id: String(g.item_id),
-            num: String(g.num),
-            distributor_id: '1',
-            shop_type: 'distributor',
-            company_id: '1',
-          }),
-        })
-      }
-    },
-    { mobile: `137${String(Date.now()).slice(-8)}`, goods },
-  )
-  await opened.page.goto(new URL('#/pages/cart/kelvo-index', opened.page.url()).href)
-  await opened.page.reload()
+  const { token } = await registerMember()
+  for (const g of goods) {
+    await mallAs(token, 'POST', '/cart', {
+      item_id: String(g.item_id),
+      num: String(g.num),
+      distributor_id: '1',
+      shop_type: 'distributor',
+    })
+  }
+  const opened = await openApp('#/pages/cart/kelvo-index', { storage: { auth_token: token } })
   await opened.page.waitForSelector(`${top} .cart-index__shop`)
   return opened
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './browser'
+import { openApp, registerMember } from './browser'
 import { DEMO_TOKEN } from '../mocks/member-db'
 
 const top = '.fw-page:not([style*="display: none"])'
@@ -23,18 +23,8 @@ const serverCount = (page: Page, token: string) =>
  * changes the cart it counts. Answers the member's token.
  */
 async function openAsNewMember(query: string) {
-  const opened = await openApp(`#/pages/item/kelvo-detail?${query}`)
-  const token = await opened.page.evaluate(
-    async (mobile) => {
-      const body = new URLSearchParams({ mobile, vcode: '1234', password: 'e2e-pass', company_id: '1' })
-      const res = await fetch('/api/h5app/wxapp/member', { method: 'POST', body })
-      const t = ((await res.json()) as { data: { token: string } }).data.token
-      localStorage.setItem('auth_token', JSON.stringify({ data: t }))
-      return t
-    },
-    `139${String(Date.now()).slice(-8)}`,
-  )
-  await opened.page.reload()
+  const { token } = await registerMember()
+  const opened = await openApp(`#/pages/item/kelvo-detail?${query}`, { storage: { auth_token: token } })
   await opened.page.waitForSelector(`${top} .goods-detail__intro`)
   return { ...opened, token }
 }

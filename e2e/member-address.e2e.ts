@@ -1,34 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, openApp } from './browser'
+import { mallAs, openApp, registerMember } from './browser'
 
 const top = '.fw-page:not([style*="display: none"])'
-const API = 'api/h5app/wxapp'
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
-
-let serial = 0
-
-/** A newly registered member of the local mall (no addresses, no favourites), and their token. */
-async function newMember(): Promise<string> {
-  serial += 1
-  const mobile = `139${String(process.pid % 10000).padStart(4, '0')}${String(serial).padStart(4, '0')}`
-  const res = await fetch(`${baseURL()}${API}/member`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ mobile, vcode: '1234', password: 'pass1234', company_id: '1' }),
-  })
-  return ((await res.json()) as { data: { token: string } }).data.token
-}
-
-/** Sends one request to the local mall as the member. */
-async function asMember(token: string, method: string, path: string, fields: Record<string, string> = {}) {
-  const res = await fetch(`${baseURL()}${API}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
-    body: method === 'GET' ? undefined : new URLSearchParams({ company_id: '1', ...fields }),
-  })
-  expect(res.status).toBe(200)
-}
 
 const rowNames = (page: Page) => page.locator(`${top} .address-item__name`).allTextContents()
 
@@ -64,7 +39,7 @@ async function addAddress(
 
 describe('address pages against the local mall', () => {
   it('adds addresses through the editor and its region picker, makes one the default and chooses another', async () => {
-    const token = await newMember()
+    const { token } = await registerMember()
     const { page, context, errors } = await openApp('#/__test__/address', { storage: { auth_token: token } })
     await page.waitForSelector(`${top} .address-picker__empty:has-text("请选择收货地址")`)
     await page.click(`${top} .address-test__manage`)
@@ -130,7 +105,7 @@ describe('address pages against the local mall', () => {
   })
 
   it('imports a CRM address into the list', async () => {
-    const token = await newMember()
+    const { token } = await registerMember()
     const { page, context, errors } = await openApp('#/marketing/pages/member/address', {
       storage: { auth_token: token },
     })
@@ -152,10 +127,10 @@ describe('address pages against the local mall', () => {
 
 describe('favourites page against the local mall', () => {
   it('lists goods, articles and stores, and unfollows a store after the dialog', async () => {
-    const token = await newMember()
-    await asMember(token, 'POST', '/member/collect/item/301')
-    await asMember(token, 'POST', '/member/collect/article/1')
-    await asMember(token, 'POST', '/member/collect/distribution/12')
+    const { token } = await registerMember()
+    await mallAs(token, 'POST', '/member/collect/item/301')
+    await mallAs(token, 'POST', '/member/collect/article/1')
+    await mallAs(token, 'POST', '/member/collect/distribution/12')
     const { page, context, errors } = await openApp('#/pages/member/item-fav', {
       storage: { auth_token: token },
     })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './browser'
+import { mallAs, openApp } from './browser'
 import { DEMO_TOKEN } from '../mocks/member-db'
 
 const top = '.fw-page:not([style*="display: none"])'
@@ -152,10 +152,19 @@ describe('member records against the local services', () => {
     await page.goto(page.url().replace(/#.*$/, '#/marketing/pages/member/item-history'))
     const history = at('/marketing/pages/member/item-history')
     await page.waitForSelector(`${history} .goods-item`)
-    expect(await page.locator(`${history} .goods-item`).count()).toBe(2)
+    // other browser tests add to the demo member's history: compare with the mall's own first page
+    const seen = await mallAs<{ list: { item_id: number }[]; total_count: number }>(
+      DEMO_TOKEN,
+      'GET',
+      '/member/browse/history/list',
+      { page: '1', pageSize: '10' },
+    )
+    expect(await page.locator(`${history} .goods-item`).count()).toBe(Math.min(seen.total_count, 10))
     expect(await page.title()).toBe('浏览记录')
     await page.click(`${history} .goods-item__caption >> nth=0`)
-    await expect.poll(() => hash(page)).toMatch(/^#\/pages\/item\/kelvo-detail\?id=201&dtid=\d+$/)
+    await expect
+      .poll(() => hash(page))
+      .toMatch(new RegExp(`^#/pages/item/kelvo-detail\\?id=${seen.list[0].item_id}&dtid=\\d+$`))
 
     await page.goto(page.url().replace(/#.*$/, '#/marketing/pages/member/item-guess'))
     const guess = at('/marketing/pages/member/item-guess')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './browser'
+import { openApp, registerMember } from './browser'
 import { DEMO_MEMBER } from '../mocks/member-db'
 
 const top = '.fw-page:not([style*="display: none"])'
@@ -69,10 +69,12 @@ describe('sign-in pages against the local services', () => {
   })
 
   it('resets the password, returns to login and signs in with the new one', async () => {
+    // a member of this test alone: the demo member's password stays as the other tests know it
+    const { mobile } = await registerMember()
     const { page, context, errors } = await openApp('#/subpage/pages/auth/login')
     await page.click(`${top} .auth-field__link:has-text("忘记密码")`)
     await page.waitForSelector(`${top} .page-forgotpwd`)
-    await fill(page, '请输入手机号码', DEMO_MEMBER.mobile)
+    await fill(page, '请输入手机号码', mobile)
     await fill(page, '请输入图片验证码', DEMO_MEMBER.pic_code)
     await page.click(`${top} .mobile-timer`)
     await page.waitForSelector(`${top} .kv-toast:has-text("发送成功")`)
@@ -83,7 +85,7 @@ describe('sign-in pages against the local services', () => {
     await page.waitForSelector(`${top} .page-login`)
     expect(await hash(page)).toBe('#/subpage/pages/auth/login')
 
-    await fill(page, '请输入手机号码', DEMO_MEMBER.mobile)
+    await fill(page, '请输入手机号码', mobile)
     await fill(page, '请输入密码', 'newpass88')
     await page.click(`${top} .auth-form__btn`)
     await expect.poll(() => hash(page)).toBe('#/hmt/pages/home/index')
