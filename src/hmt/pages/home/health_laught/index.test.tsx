@@ -13,7 +13,7 @@ import { mockServer } from '@mocks/node'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { healthPaths } from '@mocks/health-lib'
-import { JOKE_BATCH, RATED_TEXT, jokePool } from '@mocks/handlers/h10-health-laught'
+import { JOKE_BATCH, RATED_TEXT, jokePool } from '@mocks/handlers/health-laught'
 import { recordRequests as recordAll, renderApp, type RequestSeen } from '../comps/test-kit'
 import { dayText, type JokeCacheEntry } from './comps/jokes'
 
