@@ -9,6 +9,7 @@ import { mockServer } from '@mocks/node'
 
 /** A request as a health page sent it: its path and its fields (the query, then a JSON body's). */
 export interface RequestSeen {
+  method: string
   path: string
   body: Record<string, unknown>
 }
@@ -18,7 +19,7 @@ export function recordRequests(): RequestSeen[] {
   const sent: RequestSeen[] = []
   const onStart = ({ request }: { request: Request }) => {
     const url = new URL(request.url)
-    const entry: RequestSeen = { path: url.pathname, body: {} }
+    const entry: RequestSeen = { method: request.method, path: url.pathname, body: {} }
     url.searchParams.forEach((v, k) => (entry.body[k] = v))
     sent.push(entry)
     if (request.method === 'POST')

@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { Provider } from 'react-redux'
-import { Router, pageStack, setStorageSync, setUiDriver, type ToastOptions, type UiDriver } from '@/framework'
-import { appStore } from '@/store'
-import { routes } from '@/routes'
-import { firstPagePath } from '@/app.config'
+import { pageStack, setStorageSync, setUiDriver, type ToastOptions, type UiDriver } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { Health_task } from './index'
+import { recordRequests, renderApp, type RequestSeen } from '../comps/test-kit'
 
 const TASKS = '/hmt/pages/home/health_task/index'
 
@@ -26,32 +23,7 @@ const driver: UiDriver = {
   showActionSheet: () => Promise.resolve({ tapIndex: 0 }),
 }
 
-interface Sent {
-  method: string
-  path: string
-  body: Record<string, unknown>
-}
-let sent: Sent[] = []
-
-function recordRequests() {
-  sent = []
-  mockServer.events.removeAllListeners('request:start')
-  mockServer.events.on('request:start', ({ request }) => {
-    const entry: Sent = { method: request.method, path: new URL(request.url).pathname, body: {} }
-    sent.push(entry)
-    if (request.method === 'POST')
-      void request
-        .clone()
-        .text()
-        .then((t) => {
-          try {
-            Object.assign(entry.body, JSON.parse(t))
-          } catch {
-            /* not JSON */
-          }
-        })
-  })
-}
+let sent: RequestSeen[] = []
 
 const asked = (method: string, path: string) =>
   sent.filter((s) => s.method === method && s.path.endsWith(path))
@@ -69,12 +41,8 @@ const total = (n: number) => `已签到 ${n} 天，连续7天额外送贡献值3
 /** Opens the tasks page as the only page of the stack; `signedIn` stores the demo member's token. */
 async function openTasks(storage: Record<string, unknown> = { auth_token: DEMO_TOKEN }) {
   for (const [k, v] of Object.entries(storage)) setStorageSync(k, v)
-  window.history.replaceState(null, '', '#' + TASKS)
-  render(
-    <Provider store={appStore}>
-      <Router routes={routes} firstPagePath={firstPagePath} />
-    </Provider>,
-  )
+  sent = recordRequests()
+  renderApp(TASKS)
   await screen.findByText('七日签到')
   await waitFor(() => expect(asked('GET', '/v1/user/sign')).toHaveLength(1))
   await wait(20)
@@ -85,7 +53,7 @@ beforeEach(() => {
   toasts.length = 0
   loadings.length = 0
   native.reset()
-  recordRequests()
+  sent = []
 })
 
 afterEach(async () => {
