@@ -51,6 +51,8 @@ describe('agreement page', () => {
     await flush()
     expect(screen.getByText('注册协议')).toBeInTheDocument()
     expect(body()).toBeNull()
+    // the mall client's error toast comes 200 ms later: let it land in this test, not the next
+    await new Promise((r) => setTimeout(r, 250))
   })
 
   it('a refusal is told by the mall client', async () => {
