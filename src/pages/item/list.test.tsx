@@ -365,6 +365,30 @@ describe('the goods list', () => {
     expect(screen.getByText('宁夏')).toHaveAttribute('aria-pressed', 'false')
   })
 
+  it('the drawer closed by its mask puts the choice back: the next page goes with the same parameters', async () => {
+    const sent = recordMall()
+    pagesOf(25, {
+      item_params_list: [
+        {
+          attribute_id: 1,
+          attribute_name: '产地',
+          attribute_values: [{ attribute_value_id: 101, attribute_value_name: '宁夏' }],
+        },
+      ],
+    })
+    await openAt(LIST)
+    await tap('筛选')
+    await tap('宁夏')
+    const mask = document.querySelector<HTMLElement>('.adm-popup .adm-mask')!
+    await act(async () => void fireEvent.click(mask))
+    await reachEnd()
+    const later = searches(sent).slice(1)
+    expect(later.map((q) => q.page)).toContain('2')
+    expect(later.map((q) => q['item_params[0][attribute_value_id]'])).toEqual(later.map(() => 'all'))
+    await tap('筛选')
+    expect(screen.getByText('宁夏')).toHaveAttribute('aria-pressed', 'false')
+  })
+
   it('a failed page: the server message, a retry line instead of a spinner, and the retry loads it', async () => {
     let calls = 0
     mockServer.use(

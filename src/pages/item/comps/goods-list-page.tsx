@@ -288,12 +288,21 @@ export abstract class GoodsListPage<P = object> extends Page<P, GoodsListState> 
     this.startAgain({ curTagId: tag.tag_id, showDrawer: false })
   }
 
+  /** The choice as it stood when the drawer opened: closing it without "确定" puts it back. */
+  private drawerStart: Pick<GoodsListState, 'paramsList' | 'selectParams'> | null = null
+
   handleClickFilter = (): void => {
+    const { paramsList, selectParams } = this.state
+    this.drawerStart = { paramsList, selectParams }
     this.setState({ showDrawer: true })
   }
 
+  // A value picked and left without "确定" must not go with the next page of the list on show.
   handleCloseDrawer = (): void => {
-    this.setState({ showDrawer: false })
+    const start = this.drawerStart
+    this.drawerStart = null
+    if (start) this.setState({ ...start, showDrawer: false })
+    else this.setState({ showDrawer: false })
   }
 
   handleClickParmas = (attributeId: string | number, valueId: string | number): void => {
@@ -305,6 +314,7 @@ export abstract class GoodsListPage<P = object> extends Page<P, GoodsListState> 
 
   handleClickSearchParams = (type: 'reset' | 'submit'): void => {
     if (!this.state.query) return
+    this.drawerStart = null
     const patch: Partial<GoodsListState> =
       type === 'reset' ? resetParams(this.state.paramsList, this.state.selectParams) : {}
     this.startAgain({ ...patch, showDrawer: false })
