@@ -16,7 +16,8 @@ export class ColumnScroll<P extends ColumnProps, S extends ColumnState> extends 
   readonly right = React.createRef<HTMLDivElement>()
 
   componentDidUpdate(prev: P): void {
-    if (this.props.isChanged && this.props.info !== prev.info && this.state.currentIndex !== 0) this.choose(0)
+    // Also from the first entry: the new series' contents start at their top, not where the old ones were.
+    if (this.props.isChanged && this.props.info !== prev.info) this.choose(0)
   }
 
   /** Shows another entry; its contents start at their top. */

@@ -147,6 +147,23 @@ describe('the category page', () => {
     expect(within(strip).getByText('推荐').closest('.adm-tabs-tab')).toHaveClass('adm-tabs-tab-active')
   })
 
+  it('another series starts at the top of its contents, also when the first entry was the one on show', async () => {
+    laidOut({
+      hasSeries: true,
+      data: [
+        { title: '推荐', name: 'a', content: [entry('A1', [{ name: 'a1' }])] },
+        { title: '器械', name: 'b', content: [entry('B1', [{ name: 'b1' }])] },
+      ],
+    })
+    await openAt('/pages/category/index')
+    await screen.findByText('a1')
+    const right = document.querySelector<HTMLElement>('.category-series__right')!
+    right.scrollTop = 300
+    tab('器械')
+    expect(tiles()).toEqual(['b1'])
+    expect(document.querySelector<HTMLElement>('.category-series__right')!.scrollTop).toBe(0)
+  })
+
   it('a series without content shows an empty panel', async () => {
     laidOut({
       hasSeries: true,
