@@ -40,6 +40,7 @@ import {
   detailUrl,
   isAllChecked,
   likeRecords,
+  plusPriceUrl,
   resolveActivityGroup,
   transformCartList,
   transformShops,
@@ -411,9 +412,7 @@ export class CartIndex extends Page<CartIndexProps, State> {
             <div className="cart-index__plus" key={`${id}-${i}`}>
               <span
                 className="cart-index__plus-desc"
-                onClick={() =>
-                  this.openUrl(`/marketing/pages/plusprice/detail-plusprice-list?marketing_id=${id}`)
-                }
+                onClick={() => this.openUrl(plusPriceUrl('detail', offer.activity_id))}
               >
                 <span className="cart-index__tag">换购</span>
                 {info}
@@ -421,9 +420,7 @@ export class CartIndex extends Page<CartIndexProps, State> {
               <span
                 className="cart-index__plus-go"
                 role="button"
-                onClick={() =>
-                  this.openUrl(`/marketing/pages/plusprice/cart-plusprice-list?marketing_id=${id}`)
-                }
+                onClick={() => this.openUrl(plusPriceUrl('cart', offer.activity_id))}
               >
                 去选择
               </span>

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import {
   checkoutUrl,
+  detailUrl,
   isAllChecked,
   likeRecord,
+  plusPriceUrl,
   resolveActivityGroup,
   transformCartList,
   transformShops,
@@ -186,6 +188,16 @@ describe('shop state and addresses', () => {
     expect(checkoutUrl(shop([], { shop_id: undefined }), undefined, 'normal')).toMatch(
       /^\/pages\/cart\/kelvo-checkout\?cart_type=cart&type=undefined&shop_id=undefined&/,
     )
+  })
+
+  it.each([
+    [detailUrl(101, 3), '/pages/item/kelvo-detail?id=101&dtid=3'],
+    [detailUrl('7&dtid=9', '1#/pages/x'), '/pages/item/kelvo-detail?id=7%26dtid%3D9&dtid=1%23%2Fpages%2Fx'],
+    [detailUrl(undefined, null), '/pages/item/kelvo-detail?id=&dtid='],
+    [plusPriceUrl('detail', 5), '/marketing/pages/plusprice/detail-plusprice-list?marketing_id=5'],
+    [plusPriceUrl('cart', '5&x=1'), '/marketing/pages/plusprice/cart-plusprice-list?marketing_id=5%26x%3D1'],
+  ])('a mall id goes into an address as one value: %s', (url, expected) => {
+    expect(url).toBe(expected)
   })
 
   it('maps a recommendation to a goods card', () => {

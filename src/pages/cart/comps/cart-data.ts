@@ -241,5 +241,12 @@ export function checkoutUrl(shop: CartShopGroup, type: string | undefined, cartT
   )
 }
 
+// Ids from the mall go into addresses encoded, so no value can add keys or change the route.
+const enc = (v: unknown): string => encodeURIComponent(text(v))
+
 export const detailUrl = (item_id: unknown, distributor_id: unknown): string =>
-  `/pages/item/kelvo-detail?id=${text(item_id)}&dtid=${text(distributor_id)}`
+  `/pages/item/kelvo-detail?id=${enc(item_id)}&dtid=${enc(distributor_id)}`
+
+/** The add-on pages of an offer: its detail list and its choice list. */
+export const plusPriceUrl = (page: 'detail' | 'cart', activity_id: unknown): string =>
+  `/marketing/pages/plusprice/${page}-plusprice-list?marketing_id=${enc(activity_id)}`
