@@ -1,0 +1,456 @@
+import { Popup } from 'antd-mobile'
+import { Page, connect, hideLoading, navigateTo, pxTransform, showLoading } from '@/framework'
+import { api } from '@/api'
+import BackToTop from '@/components/back-to-top'
+import FilterBar from '@/components/filter-bar'
+import KvNote from '@/components/kv-note'
+import Loading from '@/components/loading'
+import PageScroll from '@/components/page-scroll'
+import RecommendItem, { type RecommendArticle } from '@/components/recommend-item'
+import SearchBar from '@/components/search-bar'
+import TabBar from '@/components/tab-bar'
+import {
+  withBackToTop,
+  withPager,
+  type BackToTopMembers,
+  type BackToTopState,
+  type PagerMembers,
+  type PagerParams,
+  type PagerState,
+} from '@/components/page-wrappers'
+import RegionPicker from '@/marketing/pages/member/comps/region-picker'
+import {
+  FIRST_POSITION,
+  columnsAt,
+  labelsAt,
+  moveColumn,
+  type RegionColumns,
+  type RegionNode,
+  type RegionPosition,
+} from '@/marketing/pages/member/comps/region'
+import S from '@/session'
+import type { RootState } from '@/store'
+import { isRecord, recommendDetailUrl, toRecommendCard } from '@/utils/article-record'
+import { classNames as cx } from '@/utils/class-names'
+import { safeDecode } from '@/utils/route'
+import './list.scss'
+
+/** One column of the drawer. */
+export interface ArticleColumn {
+  id: string | number
+  name: string
+  isChooseColumn: boolean
+}
+
+export interface RecommendFilters {
+  title?: string
+  province?: string
+  city?: string
+  area?: string
+  regions_id?: string[]
+}
+
+export interface RegionInfo {
+  province: string
+  city: string
+  county: string
+}
+
+export interface RecommendListProps {
+  cartCount?: number
+}
+
+interface OwnState {
+  list: RecommendArticle[]
+  query: RecommendFilters
+  columnList: ArticleColumn[]
+  selectColumn: ArticleColumn
+  showDrawer: boolean
+  isShowSearch: boolean
+  info: RegionInfo
+  areaList: RegionColumns
+  multiIndex: RegionPosition | []
+  showPicker: boolean
+  /** The last page could not be loaded. */
+  failed: boolean
+}
+
+type State = OwnState & PagerState & BackToTopState
+
+export const ALL_COLUMN_NAME = '全部'
+/** Wait before the first page of a showing is asked for. */
+export const SHOW_DELAY = 200
+
+const NO_REGION: RegionInfo = { province: '', city: '', county: '' }
+const NO_COLUMNS: RegionColumns = [[], [], []]
+const allColumn = (chosen: boolean): ArticleColumn => ({
+  id: '',
+  name: ALL_COLUMN_NAME,
+  isChooseColumn: chosen,
+})
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** A region node with its id, as the picker keeps the provinces that have articles. */
+interface ProvinceNode extends RegionNode {
+  id?: string | number
+}
+
+/**
+ * The provinces of the region tree named by `ids`, in the order of `ids` (a number and its text count as
+ * the same id).
+ */
+export function provincesOf(tree: unknown, ids: unknown): ProvinceNode[] {
+  if (!Array.isArray(tree) || !Array.isArray(ids)) return []
+  const nodes = tree.filter(isRecord)
+  return ids.flatMap((id) => {
+    const found = nodes.find((n) => n.id !== undefined && n.id !== null && String(n.id) === String(id))
+    return found
+      ? [
+          {
+            label: text(found.label),
+            id: found.id as string | number,
+            children: found.children as RegionNode[],
+          },
+        ]
+      : []
+  })
+}
+
+/** The drawer's columns of the mall's answer, "全部" first; `selected` (when set) is the chosen one. */
+export function toColumns(answer: unknown, selected: string | number): ArticleColumn[] {
+  const rows = Array.isArray(answer) ? answer.filter(isRecord) : []
+  const hasSelection = selected !== '' && selected !== undefined && selected !== null
+  const columns = rows.map((r) => ({
+    id: r.category_id as string | number,
+    name: text(r.category_name),
+    // Identity on purpose: the route's text "3" is not the column 3 of the answer.
+    isChooseColumn: hasSelection && r.category_id === selected,
+  }))
+  return [allColumn(!hasSelection), ...columns]
+}
+
+/** Recommendation articles, two to a row, by column, region and title. */
+export class RecommendList extends Page<RecommendListProps, State> {
+  declare nextPage: PagerMembers['nextPage']
+  declare resetPage: PagerMembers['resetPage']
+  declare handleScroll: BackToTopMembers['handleScroll']
+  declare scrollBackToTop: BackToTopMembers['scrollBackToTop']
+
+  state = {
+    list: [],
+    query: {},
+    columnList: [],
+    selectColumn: allColumn(true),
+    showDrawer: false,
+    isShowSearch: false,
+    info: NO_REGION,
+    areaList: NO_COLUMNS,
+    multiIndex: [],
+    showPicker: false,
+    failed: false,
+  } as unknown as State
+
+  /** The provinces that have articles, as the picker shows them. */
+  private provinces: ProvinceNode[] = []
+  /** Bumped whenever the list starts again: rows of an older request belong to another list. */
+  private generation = 0
+  private showTimer: ReturnType<typeof setTimeout> | undefined
+  private alive = true
+
+  componentDidShow(): void {
+    const { id, name } = this.$router.params
+    const selectColumn: ArticleColumn = {
+      id: id ?? '',
+      name: name ? safeDecode(name) : '',
+      isChooseColumn: true,
+    }
+    showLoading({ title: '', mask: false })
+    this.clearList({ selectColumn })
+    clearTimeout(this.showTimer)
+    this.showTimer = setTimeout(() => {
+      this.showTimer = undefined
+      this.loadMore()
+      hideLoading()
+    }, SHOW_DELAY)
+  }
+
+  componentDidHide(): void {
+    // A showing that ends before its first page was asked for leaves the indicator to nobody.
+    if (this.showTimer !== undefined) hideLoading()
+    clearTimeout(this.showTimer)
+    this.showTimer = undefined
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false
+    this.componentDidHide()
+  }
+
+  async fetch({ page_no, page_size }: PagerParams): Promise<{ total: number | string }> {
+    const generation = this.generation
+    const { query, selectColumn } = this.state
+    const request: Record<string, unknown> = {
+      ...query,
+      article_type: 'bring',
+      page: page_no,
+      pageSize: page_size,
+    }
+    if (selectColumn.id !== undefined && selectColumn.id !== null) request.category_id = selectColumn.id
+
+    if (!this.state.columnList.length) await this.loadColumns(selectColumn.id)
+
+    const fetchList = S.getAuthToken() ? api.article.authList : api.article.list
+    let answer: unknown
+    try {
+      answer = await fetchList(request)
+    } catch (e) {
+      if (this.alive && generation === this.generation) this.setState({ failed: true })
+      throw e
+    }
+    const body = isRecord(answer) ? answer : {}
+    if (!this.state.areaList[0].length) await this.loadProvinces(body.province_list)
+
+    const rows = Array.isArray(body.list) ? body.list.filter(isRecord).map(toRecommendCard) : []
+    if (this.alive && generation === this.generation) {
+      this.setState(({ list }) => ({ list: [...list, ...rows], failed: false }))
+    }
+    return { total: text(body.total_count) || 0 }
+  }
+
+  private async loadColumns(selected: string | number): Promise<void> {
+    try {
+      const columnList = toColumns(await api.article.columnList(), selected)
+      if (this.alive) this.setState({ columnList })
+    } catch {
+      // The mall client has shown why; the next page asks again.
+    }
+  }
+
+  private async loadProvinces(ids: unknown): Promise<void> {
+    try {
+      this.provinces = provincesOf(await api.member.areaList(), ids)
+      if (this.alive) this.setState({ areaList: columnsAt(this.provinces, FIRST_POSITION) })
+    } catch {
+      // The mall client has shown why; the next page asks again.
+    }
+  }
+
+  /** The next page; a failed one has been reported and can be asked for again. */
+  private loadMore = (): void => {
+    this.nextPage().catch(() => undefined)
+  }
+
+  /** Empties the list and the paging state (with `patch` applied), without loading. */
+  private clearList(patch: Partial<OwnState> = {}, then?: () => void): void {
+    this.generation += 1
+    this.resetPage()
+    this.setState({ ...patch, list: [], failed: false } as Pick<State, 'list'>, then)
+  }
+
+  /** Empties the list and loads page 1 with the state after `patch`. */
+  private reload(patch: Partial<OwnState> = {}): void {
+    this.clearList(patch, this.loadMore)
+  }
+
+  handleSearchFocus = () => this.setState({ isShowSearch: true })
+
+  handleSearchCancel = () => this.setState({ isShowSearch: false })
+
+  handleSearchChange = (title: string) => this.setState(({ query }) => ({ query: { ...query, title } }))
+
+  handleSearchConfirm = (title: string) =>
+    this.reload({ showDrawer: false, query: { ...this.state.query, title } })
+
+  handleSearchClear = () => this.reload({ isShowSearch: false, query: { ...this.state.query, title: '' } })
+
+  handleOpenDrawer = () => this.setState({ showDrawer: true })
+
+  handleCloseDrawer = () => this.setState({ showDrawer: false })
+
+  handleChooseColumn = (column: ArticleColumn) => {
+    const columnList = this.state.columnList.map((c) => ({ ...c, isChooseColumn: c === column }))
+    this.setState({ columnList, selectColumn: { ...column, isChooseColumn: true } })
+  }
+
+  handleDrawerConfirm = () => this.reload({ showDrawer: false })
+
+  // Back to every column, as the button's name says.
+  handleDrawerReset = () =>
+    this.reload({
+      showDrawer: false,
+      selectColumn: allColumn(true),
+      columnList: this.state.columnList.map((c, i) => ({ ...c, isChooseColumn: i === 0 })),
+    })
+
+  handleOpenPicker = () => {
+    this.setState({
+      showDrawer: false,
+      showPicker: true,
+      areaList: columnsAt(this.provinces, FIRST_POSITION),
+      multiIndex: FIRST_POSITION,
+    })
+  }
+
+  handlePickerColumn = (column: number, v: number) => {
+    const position = moveColumn(this.position(), column, v)
+    this.setState({ multiIndex: position, areaList: columnsAt(this.provinces, position) })
+  }
+
+  handlePickerCancel = () => this.setState({ showPicker: false })
+
+  handlePickerConfirm = () => {
+    const picked = labelsAt(this.provinces, this.position())
+    const info = { ...this.state.info, ...picked }
+    this.reload({
+      showPicker: false,
+      info,
+      query: { ...this.state.query, province: info.province, city: info.city, area: info.county },
+    })
+  }
+
+  handleClearRegion = () => {
+    this.provinces = []
+    this.reload({
+      query: { ...this.state.query, regions_id: [], province: '', city: '', area: '' },
+      areaList: NO_COLUMNS,
+      multiIndex: [],
+      info: NO_REGION,
+    })
+  }
+
+  private position(): RegionPosition {
+    const m = this.state.multiIndex
+    return m.length === 3 ? m : FIRST_POSITION
+  }
+
+  private open(card: RecommendArticle): void {
+    void navigateTo({ url: recommendDetailUrl(card.item_id) })
+  }
+
+  private renderToolbar() {
+    const { query, selectColumn, info, isShowSearch } = this.state
+    const picked = !!(info.province || info.city)
+    return (
+      <div className={cx('recommend-list__toolbar', { 'is-searching': isShowSearch })}>
+        <SearchBar
+          keyword={query.title ?? ''}
+          showDailog={false}
+          placeholder="搜索"
+          onFocus={this.handleSearchFocus}
+          onCancel={this.handleSearchCancel}
+          onChange={this.handleSearchChange}
+          onConfirm={this.handleSearchConfirm}
+          onClear={this.handleSearchClear}
+        />
+        <FilterBar className="recommend-list__filter">
+          <div
+            className="recommend-list__filter-item recommend-list__column"
+            role="button"
+            onClick={this.handleOpenDrawer}
+          >
+            <i className="recommend-list__menu" aria-hidden />
+            <span>{selectColumn.name || '栏目'}</span>
+          </div>
+          <div className="recommend-list__filter-item recommend-list__region">
+            <span role="button" onClick={this.handleOpenPicker}>
+              {picked ? `${info.province}${info.city}` : '地区'}
+            </span>
+            {picked ? (
+              <span
+                className="recommend-list__region-clear"
+                role="button"
+                aria-label="清除地区"
+                onClick={this.handleClearRegion}
+              />
+            ) : null}
+          </div>
+        </FilterBar>
+      </div>
+    )
+  }
+
+  private renderDrawer() {
+    const { showDrawer, columnList } = this.state
+    return (
+      <Popup
+        visible={showDrawer}
+        position="right"
+        onMaskClick={this.handleCloseDrawer}
+        bodyStyle={{ width: pxTransform(570) }}
+        className="recommend-list__drawer"
+      >
+        <div className="recommend-list__drawer-body">
+          <div className="recommend-list__chips">
+            {columnList.map((column, i) => (
+              <span
+                key={`${String(column.id)}-${i}`}
+                className={cx('recommend-list__chip', { 'is-active': column.isChooseColumn })}
+                role="button"
+                aria-pressed={column.isChooseColumn}
+                onClick={() => this.handleChooseColumn(column)}
+              >
+                {column.name}
+              </span>
+            ))}
+          </div>
+          <div className="recommend-list__drawer-ft">
+            <button type="button" className="recommend-list__reset" onClick={this.handleDrawerReset}>
+              重置
+            </button>
+            <button type="button" className="recommend-list__confirm" onClick={this.handleDrawerConfirm}>
+              确定
+            </button>
+          </div>
+        </div>
+      </Popup>
+    )
+  }
+
+  private renderFoot() {
+    const { page, list, failed } = this.state
+    if (page.isLoading) return <Loading>正在加载...</Loading>
+    if (failed) {
+      return (
+        <div className="recommend-list__retry" role="button" onClick={this.loadMore}>
+          加载失败，点击重试
+        </div>
+      )
+    }
+    if (!page.hasNext && list.length === 0) return <KvNote img="trades_empty.png">暂无数据~</KvNote>
+    return null
+  }
+
+  render() {
+    const { list, showBackToTop, areaList, showPicker } = this.state
+    return (
+      <div className="page-recommend-list">
+        <PageScroll onScroll={this.handleScroll} onReachBottom={this.loadMore} />
+        {this.renderToolbar()}
+        <div className="recommend-list__grid">
+          {list.map((card, i) => (
+            <div className="recommend-list__cell" key={`${String(card.item_id)}-${i}`}>
+              <RecommendItem info={card} onClick={() => this.open(card)} />
+            </div>
+          ))}
+        </div>
+        {this.renderFoot()}
+        {this.renderDrawer()}
+        <RegionPicker
+          visible={showPicker}
+          columns={areaList}
+          position={this.position()}
+          onColumnChange={this.handlePickerColumn}
+          onConfirm={this.handlePickerConfirm}
+          onCancel={this.handlePickerCancel}
+        />
+        <BackToTop show={showBackToTop} onClick={this.scrollBackToTop} />
+        <TabBar key={String(this.props.cartCount ?? 0)} />
+      </div>
+    )
+  }
+}
+
+const mapState = (state: RootState) => ({ cartCount: state.cart.cartCount })
+
+export default connect(mapState)(withPager(withBackToTop(RecommendList)))
