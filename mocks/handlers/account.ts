@@ -350,7 +350,7 @@ export const handlers: RequestHandler[] = [
   http.get(mall('/whitelist/status'), () => ok({ status: 0 })),
   http.get(mall('/oauth/getopenid'), async ({ request }) => {
     const p = await params(request)
-    return p.code ? ok({ openid: WX_OPENID }) : fail(400, 'code不能为空')
+    return p.code ? ok({ openid: WX_OPENID, open_id: WX_OPENID }) : fail(400, 'code不能为空')
   }),
 
   // The WeChat authorisation would come back to the given address with a code; here it does so at once.
