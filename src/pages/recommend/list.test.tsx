@@ -255,6 +255,24 @@ describe('recommendation list: region', () => {
   })
 })
 
+describe('recommendation list: region columns', () => {
+  it('moving the columns to 浙江省, 杭州市, 滨江区 and confirming sends those three', async () => {
+    mockServer.use(
+      http.get(mall(GUEST_LIST), () => ok({ list: [], total_count: 0, province_list: [610000, '330000'] })),
+    )
+    const sent = recordMall()
+    await open()
+    fireEvent.click(screen.getByText('地区'))
+    await act(async () => shown().handlePickerColumn(0, 1))
+    expect(shown().state.areaList).toEqual([['陕西省', '浙江省'], ['杭州市'], ['西湖区', '滨江区']])
+    await act(async () => shown().handlePickerColumn(2, 1))
+    await act(async () => shown().handlePickerConfirm())
+    await waitFor(() => expect(lists(sent).length).toBe(2))
+    expect(lists(sent)[1].fields).toMatchObject({ province: '浙江省', city: '杭州市', area: '滨江区' })
+    expect(regionItem()).toBe('浙江省杭州市')
+  })
+})
+
 describe('recommendation list: failures', () => {
   it('a failed page says so and loads again on a tap, without losing the filters', async () => {
     mockServer.use(http.get(mall(GUEST_LIST), () => fail(500, '服务繁忙'), { once: true }))
