@@ -4,6 +4,7 @@ import { Page } from '@/framework'
 import { api } from '@/api'
 import { classNames as cx } from '@/utils/class-names'
 import KvToast from '../kv-toast'
+import LoadFailed from '../load-failed'
 import { readSettings, type SeriesTab } from './model'
 import './index.scss'
 
@@ -100,14 +101,7 @@ export abstract class SeriesPage<E> extends Page<object, SeriesState<E>> {
 
   renderBody(): React.ReactNode {
     if (!this.state.failed) return this.renderPanel()
-    return (
-      <div className="series-page__failed" role="alert">
-        <p>{LOAD_FAILED_TEXT}</p>
-        <button type="button" className="series-page__retry" onClick={this.retry}>
-          重新加载
-        </button>
-      </div>
-    )
+    return <LoadFailed className="series-page__failed" text={LOAD_FAILED_TEXT} onRetry={this.retry} />
   }
 
   /** The page's frame: its top bar, the tabs, the panel and its bottom bar. */

@@ -147,7 +147,7 @@ describe('loading', () => {
     await openWithStore(routes, `#${DETAIL}?id=101`)
     await waitFor(() => expect(text('.goods-detail__failed')).toContain('商品加载失败'))
     expect($('.loading')).toBeNull()
-    fireEvent.click($('.goods-detail__retry')!)
+    fireEvent.click($('.goods-detail__failed .load-failed__retry')!)
     await waitFor(() => expect(text('.goods-detail__title')).toBe('宁夏有机枸杞 特级头茬'))
   })
 })

@@ -23,6 +23,7 @@ import { InverseAnalysis, getStoreStatus, type Position } from '@/utils/entry'
 import type { TimerParts } from '@/utils/time'
 import NavBar from '@/components/nav-bar'
 import Loading from '@/components/loading'
+import LoadFailed from '@/components/load-failed'
 import KvCell from '@/components/kv-cell'
 import KvToast from '@/components/kv-toast'
 import Price from '@/components/price'
@@ -988,12 +989,7 @@ export class ItemDetail extends Page<Props, State> {
         >
           {this.renderNavBar(null)}
           {loadFailed ? (
-            <div className="goods-detail__failed" role="alert">
-              <p>{LOAD_FAILED_TEXT}</p>
-              <button type="button" className="goods-detail__retry" onClick={this.retry}>
-                重新加载
-              </button>
-            </div>
+            <LoadFailed className="goods-detail__failed" text={LOAD_FAILED_TEXT} onRetry={this.retry} />
           ) : (
             <Loading className="goods-detail__loading">正在加载...</Loading>
           )}
