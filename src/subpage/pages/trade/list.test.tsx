@@ -98,6 +98,38 @@ describe('order list: tabs and the status asked for', () => {
     await waitFor(() => expect(cards()).toHaveLength(1))
   })
 
+  it('a return to a scrolled list reloads it once, from the top, and that move is no refresh', async () => {
+    const track = vi.spyOn(Tracker, 'dispatch')
+    serve(Array.from({ length: 5 }, () => order()))
+    await open()
+    await waitFor(() => expect(cards()).toHaveLength(5))
+    container().scrollTop = 500
+    fireEvent.scroll(container())
+    fireEvent.click(cards()[4].querySelector('.trade-item__bd')!)
+    await waitFor(() => expect(topUrl()).toMatch(/^\/subpage\/pages\/trade\/detail\?/))
+    await act(() => navigateBack())
+    await waitFor(() => expect(container().scrollTop).toBe(0))
+    // the browser answers the emptied list with a scroll to its top
+    fireEvent.scroll(container())
+    await waitFor(() => expect(cards()).toHaveLength(5))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(listRequests().map((r) => r.params.page)).toEqual(['1', '1'])
+    expect(track).not.toHaveBeenCalledWith('PAGE_PULL_DOWN_REFRESH')
+    track.mockRestore()
+  })
+
+  it('the first page comes 500 ms after a showing; reaching the end before then asks for nothing', async () => {
+    serve([order()])
+    await open()
+    await new Promise((r) => setTimeout(r, 200))
+    fireEvent.scroll(container())
+    await flush()
+    expect(listRequests()).toHaveLength(0)
+    await waitFor(() => expect(listRequests()).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(listRequests()).toHaveLength(1)
+  })
+
   it('a tap on the tab already shown asks for its next page; a tap while a page loads is ignored', async () => {
     const rows = Array.from({ length: 25 }, () => order())
     let release: () => void = () => undefined

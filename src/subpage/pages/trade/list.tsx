@@ -72,12 +72,16 @@ export class TradeList extends OrderList<object, State> {
 
   /** Empties the list now and loads the first page of the current tab a moment later. */
   private restartLater(): void {
-    this.generation += 1
+    this.startOver()
     this.resetPage(() => this.setState({ list: [], failed: false, isOver: false }))
     this.showTimer = setTimeout(() => {
       this.showTimer = undefined
       this.loadMore()
     }, SHOW_RELOAD_DELAY)
+  }
+
+  protected loadDeferred(): boolean {
+    return this.showTimer !== undefined
   }
 
   protected request(paging: { page: number; pageSize: number }): Promise<unknown> {

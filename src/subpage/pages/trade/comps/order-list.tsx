@@ -72,6 +72,11 @@ export abstract class OrderList<P = object, S = object> extends Page<P, OrderLis
     return pagerCount(answer)
   }
 
+  /** Whether a load already planned for later stands in for the ones asked for now. */
+  protected loadDeferred(): boolean {
+    return false
+  }
+
   /** What else a page answer sets on the page (called only for answers of the current list). */
   protected onAnswer(_answer: unknown, _cards: TradeCardInfo[], _pageSize: number): void {}
 
@@ -114,6 +119,7 @@ export abstract class OrderList<P = object, S = object> extends Page<P, OrderLis
 
   /** The next page, if one remains and none is being read; a failure has been told by the mall client. */
   loadMore = (): void => {
+    if (this.loadDeferred()) return
     if (this.state.failed) this.setState((s) => ({ ...s, failed: false }))
     this.nextPage().catch(() => {
       if (this.alive) this.setState((s) => ({ ...s, failed: true }))
@@ -121,11 +127,16 @@ export abstract class OrderList<P = object, S = object> extends Page<P, OrderLis
   }
 
   /** Starts the list again: no cards, the pager at the start, then the first page. */
-  protected restart(afterReset?: () => void): void {
+  /** Forgets the cards on their way and goes back to the top, where the emptied list leaves the page anyway. */
+  protected startOver(): void {
     this.generation += 1
-    // Back at the top with the list emptied: that scroll is no refresh of its own.
+    // That move to the top is no refresh of its own.
     this.nearTop = true
     if (this.context) this.context.scrollTop = 0
+  }
+
+  protected restart(afterReset?: () => void): void {
+    this.startOver()
     this.resetPage(() => {
       this.loadMore()
       this.setState((s) => ({ ...s, list: [], failed: false }))
