@@ -31,7 +31,8 @@ onReset(() => {
   cycles.set(DEMO_MEMBER.mobile, { ...DEMO_SIGN })
 })
 
-function cycleOf(mobile: string): SignCycle {
+/** The member's cycle (a new member starts without one). */
+export function cycleOf(mobile: string): SignCycle {
   let c = cycles.get(mobile)
   if (!c) {
     c = { days: '', cards: 0, adverts: 0 }

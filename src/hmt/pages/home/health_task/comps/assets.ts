@@ -11,3 +11,11 @@ export const SIGN_IMG = {
   success: DIR + 'sign_success.svg',
   close: DIR + 'close_sign_card.png',
 }
+
+/** Advert tile n (1 to 10), and the tick of a watched one. */
+export const advertImg = (n: number): string => `${DIR}advert_${n}.svg`
+export const ADVERT_TICK = DIR + 'advert_tick.svg'
+export const REWARD_IMG = DIR + 'reward_gain.svg'
+
+/** The icon of a task row, by its kind's icon name. */
+export const taskIconImg = (icon: string): string => `${DIR}task_${icon}.svg`
