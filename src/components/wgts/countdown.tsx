@@ -6,6 +6,8 @@ export interface WgtCountdownProps {
   /** Time left when the countdown is mounted. */
   timer: TimerParts
   onEnd?: () => void
+  /** What follows the days: "天" in the widgets, ":" on the goods detail page. */
+  daySep?: string
 }
 
 interface State {
@@ -61,7 +63,7 @@ export default class WgtCountdown extends React.Component<WgtCountdownProps, Sta
     return (
       <span className="wgt-countdown" role="timer">
         <span className="wgt-countdown__num">{dd}</span>
-        <span className="wgt-countdown__sep">天</span>
+        <span className="wgt-countdown__sep">{this.props.daySep ?? '天'}</span>
         <span className="wgt-countdown__num">{two(hh)}</span>
         <span className="wgt-countdown__sep">:</span>
         <span className="wgt-countdown__num">{two(mm)}</span>

@@ -184,6 +184,12 @@ describe('activity kinds and the buy bar', () => {
     await open(`id=${LIMITED_SALE_ID}`)
     expect(text('.goods-buy-toolbar__custom')).toBe('活动即将开始')
     expect($('.goods-detail__countdown [role="timer"]')).not.toBeNull()
+    // days, hours and minutes each followed by ":"
+    expect($$('.goods-detail__countdown .wgt-countdown__sep').map((t) => t.textContent)).toEqual([
+      ':',
+      ':',
+      ':',
+    ])
     expect(text('.goods-detail__price')).toBe('¥199.00')
     expect($$('.goods-detail__coupon-tag').map((t) => t.textContent)).toEqual([
       '满100减10元',

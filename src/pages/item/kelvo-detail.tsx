@@ -732,7 +732,7 @@ export class ItemDetail extends Page<Props, State> {
             <span className="goods-detail__clock" aria-hidden="true">
               ⏰
             </span>
-            <WgtCountdown timer={timer} />
+            <WgtCountdown timer={timer} daySep=":" />
             <span className="goods-detail__left">仅剩 {num(info.store)} 件</span>
             <span className="goods-detail__limit">每人限购{num(info.limit_num)}个</span>
           </div>
