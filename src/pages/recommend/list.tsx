@@ -18,7 +18,7 @@ import {
   type PagerParams,
   type PagerState,
 } from '@/components/page-wrappers'
-import RegionPicker from '@/marketing/pages/member/comps/region-picker'
+import RegionPicker from '@/components/region-picker'
 import {
   FIRST_POSITION,
   columnsAt,
@@ -27,7 +27,7 @@ import {
   type RegionColumns,
   type RegionNode,
   type RegionPosition,
-} from '@/marketing/pages/member/comps/region'
+} from '@/components/region-picker/region'
 import S from '@/session'
 import type { RootState } from '@/store'
 import { isRecord, recommendDetailUrl, toRecommendCard } from '@/utils/article-record'

@@ -19,8 +19,8 @@ import {
   type RegionColumns,
   type RegionNode,
   type RegionPosition,
-} from './comps/region'
-import RegionPicker from './comps/region-picker'
+} from '@/components/region-picker/region'
+import RegionPicker from '@/components/region-picker'
 import './edit-address.scss'
 
 /** The address being edited: a listed record, or the fields typed so far for a new one. */

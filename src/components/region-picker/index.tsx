@@ -1,6 +1,7 @@
 import React from 'react'
 import { PickerView, Popup } from 'antd-mobile'
 import type { RegionColumns, RegionPosition } from './region'
+import './index.scss'
 
 export interface RegionPickerProps {
   visible: boolean
