@@ -264,8 +264,9 @@ describe('coupon detail failures', () => {
       }),
     )
     await open()
-    const retry = await screen.findByText('加载失败，点击重试')
-    fireEvent.click(retry)
+    // the app's shared failure block
+    expect(await screen.findByRole('alert')).toHaveTextContent('优惠券加载失败')
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(page().querySelector('.coupon-detail__code')).toHaveTextContent('G0001'))
   })
 })

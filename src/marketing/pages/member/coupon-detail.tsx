@@ -1,5 +1,6 @@
 import React from 'react'
 import { api } from '@/api'
+import LoadFailed from '@/components/load-failed'
 import { mapColors } from '@/components/theme-vars/connect'
 import { Page, connect, showModal } from '@/framework'
 import type { ColorScheme } from '@/store'
@@ -31,6 +32,7 @@ export interface SelfRedeemRequest {
 }
 
 export const SELF_REDEEM_NOTE = '用户自助核销'
+export const DETAIL_FAILED_TEXT = '优惠券加载失败'
 
 interface Props {
   colors?: ColorScheme
@@ -297,9 +299,11 @@ export class CouponDetail extends Page<Props, State> {
     return (
       <div className="page-coupon-detail" style={background ? { background } : undefined}>
         {failed ? (
-          <div className="coupon-detail__retry" role="button" onClick={this.handleRetry}>
-            加载失败，点击重试
-          </div>
+          <LoadFailed
+            className="coupon-detail__failed"
+            text={DETAIL_FAILED_TEXT}
+            onRetry={this.handleRetry}
+          />
         ) : cardInfo ? (
           this.renderBody()
         ) : null}

@@ -55,9 +55,7 @@ async function open(query: string, pushed: string[] = []) {
     vi.useRealTimers()
   }
   await waitFor(() => expect(orderReads()).toHaveLength(1))
-  await waitFor(() =>
-    expect(document.querySelector('.cashier-result, .cashier-result-failed')).not.toBeNull(),
-  )
+  await waitFor(() => expect(document.querySelector('.cashier-result, .load-failed')).not.toBeNull())
 }
 
 function orderAnswer(detail: unknown) {
@@ -150,9 +148,10 @@ describe('payment result', () => {
     mockServer.use(http.get(mall('/order/:id'), () => fail(500, '服务繁忙'), { once: true }))
     await open(`order_id=${PAID}`)
     // (the mall client's own toast of the server message is timed by the timers faked above)
-    expect(screen.getByText('支付结果查询失败')).toBeInTheDocument()
+    // the app's shared failure block
+    expect(screen.getByRole('alert')).toHaveTextContent('支付结果查询失败')
     expect(head()).toBeUndefined()
-    fireEvent.click(screen.getByRole('button', { name: '重新查询' }))
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(head()).toBe('订单支付成功~'))
   })
 

@@ -11,6 +11,7 @@ import {
   type PageConfig,
 } from '@/framework'
 import NavBar from '@/components/nav-bar'
+import LoadFailed from '@/components/load-failed'
 import { Bridge } from '@/common/bridge'
 import { returnToNativeScreen } from '@/common/native-screens'
 import { formatDataTime } from '@/utils/time'
@@ -20,6 +21,8 @@ import './cashier-result.scss'
 
 /** The pay services need a moment to tell the mall: the order is read this long after the page opens. */
 export const RESULT_DELAY = 2000
+
+export const RESULT_FAILED_TEXT = '支付结果查询失败'
 
 export const ORDER_DETAIL_ROUTE = '/subpage/pages/trade/detail'
 /** Where the bottom button leads outside the phone app, where no native screen answers. */
@@ -167,14 +170,7 @@ export class CashierResult extends Page<object, State> {
         </div>
       )
     } else if (loadFailed) {
-      body = (
-        <div className="cashier-result-failed">
-          <div className="cashier-result-failed__text">支付结果查询失败</div>
-          <Button className="cashier-result-failed__retry" size="small" onClick={this.handleRetry}>
-            重新查询
-          </Button>
-        </div>
-      )
+      body = <LoadFailed text={RESULT_FAILED_TEXT} onRetry={this.handleRetry} />
     }
     return (
       <div className="page-cashier-result">

@@ -31,7 +31,7 @@ const origin = () => window.location.origin
 
 async function open(query = `order_id=${ORDER}`) {
   await openWithStore(routes, `#${CASHIER}?${query}`)
-  await waitFor(() => expect(document.querySelector('.cashier, .cashier-failed')).not.toBeNull())
+  await waitFor(() => expect(document.querySelector('.cashier, .load-failed')).not.toBeNull())
 }
 
 /** The order record that GET "/order/<id>" answers, with the given `orderInfo` fields. */
@@ -143,7 +143,8 @@ describe('cashier: the order', () => {
     mockServer.use(http.get(mall('/order/:id'), () => fail(500, '服务繁忙'), { once: true }))
     await open()
     await waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('服务繁忙'))
-    expect(screen.getByText('订单信息加载失败')).toBeInTheDocument()
+    // the app's shared failure block
+    expect(screen.getByRole('alert')).toHaveTextContent('订单信息加载失败')
     expect(document.querySelector('.cashier__btns')).toBeNull()
     expect(ui.loading).toEqual(['show', 'hide'])
     fireEvent.click(button('重新加载'))

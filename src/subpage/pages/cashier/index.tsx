@@ -1,8 +1,8 @@
-import { Button } from 'antd-mobile'
 import { api } from '@/api'
 import { Page, hideLoading, showLoading, type PageConfig } from '@/framework'
 import NavBar from '@/components/nav-bar'
 import Loading from '@/components/loading'
+import LoadFailed from '@/components/load-failed'
 import KvToast from '@/components/kv-toast'
 import { withLogin } from '@/components/page-wrappers/with-login'
 import { browserInfo } from '@/utils/browser'
@@ -12,6 +12,8 @@ import AlipayBtn from './comps/alipay-btn'
 import WeappH5Btn from './comps/weapp-h5-btn'
 import WeappBtn from './comps/weapp-btn'
 import './index.scss'
+
+export const ORDER_FAILED_TEXT = '订单信息加载失败'
 
 /** The order as the cashier shows it. */
 export interface CashierInfo {
@@ -146,15 +148,7 @@ export class Cashier extends Page<object, State> {
     const { info, loadFailed } = this.state
     let body
     if (info) body = this.renderOrder(info)
-    else if (loadFailed)
-      body = (
-        <div className="cashier-failed">
-          <div className="cashier-failed__text">订单信息加载失败</div>
-          <Button className="cashier-failed__retry" size="small" onClick={this.handleRetry}>
-            重新加载
-          </Button>
-        </div>
-      )
+    else if (loadFailed) body = <LoadFailed text={ORDER_FAILED_TEXT} onRetry={this.handleRetry} />
     else body = <Loading />
     return (
       <div className="page-cashier">
