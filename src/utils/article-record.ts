@@ -2,6 +2,7 @@ import { api } from '@/api'
 import type { RecommendArticle } from '@/components/recommend-item'
 import S from '@/session'
 import { formatTime } from './time'
+import { isObject } from './types'
 
 /** An article as the mall's detail endpoints answer it. */
 export interface ArticleRecord {
@@ -20,12 +21,9 @@ export interface ArticleRecord {
   [key: string]: unknown
 }
 
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** The answer as an article with `updated_str` in `format`; null when the answer is no article. */
 export function toArticle(answer: unknown, format: string): ArticleRecord | null {
-  if (!isRecord(answer)) return null
+  if (!isObject(answer)) return null
   const updated = answer.updated
   const seconds = Number(updated)
   const updated_str =
@@ -37,7 +35,7 @@ export function toArticle(answer: unknown, format: string): ArticleRecord | null
 
 /** A count record's number (0 when it is absent or unreadable). */
 export function countOf(v: unknown): number {
-  return isRecord(v) ? Number(v.count) || 0 : 0
+  return isObject(v) ? Number(v.count) || 0 : 0
 }
 
 /** Loads an article: a member's own view of it while signed in, the guests' one otherwise. */

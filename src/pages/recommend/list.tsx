@@ -30,9 +30,10 @@ import {
 } from '@/components/region-picker/region'
 import S from '@/session'
 import type { RootState } from '@/store'
-import { isRecord, recommendDetailUrl, toRecommendCard } from '@/utils/article-record'
+import { recommendDetailUrl, toRecommendCard } from '@/utils/article-record'
 import { classNames as cx } from '@/utils/class-names'
 import { safeDecode } from '@/utils/route'
+import { isObject } from '@/utils/types'
 import './list.scss'
 
 /** One column of the drawer. */
@@ -102,7 +103,7 @@ interface ProvinceNode extends RegionNode {
  */
 export function provincesOf(tree: unknown, ids: unknown): ProvinceNode[] {
   if (!Array.isArray(tree) || !Array.isArray(ids)) return []
-  const nodes = tree.filter(isRecord)
+  const nodes = tree.filter(isObject)
   return ids.flatMap((id) => {
     const found = nodes.find((n) => n.id !== undefined && n.id !== null && String(n.id) === String(id))
     return found
@@ -119,7 +120,7 @@ export function provincesOf(tree: unknown, ids: unknown): ProvinceNode[] {
 
 /** The drawer's columns of the mall's answer, "全部" first; `selected` (when set) is the chosen one. */
 export function toColumns(answer: unknown, selected: string | number): ArticleColumn[] {
-  const rows = Array.isArray(answer) ? answer.filter(isRecord) : []
+  const rows = Array.isArray(answer) ? answer.filter(isObject) : []
   const hasSelection = selected !== '' && selected !== undefined && selected !== null
   const columns = rows.map((r) => ({
     id: r.category_id as string | number,
@@ -208,10 +209,10 @@ export class RecommendList extends Page<RecommendListProps, State> {
       if (this.alive && generation === this.generation) this.setState({ failed: true })
       throw e
     }
-    const body = isRecord(answer) ? answer : {}
+    const body = isObject(answer) ? answer : {}
     if (!this.state.areaList[0].length) await this.loadProvinces(body.province_list)
 
-    const rows = Array.isArray(body.list) ? body.list.filter(isRecord).map(toRecommendCard) : []
+    const rows = Array.isArray(body.list) ? body.list.filter(isObject).map(toRecommendCard) : []
     if (this.alive && generation === this.generation) {
       this.setState(({ list }) => ({ list: [...list, ...rows], failed: false }))
     }

@@ -5,6 +5,8 @@ import { mapColors } from '@/components/theme-vars/connect'
 import { Page, connect, showModal } from '@/framework'
 import type { ColorScheme } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
+import { safeDecode } from '@/utils/route'
+import { isObject } from '@/utils/types'
 import { text } from './comps/record-list'
 import './coupon-detail.scss'
 
@@ -53,23 +55,10 @@ interface State {
   request: SelfRedeemRequest
 }
 
-/** The route's value as it stood before it was put into the address. */
-function routeValue(v: string | undefined): string {
-  if (!v) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** The stores of a detail answer that can be shown; anything else in the list is left out. */
 function storesOf(answer: CardDetail): CardStore[] {
-  const list = isRecord(answer.shop_list) ? answer.shop_list.list : undefined
-  return Array.isArray(list) ? list.filter(isRecord) : []
+  const list = isObject(answer.shop_list) ? answer.shop_list.list : undefined
+  return Array.isArray(list) ? list.filter(isObject) : []
 }
 
 /** One gift coupon for use in a store: a code to be scanned, or self-service redemption by a swipe. */
@@ -90,7 +79,7 @@ export class CouponDetail extends Page<Props, State> {
       storesOpen: false,
       showCode: false,
       used: false,
-      request: { card_id: routeValue(card_id), code: routeValue(code) },
+      request: { card_id: safeDecode(card_id ?? ''), code: safeDecode(code ?? '') },
     }
   }
 
@@ -117,7 +106,7 @@ export class CouponDetail extends Page<Props, State> {
       return
     }
     if (!this.alive) return
-    if (!isRecord(answer) || !isRecord(answer.card_info)) {
+    if (!isObject(answer) || !isObject(answer.card_info)) {
       this.setState({ failed: true })
       return
     }
@@ -128,7 +117,7 @@ export class CouponDetail extends Page<Props, State> {
     this.setState((s) => ({
       failed: false,
       used: String(data.detail?.status ?? '') === '2',
-      cardCode: isRecord(data.card_code) ? data.card_code : {},
+      cardCode: isObject(data.card_code) ? data.card_code : {},
       cardInfo: info,
       stores,
       current: 0,
@@ -203,10 +192,10 @@ export class CouponDetail extends Page<Props, State> {
       return
     }
     if (!this.alive) return
-    if (isRecord(answer) && answer.error) {
+    if (isObject(answer) && answer.error) {
       const err = answer.error
       const message =
-        isRecord(err) && typeof err.message === 'string' && err.message ? err.message : '核销失败'
+        isObject(err) && typeof err.message === 'string' && err.message ? err.message : '核销失败'
       void showModal({ title: '提示', content: message, showCancel: false })
       return
     }

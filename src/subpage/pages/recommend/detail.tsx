@@ -9,9 +9,10 @@ import { WgtFilm, WgtGoods, WgtHeading, WgtSlider, WgtWriting, type WgtInfo } fr
 import { screenWidth } from '@/components/wgts/screen'
 import S from '@/session'
 import type { ColorScheme } from '@/store'
-import { countOf, isRecord, loadArticle, type ArticleRecord } from '@/utils/article-record'
+import { countOf, loadArticle, type ArticleRecord } from '@/utils/article-record'
 import { classNames as cx } from '@/utils/class-names'
 import { safeDecode } from '@/utils/route'
+import { isObject } from '@/utils/types'
 import './detail.scss'
 
 export const DETAIL_FAILED_TEXT = '文章加载失败'
@@ -121,7 +122,7 @@ export class RecommendDetail extends Page<RecommendDetailProps, State> {
       const id = this.id
       const answer = await api.article.collectArticle(id)
       if (
-        isRecord(answer) &&
+        isObject(answer) &&
         answer.fav_id !== undefined &&
         answer.fav_id !== null &&
         !this.state.collectArticleStatus
@@ -175,7 +176,7 @@ export class RecommendDetail extends Page<RecommendDetailProps, State> {
   private renderBody() {
     const { info, collectArticleStatus } = this.state
     if (!info) return null
-    const content = Array.isArray(info.content) ? info.content.filter(isRecord) : []
+    const content = Array.isArray(info.content) ? info.content.filter(isObject) : []
     const praised = !!info.isPraise
     return (
       <>

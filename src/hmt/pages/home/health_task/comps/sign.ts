@@ -1,4 +1,5 @@
 /** The seven-day sign-in: reading the host's sign state and laying out the day cards. */
+import { isObject } from '@/utils/types'
 
 /** Contribution of each day of the cycle, as the cards show it. */
 export const DAY_REWARDS = [25, 50, 75, 100, 125, 150, 200] as const
@@ -21,10 +22,6 @@ export interface SignFields {
   user_day_count: number
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 function count(v: unknown): number {
   const n = Number(v)
   return Number.isFinite(n) && n > 0 ? n : 0
@@ -36,7 +33,7 @@ function count(v: unknown): number {
  * is not a text of "0" and "1" characters. A body that is not a record gives null.
  */
 export function readSignState(body: unknown): Partial<SignFields> | null {
-  if (!isRecord(body)) return null
+  if (!isObject(body)) return null
   const out: Partial<SignFields> = {
     sign_count: count(body.sign_count),
     user_day_count: count(body.user_day_count),
@@ -65,7 +62,7 @@ export function dayCards(signArr: readonly string[]): DayCard[] {
 
 /** The amount a sign-in or make-up answer grants (`ct` at the top level), or null when nothing was granted. */
 export function grantedCt(body: unknown): number | string | null {
-  if (!isRecord(body)) return null
+  if (!isObject(body)) return null
   const ct = body.ct
   if (typeof ct === 'number') return ct !== 0 && Number.isFinite(ct) ? ct : null
   if (typeof ct === 'string')

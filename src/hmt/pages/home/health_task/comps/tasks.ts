@@ -1,5 +1,6 @@
 /** The day, week and month task lists: their period keys, their rows and how a row reads. */
 import type { QueryResult } from '@/api/health-query'
+import { isObject } from '@/utils/types'
 
 export const TASK_QUERY = 'FRONT\\HOME\\HEALTH_TASK\\SELECT'
 
@@ -58,20 +59,16 @@ export function getDayDate(date: Date = new Date()): PeriodKeys {
   }
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 function rows(v: unknown): HealthTask[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as HealthTask[]) : []
+  return Array.isArray(v) ? (v.filter(isObject) as HealthTask[]) : []
 }
 
 /** The three lists of a query answer; null when the query did not run. */
 export function readTaskLists(
   answer: QueryResult | null | undefined,
 ): { taskForDay: HealthTask[]; taskForWeek: HealthTask[]; taskForMonth: HealthTask[] } | null {
-  if (!isRecord(answer) || (answer.MessageType !== 0 && answer.MessageType !== '0')) return null
-  const data = isRecord(answer.Data) ? answer.Data : {}
+  if (!isObject(answer) || (answer.MessageType !== 0 && answer.MessageType !== '0')) return null
+  const data = isObject(answer.Data) ? answer.Data : {}
   return { taskForDay: rows(data.Table), taskForWeek: rows(data.Table1), taskForMonth: rows(data.Table2) }
 }
 
