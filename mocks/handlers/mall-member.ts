@@ -224,12 +224,6 @@ export const CRM_ADDRESSES = [
   },
 ]
 
-const RECHARGE_RULES = [
-  { id: 1, money: 10000, ruleType: 'money', ruleData: 500 },
-  { id: 2, money: 30000, ruleType: 'money', ruleData: 2000 },
-  { id: 3, money: 50000, ruleType: 'point', ruleData: 500 },
-]
-
 const VIP_GRADES = [
   {
     vip_grade_id: 1,
@@ -522,8 +516,6 @@ export const handlers: RequestHandler[] = [
     }),
   ),
 
-  http.get(mall('/deposit/rechargerules'), () => ok({ list: RECHARGE_RULES })),
-
   http.post(
     mall('/deposit/recharge'),
     signedIn(async ({ request, account }) => {
@@ -540,14 +532,6 @@ export const handlers: RequestHandler[] = [
       order.order_id = `CZ${order.order_id}`
       account.orders.unshift(order)
       return ok({ trade_info: { order_id: order.order_id } })
-    }),
-  ),
-
-  http.get(
-    mall('/deposit/list'),
-    signedIn(async ({ request, account }) => {
-      const q = await fields(request)
-      return ok(paged(account.depositLog, q.page, q.pageSize))
     }),
   ),
 

@@ -1,0 +1,319 @@
+import { Button, Input } from 'antd-mobile'
+import { api } from '@/api'
+import { S } from '@/session'
+import {
+  Page,
+  connect,
+  getStorageSync,
+  hideLoading,
+  navigateTo,
+  showLoading,
+  showToast,
+  type PageConfig,
+} from '@/framework'
+import NavBar from '@/components/nav-bar'
+import KvCell from '@/components/kv-cell'
+import KvToast from '@/components/kv-toast'
+import PaymentPicker from '@/components/payment-picker'
+import { withLogin } from '@/components/page-wrappers/with-login'
+import { CASHIER_ROUTE, PAY_TYPE_LABELS } from '@/subpage/pages/vip/vipgrades'
+import { defaultColors, type ColorScheme, type RootState } from '@/store'
+import { redirectUrl } from '@/utils/auth'
+import { classNames as cx } from '@/utils/class-names'
+import { isObject } from '@/utils/types'
+import './index.scss'
+
+/** A recharge amount the mall offers; `money` is in yuan. */
+export interface RechargeRule {
+  id?: number | string
+  money: number | string
+  /** "money": the bonus is money; any other non-empty value: points. */
+  ruleType?: string
+  ruleData?: number | string
+}
+
+export interface CurrentStore {
+  name?: string
+  shop_id?: string | number
+  store_name?: string
+  poiid?: string | number
+}
+
+/** The last amount entry: an amount of the member's own. */
+export const OWN_AMOUNT = '其他金额'
+export const STORE_LIST_ROUTE = '/pages/store/list'
+export const HISTORY_ROUTE = '/others/pages/recharge/history'
+export const AGREEMENT_ROUTE = '/subpage/pages/auth/reg-rule?type=1'
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** The bonus line of a rule: "充值100元送10元" (or "…积分"); none without a type or a bonus above 0. */
+export function bonusText(rule: RechargeRule): string {
+  if (!rule.ruleType || !(Number(rule.ruleData) > 0)) return ''
+  const unit = rule.ruleType === 'money' ? '元' : '积分'
+  return `充值${text(rule.money)}元送${text(rule.ruleData)}${unit}`
+}
+
+/**
+ * The amount in fen, or null when the text is no positive amount. Typed decimals beyond the fen are rounded
+ * to the nearest fen, so the mall always receives a whole number.
+ */
+export function amountInFen(amount: string): number | null {
+  const yuan = Number(amount)
+  if (!amount.trim() || !Number.isFinite(yuan)) return null
+  const fen = Math.round(yuan * 100)
+  return fen > 0 ? fen : null
+}
+
+/** The stored current store, when it is a record; the member's name for it is `name`, else `store_name`. */
+export function readCurrentStore(): CurrentStore | null {
+  const stored: unknown = getStorageSync('curStore')
+  if (!isObject(stored) || Array.isArray(stored)) return null
+  return { ...stored, name: text(stored.name) || text(stored.store_name) }
+}
+
+export function rechargeRequest(store: CurrentStore, ruleId: string, fen: number) {
+  return {
+    poiid: text(store.poiid),
+    shop_id: text(store.shop_id),
+    shop_name: text(store.store_name),
+    recharge_rule_id: ruleId,
+    total_fee: fen,
+    member_card_code: '',
+    body: `${text(store.name)}充值`,
+    detail: '充值',
+    pay_type: 'wxpayh5',
+  }
+}
+
+interface Props {
+  colors?: ColorScheme
+}
+
+interface State {
+  /** The chosen amount entry; -1 before the first choice. */
+  curIdx: number
+  amount: string
+  bonus: string
+  ruleId: string
+  payType: string
+  store: CurrentStore
+  /** The balance in fen. */
+  deposit: number
+  rules: RechargeRule[]
+  isPaymentOpend: boolean
+}
+
+/** Pays money in ahead: the balance, the amounts on offer or one's own, and the way to the cashier. */
+export class Recharge extends Page<Props, State> {
+  config: PageConfig = { navigationBarTitleText: '储值' }
+
+  state: State = {
+    curIdx: -1,
+    amount: '',
+    bonus: '',
+    ruleId: '',
+    payType: '',
+    store: {},
+    deposit: 0,
+    rules: [],
+    isPaymentOpend: false,
+  }
+
+  private alive = true
+  private paying = false
+
+  componentDidMount(): void {
+    void this.fetchBalance()
+    void this.fetchRules()
+  }
+
+  componentDidShow(): void {
+    const store = readCurrentStore()
+    if (store) this.setState({ store })
+    else void navigateTo({ url: STORE_LIST_ROUTE })
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false
+  }
+
+  async fetchBalance(): Promise<void> {
+    try {
+      const res = await api.member.memberInfo()
+      const deposit = isObject(res) ? Number(res.deposit) : NaN
+      if (this.alive && Number.isFinite(deposit)) this.setState({ deposit })
+    } catch {
+      // the mall client has told the user; the balance stays 0
+    }
+  }
+
+  async fetchRules(): Promise<void> {
+    try {
+      const res = await api.member.getRechargeNumber()
+      const list = isObject(res) && Array.isArray(res.list) ? res.list : []
+      const rules = list.filter(
+        (r): r is RechargeRule => isObject(r) && (typeof r.money === 'number' || typeof r.money === 'string'),
+      )
+      if (this.alive) this.setState({ rules: [...rules, { money: OWN_AMOUNT }] })
+    } catch {
+      // the mall client has told the user; no amounts are offered
+    }
+  }
+
+  handleStore = (): void => void navigateTo({ url: STORE_LIST_ROUTE })
+
+  handleRecords = (type: 0 | 1): void => void navigateTo({ url: `${HISTORY_ROUTE}?type=${type}` })
+
+  handleAgreement = (): void => void navigateTo({ url: AGREEMENT_ROUTE })
+
+  handleChoose = (index: number): void => {
+    const rule = this.state.rules[index]
+    if (!rule) return
+    if (index === this.state.rules.length - 1) {
+      this.setState({ curIdx: index, amount: '', bonus: '', ruleId: '' })
+      return
+    }
+    this.setState({ curIdx: index, amount: text(rule.money), bonus: bonusText(rule), ruleId: text(rule.id) })
+  }
+
+  handleAmount = (amount: string): void => this.setState({ amount })
+
+  handlePaymentShow = (): void => this.setState({ isPaymentOpend: true })
+
+  handlePaymentClose = (): void => this.setState({ isPaymentOpend: false })
+
+  handlePaymentChange = (payType: string): void => this.setState({ payType, isPaymentOpend: false })
+
+  handlePay = async (): Promise<void> => {
+    if (!S.getAuthToken()) {
+      S.toast('请先登录')
+      return
+    }
+    const { amount, store, ruleId } = this.state
+    if (!amount) {
+      showToast({ title: '请输入充值金额', icon: 'none' })
+      return
+    }
+    const fen = amountInFen(amount)
+    if (fen === null) {
+      showToast({ title: '请输入正确的充值金额', icon: 'none' })
+      return
+    }
+    if (this.paying) return
+    this.paying = true
+    showLoading({ title: '拉起支付...', mask: true })
+    try {
+      const res = await api.member.rehcargePay(rechargeRequest(store, ruleId, fen))
+      const trade = isObject(res) && isObject(res.trade_info) ? res.trade_info : {}
+      const orderId = text(trade.order_id)
+      hideLoading()
+      if (!orderId) {
+        showToast({ title: '充值订单创建失败，请稍后重试', icon: 'none' })
+        return
+      }
+      await redirectUrl(
+        api,
+        `${CASHIER_ROUTE}?order_id=${encodeURIComponent(orderId)}&isMember=true`,
+        'navigateTo',
+      )
+    } catch {
+      // the mall client (or the WeChat redirect) has told the user; the page stays as it was
+      hideLoading()
+    } finally {
+      this.paying = false
+    }
+  }
+
+  render() {
+    const { curIdx, amount, bonus, payType, store, deposit, rules, isPaymentOpend } = this.state
+    const primary = this.props.colors?.data?.[0]?.primary || defaultColors.data[0].primary
+    const ownChosen = rules.length > 0 && curIdx === rules.length - 1
+    return (
+      <div className="page-recharge">
+        <NavBar title="储值" leftIconType="chevron-left" fixed />
+        <div className="recharge-store" role="button" onClick={this.handleStore}>
+          当前门店: {store.name ?? ''}
+        </div>
+        <div className="recharge-balance">
+          <img className="recharge-balance__img" src="./assets/imgs/member/balance.svg" alt="" />
+          <div className="recharge-balance__value">¥{deposit / 100}</div>
+          <div className="recharge-balance__caption">卡内余额</div>
+        </div>
+        <div className="recharge-cells">
+          <KvCell title="充值记录" isLink onClick={() => this.handleRecords(0)} />
+          <KvCell title="消费记录" isLink onClick={() => this.handleRecords(1)} />
+          <KvCell
+            title="支付方式"
+            value={PAY_TYPE_LABELS[payType] ?? ''}
+            isLink
+            border={false}
+            onClick={this.handlePaymentShow}
+          />
+        </div>
+        <div className="recharge-amounts">
+          <div className="recharge-amounts__title">充值金额</div>
+          <div className="recharge-amounts__rule">
+            点击“立即充值”即表示阅读并同意 《
+            <span
+              className="recharge-amounts__link"
+              role="link"
+              style={{ color: primary }}
+              onClick={this.handleAgreement}
+            >
+              充值协议
+            </span>
+            》
+          </div>
+          <div className="recharge-amounts__list">
+            {rules.map((rule, i) => {
+              const chosen = i === curIdx
+              return (
+                <div
+                  key={i}
+                  role="button"
+                  aria-pressed={chosen}
+                  className={cx('recharge-amounts__item', { 'is-active': chosen })}
+                  style={chosen ? { background: primary, borderColor: primary } : undefined}
+                  onClick={() => this.handleChoose(i)}
+                >
+                  {i === rules.length - 1 ? OWN_AMOUNT : `${text(rule.money)}元`}
+                </div>
+              )
+            })}
+          </div>
+          {ownChosen ? (
+            <Input
+              className="recharge-amounts__input"
+              type="number"
+              min={1}
+              placeholder="请输入金额"
+              value={amount}
+              onChange={this.handleAmount}
+            />
+          ) : null}
+          {bonus ? <div className="recharge-amounts__bonus">额外奖励: {bonus}</div> : null}
+        </div>
+        <div className="recharge-pay">
+          <Button block style={{ background: primary, color: '#fff' }} onClick={() => void this.handlePay()}>
+            立即充值
+          </Button>
+        </div>
+        <PaymentPicker
+          isOpened={isPaymentOpend}
+          type={payType}
+          isShowPoint={false}
+          isShowBalance={false}
+          isShowDelivery={false}
+          onChange={this.handlePaymentChange}
+          onClose={this.handlePaymentClose}
+        />
+        <KvToast />
+      </div>
+    )
+  }
+}
+
+const mapState = (state: RootState) => ({ colors: state.colors.current })
+
+export default connect(mapState)(withLogin(Recharge))
