@@ -8,6 +8,8 @@ export interface WgtCountdownProps {
   onEnd?: () => void
   /** What follows the days: "天" in the widgets, ":" on the goods detail page. */
   daySep?: string
+  /** False: hours, minutes and seconds only, the hours counting every hour left. */
+  showDays?: boolean
 }
 
 interface State {
@@ -56,14 +58,19 @@ export default class WgtCountdown extends React.Component<WgtCountdownProps, Sta
 
   render() {
     const { left } = this.state
+    const days = this.props.showDays !== false
     const dd = Math.floor(left / 86400)
-    const hh = Math.floor((left % 86400) / 3600)
+    const hh = Math.floor((days ? left % 86400 : left) / 3600)
     const mm = Math.floor((left % 3600) / 60)
     const ss = left % 60
     return (
       <span className="wgt-countdown" role="timer">
-        <span className="wgt-countdown__num">{dd}</span>
-        <span className="wgt-countdown__sep">{this.props.daySep ?? '天'}</span>
+        {days ? (
+          <>
+            <span className="wgt-countdown__num">{dd}</span>
+            <span className="wgt-countdown__sep">{this.props.daySep ?? '天'}</span>
+          </>
+        ) : null}
         <span className="wgt-countdown__num">{two(hh)}</span>
         <span className="wgt-countdown__sep">:</span>
         <span className="wgt-countdown__num">{two(mm)}</span>

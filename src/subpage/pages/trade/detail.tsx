@@ -1,0 +1,515 @@
+import React from 'react'
+import { api } from '@/api'
+import { healthApi } from '@/api/health'
+import { Bridge } from '@/common/bridge'
+import { returnToNativeScreen } from '@/common/native-screens'
+import CustomerServiceButton from '@/components/customer-service-button'
+import KvToast from '@/components/kv-toast'
+import LoadFailed from '@/components/load-failed'
+import Loading from '@/components/loading'
+import NavBar from '@/components/nav-bar'
+import WgtCountdown from '@/components/wgts/countdown'
+import {
+  Page,
+  connect,
+  getStorageSync,
+  navigateTo,
+  redirectTo,
+  showModal,
+  type PageConfig,
+} from '@/framework'
+import { S } from '@/session'
+import { defaultColors, type ColorScheme, type RootState } from '@/store'
+import { redirectUrl } from '@/utils/auth'
+import { classNames as cx } from '@/utils/class-names'
+import { copyText } from '@/utils/clipboard'
+import { isSafeLink } from '@/utils/links'
+import { getCurrentRoute, safeDecode } from '@/utils/route'
+import { calcTimer, type TimerParts } from '@/utils/time'
+import { isObject } from '@/utils/types'
+import DetailItem from './comps/detail-item'
+import {
+  STATUS_NOTE,
+  drugReviewText,
+  footerButtons,
+  isDrug,
+  isShipped,
+  isSplit,
+  type DetailAction,
+  type DetailButton,
+} from './comps/detail-footer'
+import { buildOrderView, formatPayType, type OrderDistributor, type OrderView } from './comps/order-view'
+import { TRADE_ROUTES } from './comps/trade-card'
+import './detail.scss'
+
+export const DETAIL_ROUTES = {
+  cashier: '/subpage/pages/cashier/index',
+  afterSale: '/subpage/pages/trade/after-sale-detail',
+  goods: '/pages/item/kelvo-detail',
+}
+
+/** Taps on the plain customer-service button closer together than this count once. */
+export const SERVICE_TAP_LOCK = 1000
+
+const IOS_UA = /\(i[^;]+;( U;)? CPU.+Mac OS X/
+
+type Section = 'order-0' | 'order-1'
+
+interface Props {
+  colors?: ColorScheme
+}
+
+interface State {
+  info: OrderView | null
+  ziti: OrderDistributor
+  timer: TimerParts | null
+  payLoading: boolean
+  scrollIntoView: Section
+  stopClickLogin: boolean
+  /** The first load failed: the page offers to load again instead of spinning on. */
+  loadFailed: boolean
+}
+
+/** A query value as it goes into an in-app address. */
+const q = (v: unknown): string =>
+  encodeURIComponent(typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+const chatIsOn = (): boolean =>
+  ['meiqia', 'echat'].some((key) => {
+    const v: unknown = getStorageSync(key)
+    return isObject(v) && v.is_open === 'true'
+  })
+
+/** One order of the member: its state, address, goods, amounts and what can be done with it now. */
+export class TradeDetail extends Page<Props, State> {
+  config: PageConfig = { navigationBarTitleText: '订单详情' }
+
+  state: State = {
+    info: null,
+    ziti: {},
+    timer: null,
+    payLoading: false,
+    scrollIntoView: 'order-0',
+    stopClickLogin: false,
+    loadFailed: false,
+  }
+
+  private alive = true
+  /** Counts the loads shown, so each one starts the countdown afresh from the server's time. */
+  private loads = 0
+  private serviceTimer: ReturnType<typeof setTimeout> | undefined
+  private content = React.createRef<HTMLDivElement>()
+
+  componentDidShow(): void {
+    Bridge.registermethod('goToNowPages', returnToNativeScreen)
+    void this.fetch()
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false
+    if (this.serviceTimer) clearTimeout(this.serviceTimer)
+  }
+
+  private get orderId(): string {
+    return safeDecode(this.$router.params.id ?? '')
+  }
+
+  private param(key: string): string {
+    return safeDecode(this.$router.params[key] ?? '')
+  }
+
+  async fetch(): Promise<void> {
+    let answer: unknown
+    try {
+      answer = await api.trade.detail(this.orderId)
+    } catch {
+      // the mall client has told the member why; what is shown stays
+      if (this.alive && !this.state.info) this.setState({ loadFailed: true })
+      return
+    }
+    if (!this.alive) return
+    const built = buildOrderView(answer)
+    if (!built) {
+      S.toast('订单信息有误，请稍后重试')
+      if (!this.state.info) this.setState({ loadFailed: true })
+      return
+    }
+    const left = Number(built.info.auto_cancel_seconds)
+    this.loads += 1
+    this.setState({
+      info: built.info,
+      ziti: built.ziti,
+      timer: built.info.auto_cancel_seconds !== undefined && left ? calcTimer(left) : null,
+      loadFailed: false,
+    })
+  }
+
+  countDownEnd = (): void => {
+    void this.fetch()
+  }
+
+  handleRetry = (): void => {
+    this.setState({ loadFailed: false })
+    void this.fetch()
+  }
+
+  handleClickBtn = (kind: DetailAction): void => {
+    const id = q(this.state.info?.tid)
+    switch (kind) {
+      case 'pay':
+        void this.handlePay()
+        return
+      case 'cancel':
+        void navigateTo({ url: `${TRADE_ROUTES.cancel}?order_id=${id}` })
+        return
+      case 'confirm':
+        void this.confirmReceipt()
+        return
+      case 'aftersales':
+        void navigateTo({ url: `${DETAIL_ROUTES.afterSale}?id=${id}` })
+        return
+      case 'home':
+        Bridge.callmethod('GetNowPages', '1', () => undefined)
+        return
+      case 'service':
+        this.test()
+        return
+    }
+  }
+
+  async handlePay(): Promise<void> {
+    this.setState({ payLoading: true })
+    try {
+      await redirectUrl(api, `${DETAIL_ROUTES.cashier}?order_id=${q(this.state.info?.tid)}`)
+    } catch {
+      // the reason was shown; the button stays busy as the page is about to be left or reloaded
+    }
+  }
+
+  async confirmReceipt(): Promise<void> {
+    const { confirm } = await showModal({ title: '确认收货？', content: '' })
+    if (!confirm) return
+    try {
+      await api.trade.confirm(this.orderId)
+    } catch {
+      return
+    }
+    await redirectTo({ url: getCurrentRoute(this.$router).fullPath })
+  }
+
+  handleClickDelivery = (): void => {
+    const info = this.state.info
+    if (!info) return
+    void navigateTo({
+      url:
+        `${TRADE_ROUTES.deliveryInfo}?order_type=${q(info.order_type)}&order_id=${q(info.tid)}` +
+        `&delivery_code=${q(info.delivery_code)}&delivery_corp=${q(info.delivery_corp)}` +
+        `&delivery_name=${q(info.delivery_name)}`,
+    })
+  }
+
+  handleClickCopy = (code: string): void => {
+    copyText(code, '复制成功').catch(() => undefined)
+  }
+
+  toDetail = (itemId: string, distributorId: string): void => {
+    // opened without the goods of the order (checkout, pick-up list...): there is no goods to show
+    if (!itemId) return
+    Bridge.callmethod('jumpNative', true, () => undefined)
+    void navigateTo({ url: `${DETAIL_ROUTES.goods}?id=${q(itemId)}&dtid=${q(distributorId)}` })
+  }
+
+  scrollInto = (section: Section): void => {
+    this.setState({ scrollIntoView: section })
+    const target = this.content.current?.querySelector<HTMLElement>(`#${section}`)
+    target?.scrollIntoView?.({ block: 'start' })
+  }
+
+  /** The tap guard of the plain customer-service button. */
+  test = (): void => {
+    if (this.state.stopClickLogin) return
+    this.setState({ stopClickLogin: true })
+    this.serviceTimer = setTimeout(() => {
+      this.serviceTimer = undefined
+      if (this.alive) this.setState({ stopClickLogin: false })
+    }, SERVICE_TAP_LOCK)
+    void this.toService()
+  }
+
+  async toService(): Promise<void> {
+    let res: Awaited<ReturnType<typeof healthApi.GetCustomerService>>
+    try {
+      res = await healthApi.GetCustomerService()
+    } catch {
+      return // the health client has shown its message
+    }
+    if (!res) return
+    const body: unknown = res.data
+    const url = isObject(body) ? body.url : undefined
+    // the address comes from the server and is handed to the phone app to open
+    if (!isSafeLink(url)) {
+      S.toast('客服暂不可用，请稍后重试')
+      return
+    }
+    if (IOS_UA.test(navigator.userAgent)) {
+      Bridge.callmethod('jsToNativeKF', { KFURL: url, TabBar: 'false' }, () => undefined)
+    } else {
+      Bridge.callmethod('jsToNativeKF', url, () => undefined)
+    }
+  }
+
+  private get primary(): string {
+    return this.props.colors?.data?.[0]?.primary || defaultColors.data[0].primary
+  }
+
+  private renderStatus(info: OrderView) {
+    if (isDrug(info)) return <div className="trade-detail__status-text">订单状态：{drugReviewText(info)}</div>
+    if (info.status === 'WAIT_BUYER_PAY') {
+      const { timer } = this.state
+      return (
+        <div className="trade-detail__status-text">
+          该订单将为您保留
+          {timer ? (
+            <WgtCountdown
+              key={this.loads}
+              timer={{ ...timer, dd: 0 }}
+              showDays={false}
+              onEnd={this.countDownEnd}
+            />
+          ) : (
+            '--:--:--'
+          )}
+          分钟
+        </div>
+      )
+    }
+    return (
+      <div className="trade-detail__status-text">
+        {info.order_status_msg}
+        {info.status && STATUS_NOTE[info.status] ? (
+          <span className="trade-detail__status-note">{STATUS_NOTE[info.status]}</span>
+        ) : null}
+      </div>
+    )
+  }
+
+  private renderPickup() {
+    const { ziti } = this.state
+    return (
+      <div className="trade-detail__block trade-detail__pickup">
+        <div className="trade-detail__label">自提门店：{ziti.store_name}</div>
+        <div className="trade-detail__line">{ziti.store_address}</div>
+        {ziti.hour ? <div className="trade-detail__line">营业时间：{ziti.hour}</div> : null}
+        {ziti.phone ? <div className="trade-detail__line">联系电话：{ziti.phone}</div> : null}
+      </div>
+    )
+  }
+
+  private renderAddress(info: OrderView) {
+    return (
+      <div className="trade-detail__block trade-detail__address">
+        <div className="trade-detail__label">收货地址：</div>
+        <div className="trade-detail__line">
+          {info.receiver_name} {info.receiver_mobile}
+        </div>
+        <div className="trade-detail__line">
+          {[info.receiver_state, info.receiver_city, info.receiver_district, info.receiver_address].join('')}
+        </div>
+      </div>
+    )
+  }
+
+  private renderItems(info: OrderView, showType: 'orders' | 'log_orders') {
+    return (
+      <DetailItem
+        info={info}
+        showType={showType}
+        item_id={this.param('item_id')}
+        distributor_id={this.param('distributor_id')}
+        onCopy={this.handleClickCopy}
+        onGoods={this.toDetail}
+      />
+    )
+  }
+
+  private renderOffline(info: OrderView) {
+    const primary = this.primary
+    const confirm = info.status === 'WAIT_BUYER_CONFIRM_GOODS' && isShipped(info)
+    return (
+      <>
+        {confirm ? (
+          <button
+            type="button"
+            className="trade-detail__content-confirm"
+            style={{ color: primary, borderColor: primary }}
+            onClick={() => this.handleClickBtn('confirm')}
+          >
+            确认收货
+          </button>
+        ) : null}
+        <div id="order-1" className="trade-detail__offline">
+          <div className="trade-detail__offline-head" style={{ background: primary }}>
+            <div>线下订单</div>
+            <div>销售门店：{this.state.ziti.store_name}</div>
+            <div>购买者：{info.mobile}</div>
+          </div>
+          {this.renderItems(info, 'log_orders')}
+        </div>
+      </>
+    )
+  }
+
+  private row(label: React.ReactNode, value?: React.ReactNode) {
+    return (
+      <div className="trade-detail__row">
+        {label}
+        {value}
+      </div>
+    )
+  }
+
+  private renderInformation(info: OrderView) {
+    const points = info.pay_type === 'point'
+    return (
+      <div className="trade-detail__block trade-detail__info">
+        {this.row('订单号：', info.tid)}
+        {this.row('下单时间：', info.created_time_str)}
+        {info.invoice_content !== undefined ? this.row('发票信息：', info.invoice_content) : null}
+        {this.row('商品金额：￥', info.item_fee)}
+        {this.row('运费：￥', info.freight_fee)}
+        {String(info.type) === '1' ? this.row('税费：￥', info.total_tax) : null}
+        {this.row('优惠：-￥', info.discount_fee)}
+        {points
+          ? Number(info.point_use) > 0
+            ? this.row(`积分支付：${String(info.point_use)}积分，抵扣：¥`, info.point_fee)
+            : null
+          : this.row('支付：¥', `${String(info.payment)} ${formatPayType(info.pay_type)}`)}
+        {info.delivery_code ? (
+          <div className="trade-detail__row trade-detail__delivery">
+            <span>物流单号：{info.delivery_code}</span>
+            <button type="button" className="trade-detail__link" onClick={this.handleClickDelivery}>
+              查看物流
+            </button>
+            <button
+              type="button"
+              className="trade-detail__link"
+              onClick={() => this.handleClickCopy(info.delivery_code ?? '')}
+            >
+              复制
+            </button>
+          </div>
+        ) : null}
+      </div>
+    )
+  }
+
+  private renderButton(info: OrderView, b: DetailButton) {
+    const primary = this.primary
+    const style = b.filled
+      ? { background: primary, borderColor: primary, color: '#fff' }
+      : { color: '#333', borderColor: '#ccc' }
+    if (b.kind === 'service' && chatIsOn()) {
+      return (
+        <span key={b.kind} className="trade-detail__btn is-filled" style={style}>
+          <CustomerServiceButton
+            isFloat={false}
+            storeId={info.distributor_id as string}
+            info={{ orderId: info.tid }}
+          >
+            联系客服
+          </CustomerServiceButton>
+        </span>
+      )
+    }
+    const busy = b.kind === 'pay' && this.state.payLoading
+    return (
+      <button
+        key={b.kind}
+        type="button"
+        className={cx('trade-detail__btn', { 'is-filled': b.filled })}
+        style={style}
+        aria-busy={busy}
+        disabled={busy}
+        onClick={() => this.handleClickBtn(b.kind)}
+      >
+        {b.label}
+      </button>
+    )
+  }
+
+  private renderFooter(info: OrderView) {
+    const buttons = footerButtons(info)
+    if (buttons.length === 0) return null
+    return <div className="trade-detail__footer">{buttons.map((b) => this.renderButton(info, b))}</div>
+  }
+
+  private renderOrder(info: OrderView) {
+    const split = isSplit(info)
+    const primary = this.primary
+    const { scrollIntoView } = this.state
+    return (
+      <>
+        {split ? (
+          <div className="trade-detail__tabs" role="tablist">
+            {(
+              [
+                ['order-0', '线上订单'],
+                ['order-1', '线下订单'],
+              ] as const
+            ).map(([id, label]) => (
+              <span
+                key={id}
+                role="tab"
+                aria-selected={scrollIntoView === id}
+                className="trade-detail__tab"
+                style={{ color: scrollIntoView === id ? primary : '#000' }}
+                onClick={() => this.scrollInto(id)}
+              >
+                {label}
+              </span>
+            ))}
+          </div>
+        ) : null}
+        <div className="trade-detail__content" ref={this.content}>
+          <div id="order-0" className="trade-detail__status" style={{ background: primary }}>
+            {split ? <div className="trade-detail__status-part">线上订单</div> : null}
+            {this.renderStatus(info)}
+          </div>
+          {info.receipt_type === 'ziti' && !split ? this.renderPickup() : this.renderAddress(info)}
+          {this.renderItems(info, 'orders')}
+          {split ? this.renderOffline(info) : null}
+          <div className="trade-detail__total">
+            总计：<span className="trade-detail__total-value">￥{info.totalpayment}</span>
+          </div>
+          {info.remark ? (
+            <div className="trade-detail__block trade-detail__remark">
+              <div className="trade-detail__label">订单备注</div>
+              <div className="trade-detail__line">{info.remark}</div>
+            </div>
+          ) : null}
+          {this.renderInformation(info)}
+        </div>
+        {this.renderFooter(info)}
+      </>
+    )
+  }
+
+  render() {
+    const { info, loadFailed } = this.state
+    let body: React.ReactNode
+    if (info) body = this.renderOrder(info)
+    else if (loadFailed) body = <LoadFailed text="订单加载失败" onRetry={this.handleRetry} />
+    else body = <Loading />
+    return (
+      <div className="trade-detail">
+        <NavBar title="订单详情" leftIconType="chevron-left" fixed />
+        {body}
+        <KvToast />
+      </div>
+    )
+  }
+}
+
+const mapState = (state: RootState) => ({ colors: state.colors.current })
+
+export default connect(mapState)(TradeDetail)
