@@ -1,26 +1,16 @@
-import React from 'react'
 import { Button } from 'antd-mobile'
 import { api } from '@/api'
 import { hideLoading, redirectTo, showLoading } from '@/framework'
-import { alipayForm, resultRoute, returnAddress, setReferrerPolicy, submitPayForm } from './h5-pay'
-import { callAppPay, fuyouPayParams, isInApp, listenAppPayResult } from './app-pay'
-import { answerRecord, type H5PayButtonProps } from './pay-button-props'
+import { alipayForm, resultRoute, returnAddress, submitPayForm } from './h5-pay'
+import { callAppPay, fuyouPayParams, isInApp } from './app-pay'
+import { H5PayButton, answerRecord, type H5PayButtonProps } from './pay-button-props'
 
 export interface AlipayBtnProps extends H5PayButtonProps {
   payType: string
 }
 
 /** "支付宝支付": Alipay's H5 page in a browser, the app's Alipay inside the phone app. */
-export default class AlipayBtn extends React.Component<AlipayBtnProps> {
-  componentDidMount(): void {
-    setReferrerPolicy('always')
-    listenAppPayResult(this.props.orderID)
-  }
-
-  componentWillUnmount(): void {
-    setReferrerPolicy('never')
-  }
-
+export default class AlipayBtn extends H5PayButton<AlipayBtnProps> {
   handleClickPayment = async (): Promise<void> => {
     const { orderID, payType, orderType, payBtnClickFlag, updatePayFlag } = this.props
     if (payBtnClickFlag) return

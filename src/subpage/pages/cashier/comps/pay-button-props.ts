@@ -1,3 +1,8 @@
+import React from 'react'
+import { isObject } from '@/utils/types'
+import { listenAppPayResult } from './app-pay'
+import { setReferrerPolicy } from './h5-pay'
+
 /** What the page hands each H5 pay button: the order and the busy flag both buttons share. */
 export interface H5PayButtonProps {
   orderID: string
@@ -8,9 +13,22 @@ export interface H5PayButtonProps {
 
 /** A payment answer read as a record (anything else reads as an empty one). */
 export function answerRecord(answer: unknown): Record<string, unknown> {
-  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
-    ? (answer as Record<string, unknown>)
-    : {}
+  return isObject(answer) ? answer : {}
+}
+
+/**
+ * An H5 pay button: while it is shown the document sends referrers (WeChat's H5 pay checks them), and the
+ * phone app's pay report leads on from the cashier.
+ */
+export class H5PayButton<P extends H5PayButtonProps> extends React.Component<P> {
+  componentDidMount(): void {
+    setReferrerPolicy('always')
+    listenAppPayResult(this.props.orderID)
+  }
+
+  componentWillUnmount(): void {
+    setReferrerPolicy('never')
+  }
 }
 
 /** Shown when an answer cannot be handed to the pay service. */

@@ -1,22 +1,12 @@
-import React from 'react'
 import { Button } from 'antd-mobile'
 import { api } from '@/api'
 import { hideLoading, showLoading, showToast } from '@/framework'
-import { returnAddress, setReferrerPolicy, submitPayForm, wechatH5Form } from './h5-pay'
-import { appWxPayParams, callAppPay, fuyouPayParams, isInApp, listenAppPayResult } from './app-pay'
-import { PAY_START_FAILED_TEXT, answerRecord, type H5PayButtonProps } from './pay-button-props'
+import { returnAddress, submitPayForm, wechatH5Form } from './h5-pay'
+import { appWxPayParams, callAppPay, fuyouPayParams, isInApp } from './app-pay'
+import { PAY_START_FAILED_TEXT, H5PayButton, answerRecord, type H5PayButtonProps } from './pay-button-props'
 
 /** "微信支付" outside the WeChat browser: WeChat's H5 pay page, or the app's WeChat pay inside the phone app. */
-export default class WeappH5Btn extends React.Component<H5PayButtonProps> {
-  componentDidMount(): void {
-    setReferrerPolicy('always')
-    listenAppPayResult(this.props.orderID)
-  }
-
-  componentWillUnmount(): void {
-    setReferrerPolicy('never')
-  }
-
+export default class WeappH5Btn extends H5PayButton<H5PayButtonProps> {
   handleClickPay = async (): Promise<void> => {
     const { orderID, orderType = 'normal', payBtnClickFlag, updatePayFlag } = this.props
     if (payBtnClickFlag) return
