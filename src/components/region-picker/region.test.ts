@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { REGIONS } from '@mocks/handlers/mall-member'
-import { columnsAt, labelsAt, moveColumn, positionText, toRegionTree, type RegionPosition } from './region'
+import {
+  columnsAt,
+  confirmRegion,
+  labelsAt,
+  moveColumn,
+  pickerAfterMove,
+  positionText,
+  toRegionTree,
+  type RegionPosition,
+} from './region'
 
 const tree = toRegionTree(REGIONS)
 
@@ -45,5 +54,30 @@ describe('region columns', () => {
     expect(labelsAt(tree, [0, 1, 5])).toEqual({ province: '陕西省', city: '咸阳市' })
     expect(labelsAt(tree, [9, 0, 0])).toEqual({})
     expect(positionText(tree, [2, 0, 1])).toBe('北京市-北京市-海淀区')
+  })
+})
+
+describe('region picker state', () => {
+  it('moves from the first position while none is kept, and rebuilds the columns after the move', () => {
+    expect(pickerAfterMove(tree, [], 1, 1)).toEqual({
+      multiIndex: [0, 1, 0],
+      areaList: [['陕西省', '浙江省', '北京市'], ['西安市', '咸阳市'], ['秦都区']],
+    })
+  })
+
+  it.each<[RegionPosition | [], Record<string, string>, Record<string, string>]>([
+    [[1, 0, 1], {}, { province: '浙江省', city: '杭州市', county: '滨江区' }],
+    [[], {}, { province: '陕西省', city: '西安市', county: '雁塔区' }],
+    // A level without a node keeps the label shown before.
+    [
+      [0, 1, 5],
+      { province: 'P', city: 'C', county: 'D' },
+      { province: '陕西省', city: '咸阳市', county: 'D' },
+    ],
+  ])('confirming %j over %j shows %j and filters by those labels', (at, before, info) => {
+    expect(confirmRegion(tree, at, before)).toEqual({
+      info,
+      filters: { province: info.province, city: info.city, area: info.county },
+    })
   })
 })

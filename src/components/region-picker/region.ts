@@ -73,3 +73,43 @@ export function positionText(tree: RegionNode[], position: RegionPosition): stri
   const { province, city, county } = labelsAt(tree, position)
   return [province, city, county].filter((x) => x !== undefined).join('-')
 }
+
+/** The picker's state: its columns and its position (none before it first had regions). */
+export interface RegionPickerState {
+  areaList: RegionColumns
+  multiIndex: RegionPosition | []
+}
+
+/** The kept position, or the first one while none is kept. */
+export function positionOf(multiIndex: RegionPosition | []): RegionPosition {
+  return multiIndex.length === 3 ? multiIndex : FIRST_POSITION
+}
+
+/** The picker at its first province, its first city and that city's first county. */
+export function firstPicker(tree: RegionNode[]): RegionPickerState {
+  return { areaList: columnsAt(tree, FIRST_POSITION), multiIndex: FIRST_POSITION }
+}
+
+/** The picker after one column moved to index `v`. */
+export function pickerAfterMove(
+  tree: RegionNode[],
+  multiIndex: RegionPosition | [],
+  column: number,
+  v: number,
+): RegionPickerState {
+  const position = moveColumn(positionOf(multiIndex), column, v)
+  return { areaList: columnsAt(tree, position), multiIndex: position }
+}
+
+/**
+ * The region confirmed at the picker's position over the one shown before (a level without a node keeps
+ * its label), and the list filters it sets.
+ */
+export function confirmRegion<T extends RegionLabels>(
+  tree: RegionNode[],
+  multiIndex: RegionPosition | [],
+  before: T,
+): { info: T; filters: { province?: string; city?: string; area?: string } } {
+  const info = { ...before, ...labelsAt(tree, positionOf(multiIndex)) }
+  return { info, filters: { province: info.province, city: info.city, area: info.county } }
+}

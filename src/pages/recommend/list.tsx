@@ -22,8 +22,10 @@ import RegionPicker from '@/components/region-picker'
 import {
   FIRST_POSITION,
   columnsAt,
-  labelsAt,
-  moveColumn,
+  confirmRegion,
+  firstPicker,
+  pickerAfterMove,
+  positionOf,
   type RegionColumns,
   type RegionNode,
   type RegionPosition,
@@ -121,14 +123,22 @@ export function provincesOf(tree: unknown, ids: unknown): ProvinceNode[] {
 /** The drawer's columns of the mall's answer, "全部" first; `selected` (when set) is the chosen one. */
 export function toColumns(answer: unknown, selected: string | number): ArticleColumn[] {
   const rows = Array.isArray(answer) ? answer.filter(isObject) : []
-  const hasSelection = selected !== '' && selected !== undefined && selected !== null
   const columns = rows.map((r) => ({
     id: r.category_id as string | number,
     name: text(r.category_name),
-    // Identity on purpose: the route's text "3" is not the column 3 of the answer.
-    isChooseColumn: hasSelection && r.category_id === selected,
+    isChooseColumn: false,
   }))
-  return [allColumn(!hasSelection), ...columns]
+  return markColumn([allColumn(false), ...columns], selected)
+}
+
+/** The drawer's columns with `selected` (when set) as the chosen one, else "全部" (the first). */
+export function markColumn(columns: ArticleColumn[], selected: string | number): ArticleColumn[] {
+  const hasSelection = selected !== '' && selected !== undefined && selected !== null
+  return columns.map((c, i) => ({
+    ...c,
+    // Identity on purpose: the route's text "3" is not the column 3 of the answer.
+    isChooseColumn: hasSelection ? c.id === selected : i === 0,
+  }))
 }
 
 /** Recommendation articles, two to a row, by column, region and title. */
@@ -167,7 +177,8 @@ export class RecommendList extends Page<RecommendListProps, State> {
       isChooseColumn: true,
     }
     showLoading({ title: '', mask: false })
-    this.clearList({ selectColumn })
+    // The drawer shows the column the list is filtered by, not a chip picked before.
+    this.clearList({ selectColumn, columnList: markColumn(this.state.columnList, selectColumn.id) })
     clearTimeout(this.showTimer)
     this.showTimer = setTimeout(() => {
       this.showTimer = undefined
@@ -281,33 +292,21 @@ export class RecommendList extends Page<RecommendListProps, State> {
     this.reload({
       showDrawer: false,
       selectColumn: allColumn(true),
-      columnList: this.state.columnList.map((c, i) => ({ ...c, isChooseColumn: i === 0 })),
+      columnList: markColumn(this.state.columnList, ''),
     })
 
   handleOpenPicker = () => {
-    this.setState({
-      showDrawer: false,
-      showPicker: true,
-      areaList: columnsAt(this.provinces, FIRST_POSITION),
-      multiIndex: FIRST_POSITION,
-    })
+    this.setState({ showDrawer: false, showPicker: true, ...firstPicker(this.provinces) })
   }
 
-  handlePickerColumn = (column: number, v: number) => {
-    const position = moveColumn(this.position(), column, v)
-    this.setState({ multiIndex: position, areaList: columnsAt(this.provinces, position) })
-  }
+  handlePickerColumn = (column: number, v: number) =>
+    this.setState(pickerAfterMove(this.provinces, this.state.multiIndex, column, v))
 
   handlePickerCancel = () => this.setState({ showPicker: false })
 
   handlePickerConfirm = () => {
-    const picked = labelsAt(this.provinces, this.position())
-    const info = { ...this.state.info, ...picked }
-    this.reload({
-      showPicker: false,
-      info,
-      query: { ...this.state.query, province: info.province, city: info.city, area: info.county },
-    })
+    const { info, filters } = confirmRegion(this.provinces, this.state.multiIndex, this.state.info)
+    this.reload({ showPicker: false, info, query: { ...this.state.query, ...filters } })
   }
 
   handleClearRegion = () => {
@@ -318,11 +317,6 @@ export class RecommendList extends Page<RecommendListProps, State> {
       multiIndex: [],
       info: NO_REGION,
     })
-  }
-
-  private position(): RegionPosition {
-    const m = this.state.multiIndex
-    return m.length === 3 ? m : FIRST_POSITION
   }
 
   private open(card: RecommendArticle): void {
@@ -440,7 +434,7 @@ export class RecommendList extends Page<RecommendListProps, State> {
         <RegionPicker
           visible={showPicker}
           columns={areaList}
-          position={this.position()}
+          position={positionOf(this.state.multiIndex)}
           onColumnChange={this.handlePickerColumn}
           onConfirm={this.handlePickerConfirm}
           onCancel={this.handlePickerCancel}

@@ -1,0 +1,54 @@
+import React from 'react'
+import { classNames as cx } from '@/utils/class-names'
+import './store-item.scss'
+
+/** One store of the mall's store list, as the pickers keep it. */
+export interface StoreRow {
+  name?: string
+  store_address?: string
+  hour?: string
+  mobile?: string
+  distributor_id?: string | number
+  regions?: string[]
+  regions_id?: string[]
+  is_checked?: boolean
+  lat?: string | number
+  lng?: string | number
+  distributor_self?: number | string
+  distance?: number | string
+  distance_show?: string | number
+  distance_unit?: string
+  store_id?: string | number
+  [key: string]: unknown
+}
+
+export interface StoreItemProps {
+  info: StoreRow
+  /** The mall runs without stores: there is no distance to show. */
+  isStore?: boolean
+  onClick?: () => void
+}
+
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** A store's row: its name and address, and how far it is. */
+export default class StoreItem extends React.Component<StoreItemProps> {
+  render() {
+    const { info, isStore, onClick } = this.props
+    const distance = text(info.distance_show) ? text(info.distance_show) + text(info.distance_unit) : ''
+    return (
+      <div className={cx('store-item', { 'is-tappable': !!onClick })} onClick={onClick}>
+        <div className="store-item__body">
+          <div className="store-item__name">{text(info.name)}</div>
+          <div className="store-item__address">{text(info.store_address)}</div>
+        </div>
+        {isStore ? null : (
+          <div className="store-item__distance">
+            <i className="store-item__mark" aria-hidden />
+            <span>{distance}</span>
+          </div>
+        )}
+      </div>
+    )
+  }
+}

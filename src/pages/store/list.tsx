@@ -1,0 +1,95 @@
+import { getStorageSync, navigateBack, setStorageSync, type PageConfig } from '@/framework'
+import BackToTop from '@/components/back-to-top'
+import PageScroll from '@/components/page-scroll'
+import SearchBar from '@/components/search-bar'
+import { withBackToTop, withPager } from '@/components/page-wrappers'
+import type { StoreRecord } from '@/utils/entry'
+import StoreItem, { type StoreRow } from './comps/store-item'
+import {
+  PICKER_START,
+  StorePicker,
+  isRecord,
+  positionFilters,
+  text,
+  type StorePickerState,
+} from './comps/store-picker'
+
+/** Chooses the current store of the mall. */
+class StoreList extends StorePicker<object, StorePickerState> {
+  config: PageConfig = { navigationBarTitleText: '选择店铺' }
+
+  state = { ...PICKER_START } as unknown as StorePickerState
+
+  /** A row was chosen: the page is on its way back. */
+  private leaving = false
+
+  componentDidMount(): void {
+    const query = positionFilters(getStorageSync('lnglat'))
+    const current = getStorageSync<StorePickerState['current']>('curStore')
+    // Any stored value counts, the empty list of an invalid store too; without one the member relocates.
+    if (current !== '') this.reload({ current, query })
+  }
+
+  protected onRelocated(store: StoreRecord): void {
+    setStorageSync('curStore', store)
+  }
+
+  handleSearchChange = (name: string) => this.setState(({ query }) => ({ query: { ...query, name } }))
+
+  handleSearchConfirm = (name: string) => this.reload({ query: { ...this.state.query, name } })
+
+  handleSearchClear = () => this.reload({ query: { ...this.state.query, name: '' } })
+
+  handleChoose = (row: StoreRow) => {
+    if (this.leaving) return
+    this.leaving = true
+    setStorageSync('curStore', { ...row, store_id: 0 })
+    void navigateBack()
+  }
+
+  private currentName() {
+    const { loading, current } = this.state
+    if (loading) return <span className="store-picker__locating">定位中...</span>
+    if (!current) return '定位失败...'
+    return isRecord(current) ? text(current.name) : ''
+  }
+
+  render() {
+    const { list, query, showBackToTop, scrollTop } = this.state
+    return (
+      <div className="store-picker">
+        <PageScroll onScroll={this.handleScroll} onReachBottom={this.loadMore} scrollTop={scrollTop} />
+        <SearchBar
+          keyword={query?.name ?? ''}
+          showDailog={false}
+          placeholder="搜索店铺"
+          onChange={this.handleSearchChange}
+          onConfirm={this.handleSearchConfirm}
+          onClear={this.handleSearchClear}
+        />
+        <div className="store-picker__current">
+          <div>
+            <div className="store-picker__label">当前位置</div>
+            <div className="store-picker__name">{this.currentName()}</div>
+          </div>
+          <span className="store-picker__relocate" role="button" onClick={this.relocate}>
+            重新定位 <i className="store-picker__target" aria-hidden />
+          </span>
+        </div>
+        <div className="store-picker__rows">
+          {list.map((row, i) => (
+            <StoreItem
+              key={`${text(row.distributor_id)}-${i}`}
+              info={row}
+              onClick={() => this.handleChoose(row)}
+            />
+          ))}
+        </div>
+        {this.renderFoot()}
+        <BackToTop show={showBackToTop} onClick={this.scrollBackToTop} />
+      </div>
+    )
+  }
+}
+
+export default withPager(withBackToTop(StoreList))
