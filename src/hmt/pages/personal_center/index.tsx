@@ -1,0 +1,476 @@
+import React from 'react'
+import { Page, connect, getStorageSync, navigateTo, setStorageSync, showToast } from '@/framework'
+import { Bridge } from '@/common/bridge'
+import { h5SiteUrl, privacyPolicyUrl } from '@/common/settings'
+import {
+  NO_VERSION_INFO,
+  readStoredAppVersion,
+  versionFields,
+  versionGate,
+  type AppVersionInfo,
+} from '@/common/app-version'
+import {
+  jumpNative,
+  refreshHealthUserInfo,
+  registerBackKey,
+  registerTokenHandover,
+  registerVersionHandover,
+} from '@/common/health-handover'
+import { IS_APP_KEY } from '@/common/native-session'
+import { healthApi } from '@/api/health'
+import { psql, type QueryResult } from '@/api/health-query'
+import { trade } from '@/api/trade'
+import { S } from '@/session'
+import { isSafeLink } from '@/utils/links'
+import { classNames } from '@/utils/class-names'
+import { Timeouts } from '@/utils/timeouts'
+import TabBar from '@/components/tab-bar'
+import type { HealthUserInfo, RootState } from '@/store'
+import {
+  badgeText,
+  balanceDate,
+  contributionText,
+  expiryText,
+  idLineText,
+  identityOf,
+  isIOSUserAgent,
+  isVipMember,
+  nicknameText,
+  readBalances,
+  realNameText,
+  vipCardText,
+  type OrderCounts,
+} from './comps/summary'
+import { IdentityDialog } from './comps/identity-dialog'
+import './index.scss'
+
+const IMG = './assets/imgs/personal_center/'
+export const DEFAULT_AVATAR = `${IMG}avatar.svg`
+
+export const ROUTES = {
+  set_up: '/hmt/pages/personal_center/set_up/index',
+  download: '/hmt/pages/home/download/index',
+  accountInformation: '/hmt/pages/personal_center/account_info/index',
+  trade: '/subpage/pages/trade/list?status=',
+  'trade-after': '/subpage/pages/trade/after-sale',
+  collection: '/hmt/pages/personal_center/collection/index',
+  Address: '/marketing/pages/member/address',
+  real_name_authentication: '/hmt/pages/personal_center/authentication/index',
+  message: '/hmt/pages/personal_center/message/index',
+  invite: '/hmt/pages/personal_center/invite/index?inviter_code=',
+  pic_right: '/hmt/pages/personal_center/year_card/index',
+  vipCoupons: '/hmt/pages/personal_center/year_card/cash_coupons/index',
+} as const
+
+export const BALANCES_QUERY = 'FRONT\\HOME\\CT_CO_KD\\DETAIL\\SELECT'
+/** A second tap within this time of an accepted one is dropped. */
+export const TAP_LOCK_MS = 1600
+/** In the browser the order counters follow the user record by this much. */
+export const COUNTS_DELAY_MS = 500
+
+export type JumpKey =
+  | 'set_up'
+  | 'Contribution'
+  | 'Integral'
+  | 'Condou'
+  | 'accountInformation'
+  | 'trade'
+  | 'trade-after'
+  | 'collection'
+  | 'Address'
+  | 'real_name_authentication'
+  | 'customer_service'
+  | 'message'
+  | 'invite'
+  | 'guide'
+  | 'pic_right'
+
+interface Props {
+  basic_info: HealthUserInfo | null
+  dispatch: (action: { type: string; payload?: unknown }) => void
+}
+
+interface State {
+  counts: OrderCounts | null
+  points: number | string
+  beans: number | string
+  contribution: number
+  tapLocked: boolean
+  versionNew: AppVersionInfo['versionNew']
+  versionNow: AppVersionInfo['versionNow']
+  is_online: AppVersionInfo['is_online']
+  isOpened: boolean
+  expiry: string | null
+}
+
+const ignore = () => {}
+
+const ORDER_TILES = [
+  { title: '待付款', status: 5, field: 'normal_notpay_notdelivery', icon: 'order-pay.svg' },
+  { title: '待收货', status: 1, field: 'normal_payed_notdelivery', icon: 'order-receive.svg' },
+  { title: '待评价', status: 3, field: 'normal_wait_comment', icon: 'order-rate.svg' },
+] as const
+
+/** The health area's personal centre (the tab 我的): account summary, balances, orders and functions. */
+export class PersonalCenter extends Page<Props, State> {
+  state: State = {
+    counts: null,
+    points: 0,
+    beans: 0,
+    contribution: 0,
+    tapLocked: false,
+    ...NO_VERSION_INFO,
+    isOpened: false,
+    expiry: null,
+  }
+
+  private alive = true
+  private timers = new Timeouts()
+  /** Kept beside `tapLocked` so two taps in one turn see the lock. */
+  private locked = false
+
+  UNSAFE_componentWillMount(): void {
+    registerTokenHandover({ onUserInfo: (info) => this.loadBalances(info.uid) })
+    this.setState({ expiry: expiryText(this.props.basic_info) })
+    this.loadNotice()
+    registerVersionHandover((info) => this.takeVersion(info))
+    const stored = readStoredAppVersion()
+    if (stored) this.takeVersion(stored)
+    Bridge.registermethod('permissionIsEnabled', (flag) => setStorageSync('IosCamera', !!flag))
+  }
+
+  componentDidMount(): void {
+    Bridge.registermethod('getIsHasApp', (value) => setStorageSync('getIsHasApp', value))
+    Bridge.registermethod('resetData', () => {
+      if (!S.getAuthToken()) return
+      this.loadNotice()
+      this.loadCounts()
+      this.loadBalances(getStorageSync('hmt_userid'))
+      this.loadUser()
+    })
+    registerBackKey()
+  }
+
+  componentDidShow(): void {
+    const signedIn = !!S.getAuthToken()
+    if (!signedIn) {
+      // A member who signed out meanwhile leaves no counts or balances behind on the tab.
+      this.setState({ counts: null, points: 0, beans: 0, contribution: 0 })
+    } else if (getStorageSync(IS_APP_KEY)) {
+      this.loadCounts()
+    } else {
+      this.loadUser()
+      this.timers.later(() => this.loadCounts(), COUNTS_DELAY_MS)
+    }
+    const uid = getStorageSync('hmt_userid')
+    if (uid !== '' && uid != null) this.loadBalances(uid)
+    // The message dot reads the stored flag, which the messages page may have cleared meanwhile.
+    this.forceUpdate()
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false
+    this.timers.clear()
+  }
+
+  private takeVersion(info: AppVersionInfo): void {
+    if (this.alive)
+      this.setState(versionFields(info) as Pick<State, 'versionNew' | 'versionNow' | 'is_online'>)
+  }
+
+  // ---- loads ----
+
+  private loadNotice(): void {
+    healthApi.HomeIndex<{ isnotice?: unknown }>().then((res) => {
+      const data = res?.data?.data
+      if (data && typeof data === 'object') setStorageSync('isnotice', data.isnotice)
+      if (this.alive) this.forceUpdate()
+    }, ignore)
+  }
+
+  /** The user record, then the balances of its uid (the record reaches the store on the way). */
+  private loadUser(): void {
+    void refreshHealthUserInfo().then((info) => {
+      if (info) this.loadBalances(info.uid)
+    })
+  }
+
+  private loadCounts(): void {
+    trade.getCount<OrderCounts>().then(
+      (counts) => {
+        if (!this.alive || !counts || typeof counts !== 'object') return
+        this.setState({ counts })
+        this.props.dispatch({ type: 'user/orderCountUpdate', payload: counts })
+      },
+      // The mall client has shown its message; the counters stay as they were.
+      ignore,
+    )
+  }
+
+  loadBalances(uid: unknown): void {
+    if (uid === '' || uid == null) return
+    psql(
+      { ID: BALANCES_QUERY, Parameters: { uid, date: balanceDate() } },
+      (result: QueryResult) => {
+        if (!this.alive) return
+        if (Number(result.MessageType) !== 0 || result.MessageType == null) {
+          showToast({ title: '服务器错误', icon: 'none' })
+          return
+        }
+        const b = readBalances(result)
+        this.setState({ points: b.points, beans: b.beans, contribution: b.contribution })
+      },
+      ignore,
+    )
+  }
+
+  // ---- taps ----
+
+  private get gateOpen(): boolean {
+    return versionGate(this.state)
+  }
+
+  private open(url: string): void {
+    void navigateTo({ url })
+    jumpNative(true)
+  }
+
+  clickJump(key: JumpKey, status?: number): void {
+    if (this.locked) return
+    this.locked = true
+    this.setState({ tapLocked: true })
+    this.timers.later(() => {
+      this.locked = false
+      if (this.alive) this.setState({ tapLocked: false })
+    }, TAP_LOCK_MS)
+
+    if (key === 'set_up') return this.open(ROUTES.set_up)
+    if (!S.getAuthToken()) {
+      showToast({ title: '请登录', icon: 'none' })
+      if (getStorageSync(IS_APP_KEY)) jumpNative('signOut')
+      return
+    }
+    switch (key) {
+      case 'Contribution':
+      case 'Integral':
+      case 'Condou':
+        return this.open(ROUTES.download)
+      case 'trade':
+        return this.open(ROUTES.trade + String(status ?? 0))
+      case 'customer_service':
+        return this.customerService()
+      case 'invite':
+        return this.invite()
+      case 'guide':
+        Bridge.callmethod('privacynUrl', { url: privacyPolicyUrl + 4, title: '新手指南', type: 0 }, ignore)
+        return
+      default:
+        return this.open(ROUTES[key])
+    }
+  }
+
+  private customerService(): void {
+    healthApi.GetCustomerService().then((res) => {
+      const url = res?.data?.url
+      // Only an https address goes to the native customer-service view.
+      if (!isSafeLink(url) || url.startsWith('/')) return
+      const ios = isIOSUserAgent(navigator.userAgent)
+      Bridge.callmethod('jsToNativeKF', ios ? { KFURL: url, TabBar: 'true' } : url, ignore)
+    }, ignore)
+  }
+
+  private invite(): void {
+    const code = encodeURIComponent(String(this.props.basic_info?.inviter_code ?? ''))
+    if (getStorageSync(IS_APP_KEY)) {
+      const url = `${h5SiteUrl}#${ROUTES.invite}${code}`
+      Bridge.callmethod('privacynUrl', { url, title: '我的邀请', type: 1 }, ignore)
+      return
+    }
+    this.open(ROUTES.invite + code)
+  }
+
+  openVipCoupons = (): void => this.open(ROUTES.vipCoupons)
+
+  // ---- view ----
+
+  private renderHeader(gate: boolean) {
+    const info = this.props.basic_info
+    const member = isVipMember(info)
+    const identity = gate ? identityOf(info) : null
+    const unread = Number(getStorageSync('isnotice')) > 0
+    const look = !gate ? 'is-neutral' : member ? 'is-member' : 'is-plain'
+    return (
+      <header className={classNames('hub-header', look)}>
+        <div className="hub-header__bar">
+          <span
+            className="hub-header__icon"
+            role="button"
+            aria-label="消息"
+            onClick={() => this.clickJump('message')}
+          >
+            <img src="./assets/imgs/home/bell.svg" alt="" />
+            {unread && <i className="hub-header__dot" />}
+          </span>
+          <span
+            className="hub-header__icon"
+            role="button"
+            aria-label="设置"
+            onClick={() => this.clickJump('set_up')}
+          >
+            <img src={`${IMG}set_up.svg`} alt="" />
+          </span>
+        </div>
+        <div className="hub-header__account">
+          <div className="hub-header__avatar" onClick={() => this.clickJump('accountInformation')}>
+            {member && <img className="hub-header__crown" src={`${IMG}crown.svg`} alt="" />}
+            <img className="hub-header__avatar-img" src={info?.avatar || DEFAULT_AVATAR} alt="头像" />
+          </div>
+          <div className="hub-header__names">
+            <div className="hub-header__line">
+              <span className="hub-header__nickname" onClick={() => this.clickJump('accountInformation')}>
+                {nicknameText(info)}
+              </span>
+              {identity && (
+                <span
+                  className={classNames('hub-header__identity', `is-${identity}`)}
+                  role="button"
+                  onClick={() => this.setState({ isOpened: true })}
+                >
+                  {identity === 'ambassador' ? '健康大使' : '健康达人'}
+                </span>
+              )}
+            </div>
+            <div className="hub-header__line">
+              <span className="hub-header__id" onClick={() => this.clickJump('accountInformation')}>
+                {idLineText(info)}
+              </span>
+              {gate && (
+                <span
+                  className="hub-header__real-name"
+                  onClick={() => this.clickJump('real_name_authentication')}
+                >
+                  {realNameText(info)}
+                </span>
+              )}
+            </div>
+          </div>
+        </div>
+        {gate && (
+          <div className="hub-vip-card" onClick={() => this.clickJump('pic_right')}>
+            <span className="hub-vip-card__title">365 VIP</span>
+            <span className="hub-vip-card__text">{vipCardText(info, this.state.expiry)}</span>
+          </div>
+        )}
+      </header>
+    )
+  }
+
+  private renderBalances() {
+    const s = this.state
+    const cells: [JumpKey, string, React.ReactNode][] = [
+      ['Contribution', '贡献值', contributionText(s.contribution)],
+      ['Integral', '积分', s.points],
+      ['Condou', '康豆', s.beans],
+    ]
+    return (
+      <div className="hub-balances">
+        {cells.map(([key, title, value]) => (
+          <div key={key} className="hub-balances__cell" onClick={() => this.clickJump(key)}>
+            <span className="hub-balances__value">{value}</span>
+            <span className="hub-balances__title">{title}</span>
+          </div>
+        ))}
+      </div>
+    )
+  }
+
+  private renderOrders() {
+    const { counts } = this.state
+    const badge = (field: keyof OrderCounts) => {
+      const text = badgeText(counts, field)
+      return text ? <i className="hub-orders__badge">{text}</i> : null
+    }
+    return (
+      <section className="hub-orders hub-card">
+        <div className="hub-card__head">
+          <span className="hub-card__title">我的订单</span>
+          <span className="hub-card__more" onClick={() => this.clickJump('trade', 0)}>
+            查看更多
+            <i className="hub-card__arrow" />
+          </span>
+        </div>
+        <div className="hub-orders__tiles">
+          {ORDER_TILES.map((t) => (
+            <div key={t.title} className="hub-orders__tile" onClick={() => this.clickJump('trade', t.status)}>
+              <span className="hub-orders__icon">
+                <img src={`./assets/imgs/member/${t.icon}`} alt="" />
+                {badge(t.field)}
+              </span>
+              <span>{t.title}</span>
+            </div>
+          ))}
+          <div className="hub-orders__tile" onClick={() => this.clickJump('trade-after')}>
+            <span className="hub-orders__icon">
+              <img src="./assets/imgs/member/order-aftersale.svg" alt="" />
+              {badge('aftersales')}
+            </span>
+            <span>退款/售后</span>
+          </div>
+        </div>
+      </section>
+    )
+  }
+
+  private renderFunctions(gate: boolean) {
+    const entries: [JumpKey, string, string][] = [
+      ['invite', '邀请好友', 'invite.svg'],
+      ...(gate
+        ? [['real_name_authentication', '实名认证', 'authentication.svg'] as [JumpKey, string, string]]
+        : []),
+      ['collection', '我的收藏', 'collection.svg'],
+      ['Address', '收货地址', 'address.svg'],
+      ['guide', '新手指南', 'guide.svg'],
+      ['customer_service', '联系客服', 'customer_service.svg'],
+    ]
+    return (
+      <section className="hub-functions hub-card">
+        <div className="hub-card__head">
+          <span className="hub-card__title">常用功能</span>
+        </div>
+        <div className="hub-functions__grid">
+          {entries.map(([key, title, icon]) => (
+            <div key={key} className="hub-functions__entry" onClick={() => this.clickJump(key)}>
+              <img src={IMG + icon} alt="" />
+              <span>{title}</span>
+            </div>
+          ))}
+        </div>
+      </section>
+    )
+  }
+
+  render() {
+    const gate = this.gateOpen
+    const { isOpened } = this.state
+    return (
+      <div className={classNames('personal-center', { 'is-fixed': isOpened })}>
+        {this.renderHeader(gate)}
+        {gate && this.renderBalances()}
+        {gate && (
+          <div className="hub-coupon-banner" onClick={this.openVipCoupons}>
+            <span className="hub-coupon-banner__title">VIP满减券</span>
+            <span className="hub-coupon-banner__text">开会员领满减券 买的多 省更多~</span>
+          </div>
+        )}
+        {this.renderOrders()}
+        {this.renderFunctions(gate)}
+        <TabBar />
+        {isOpened && <IdentityDialog onClose={() => this.setState({ isOpened: false })} />}
+      </div>
+    )
+  }
+}
+
+const mapState = ({ user }: RootState) => ({ basic_info: user.basic_info })
+
+export default connect(mapState)(PersonalCenter)
