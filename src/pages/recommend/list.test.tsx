@@ -174,6 +174,24 @@ describe('recommendation list: columns', () => {
     expect(pathsOf(sent, COLUMNS)).toEqual([COLUMNS])
   })
 
+  it('back from an article, the drawer marks the column the list is reloaded with, not the chip picked before', async () => {
+    const sent = recordMall()
+    await open()
+    await openDrawer()
+    fireEvent.click(screen.getByText('门店动态'))
+    fireEvent.click(screen.getByText('确定'))
+    await waitFor(() => expect(lists(sent).length).toBe(2))
+    await waitFor(() => expect(cardTitles().length).toBe(3))
+    fireEvent.click(screen.getByText('西湖店新品：手工阿胶糕'))
+    await flush()
+    await act(async () => window.history.back())
+    await waitFor(() => expect(lists(sent).length).toBe(3))
+    // the route names no column: every column is listed again, and the drawer says so
+    expect(lists(sent)[2].fields.category_id).toBe('')
+    await openDrawer()
+    expect(chips().map(([, on]) => on)).toEqual([true, false, false])
+  })
+
   it('"重置" goes back to every column and loads page 1', async () => {
     const sent = recordMall()
     await open('?id=2&name=' + encodeURIComponent('门店动态'))
