@@ -236,6 +236,20 @@ describe('recommendation list: search', () => {
     await waitFor(() => expect(lists(sent).length).toBe(3))
     expect(lists(sent)[2].fields.title).toBe('')
   })
+  it('a typed title that is not confirmed stays out of the next page', async () => {
+    const sent = recordMall()
+    await open()
+    expect(cardTitles().length).toBe(10)
+    const field = searchFor('面膜')
+    await act(async () => void fireEvent.scroll(document.querySelector(`[data-path="${LIST}"]`)!))
+    await waitFor(() => expect(cardTitles().length).toBe(12))
+    expect(lists(sent).map((s) => [s.fields.page, s.fields.title])).toEqual([
+      ['1', undefined],
+      ['2', undefined],
+    ])
+    // the field keeps what was typed
+    expect(field).toHaveValue('面膜')
+  })
 })
 
 describe('recommendation list: region', () => {

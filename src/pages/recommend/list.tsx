@@ -269,8 +269,6 @@ export class RecommendList extends Page<RecommendListProps, State> {
 
   handleSearchCancel = () => this.setState({ isShowSearch: false })
 
-  handleSearchChange = (title: string) => this.setState(({ query }) => ({ query: { ...query, title } }))
-
   handleSearchConfirm = (title: string) =>
     this.reload({ showDrawer: false, query: { ...this.state.query, title } })
 
@@ -328,13 +326,13 @@ export class RecommendList extends Page<RecommendListProps, State> {
     const picked = !!(info.province || info.city)
     return (
       <div className={cx('recommend-list__toolbar', { 'is-searching': isShowSearch })}>
+        {/* The typed text filters only once confirmed: the next page of the list keeps the list's own filters. */}
         <SearchBar
           keyword={query.title ?? ''}
           showDailog={false}
           placeholder="搜索"
           onFocus={this.handleSearchFocus}
           onCancel={this.handleSearchCancel}
-          onChange={this.handleSearchChange}
           onConfirm={this.handleSearchConfirm}
           onClear={this.handleSearchClear}
         />
