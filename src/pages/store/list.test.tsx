@@ -84,6 +84,32 @@ describe('store picker: opening', () => {
   })
 })
 
+describe('store picker: paging', () => {
+  it('the end of the list asks for page 2 with the same filters, and stops after the last page', async () => {
+    const rows = Array.from({ length: 12 }, (_, i) => ({ distributor_id: 100 + i, name: `门店${i + 1}` }))
+    mockServer.use(
+      http.get(mall(LIST), ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'))
+        return ok({ list: rows.slice((page - 1) * 10, page * 10), total_count: rows.length })
+      }),
+    )
+    const sent = recordMall()
+    await open({
+      curStore: { distributor_id: 1, name: '禾沐堂旗舰店' },
+      lnglat: { latitude: 30.5, longitude: 114.3 },
+    })
+    await waitFor(() => expect(rowNames().length).toBe(10))
+    const scroller = document.querySelector(`.fw-page[data-path="${PICKER}"]`)!
+    fireEvent.scroll(scroller)
+    await waitFor(() => expect(rowNames().length).toBe(12))
+    expect(filters(lists(sent)[1])).toEqual({ lat: '30.5', lng: '114.3', page: '2', pageSize: '10' })
+    fireEvent.scroll(scroller)
+    await flush()
+    expect(lists(sent).length).toBe(2)
+    expect(rowNames().at(-1)).toBe('门店12')
+  })
+})
+
 describe('store picker: search and choice', () => {
   it('typing loads nothing; confirming 东门 loads page 1 with name 东门; clearing reloads with an empty name', async () => {
     const sent = recordMall()
