@@ -2,6 +2,7 @@ import React from 'react'
 import { getStorageSync, showToast } from '@/framework'
 import { Bridge } from '@/common/bridge'
 import { IS_APP_KEY } from '@/common/native-session'
+import { chooseFile } from '@/utils/file-chooser'
 import { ACCEPT, base64toFile, isIOSDevice, UPLOAD_FAILED_TEXT, uploadPicture } from './upload'
 import './index.scss'
 
@@ -80,23 +81,7 @@ export default class ImageSelect extends React.Component<ImageSelectProps> {
   }
 
   private pickFromInput(): void {
-    let input = document.getElementById(UPLOAD_INPUT_ID) as HTMLInputElement | null
-    if (!input) {
-      input = document.createElement('input')
-      input.type = 'file'
-      input.id = UPLOAD_INPUT_ID
-      input.accept = ACCEPT
-      input.style.display = 'none'
-      document.body.appendChild(input)
-    }
-    const el = input
-    el.onchange = () => {
-      const file = el.files?.[0]
-      // Cleared so that choosing the same file again is seen as a change.
-      el.value = ''
-      if (file) void this.upload(file, el)
-    }
-    el.click()
+    chooseFile(UPLOAD_INPUT_ID, ACCEPT, (file, input) => void this.upload(file, input))
   }
 
   /** Cells in all: four per started row once the pictures fill a row, else one row of four. */
