@@ -105,3 +105,27 @@ export async function mallAs<T = unknown>(
   if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`)
   return ((await res.json()) as { data: T }).data
 }
+
+/** Puts goods 101 in the member's cart and places an order of it; answers the order id. */
+export async function placeOrder(token: string, receipt: 'logistics' | 'ziti'): Promise<string> {
+  await mallAs(token, 'POST', '/cart', {
+    item_id: '101',
+    num: '1',
+    distributor_id: '1',
+    shop_type: 'distributor',
+  })
+  const placed = await mallAs<{ order_id: string }>(token, 'POST', '/order_new', {
+    cart_type: 'cart',
+    order_type: 'normal',
+    distributor_id: '1',
+    pay_type: 'wxpay',
+    receipt_type: receipt,
+    receiver_name: '张三',
+    receiver_mobile: '13800138000',
+    receiver_state: '陕西省',
+    receiver_city: '西安市',
+    receiver_district: '雁塔区',
+    receiver_address: '科技路 1 号',
+  })
+  return String(placed.order_id)
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mallAs, openApp, registerMember } from './browser'
+import { mallAs, openApp, placeOrder, registerMember } from './browser'
 
 const LIST = '/subpage/pages/trade/list'
 const CANCEL = '/subpage/pages/trade/cancel'
@@ -10,30 +10,6 @@ const cardOf = (path: string, tid: string) =>
   `${at(path)} .trade-item:has(.trade-item__tid:text-is("订单号：${tid}"))`
 const buttons = (page: Page, card: string) =>
   page.$$eval(`${card} .trade-item__btn`, (els) => els.map((e) => e.textContent))
-
-/** Puts goods 101 in the member's cart and places an order of it; answers the order id. */
-async function placeOrder(token: string, receipt: 'logistics' | 'ziti'): Promise<string> {
-  await mallAs(token, 'POST', '/cart', {
-    item_id: '101',
-    num: '1',
-    distributor_id: '1',
-    shop_type: 'distributor',
-  })
-  const placed = await mallAs<{ order_id: string }>(token, 'POST', '/order_new', {
-    cart_type: 'cart',
-    order_type: 'normal',
-    distributor_id: '1',
-    pay_type: 'wxpay',
-    receipt_type: receipt,
-    receiver_name: '张三',
-    receiver_mobile: '13800138000',
-    receiver_state: '陕西省',
-    receiver_city: '西安市',
-    receiver_district: '雁塔区',
-    receiver_address: '科技路 1 号',
-  })
-  return String(placed.order_id)
-}
 
 describe('order lists and cancellation against the local mall', () => {
   it('an unpaid order under "待付款" is cancelled with a reason of the member\'s own and leaves the tab', async () => {
