@@ -10,6 +10,11 @@ export function isObject(value: unknown): value is Record<string, unknown> {
   return tag(value) === '[object Object]'
 }
 
+/** A server value as text: a text or a number as it stands, anything else (absent, null, a record) empty. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
 export function isArray(value: unknown): value is unknown[] {
   return Array.isArray(value)
 }

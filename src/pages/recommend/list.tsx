@@ -35,7 +35,7 @@ import type { RootState } from '@/store'
 import { recommendDetailUrl, toRecommendCard } from '@/utils/article-record'
 import { classNames as cx } from '@/utils/class-names'
 import { safeDecode } from '@/utils/route'
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 import './list.scss'
 
 /** One column of the drawer. */
@@ -92,8 +92,6 @@ const allColumn = (chosen: boolean): ArticleColumn => ({
   isChooseColumn: chosen,
 })
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** A region node with its id, as the picker keeps the provinces that have articles. */
 interface ProvinceNode extends RegionNode {
   id?: string | number
@@ -111,7 +109,7 @@ export function provincesOf(tree: unknown, ids: unknown): ProvinceNode[] {
     return found
       ? [
           {
-            label: text(found.label),
+            label: textOf(found.label),
             id: found.id as string | number,
             children: found.children as RegionNode[],
           },
@@ -125,7 +123,7 @@ export function toColumns(answer: unknown, selected: string | number): ArticleCo
   const rows = Array.isArray(answer) ? answer.filter(isObject) : []
   const columns = rows.map((r) => ({
     id: r.category_id as string | number,
-    name: text(r.category_name),
+    name: textOf(r.category_name),
     isChooseColumn: false,
   }))
   return markColumn([allColumn(false), ...columns], selected)
@@ -227,7 +225,7 @@ export class RecommendList extends Page<RecommendListProps, State> {
     if (this.alive && generation === this.generation) {
       this.setState(({ list }) => ({ list: [...list, ...rows], failed: false }))
     }
-    return { total: text(body.total_count) || 0 }
+    return { total: textOf(body.total_count) || 0 }
   }
 
   private async loadColumns(selected: string | number): Promise<void> {

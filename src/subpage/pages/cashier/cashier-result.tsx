@@ -16,7 +16,7 @@ import { Bridge } from '@/common/bridge'
 import { returnToNativeScreen } from '@/common/native-screens'
 import { formatDataTime } from '@/utils/time'
 import { safeDecode } from '@/utils/route'
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 import './cashier-result.scss'
 
 /** The pay services need a moment to tell the mall: the order is read this long after the page opens. */
@@ -38,8 +38,6 @@ interface State {
   /** The order could not be read: the page says so and offers to read it again. */
   loadFailed: boolean
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** Only a trade state of exactly "SUCCESS" counts as paid. */
 export const isPaid = (trade: Rec): boolean => trade.tradeState === 'SUCCESS'
@@ -118,7 +116,7 @@ export class CashierResult extends Page<object, State> {
       showToast({ title: '该订单暂不支持查看详情', icon: 'none' })
       return
     }
-    const q = (v: unknown) => encodeURIComponent(text(v))
+    const q = (v: unknown) => encodeURIComponent(textOf(v))
     void navigateTo({
       url: `${ORDER_DETAIL_ROUTE}?id=${q(orderId)}&item_id=${q(first.item_id)}&distributor_id=${q(first.distributor_id)}`,
     })
@@ -149,7 +147,7 @@ export class CashierResult extends Page<object, State> {
     let body = null
     if (orderInfo) {
       const paid = isPaid(tradeInfo)
-      const orderId = text(orderInfo.order_id)
+      const orderId = textOf(orderInfo.order_id)
       body = (
         <div className="cashier-result">
           <div className={paid ? 'cashier-result__head is-paid' : 'cashier-result__head'}>
@@ -157,9 +155,9 @@ export class CashierResult extends Page<object, State> {
           </div>
           <div className="cashier-result__rows">
             {this.renderRow('订单编号', orderId)}
-            {paid ? this.renderRow('支付单号', text(tradeInfo.tradeId)) : null}
+            {paid ? this.renderRow('支付单号', textOf(tradeInfo.tradeId)) : null}
             {this.renderRow('创建时间', formatDataTime((Number(orderInfo.create_time) || 0) * 1000))}
-            {paid ? this.renderRow('支付时间', text(tradeInfo.payDate)) : null}
+            {paid ? this.renderRow('支付时间', textOf(tradeInfo.payDate)) : null}
           </div>
           <div className="cashier-result__detail" role="button" onClick={() => this.handleClickBack(orderId)}>
             订单详情

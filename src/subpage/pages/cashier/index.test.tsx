@@ -133,6 +133,12 @@ describe('cashier: the order', () => {
     expect(page.querySelectorAll('.cashier__btns button')).toHaveLength(2)
   })
 
+  it('an order field the mall sends as a record shows empty, not as "[object Object]"', async () => {
+    orderAnswer({ title: { zh: '枸杞' }, total_fee: 100 })
+    await open()
+    expect(document.querySelectorAll('.cashier__row')[1]?.textContent).toBe('订单名称：')
+  })
+
   it('an answer without orderInfo shows an empty order, not a broken page', async () => {
     orderAnswer(null)
     await open()

@@ -7,7 +7,7 @@ import KvToast from '@/components/kv-toast'
 import { withLogin } from '@/components/page-wrappers/with-login'
 import { browserInfo } from '@/utils/browser'
 import { safeDecode } from '@/utils/route'
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 import AlipayBtn from './comps/alipay-btn'
 import WeappH5Btn from './comps/weapp-h5-btn'
 import WeappBtn from './comps/weapp-btn'
@@ -26,8 +26,6 @@ export interface CashierInfo {
   total_fee: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** Fen to a yuan text; an amount that is not a number shows as "--" rather than "NaN". */
 export function yuanText(fen: unknown): string {
   const n = Number(fen)
@@ -38,11 +36,11 @@ export function yuanText(fen: unknown): string {
 export function toCashierInfo(orderInfo: unknown): CashierInfo {
   const o = isObject(orderInfo) ? orderInfo : {}
   return {
-    order_id: text(o.order_id),
-    order_type: text(o.order_type),
-    pay_type: text(o.pay_type),
-    point: text(o.point),
-    title: text(o.title),
+    order_id: textOf(o.order_id),
+    order_type: textOf(o.order_type),
+    pay_type: textOf(o.pay_type),
+    point: textOf(o.point),
+    title: textOf(o.title),
     total_fee: yuanText(o.total_fee),
   }
 }
