@@ -3,8 +3,7 @@ import { Page, connect, hideLoading, navigateTo, pxTransform, showLoading } from
 import { api } from '@/api'
 import BackToTop from '@/components/back-to-top'
 import FilterBar from '@/components/filter-bar'
-import KvNote from '@/components/kv-note'
-import Loading from '@/components/loading'
+import ListFoot from '@/components/list-foot'
 import PageScroll from '@/components/page-scroll'
 import RecommendItem, { type RecommendArticle } from '@/components/recommend-item'
 import SearchBar from '@/components/search-bar'
@@ -400,16 +399,15 @@ export class RecommendList extends Page<RecommendListProps, State> {
 
   private renderFoot() {
     const { page, list, failed } = this.state
-    if (page.isLoading) return <Loading>正在加载...</Loading>
-    if (failed) {
-      return (
-        <div className="recommend-list__retry" role="button" onClick={this.loadMore}>
-          加载失败，点击重试
-        </div>
-      )
-    }
-    if (!page.hasNext && list.length === 0) return <KvNote img="trades_empty.png">暂无数据~</KvNote>
-    return null
+    return (
+      <ListFoot
+        loading={page.isLoading}
+        failed={failed}
+        empty={!page.hasNext && list.length === 0}
+        emptyText="暂无数据~"
+        onRetry={this.loadMore}
+      />
+    )
   }
 
   render() {

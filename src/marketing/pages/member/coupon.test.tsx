@@ -53,7 +53,7 @@ const titles = () =>
   [...document.querySelectorAll('.page-coupon .coupon-item__title')].map((t) => t.textContent)
 const cards = () => [...document.querySelectorAll('.page-coupon .coupon-item')] as HTMLElement[]
 const tab = (title: string) => screen.getByRole('tab', { name: title })
-const foot = () => document.querySelector('.page-coupon .loading, .page-coupon .note, .record-list__retry')
+const foot = () => document.querySelector('.page-coupon .loading, .page-coupon .note, .list-foot__retry')
 const scrollToEnd = () =>
   act(async () => void fireEvent.scroll(document.querySelector(`[data-path="${LIST}"]`)!))
 

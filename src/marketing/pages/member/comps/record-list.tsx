@@ -1,6 +1,5 @@
 import React from 'react'
-import KvNote from '@/components/kv-note'
-import Loading from '@/components/loading'
+import ListFoot from '@/components/list-foot'
 import PageScroll, { nearEnd } from '@/components/page-scroll'
 import type { PagerAnswer, PagerMembers, PagerParams, PagerRecord } from '@/components/page-wrappers'
 import { Page, PageScrollContext } from '@/framework'
@@ -101,19 +100,16 @@ export abstract class RecordList<Row, P = object, S = object> extends Page<P, Re
   /** The page's scroll binding and the list's foot: loading line, retry line or empty note. */
   renderFoot(empty: string): React.ReactNode {
     const { page, list, failed } = this.state
-    let foot: React.ReactNode = null
-    if (page.isLoading) foot = <Loading>正在加载...</Loading>
-    else if (failed)
-      foot = (
-        <div className="record-list__retry" role="button" onClick={this.loadMore}>
-          加载失败，点击重试
-        </div>
-      )
-    else if (!page.hasNext && list.length === 0) foot = <KvNote img="trades_empty.png">{empty}</KvNote>
     return (
       <>
         <PageScroll onReachBottom={this.loadMore} onScroll={this.handlePageScroll} />
-        {foot}
+        <ListFoot
+          loading={page.isLoading}
+          failed={failed}
+          empty={!page.hasNext && list.length === 0}
+          emptyText={empty}
+          onRetry={this.loadMore}
+        />
       </>
     )
   }
