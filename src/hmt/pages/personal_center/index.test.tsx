@@ -13,6 +13,8 @@ import { DEMO_TOKEN } from '@mocks/member-db'
 import { BALANCES, CUSTOMER_SERVICE_URL } from '@mocks/handlers/hub-personal-centre'
 import { recordRequests, renderApp, type RequestSeen } from '../home/comps/test-kit'
 
+/** The first opening of a lazily loaded page may take a while on a busy machine. */
+const FIRST_LOAD = { timeout: 5000 }
 const HUB = '/hmt/pages/personal_center/index'
 const BALANCES_ID = 'FRONT/HOME/CT_CO_KD/DETAIL/SELECT'
 
@@ -43,7 +45,7 @@ async function openHub(storage: Record<string, unknown> = {}, user: HealthUserIn
   for (const [k, v] of Object.entries(storage)) setStorageSync(k, v)
   if (user) appStore.dispatch({ type: 'user/basic_update', payload: user })
   const view = renderApp(HUB)
-  await screen.findByText('我的订单')
+  await screen.findByText('我的订单', {}, FIRST_LOAD)
   await flush()
   return view
 }

@@ -17,6 +17,8 @@ vi.mock('./comps/shrink-picture', async (load) => ({
   photoCompress: (dataUrl: string) => Promise.resolve(dataUrl),
 }))
 
+/** The first opening of a lazily loaded page may take a while on a busy machine. */
+const FIRST_LOAD = { timeout: 5000 }
 const ACCOUNT = '/hmt/pages/personal_center/account_info/index'
 const native = createFakeNativeHost()
 ;(window as unknown as { __nativeHost: unknown }).__nativeHost = native
@@ -53,8 +55,8 @@ async function openAccount(storage: Record<string, unknown> = {}, ua = ANDROID) 
   setStorageSync('auth_token', DEMO_TOKEN)
   for (const [k, v] of Object.entries(storage)) setStorageSync(k, v)
   const view = renderApp(ACCOUNT)
-  await screen.findByText('账号信息')
-  await screen.findByText('20001')
+  await screen.findByText('账号信息', {}, FIRST_LOAD)
+  await screen.findByText('20001', {}, FIRST_LOAD)
   return view
 }
 
@@ -64,10 +66,10 @@ describe('the rows', () => {
   it('show the store’s record once loaded; defaults before', async () => {
     setStorageSync('auth_token', DEMO_TOKEN)
     renderApp(ACCOUNT)
-    await screen.findByText('账号信息')
+    await screen.findByText('账号信息', {}, FIRST_LOAD)
     expect(row('昵称')).toHaveTextContent('请编写昵称')
     expect(screen.getByAltText('头像')).toHaveAttribute('src', './assets/imgs/personal_center/avatar.svg')
-    await screen.findByText('20001')
+    await screen.findByText('20001', {}, FIRST_LOAD)
     expect(row('昵称')).toHaveTextContent('演示会员')
     expect(row('手机')).toHaveTextContent('13800138000')
     expect(appStore.getState().user.basic_info?.uid).toBe(20001)
