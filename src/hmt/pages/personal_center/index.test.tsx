@@ -10,7 +10,7 @@ import { healthPaths } from '@mocks/health-lib'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { defineQuery, queryFail, queryOk } from '@mocks/health-query-db'
 import { DEMO_TOKEN } from '@mocks/member-db'
-import { BALANCES, CUSTOMER_SERVICE_URL } from '@mocks/handlers/hub-personal-centre'
+import { BALANCES, CUSTOMER_SERVICE_URL } from '@mocks/handlers/personal-centre'
 import { recordRequests, renderApp, type RequestSeen } from '../home/comps/test-kit'
 
 /** The first opening of a lazily loaded page may take a while on a busy machine. */

@@ -4,7 +4,8 @@ import { defineQuery, queryFail, queryOk } from '../health-query-db'
 
 /**
  * The personal centre's health services: the member's reward balances and profile update (query service),
- * the customer-service address and the picture review of a new avatar (health API).
+ * the customer-service address (the order detail page reads it too) and the picture review of a new avatar
+ * (health API).
  */
 
 /** The demo member's balances: points and beans of the member, contribution of the member and the team. */
