@@ -14,7 +14,9 @@ const files = fs
   .sort()
 
 const modules = await Promise.all(
-  files.map((f) => import(pathToFileURL(path.join(here, f)).href) as Promise<{ handlers?: RequestHandler[] }>),
+  files.map(
+    (f) => import(pathToFileURL(path.join(here, f)).href) as Promise<{ handlers?: RequestHandler[] }>,
+  ),
 )
 
 export const handlers: RequestHandler[] = modules.flatMap((m) => m.handlers ?? [])
