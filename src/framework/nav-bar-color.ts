@@ -1,3 +1,5 @@
+import { setMetaContent } from './meta'
+
 export interface NavigationBarColor {
   /** Colour of the bar's text and icons ("#ffffff" or "#000000"). */
   frontColor: string
@@ -10,11 +12,5 @@ export interface NavigationBarColor {
  */
 export function setNavigationBarColor({ backgroundColor }: NavigationBarColor): void {
   if (typeof document === 'undefined' || !backgroundColor) return
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
-  if (!meta) {
-    meta = document.createElement('meta')
-    meta.name = 'theme-color'
-    document.head.appendChild(meta)
-  }
-  meta.content = backgroundColor
+  setMetaContent('theme-color', backgroundColor)
 }

@@ -6,6 +6,7 @@ import GoodsItem, { type GoodsItemInfo } from '@/components/goods-item'
 import KvNote from '@/components/kv-note'
 import Loading from '@/components/loading'
 import NavBar from '@/components/nav-bar'
+import StatusTabs from '@/components/status-tabs'
 import RecommendItem, { type RecommendArticle } from '@/components/recommend-item'
 import {
   withBackToTop,
@@ -16,7 +17,6 @@ import {
   type PagerParams,
   type PagerState,
 } from '@/components/page-wrappers'
-import { classNames as cx } from '@/utils/class-names'
 import { FAV_TABS, loadFavPage, type FavRow, type FavTab, type StoreFavRow } from './comps/fav-rows'
 import StoreFavItem from './comps/store-fav-item'
 import './item-fav.scss'
@@ -167,19 +167,7 @@ export class ItemFav extends Page<ItemFavProps, State> {
     return (
       <div className="page-item-fav">
         <NavBar title="收藏" leftIconType="chevron-left" fixed />
-        <div className="item-fav__tabs" role="tablist">
-          {tabList.map((tab, i) => (
-            <div
-              key={tab.status}
-              className={cx('item-fav__tab', { 'is-active': i === curTabIdx })}
-              role="tab"
-              aria-selected={i === curTabIdx}
-              onClick={() => this.handleClickTab(i)}
-            >
-              {tab.title}
-            </div>
-          ))}
-        </div>
+        <StatusTabs block="item-fav" tabs={tabList} current={curTabIdx} onChange={this.handleClickTab} />
         {this.renderRows()}
         {page.isLoading ? <Loading>正在加载...</Loading> : null}
         {empty ? <KvNote img="trades_empty.png">暂无数据~</KvNote> : null}

@@ -1,9 +1,9 @@
 import { api } from '@/api'
 import CouponItem, { isCouponUsed, type CouponCard } from '@/components/coupon-item'
 import NavBar from '@/components/nav-bar'
+import StatusTabs from '@/components/status-tabs'
 import { withPager, type PagerMembers } from '@/components/page-wrappers'
 import { navigateTo } from '@/framework'
-import { classNames as cx } from '@/utils/class-names'
 import { pickBy } from '@/utils/pick'
 import { RecordList, text, type RecordListState } from './comps/record-list'
 import './coupon.scss'
@@ -85,19 +85,12 @@ class Coupon extends RecordList<CouponCard, object, TabState> {
     return (
       <div className="page-coupon">
         <NavBar title="优惠券列表" leftIconType="chevron-left" fixed />
-        <div className="page-coupon__tabs" role="tablist">
-          {COUPON_TABS.map((tab, i) => (
-            <div
-              key={tab.status}
-              className={cx('page-coupon__tab', { 'is-active': i === curTabIdx })}
-              role="tab"
-              aria-selected={i === curTabIdx}
-              onClick={() => this.handleClickTab(i)}
-            >
-              {tab.title}
-            </div>
-          ))}
-        </div>
+        <StatusTabs
+          block="page-coupon"
+          tabs={COUPON_TABS}
+          current={curTabIdx}
+          onChange={this.handleClickTab}
+        />
         <div className="page-coupon__list">
           {list.map((card, i) => (
             <CouponItem

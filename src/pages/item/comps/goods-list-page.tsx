@@ -5,7 +5,7 @@ import { api } from '@/api'
 import BackToTop from '@/components/back-to-top'
 import FilterBar from '@/components/filter-bar'
 import GoodsItem, { type GoodsItemInfo } from '@/components/goods-item'
-import KvNote from '@/components/kv-note'
+import ListFoot from '@/components/list-foot'
 import PageScroll, { nearEnd } from '@/components/page-scroll'
 import SearchBar from '@/components/search-bar'
 import type {
@@ -353,16 +353,17 @@ export abstract class GoodsListPage<P = object> extends Page<P, GoodsListState> 
 
   private renderFoot() {
     const { page, list, failed } = this.state
+    // each list draws its own loading line
     if (page.isLoading) return this.renderLoading()
-    if (failed) {
-      return (
-        <div className="goods-list__retry" role="button" onClick={this.loadMore}>
-          加载失败，点击重试
-        </div>
-      )
-    }
-    if (!page.hasNext && list.length === 0) return <KvNote img="trades_empty.png">暂无数据~</KvNote>
-    return null
+    return (
+      <ListFoot
+        loading={false}
+        failed={failed}
+        empty={!page.hasNext && list.length === 0}
+        emptyText="暂无数据~"
+        onRetry={this.loadMore}
+      />
+    )
   }
 
   private renderDrawer() {

@@ -1,4 +1,4 @@
-import { browserLocation } from '@/framework'
+import { browserLocation, setMetaContent } from '@/framework'
 
 export const CASHIER_RESULT_ROUTE = '/subpage/pages/cashier/cashier-result'
 
@@ -95,11 +95,5 @@ export function submitPayForm(form: PayForm): void {
  * are shown, and none otherwise.
  */
 export function setReferrerPolicy(content: 'always' | 'never'): void {
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="referrer"]')
-  if (!meta) {
-    meta = document.createElement('meta')
-    meta.name = 'referrer'
-    document.head.appendChild(meta)
-  }
-  meta.content = content
+  setMetaContent('referrer', content)
 }

@@ -1,8 +1,7 @@
 import React from 'react'
 import { PullToRefresh } from 'antd-mobile'
 import { api } from '@/api'
-import KvNote from '@/components/kv-note'
-import Loading from '@/components/loading'
+import ListFoot from '@/components/list-foot'
 import NavBar from '@/components/nav-bar'
 import PageScroll, { nearEnd } from '@/components/page-scroll'
 import type { PagerAnswer, PagerMembers, PagerParams, PagerRecord } from '@/components/page-wrappers'
@@ -198,15 +197,15 @@ export abstract class OrderList<P = object, S = object> extends Page<P, OrderLis
 
   protected renderFoot(): React.ReactNode {
     const { page, list, failed } = this.state
-    if (page.isLoading) return <Loading>正在加载...</Loading>
-    if (failed)
-      return (
-        <div className="order-list__retry" role="button" onClick={this.loadMore}>
-          加载失败，点击重试
-        </div>
-      )
-    if (!page.hasNext && list.length === 0) return <KvNote img="trades_empty.png">{this.emptyText}</KvNote>
-    return null
+    return (
+      <ListFoot
+        loading={page.isLoading}
+        failed={failed}
+        empty={!page.hasNext && list.length === 0}
+        emptyText={this.emptyText}
+        onRetry={this.loadMore}
+      />
+    )
   }
 
   /** Below the foot (the end divider). */
