@@ -379,7 +379,12 @@ describe('the goods list', () => {
     await openAt(LIST)
     await tap('筛选')
     await tap('宁夏')
-    const mask = document.querySelector<HTMLElement>('.adm-popup .adm-mask')!
+    // the popup draws its mask on the next frame, which a busy runner may not have reached yet
+    const mask = await waitFor(() => {
+      const el = document.querySelector<HTMLElement>('.adm-popup .adm-mask')
+      expect(el).not.toBeNull()
+      return el!
+    })
     await act(async () => void fireEvent.click(mask))
     await reachEnd()
     const later = searches(sent).slice(1)
