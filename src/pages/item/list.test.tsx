@@ -418,17 +418,28 @@ describe('the goods list', () => {
   })
 
   it('an answer for a query replaced meanwhile is dropped', async () => {
-    answerSearch(
-      (q) =>
-        q.keywords === '新' ? { list: goods(1, 50), total_count: 1 } : { list: goods(2), total_count: 2 },
-      40,
+    // the first query's answer is held back until the second one has been drawn
+    let releaseFirst!: () => void
+    const firstHeld = new Promise<void>((r) => (releaseFirst = r))
+    let firstAnswered = false
+    mockServer.use(
+      http.get(mall(SEARCH), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('keywords') === '新')
+          return ok({ list: goods(1, 50), total_count: 1 })
+        await firstHeld
+        firstAnswered = true
+        return ok({ list: goods(2), total_count: 2 })
+      }),
     )
     await openAt(LIST)
-    const input = screen.getByRole('searchbox')
+    const input = await screen.findByRole('searchbox')
     await act(async () => void fireEvent.change(input, { target: { value: '新' } }))
     await act(async () => void fireEvent.keyDown(input, ENTER))
-    await act(() => new Promise((r) => setTimeout(r, 150)))
+    await screen.findByText('商品50')
+    releaseFirst()
+    await waitFor(() => expect(firstAnswered).toBe(true))
     await flush()
+    await act(() => new Promise((r) => setTimeout(r, 50)))
     expect([...document.querySelectorAll('.goods-item__title')].map((t) => t.textContent)).toEqual(['商品50'])
   })
 
