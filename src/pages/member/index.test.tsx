@@ -306,8 +306,10 @@ describe('member centre when a request fails', () => {
       failing === '/member/collect/item' ? [] : ['301'],
     )
     // the favourites fail quietly; every other failure is told once
+    const told = failing === '/member/collect/item' ? [] : ['服务繁忙']
+    await waitFor(() => expect(ui.toasts.map((t) => t.title)).toEqual(told))
     await act(() => new Promise((r) => setTimeout(r, 250)))
-    expect(ui.toasts.map((t) => t.title)).toEqual(failing === '/member/collect/item' ? [] : ['服务繁忙'])
+    expect(ui.toasts.map((t) => t.title)).toEqual(told)
   })
 
   it('a broken answer is taken as a failure of that part only', async () => {

@@ -147,8 +147,7 @@ describe('pick-up store picker: choosing', () => {
     expect(appStore.getState().cart.zitiShop).toEqual(b)
     await act(() => new Promise((r) => setTimeout(r, BACK_DELAY - 100)))
     expect(stackPaths().length).toBe(2)
-    await act(() => new Promise((r) => setTimeout(r, 200)))
-    expect(stackPaths()).toEqual([BELOW])
+    await waitFor(() => expect(stackPaths()).toEqual([BELOW]))
   })
 
   it('"确定" with no row checked says "请选择店铺～" and stays', async () => {

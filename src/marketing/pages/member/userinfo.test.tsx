@@ -107,8 +107,7 @@ describe('profile page', () => {
     expect(pageToasts()).toEqual(['修改成功'])
     await act(() => new Promise((r) => setTimeout(r, 400)))
     expect(topUrl()).toBe(PROFILE)
-    await act(() => new Promise((r) => setTimeout(r, 150)))
-    expect(topUrl()).toBe(MEMBER_CENTRE)
+    await waitFor(() => expect(topUrl()).toBe(MEMBER_CENTRE))
     expect(document.querySelectorAll('.fw-page')).toHaveLength(1)
   })
 

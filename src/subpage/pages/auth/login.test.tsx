@@ -327,7 +327,7 @@ describe('login page: back arrow', () => {
     if (token) setStorageSync('auth_token', token)
     await open(query, '/pages/item/list')
     await back()
-    expect(pageStack.entries.map((e) => e.path)).toEqual(stack)
+    await waitFor(() => expect(pageStack.entries.map((e) => e.path)).toEqual(stack))
   })
 
   it('a gated page that sent the user here is not opened again, nor left below as a dead copy', async () => {
@@ -336,7 +336,7 @@ describe('login page: back arrow', () => {
     expect(pageStack.entries.map((e) => e.path)).toEqual(['/pages/item/list', LOGIN])
     await screen.findByRole('button', { name: '登录' })
     await back()
-    expect(pageStack.entries.map((e) => e.path)).toEqual(['/pages/item/list'])
+    await waitFor(() => expect(pageStack.entries.map((e) => e.path)).toEqual(['/pages/item/list']))
   })
 
   it('the only page, nobody signed in, gated target: the first page instead of a loop', async () => {
