@@ -169,7 +169,7 @@ describe('shop state and addresses', () => {
     expect(isAllChecked(s)).toBe(all)
   })
 
-  it('writes the checkout address with the shop values unchanged, in order', () => {
+  it('writes the checkout address with the shop values encoded, in order', () => {
     const s = shop([], {
       shop_id: 12,
       shop_name: '禾沐堂高新店',
@@ -183,8 +183,18 @@ describe('shop state and addresses', () => {
     })
     expect(checkoutUrl(s, 'drug', 'cross')).toBe(
       '/pages/cart/kelvo-checkout?cart_type=cart&type=drug&shop_id=12&is_delivery=true&is_ziti=false' +
-        '&name=禾沐堂高新店&store_address=锦业路 12 号&lat=34.19&lng=108.86&hour=09:00-21:00&phone=029-1&goodType=cross',
+        `&name=${encodeURIComponent('禾沐堂高新店')}&store_address=${encodeURIComponent('锦业路 12 号')}` +
+        '&lat=34.19&lng=108.86&hour=09%3A00-21%3A00&phone=029-1&goodType=cross',
     )
+    // A shop value with "&", "#" or "=" stays one value of the address.
+    const odd = checkoutUrl(
+      shop([], { shop_id: 3, shop_name: 'A&B#1', address: 'x=1&y' }),
+      undefined,
+      'normal',
+    )
+    const q = new URLSearchParams(odd.split('?')[1])
+    expect([q.get('name'), q.get('store_address'), q.get('goodType')]).toEqual(['A&B#1', 'x=1&y', 'normal'])
+    expect(odd).not.toContain('#')
     expect(checkoutUrl(shop([], { shop_id: undefined }), undefined, 'normal')).toMatch(
       /^\/pages\/cart\/kelvo-checkout\?cart_type=cart&type=undefined&shop_id=undefined&/,
     )

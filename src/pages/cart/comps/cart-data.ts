@@ -218,9 +218,9 @@ export const likeRecords = (list: unknown): GoodsItemInfo[] => rows(list).map(li
 export const CHECKOUT_PATH = '/pages/cart/kelvo-checkout'
 
 /**
- * The checkout address of one shop: the shop's own values written as they are, in the checkout's key order
- * (the checkout reads the raw texts of its address; a value the cart lacks arrives as "undefined", which the
- * checkout knows for `shop_id`).
+ * The checkout address of one shop, in the checkout's key order. Each value is percent-encoded (the
+ * checkout decodes them), so a shop name or address with "&", "#" or "=" stays one value; a value the cart
+ * lacks arrives as "undefined", which the checkout knows for `shop_id`.
  */
 export function checkoutUrl(shop: CartShopGroup, type: string | undefined, cartType: string): string {
   const pairs: [string, unknown][] = [
@@ -236,8 +236,8 @@ export function checkoutUrl(shop: CartShopGroup, type: string | undefined, cartT
     ['goodType', cartType],
   ]
   return (
-    `${CHECKOUT_PATH}?cart_type=cart&type=${String(type)}` +
-    pairs.map(([k, v]) => `&${k}=${String(v)}`).join('')
+    `${CHECKOUT_PATH}?cart_type=cart&type=${encodeURIComponent(String(type))}` +
+    pairs.map(([k, v]) => `&${k}=${encodeURIComponent(String(v))}`).join('')
   )
 }
 
