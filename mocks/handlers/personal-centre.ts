@@ -10,7 +10,7 @@ import { defineQuery, queryFail, queryOk } from '../health-query-db'
 
 /** The demo member's balances: points and beans of the member, contribution of the member and the team. */
 export const BALANCES = {
-  own: { surplus_co: 1280, surplus_kd: 36 },
+  own: { surplus_co: 1280, total_co: 2000, surplus_kd: 36, total_kd: 86, surplus_ct: 686, total_ct: 1200 },
   contribution: { ct: '12.7', team_ct: '3' },
 }
 
@@ -21,7 +21,7 @@ export const REJECTED_PICTURE_MARK = 'violation'
 
 defineQuery('FRONT/HOME/CT_CO_KD/DETAIL/SELECT', (body) => {
   const p = body.Parameters ?? {}
-  if (!p.uid || !/^\d{8}$/.test(String(p.date ?? ''))) return queryFail('参数错误')
+  if (!p.uid || (p.date !== undefined && !/^\d{8}$/.test(String(p.date)))) return queryFail('参数错误')
   if (String(p.uid) !== String(healthDb.user.uid)) return queryOk({ Table: [], Table1: [] })
   return queryOk({ Table: [BALANCES.own], Table1: [BALANCES.contribution] })
 })

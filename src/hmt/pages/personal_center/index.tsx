@@ -27,6 +27,7 @@ import { Timeouts } from '@/utils/timeouts'
 import TabBar from '@/components/tab-bar'
 import type { HealthUserInfo, RootState } from '@/store'
 import {
+  BALANCES_QUERY,
   badgeText,
   balanceDate,
   contributionText,
@@ -62,7 +63,7 @@ export const ROUTES = {
   vipCoupons: '/hmt/pages/personal_center/year_card/cash_coupons/index',
 } as const
 
-export const BALANCES_QUERY = 'FRONT\\HOME\\CT_CO_KD\\DETAIL\\SELECT'
+export { BALANCES_QUERY }
 /** A second tap within this time of an accepted one is dropped. */
 export const TAP_LOCK_MS = 1600
 /** In the browser the order counters follow the user record by this much. */

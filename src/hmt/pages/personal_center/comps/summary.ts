@@ -13,6 +13,9 @@ export interface OrderCounts {
   [key: string]: unknown
 }
 
+/** The member's reward balances (the hub sends a day with it and reads the day's contribution too). */
+export const BALANCES_QUERY = 'FRONT\\HOME\\CT_CO_KD\\DETAIL\\SELECT'
+
 export interface Balances {
   points: number | string
   beans: number | string
