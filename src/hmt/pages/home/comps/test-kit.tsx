@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react'
 import { Provider } from 'react-redux'
 import { onTestFinished } from 'vitest'
-import { Router } from '@/framework'
+import { Router, type ToastOptions, type UiDriver } from '@/framework'
 import { appStore } from '@/store'
 import { routes } from '@/routes'
 import { firstPagePath } from '@/app.config'
@@ -47,4 +47,36 @@ export function renderApp(hash: string) {
       <Router routes={routes} firstPagePath={firstPagePath} />
     </Provider>,
   )
+}
+
+/** A UI driver for a page test: the toasts shown, and whether the loading indicator is up. */
+export interface RecordingUi {
+  driver: UiDriver
+  toasts: ToastOptions[]
+  loading: boolean
+  reset(): void
+}
+
+/** Records toasts and the loading indicator; a toast takes the loading indicator's place, as on screen. */
+export function recordingUi(): RecordingUi {
+  const ui: RecordingUi = {
+    toasts: [],
+    loading: false,
+    reset() {
+      ui.toasts.length = 0
+      ui.loading = false
+    },
+    driver: {
+      showToast: (o) => {
+        ui.loading = false
+        ui.toasts.push(o)
+      },
+      hideToast: () => {},
+      showLoading: () => void (ui.loading = true),
+      hideLoading: () => void (ui.loading = false),
+      showModal: () => Promise.resolve({ confirm: true, cancel: false }),
+      showActionSheet: () => Promise.resolve({ tapIndex: 0 }),
+    },
+  }
+  return ui
 }
