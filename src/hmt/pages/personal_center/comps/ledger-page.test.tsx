@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
-import { pageStack, setStorageSync, setUiDriver, type ToastOptions } from '@/framework'
+import { pageStack, setStorageSync } from '@/framework'
 import { defineQuery, findQuery, queryFail, queryOk } from '@mocks/health-query-db'
+import { recordUiCalls } from './ui-record'
 import { recordRequests, renderApp, type RequestSeen } from '../../home/comps/test-kit'
 import { utcDay } from './ledger'
 import type { LedgerPage } from './ledger-page'
@@ -10,30 +11,16 @@ const LANE_ID = 'FRONT/HOME/CT_CO_KD/LANE/SELECT'
 const seededBalances = findQuery(BALANCES_ID)!
 const seededLane = findQuery(LANE_ID)!
 
-let toasts: ToastOptions[] = []
-let loading: ({ title?: string; mask?: boolean } | 'hide')[] = []
+const { toasts, loading } = recordUiCalls()
 let sent: RequestSeen[] = []
 
 beforeEach(() => {
-  toasts = []
-  loading = []
-  setUiDriver({
-    showToast: (o) => void toasts.push(o),
-    hideToast: () => {},
-    showLoading: (o) => void loading.push(o),
-    hideLoading: () => void loading.push('hide'),
-    showModal: () => Promise.resolve({ confirm: true, cancel: false }),
-    showActionSheet: () => Promise.resolve({ tapIndex: 0 }),
-  })
   sent = recordRequests()
 })
 
-afterEach(async () => {
+afterEach(() => {
   defineQuery(BALANCES_ID, seededBalances)
   defineQuery(LANE_ID, seededLane)
-  setUiDriver(null)
-  pageStack.stop()
-  await act(() => new Promise((r) => setTimeout(r, 20)))
 })
 
 const ROUTE = (name: string) => `/hmt/pages/personal_center/${name}/index`
@@ -111,7 +98,7 @@ describe.each([
     expect(lane.Parameters).toEqual({ u_id: 20001, created_at: utcDay(), type: c.type })
     expect(queries().find((q) => q.ID === BALANCES_ID)!.Parameters).toEqual({ uid: 20001 })
     // one indicator, without a mask, down once the first answer is in
-    expect(loading).toEqual([{ title: '加载中', mask: false }, 'hide'])
+    expect(loading).toEqual(['show:加载中', 'hide'])
     expect(toasts).toEqual([])
   })
 })
@@ -208,7 +195,7 @@ describe('failures', () => {
     ])
     expect(tiles().map(([v]) => v)).toEqual(['', '', ''])
     expect(screen.getByText('没有更多信息')).toBeInTheDocument()
-    expect(loading).toEqual([{ title: '加载中', mask: false }, 'hide'])
+    expect(loading).toEqual(['show:加载中', 'hide'])
   })
 
   it.each([
@@ -237,7 +224,7 @@ describe('failures', () => {
     const { http, HttpResponse } = await import('msw')
     mockServer.use(http.post('*/psql', () => HttpResponse.error()))
     await open('condou')
-    await waitFor(() => expect(loading).toEqual([{ title: '加载中', mask: false }, 'hide']))
+    await waitFor(() => expect(loading).toEqual(['show:加载中', 'hide']))
     expect(toasts).toEqual([{ title: '网络不给力，请稍后重试', icon: 'none' }])
     expect(screen.getByText('没有更多信息')).toBeInTheDocument()
   })
