@@ -42,6 +42,8 @@ interface MemberAnswer {
 export interface TokenHandoverOptions {
   /** Also keep the whole mall member record under "basics_info" (the first page does). */
   storeBasics?: boolean
+  /** Also reload the health user record (default true). */
+  refreshUser?: boolean
   /** Called with the health user record once the refresh after a hand-over has answered. */
   onUserInfo?: (info: HealthUserInfo) => void
 }
@@ -59,6 +61,7 @@ export function registerTokenHandover(options: TokenHandoverOptions = {}): void 
       if (options.storeBasics) setStorageSync('basics_info', info)
       // A failure has been shown by the mall client; "hmt_userid" stays as it was.
     }, ignore)
+    if (options.refreshUser === false) return
     void refreshHealthUserInfo().then((info) => {
       if (info) options.onUserInfo?.(info)
     })

@@ -1,0 +1,181 @@
+import React from 'react'
+import { Divider } from 'antd-mobile'
+import {
+  Page,
+  PageScrollContext,
+  getStackDepth,
+  navigateBack,
+  navigateTo,
+  setStorageSync,
+  showToast,
+} from '@/framework'
+import { Bridge, bridgeRecord } from '@/common/bridge'
+import { registerTokenHandover } from '@/common/health-handover'
+import NavBar from '@/components/nav-bar'
+import Loading from '@/components/loading'
+import PageScroll, { nearEnd } from '@/components/page-scroll'
+import { LIST_RETRY_TEXT } from '@/components/list-foot'
+import { textOf } from '@/utils/types'
+import { SERVER_ERROR, countOf, paperQuery, rowsOf } from '../comps/paper-query'
+import '../comps/papers.scss'
+
+const PAPERS_QUERY = 'FRONT\\HEALTH_PROBLEM\\SELECT_MAIN'
+const PAGE_SIZE = 10
+/** The next page loads once the list's end is this close (CSS px). */
+const NEAR_END = 100
+export const ANSWER_ROUTE = '/hmt/pages/health/health_problem_answer/index'
+
+export interface HealthProblemPaper {
+  mid: string
+  title: string
+}
+
+interface State {
+  cid: string
+  title: string
+  list: HealthProblemPaper[]
+  /** The number of papers of the category. */
+  total: number
+  page: number
+  /** A page is on its way. */
+  loading: boolean
+  /** Nothing has answered yet (the footer shows the spinner). */
+  firstLoad: boolean
+  /** The last page could not be read; a tap on the footer asks for it again. */
+  failed: boolean
+}
+
+/** The self-assessment papers of one category, which the phone app names after opening the page. */
+export default class HealthProblem extends Page<object, State> {
+  static contextType = PageScrollContext
+  declare context: React.ContextType<typeof PageScrollContext>
+
+  state: State = {
+    cid: '1',
+    title: '',
+    list: [],
+    total: 0,
+    page: 1,
+    loading: false,
+    firstLoad: true,
+    failed: false,
+  }
+
+  private alive = true
+  /** The category has been named: loading may start. */
+  private named = false
+
+  componentDidMount(): void {
+    this.getToken()
+    this.getCid()
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false
+  }
+
+  getToken(): void {
+    registerTokenHandover({ refreshUser: false })
+  }
+
+  getCid(): void {
+    Bridge.registermethod('GeTcid', (argument) => {
+      const category = bridgeRecord<{ cid?: unknown; title?: unknown }>(argument)
+      if (!category) return
+      this.named = true
+      this.setState({ cid: textOf(category.cid) || this.state.cid, title: textOf(category.title) }, () =>
+        this.reqProblem(),
+      )
+    })
+  }
+
+  reqProblem = (): void => {
+    const { cid, page } = this.state
+    this.setState({ loading: true, failed: false })
+    paperQuery({
+      ID: PAPERS_QUERY,
+      DB: 'AIquestions',
+      CacheTime: '3600000',
+      // This query takes its paging from its parameters: the offset, then the page's size.
+      Parameters: { cid, PageSize: PAGE_SIZE * (page - 1), PageNumber: PAGE_SIZE },
+      PageSize: '0',
+      PageNumber: '10',
+    }).then(
+      (data) => {
+        if (!this.alive) return
+        const rows = rowsOf(data.Table).map((r) => ({ mid: textOf(r.mid), title: textOf(r.title) }))
+        this.setState((s) => ({
+          list: [...s.list, ...rows],
+          total: countOf(rowsOf(data.Table1)[0]?.count),
+          loading: false,
+          firstLoad: false,
+        }))
+        // Rows that do not fill the screen cannot be scrolled to their end: ask for the next page at once
+        // (only while the page is laid out, not while it is covered).
+        this.setState({}, () => {
+          const el = this.context
+          if (el && el.clientHeight > 0 && nearEnd(el, NEAR_END)) this.handleReachBottom()
+        })
+      },
+      () => {
+        if (!this.alive) return
+        showToast({ title: SERVER_ERROR, icon: 'none' })
+        this.setState({ loading: false, failed: true })
+      },
+    )
+  }
+
+  private get hasMore(): boolean {
+    return this.state.list.length < this.state.total
+  }
+
+  handleReachBottom = (): void => {
+    const { loading, failed } = this.state
+    if (!this.named || loading || failed || this.state.firstLoad || !this.hasMore) return
+    this.setState((s) => ({ page: s.page + 1 }), this.reqProblem)
+  }
+
+  jumpProblem(mid: string): void {
+    setStorageSync('healthy_test_id', mid)
+    void navigateTo({ url: `${ANSWER_ROUTE}?id=${encodeURIComponent(mid)}` })
+  }
+
+  clallBack = (): void => {
+    if (getStackDepth() === 0) Bridge.callmethod('isFirstPage', 'health', () => {})
+    else void navigateBack()
+  }
+
+  private renderFooter() {
+    const { failed, firstLoad } = this.state
+    if (failed)
+      return (
+        <div className="paper-retry" role="button" onClick={this.reqProblem}>
+          {LIST_RETRY_TEXT}
+        </div>
+      )
+    if (firstLoad || this.hasMore) return <Loading />
+    return <Divider className="paper-end">没有更多了~</Divider>
+  }
+
+  render() {
+    const { title, list } = this.state
+    return (
+      <div className="health-problem">
+        <NavBar title={title} fixed onClickLeftIcon={this.clallBack} />
+        <PageScroll onReachBottom={this.handleReachBottom} lowerThreshold={NEAR_END} />
+        <ul className="paper-list">
+          {list.map((paper, i) => (
+            <li
+              className="paper-list__row"
+              key={`${paper.mid}-${i}`}
+              onClick={() => this.jumpProblem(paper.mid)}
+            >
+              {i + 1}、{paper.title}
+            </li>
+          ))}
+        </ul>
+        {this.renderFooter()}
+      </div>
+    )
+  }
+}

@@ -1,0 +1,137 @@
+import { CenterPopup } from 'antd-mobile'
+import { Page, getStorageSync, navigateBack, showToast } from '@/framework'
+import { healthApi } from '@/api/health'
+import { registerBackKey } from '@/common/health-handover'
+import NavBar from '@/components/nav-bar'
+import HtmlContent from '@/components/html-content'
+import { textOf } from '@/utils/types'
+import { SERVER_ERROR, paperQuery, rowsOf } from '../comps/paper-query'
+import '../comps/papers.scss'
+
+const RESULT_QUERY = 'FRONT\\HEALTH_PROBLEM\\SELECT_SUB_ANSWER_RESULT'
+
+/** What the reward claim answered: granted (with its amount), answered before, or today's limit reached. */
+export type Claim = { kind: 'granted'; count: string } | { kind: 'repeated' } | { kind: 'limit' }
+
+export function claimOf(code: unknown, count: unknown): Claim {
+  if (Number(code) === 200) return { kind: 'granted', count: textOf(count) || '0' }
+  if (Number(code) === 402) return { kind: 'repeated' }
+  return { kind: 'limit' }
+}
+
+interface State {
+  result: string
+  /** The result could not be read; a tap asks again. */
+  failed: boolean
+  claim: Claim | null
+  isOpened: boolean
+}
+
+/** The result of a finished self-assessment, and the contribution it earns. */
+export default class HealthProblemAnswerResult extends Page<object, State> {
+  state: State = { result: '', failed: false, claim: null, isOpened: false }
+
+  private alive = true
+  private resultId = ''
+
+  UNSAFE_componentWillMount(): void {
+    this.resultId = textOf(this.$router.params.result_id)
+    this.reqProblemrResult()
+    this.getHealthCheck()
+    registerBackKey()
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false
+  }
+
+  reqProblemrResult = (): void => {
+    this.setState({ failed: false })
+    paperQuery({ ID: RESULT_QUERY, Parameters: { result_id: this.resultId } }).then(
+      (data) => {
+        if (this.alive) this.setState({ result: textOf(rowsOf(data.Table)[0]?.result) })
+      },
+      () => {
+        if (!this.alive) return
+        showToast({ title: SERVER_ERROR, icon: 'none' })
+        this.setState({ failed: true })
+      },
+    )
+  }
+
+  getHealthCheck(): void {
+    const healthy_test_id = textOf(getStorageSync('healthy_test_id'))
+    healthApi.GetHealthTest<{ count?: unknown }>({ healthy_test_id }).then(
+      (res) => {
+        // Nothing answered: the client has dealt with an expired sign-in.
+        if (!res || !this.alive) return
+        const body = res.data ?? {}
+        this.setState({ claim: claimOf(body.code, body.data?.count), isOpened: true })
+      },
+      // The health client has shown the server's message.
+      () => {},
+    )
+  }
+
+  restHealthProblem = (): void => {
+    void navigateBack()
+  }
+
+  clallBack = (): void => {
+    void navigateBack()
+  }
+
+  shutDownIsopened = (): void => {
+    this.setState({ isOpened: false })
+  }
+
+  private renderClaim(claim: Claim) {
+    if (claim.kind === 'limit')
+      return (
+        <>
+          <div className="paper-curtain__title">今日答题已达上限</div>
+          <div className="paper-curtain__note">明日再来吧</div>
+        </>
+      )
+    return (
+      <>
+        <div className="paper-curtain__title">
+          {claim.kind === 'granted' ? '成功获得贡献值' : '测试题重复作答'}
+        </div>
+        <div className="paper-curtain__amount">{claim.kind === 'granted' ? claim.count : '0'}</div>
+      </>
+    )
+  }
+
+  render() {
+    const { result, failed, claim, isOpened } = this.state
+    return (
+      <div className="health-problem-result">
+        <NavBar title="测试结果" fixed onClickLeftIcon={this.clallBack} />
+        <div className="paper-result-head">
+          <span className="paper-result-head__title">您的测评结果</span>
+          <button type="button" className="paper-result-head__again" onClick={this.restHealthProblem}>
+            重新测评
+          </button>
+        </div>
+        <HtmlContent className="paper-result" content={result} />
+        {failed && (
+          <div className="paper-retry" role="button" onClick={this.reqProblemrResult}>
+            加载失败，点击重试
+          </div>
+        )}
+        {/* Mounted only while open, so a closed curtain leaves nothing behind. */}
+        {isOpened && claim && (
+          <CenterPopup visible getContainer={null} className="paper-curtain">
+            <div className="paper-curtain__body">
+              {this.renderClaim(claim)}
+              <button type="button" className="paper-curtain__ok" onClick={this.shutDownIsopened}>
+                确定
+              </button>
+            </div>
+          </CenterPopup>
+        )}
+      </div>
+    )
+  }
+}

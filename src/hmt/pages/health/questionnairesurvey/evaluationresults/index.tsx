@@ -1,0 +1,46 @@
+import { Page, reLaunch } from '@/framework'
+import NavBar from '@/components/nav-bar'
+import TabBar from '@/components/tab-bar'
+import { safeDecode } from '@/utils/route'
+import { textOf } from '@/utils/types'
+import { QUIZ_ANSWER_ROUTE, QUIZ_LIST_ROUTE, QUIZ_REWARD, wrongCount } from '../../comps/quiz'
+import '../../comps/papers.scss'
+
+/** The score of a finished quiz paper, as its address carries it. */
+export default class EvaluationResults extends Page {
+  private get params() {
+    const { err, total, id } = this.$router.params
+    return { err: textOf(err), total: Number(textOf(total)) || 0, id: textOf(id) }
+  }
+
+  again = (): void => {
+    void reLaunch({ url: `${QUIZ_ANSWER_ROUTE}?id=${encodeURIComponent(safeDecode(this.params.id))}` })
+  }
+
+  backToList = (): void => {
+    void reLaunch({ url: QUIZ_LIST_ROUTE })
+  }
+
+  render() {
+    const { err, total } = this.params
+    const wrong = wrongCount(err)
+    return (
+      <div className="quiz-result">
+        <NavBar title="测评结果1" fixed onClickLeftIcon={this.backToList} />
+        <div className="paper-result-head">
+          <span className="paper-result-head__title">您的测评结果</span>
+          <button type="button" className="paper-result-head__again" onClick={this.again}>
+            重新测评
+          </button>
+        </div>
+        <div className="quiz-lines">
+          <div className="quiz-lines__line">共答题：{total}</div>
+          <div className="quiz-lines__line">答对 : {Math.max(0, total - wrong)}</div>
+          <div className="quiz-lines__line">答错 {wrong}</div>
+          <div className="quiz-lines__line">贡献值 ：{wrong === 0 ? QUIZ_REWARD : '0'}</div>
+        </div>
+        <TabBar />
+      </div>
+    )
+  }
+}
