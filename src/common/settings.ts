@@ -89,6 +89,18 @@ export const meiqiaWidgetScript = text(
 /** The object-storage form-upload endpoint that the image picker sends pictures to (its region). */
 export const qiniuUploadHost = host('VITE_QINIU_UPLOAD_HOST', 'https://upload.qiniup.com')
 
+/** Upload hosts of the object-storage regions that a prescription-photo upload token may name. */
+export const qiniuRegionHosts: Readonly<Record<string, string>> = {
+  z0: host('VITE_QINIU_UPLOAD_HOST_Z0', 'https://upload.qiniup.com'),
+  z1: host('VITE_QINIU_UPLOAD_HOST_Z1', 'https://upload-z1.qiniup.com'),
+  z2: host('VITE_QINIU_UPLOAD_HOST_Z2', 'https://upload-z2.qiniup.com'),
+  na0: host('VITE_QINIU_UPLOAD_HOST_NA0', 'https://upload-na0.qiniup.com'),
+  as0: host('VITE_QINIU_UPLOAD_HOST_AS0', 'https://upload-as0.qiniup.com'),
+}
+
+/** The customs authority's public page where a buyer looks up the annual cross-border quota. */
+export const crossBorderQuotaUrl = text('VITE_CROSSBORDER_QUOTA_URL', 'https://ceb2pub.chinaport.gov.cn/')
+
 const LICENCE_DEFAULT = [
   '禾沐堂健康科技有限公司',
   '91610000000000000X',

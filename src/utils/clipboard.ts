@@ -19,7 +19,8 @@ function copyBySelection(text: string): boolean {
   }
 }
 
-async function writeClipboard(text: string): Promise<void> {
+/** Puts `text` on the clipboard without a message; rejects when the copy is refused. */
+export async function writeClipboard(text: string): Promise<void> {
   const clip = typeof navigator !== 'undefined' ? navigator.clipboard : undefined
   if (clip?.writeText) {
     try {

@@ -1,0 +1,892 @@
+import { Button, Input } from 'antd-mobile'
+import type { Dispatch } from 'redux'
+import { api } from '@/api'
+import { S } from '@/session'
+import {
+  Page,
+  connect,
+  getStorageSync,
+  hideLoading,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  removeStorageSync,
+  setStorageSync,
+  showLoading,
+  showModal,
+  showToast,
+  type PageConfig,
+} from '@/framework'
+import AddressChoose, { toReceiverAddress, type ReceiverAddress } from '@/components/address-choose'
+import HtmlContent from '@/components/html-content'
+import KvCell from '@/components/kv-cell'
+import KvToast from '@/components/kv-toast'
+import NavBar from '@/components/nav-bar'
+import OrderGoodsItem from '@/components/order-goods-item'
+import PaymentPicker, { type DisabledPayment } from '@/components/payment-picker'
+import Price from '@/components/price'
+import { primaryOf } from '@/components/theme-vars/connect'
+import { crossBorderQuotaUrl } from '@/common/settings'
+import type { ColorScheme, MemberAddress, RootState } from '@/store'
+import { redirectUrl } from '@/utils/auth'
+import { writeClipboard } from '@/utils/clipboard'
+import { classNames as cx } from '@/utils/class-names'
+import Tracker from '@/utils/tracker'
+import { isObject } from '@/utils/types'
+import {
+  INITIAL_TOTALS,
+  couponLines,
+  couponTakenOver,
+  linesOf,
+  num,
+  pointInfoOf,
+  pointsAdjusted,
+  shortStoreName,
+  storeFromRoute,
+  storeOf,
+  totalsOf,
+  type CheckoutLine,
+  type CheckoutStore,
+  type CheckoutTotals,
+  type PointInfo,
+} from './comps/checkout-calc'
+import {
+  buildParams,
+  calcRequest,
+  createRequest,
+  decodeCheckoutQuery,
+  deepCopy,
+  guideData,
+  initialParams,
+  launchRecord,
+  storedStoreId,
+  type CheckoutParams,
+  type OrderParams,
+  type PackRecord,
+  type PrescriptionInfo,
+  type ReceiptType,
+} from './comps/checkout-params'
+import PointUse from './comps/point-use'
+import SelectPackage from './comps/select-package'
+import './kelvo-checkout.scss'
+
+export const WXAUTH_ROUTE = '/subpage/pages/auth/wxauth'
+export const COUPON_PICKER_ROUTE = '/others/pages/cart/coupon-picker'
+export const DRUG_INFO_ROUTE = '/others/pages/cart/drug-info'
+export const RECHARGE_ROUTE = '/others/pages/recharge/index'
+export const CASHIER_ROUTE = '/subpage/pages/cashier/index'
+export const ORDER_DETAIL_ROUTE = '/subpage/pages/trade/detail'
+export const DRUG_LIST_ROUTE = '/subpage/pages/trade/drug-list'
+
+export const BALANCE_SHORT_TEXT = '当前余额不足以支付本次订单费用，请充值！'
+/** After a first calculation fails the page goes back this long after the message. */
+export const FIRST_FAILURE_BACK_DELAY = 1500
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const enc = (v: unknown): string => encodeURIComponent(text(v))
+const errorMessage = (e: unknown): string => (e instanceof Error ? e.message : text(e))
+
+interface Props {
+  address?: MemberAddress | null
+  /** The store's `CouponChoice`. */
+  coupon?: Record<string, unknown> | null
+  drugInfo?: PrescriptionInfo | Record<string, unknown> | null
+  zitiShop?: Record<string, unknown> | null
+  colors?: ColorScheme
+  dispatch?: Dispatch
+}
+
+interface State {
+  info: { cart: { list: CheckoutLine[]; cart_total_num: number } } | null
+  total: CheckoutTotals
+  curStore: CheckoutStore | null
+  address: ReceiverAddress | null
+  address_list: MemberAddress[]
+  express: boolean
+  receiptType: ReceiptType
+  payType: string
+  disabledPayment: DisabledPayment | null
+  point_use: number
+  pointInfo: PointInfo | null
+  isPointOpen: boolean
+  isPackage: boolean
+  pack: PackRecord | null
+  isNeedPackage: boolean
+  drug: PrescriptionInfo | Record<string, unknown> | null
+  identity: { identity_name: string; identity_id: string }
+  quota_tip: string
+  shoppingGuideData: { store_name: string; name: string } | null
+  remark: string
+  shouldCalcOrder: boolean
+  isPaymentOpend: boolean
+  submitLoading: boolean
+  isInit: boolean
+}
+
+/** Order confirmation: where the goods go, the goods, coupon, points, packaging and the price of it all. */
+export class CartCheckout extends Page<Props, State> {
+  config: PageConfig = { navigationBarTitleText: '填写订单信息' }
+
+  /** The route's values, decoded once. */
+  readonly query: CheckoutParams
+
+  /** The request carried from one build to the next (remark, items of the last calculation). */
+  params: OrderParams
+
+  state: State
+
+  private alive = true
+  private timers: ReturnType<typeof setTimeout>[] = []
+  /** Only the answer of the latest calculation is shown; an older one arriving late is dropped. */
+  private calcSerial = 0
+  private submitting = false
+
+  constructor(props: Props) {
+    super(props)
+    this.query = decodeCheckoutQuery(this.$router.params)
+    this.params = initialParams(this.query)
+    this.state = {
+      info: null,
+      total: { ...INITIAL_TOTALS },
+      curStore: null,
+      address: null,
+      address_list: [],
+      express: true,
+      receiptType: 'logistics',
+      payType: this.query.pay_type || 'wxpay',
+      disabledPayment: null,
+      point_use: 0,
+      pointInfo: null,
+      isPointOpen: false,
+      isPackage: false,
+      pack: null,
+      isNeedPackage: false,
+      drug: null,
+      identity: { identity_name: '', identity_id: '' },
+      quota_tip: '',
+      shoppingGuideData: null,
+      remark: '',
+      shouldCalcOrder: false,
+      isPaymentOpend: false,
+      submitLoading: false,
+      isInit: true,
+    }
+  }
+
+  private get dispatch(): Dispatch {
+    return this.props.dispatch ?? ((a) => a)
+  }
+
+  private later(ms: number, fn: () => void): void {
+    this.timers.push(
+      setTimeout(() => {
+        if (this.alive) fn()
+      }, ms),
+    )
+  }
+
+  private guide() {
+    return guideData(this.query, getStorageSync('kelvoCheckoutData'))
+  }
+
+  componentDidMount(): void {
+    const q = this.query
+    if (q.scene) setStorageSync('kelvoCheckoutData', launchRecord(q))
+    if (!S.getAuthToken()) {
+      void redirectTo({ url: `${WXAUTH_ROUTE}?source=${q.scene ? 'other_pay' : ''}` })
+      return
+    }
+    let curStore: CheckoutStore | null = null
+    if (q.cart_type === 'fastbuy') curStore = storeOf(getStorageSync('curStore'))
+    else if (q.cart_type === 'cart') curStore = storeFromRoute(q)
+    if (q.cart_type === 'fastbuy' || q.cart_type === 'cart') this.dispatch({ type: 'cart/clearFastbuy' })
+    this.setState({ curStore })
+
+    this.dispatch({ type: 'address/choose', payload: null })
+    this.dispatch({ type: 'cart/changeZitiStore', payload: null })
+    removeStorageSync('selectShop')
+
+    void this.getSalespersonNologin()
+    void this.tradeSetting()
+    void this.fetchAddress()
+    void this.fetchZiTiShop()
+  }
+
+  componentDidUpdate(prev: Props): void {
+    if (!this.alive || !S.getAuthToken()) return
+    if (prev.address !== this.props.address) void this.fetchAddress()
+    if (prev.zitiShop !== this.props.zitiShop && this.props.zitiShop) void this.fetchZiTiShop()
+  }
+
+  componentDidShow(): void {
+    this.setState({ isPaymentOpend: false })
+    // Back from the prescription page: its record shows at once; it travels with the next request.
+    if (this.props.drugInfo) this.setState({ drug: this.props.drugInfo })
+    if (this.state.shouldCalcOrder) {
+      this.setState({ shouldCalcOrder: false })
+      void this.calcOrder()
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false
+    this.timers.forEach(clearTimeout)
+    this.dispatch({ type: 'cart/clearCoupon' })
+    this.dispatch({ type: 'cart/clearDrugInfo' })
+    removeStorageSync('selectShop')
+  }
+
+  /** The order request from the route, the page's choices, the store and local storage. */
+  getParams(): OrderParams {
+    const { drugInfo, coupon } = this.props
+    if (drugInfo) this.setState({ drug: drugInfo })
+    const s = this.state
+    this.params = buildParams(this.params, {
+      query: this.query,
+      address: s.address,
+      receiptType: s.receiptType,
+      payType: s.payType,
+      pointUse: s.point_use,
+      isNeedPackage: s.isNeedPackage,
+      pack: s.pack,
+      coupon: coupon ?? null,
+      drugInfo: drugInfo ?? null,
+      stored: {
+        kelvoCheckoutData: getStorageSync('kelvoCheckoutData'),
+        trackParams: getStorageSync('trackParams'),
+        distribution_shop_id: getStorageSync('distribution_shop_id'),
+        curStore: getStorageSync('curStore'),
+      },
+    })
+    return deepCopy(this.params)
+  }
+
+  /** setState as a promise, so a recalculation reads the state it follows. */
+  private update(patch: Partial<State>): Promise<void> {
+    return new Promise((resolve) => this.setState(patch as State, resolve))
+  }
+
+  async getSalespersonNologin(): Promise<void> {
+    const smid = this.guide()?.smid
+    if (!smid) return
+    try {
+      const res = await api.member.getSalespersonNologin({ salesperson_id: smid })
+      if (!this.alive || !isObject(res)) return
+      this.setState({
+        shoppingGuideData: { store_name: shortStoreName(res.store_name), name: text(res.name) },
+      })
+    } catch {
+      // the header is simply absent
+    }
+  }
+
+  async tradeSetting(): Promise<void> {
+    try {
+      const res = await api.trade.tradeSetting()
+      if (!this.alive || !isObject(res)) return
+      this.setState({
+        isPackage: !!res.is_open,
+        pack: { packName: text(res.packName), packDes: text(res.packDes) },
+      })
+    } catch {
+      // no packaging offered
+    }
+  }
+
+  /** The id the store lookup asks for: the guide's store after a launch link, else the route's. */
+  storeLookupId(): string | undefined {
+    const q = this.query
+    if (q.scene || q.source === 'other_pay') return this.guide()?.dtid || undefined
+    // "undefined" is the text a writer without a store id puts in: the current store stands in, as in the request.
+    if (q.shop_id === 'undefined') return storedStoreId(getStorageSync('curStore'))
+    return q.shop_id || undefined
+  }
+
+  fetchZiTiShop = async (): Promise<void> => {
+    const id = this.storeLookupId()
+    let res: unknown
+    try {
+      res = await api.shop.getShop(id ? { distributor_id: id } : undefined)
+    } catch {
+      return
+    }
+    const store = storeOf(res)
+    if (!this.alive || !store) return
+    await this.update({
+      curStore: store,
+      receiptType: store.is_delivery ? 'logistics' : 'ziti',
+      express: !!store.is_delivery,
+    })
+    void this.calcOrder()
+  }
+
+  fetchAddress = async (): Promise<void> => {
+    showLoading({ title: '', mask: true })
+    let list: MemberAddress[]
+    try {
+      const res = await api.member.addressList()
+      list = isObject(res) && Array.isArray(res.list) ? (res.list.filter(isObject) as MemberAddress[]) : []
+    } catch {
+      hideLoading()
+      return
+    }
+    hideLoading()
+    if (!this.alive) return
+    await this.update({ address_list: list })
+    this.changeSelection()
+  }
+
+  changeSelection(): void {
+    const list = this.state.address_list
+    if (list.length === 0) {
+      this.dispatch({ type: 'address/choose', payload: null })
+      void this.update({ address: null }).then(() => this.calcOrder())
+      return
+    }
+    const chosen = this.props.address || list.find((a) => Number(a.is_def) > 0) || list[0]
+    this.dispatch({ type: 'address/choose', payload: chosen })
+    void this.handleAddressChange(chosen)
+  }
+
+  handleAddressChange = async (record: MemberAddress | null): Promise<void> => {
+    if (!record) return
+    this.clearPoint()
+    await this.update({ address: toReceiverAddress(record) })
+    void this.calcOrder()
+  }
+
+  calcOrder = async (): Promise<void> => {
+    const serial = ++this.calcSerial
+    showLoading({ title: '加载中', mask: true })
+    const payType = this.state.payType
+    const req = calcRequest(this.getParams(), this.query, getStorageSync('s_smid'))
+    let res: unknown
+    try {
+      res = await api.cart.total(req)
+      if (!isObject(res)) throw new Error('')
+    } catch (e) {
+      if (!this.alive || serial !== this.calcSerial) return
+      hideLoading()
+      void this.resolvePayError(e, payType)
+      return
+    }
+    if (!this.alive || serial !== this.calcSerial) return
+    const patch: Partial<State> = { isInit: false }
+    if (res.coupon_info && !this.props.coupon) {
+      this.dispatch({ type: 'cart/changeCoupon', payload: couponTakenOver(res.coupon_info) })
+    }
+    patch.total = { ...this.state.total, ...totalsOf(res, req.pay_type) }
+    if (Array.isArray(res.items)) {
+      const list = linesOf(res.items)
+      patch.info = { cart: { list, cart_total_num: list.reduce((s, l) => s + num(l.num), 0) } }
+      patch.pointInfo = pointInfoOf(res)
+      if (pointsAdjusted(res)) S.toast('积分有调整')
+      this.params.items = res.items
+    }
+    hideLoading()
+    patch.quota_tip = text(res.quota_tip)
+    patch.identity = { identity_id: text(res.identity_id), identity_name: text(res.identity_name) }
+    this.setState(patch as State)
+  }
+
+  /** What a failed calculation or creation leads to, by the pay type it was made with. */
+  resolvePayError = async (error: unknown, payType = this.state.payType): Promise<void> => {
+    const message = errorMessage(error)
+    if (payType === 'point' || payType === 'deposit') {
+      const given = this.state.disabledPayment ?? {}
+      const disabledPayment = given[payType] ? given : { ...given, [payType]: message }
+      this.setState({ disabledPayment })
+      if (payType === 'deposit' && message === BALANCE_SHORT_TEXT) {
+        hideLoading()
+        const r = await showModal({ content: message, confirmText: '去充值', cancelText: '取消' })
+        if (!this.alive) return
+        if (r.confirm) {
+          void redirectTo({ url: RECHARGE_ROUTE })
+          return
+        }
+        await this.update({ payType: 'wxpay' })
+        void this.calcOrder()
+        return
+      }
+      await this.update({ payType: '' })
+      void this.calcOrder()
+      return
+    }
+    if (this.state.isInit) {
+      this.setState({ isInit: false })
+      this.later(FIRST_FAILURE_BACK_DELAY, () => void navigateBack())
+    }
+  }
+
+  handleSwitchExpress = async (express: boolean): Promise<void> => {
+    this.clearPoint()
+    await this.update({ express, receiptType: express ? 'logistics' : 'ziti' })
+    void this.calcOrder()
+  }
+
+  handleCouponsClick = (): void => {
+    const q = this.query
+    const lines = couponLines(this.params.items)
+    const source = q.source === 'other_pay' || q.scene ? 'other_pay' : ''
+    const storeId = (q.scene ? this.guide()?.dtid : '') || q.shop_id
+    this.clearPoint()
+    this.setState({ shouldCalcOrder: true })
+    const url =
+      `${COUPON_PICKER_ROUTE}?items=${enc(JSON.stringify(lines))}&is_checkout=true` +
+      `&cart_type=${enc(this.params.cart_type)}&distributor_id=${enc(storeId)}&source=${source}` +
+      `&goodType=${enc(q.goodType)}`
+    void navigateTo({ url })
+  }
+
+  handleDrugInfoShow = (): void => void navigateTo({ url: DRUG_INFO_ROUTE })
+
+  handleRemarkChange = (remark: string): void => {
+    this.setState({ remark })
+    this.params.remark = remark
+  }
+
+  changeNeedPackage = (isNeedPackage: boolean): void => this.setState({ isNeedPackage })
+
+  handlePointShow = (): void => this.setState({ isPointOpen: true })
+
+  handlePointUseChange = async (point_use: number, payType: string): Promise<void> => {
+    await this.update({ point_use, payType, isPointOpen: false })
+    void this.calcOrder()
+  }
+
+  resetPoint = async (): Promise<void> => {
+    const pointInfo = this.state.pointInfo ? { ...this.state.pointInfo, point_use: 0 } : null
+    await this.update({ pointInfo, point_use: 0, payType: 'wxpay' })
+    void this.calcOrder()
+  }
+
+  clearPoint(): void {
+    this.setState({ point_use: 0, payType: 'wxpay' })
+  }
+
+  handlePaymentChange = async (payType: string): Promise<void> => {
+    await this.update({ point_use: 0, payType, isPaymentOpend: false })
+    void this.calcOrder()
+  }
+
+  handleLayoutClose = (): void => this.setState({ isPaymentOpend: false, isPointOpen: false })
+
+  inputChange = (key: 'identity_name' | 'identity_id', value: string): void => {
+    this.setState({ identity: { ...this.state.identity, [key]: value } })
+  }
+
+  copyLink = (): void => {
+    writeClipboard(crossBorderQuotaUrl).catch(() => undefined)
+  }
+
+  /** The store's place: a sheet with its address and position (the web has no native map view). */
+  handleMapClick = (): void => {
+    const store = this.state.curStore ?? storeOf(getStorageSync('curStore'))
+    if (!store) return
+    const lat = Number(store.lat)
+    const lng = Number(store.lng)
+    const where = Number.isFinite(lat) && Number.isFinite(lng) ? `（${lat}, ${lng}）` : ''
+    void showModal({
+      title: text(store.name),
+      content: `${text(store.store_address)}${where}`,
+      showCancel: false,
+    })
+  }
+
+  submitPay = (): void => {
+    const { receiptType, curStore, address } = this.state
+    if (receiptType === 'logistics' && curStore?.is_delivery && !address) {
+      S.toast('请选择地址')
+      return
+    }
+    if (this.submitting) return
+    this.submitting = true
+    this.setState({ submitLoading: true })
+    void this.handlePay()
+  }
+
+  private endAttempt(): void {
+    this.submitting = false
+    if (this.alive) this.setState({ submitLoading: false })
+  }
+
+  handlePay = async (): Promise<void> => {
+    const { payType, total } = this.state
+    const q = this.query
+    const settledAtOnce = payType === 'point' || payType === 'deposit'
+    if (settledAtOnce) {
+      const r = await showModal({
+        title: payType === 'point' ? '积分支付' : '余额支付',
+        content:
+          payType === 'point' ? `确认使用${text(total.point)}积分全额抵扣商品总价吗` : '确认使用余额支付吗？',
+        confirmText: '确认使用',
+        cancelText: '取消',
+      })
+      if (!r.confirm) {
+        this.endAttempt()
+        return
+      }
+    }
+    showLoading({ title: '正在提交', mask: true })
+    const online = !settledAtOnce && q.type !== 'drug'
+    const req = createRequest(this.getParams(), q, getStorageSync('s_smid'), this.state.identity, online)
+    if (q.goodType === 'cross') {
+      const { identity_name, identity_id } = this.state.identity
+      if (!identity_name || !identity_id) {
+        hideLoading()
+        showToast({
+          title: identity_id ? '请填写订购人姓名' : '请填写订购人身份证号',
+          icon: 'none',
+          mask: true,
+        })
+        this.endAttempt()
+        return
+      }
+    }
+    if (online) {
+      hideLoading()
+      let orderId = ''
+      try {
+        const res = await api.trade.h5create(req)
+        orderId = isObject(res) ? text(res.order_id) : ''
+      } catch (e) {
+        this.creationFailed(e, payType)
+        return
+      }
+      if (!orderId) {
+        this.creationFailed(new Error('订单创建失败，请稍后重试'), payType)
+        return
+      }
+      try {
+        await redirectUrl(api, `${CASHIER_ROUTE}?order_id=${enc(orderId)}`)
+      } catch {
+        // The order exists: without the WeChat way to the cashier it is paid from its detail page.
+        void redirectTo({ url: `${ORDER_DETAIL_ROUTE}?id=${enc(orderId)}` })
+      }
+      return
+    }
+    let orderId = ''
+    try {
+      const res = await api.trade.create(req)
+      const trade = isObject(res) && isObject(res.trade_info) ? res.trade_info : {}
+      orderId = isObject(res) ? text(q.type === 'drug' ? res.order_id : trade.order_id) : ''
+      Tracker.dispatch('CREATE_ORDER', { ...total, ...(isObject(res) ? res : {}) })
+    } catch (e) {
+      this.creationFailed(e, payType)
+      return
+    }
+    hideLoading()
+    if (q.type === 'drug') {
+      void redirectTo({ url: DRUG_LIST_ROUTE })
+      return
+    }
+    this.endAttempt()
+    showToast({ title: '支付成功', icon: 'none' })
+    this.dispatch({ type: 'cart/clear' })
+    void redirectTo({ url: `${ORDER_DETAIL_ROUTE}?id=${enc(orderId)}` })
+  }
+
+  private creationFailed(e: unknown, payType: string): void {
+    hideLoading()
+    const message = errorMessage(e)
+    if (message) showToast({ title: message, icon: 'none', mask: true })
+    this.endAttempt()
+    void this.resolvePayError(e, payType)
+  }
+
+  renderReceipt() {
+    const { curStore, express, address } = this.state
+    const q = this.query
+    const isBargain = !!q.bargain_id
+    const isCross = q.goodType === 'cross'
+    const showSwitch = !!curStore && !!curStore.is_ziti && !!curStore.is_delivery && !isBargain && !isCross
+    const showAddress =
+      isBargain ||
+      (express && !!curStore?.is_delivery) ||
+      (!curStore?.is_delivery && !curStore?.is_ziti) ||
+      isCross
+    return (
+      <>
+        {showSwitch ? (
+          <div className="checkout__switch" role="tablist">
+            {(
+              [
+                [true, '配送'],
+                [false, '自提'],
+              ] as const
+            ).map(([flag, label]) => (
+              <div
+                key={label}
+                role="tab"
+                aria-selected={express === flag}
+                className={cx('checkout__switch-tab', { 'is-active': express === flag })}
+                onClick={() => void this.handleSwitchExpress(flag)}
+              >
+                {label}
+              </div>
+            ))}
+          </div>
+        ) : null}
+        {showAddress ? (
+          <AddressChoose isAddress={address} />
+        ) : curStore ? (
+          <div className="checkout__ziti">
+            <div className="checkout__ziti-hd">
+              <div className="checkout__ziti-name">{curStore.name}</div>
+              <span
+                className="checkout__ziti-map"
+                role="button"
+                aria-label="门店位置"
+                onClick={this.handleMapClick}
+              />
+            </div>
+            <div className="checkout__ziti-address">{curStore.store_address}</div>
+            <div className="checkout__ziti-line">营业时间：{curStore.hour}</div>
+            <div className="checkout__ziti-line">联系电话：{curStore.phone}</div>
+          </div>
+        ) : null}
+        <div className="checkout__strip" aria-hidden="true" />
+      </>
+    )
+  }
+
+  renderPoints() {
+    const { pointInfo, payType } = this.state
+    const q = this.query
+    if (q.goodType === 'cross' || q.bargain_id || !pointInfo?.is_open_deduct_point) return null
+    const used = num(pointInfo.point_use) > 0
+    let value = '使用积分'
+    if (payType === 'point') value = '全额抵扣'
+    else if (used) value = `已使用${num(pointInfo.real_use_point)}积分`
+    return (
+      <KvCell className="checkout__points" title="积分抵扣" isLink onClick={this.handlePointShow}>
+        <span className="checkout__points-value">{value}</span>
+        {payType === 'point' || used ? (
+          <span
+            className="checkout__points-reset"
+            role="button"
+            aria-label="不使用积分"
+            onClick={(e) => {
+              e.stopPropagation()
+              void this.resetPoint()
+            }}
+          />
+        ) : null}
+      </KvCell>
+    )
+  }
+
+  render() {
+    const s = this.state
+    const { info, total, payType, pointInfo } = s
+    if (!info) {
+      return (
+        <div className="page-checkout">
+          <NavBar title="填写订单信息" leftIconType="chevron-left" fixed />
+          <KvToast />
+        </div>
+      )
+    }
+    const q = this.query
+    const isBargain = !!q.bargain_id
+    const isCross = q.goodType === 'cross'
+    const primary = primaryOf(this.props.colors) ?? '#146dc0'
+    const coupon = this.props.coupon
+    const couponTitle = isObject(coupon) && isObject(coupon.value) ? text(coupon.value.title) : ''
+    const showCoupon = !['group', 'seckill', 'limited_time_sale'].includes(text(q.type)) && !isBargain
+    return (
+      <div className="page-checkout">
+        <NavBar title="填写订单信息" leftIconType="chevron-left" fixed />
+        {s.shoppingGuideData ? (
+          <div className="checkout__guide">
+            此订单商品来自“{s.shoppingGuideData.store_name}”导购“{s.shoppingGuideData.name}”的推荐
+          </div>
+        ) : null}
+        {this.renderReceipt()}
+
+        {isCross ? (
+          <div className="checkout__identity">
+            <KvCell title="订购人">
+              <Input
+                className="checkout__identity-input"
+                placeholder="请输入身份证上的姓名"
+                value={s.identity.identity_name}
+                onChange={(v) => this.inputChange('identity_name', v)}
+              />
+            </KvCell>
+            <KvCell title="身份证号">
+              <Input
+                className="checkout__identity-input"
+                placeholder="请输入身份证号码"
+                inputMode="text"
+                value={s.identity.identity_id}
+                onChange={(v) => this.inputChange('identity_id', v)}
+              />
+            </KvCell>
+            <div className="checkout__identity-note">
+              根据海关规定，购买人身份信息需与支付软件认证信息一致才可通关。本信息仅作通关用户，将被严格保密
+            </div>
+          </div>
+        ) : null}
+
+        {showCoupon ? (
+          <div className="checkout__group">
+            <KvCell
+              className="checkout__coupon"
+              icon="coupon"
+              title="选择优惠券"
+              value={couponTitle}
+              isLink
+              onClick={this.handleCouponsClick}
+            />
+          </div>
+        ) : null}
+
+        <div className="checkout__group checkout__goods">
+          {info.cart.list.map((line, i) => (
+            <OrderGoodsItem key={`${text(line.cart_id)}-${i}`} info={line} showDesc />
+          ))}
+          {q.type === 'drug' ? (
+            <KvCell
+              className="checkout__drug"
+              title="用药人信息"
+              value={s.drug ? '已上传' : '用药人及处方上传'}
+              isLink
+              onClick={this.handleDrugInfoShow}
+            />
+          ) : null}
+          <div className="checkout__remark">
+            <Input
+              placeholder="给商家留言：选填（50字以内）"
+              value={s.remark}
+              onChange={this.handleRemarkChange}
+            />
+          </div>
+        </div>
+
+        {s.isPackage && s.express ? (
+          <div className="checkout__group">
+            <SelectPackage
+              isChecked={s.isNeedPackage}
+              packInfo={s.pack}
+              onHanleChange={this.changeNeedPackage}
+            />
+          </div>
+        ) : null}
+
+        <div className="checkout__group">
+          {this.renderPoints()}
+          {!isBargain && num(total.deduction) !== 0 ? (
+            <div className="checkout__points-hint">
+              可用{total.point}积分，抵扣 <Price value={total.deduction} unit="cent" /> (包含运费{' '}
+              <Price value={total.freight_fee} unit="cent" />)
+            </div>
+          ) : null}
+        </div>
+
+        <div className="checkout__group checkout__totals">
+          <div className="checkout__total-row">
+            <span>商品金额：</span>
+            <Price value={total.item_fee} unit="cent" />
+          </div>
+          {isCross ? (
+            <div className="checkout__total-row">
+              <span>应税商品金额</span>
+              <Price value={total.taxable_fee} unit="cent" />
+            </div>
+          ) : null}
+          <div className="checkout__total-row">
+            <span>优惠金额：</span>
+            <Price value={total.discount_fee} unit="cent" />
+          </div>
+          {num(total.kd_use) !== 0 ? (
+            <div className="checkout__total-row">
+              <span>康豆数量：</span>
+              <span>{total.kd_use}</span>
+            </div>
+          ) : null}
+          {!isCross && pointInfo?.is_open_deduct_point ? (
+            <div className="checkout__total-row">
+              <span>积分抵扣：</span>
+              <Price value={total.point_fee} unit="cent" />
+            </div>
+          ) : null}
+          <div className="checkout__total-row">
+            <span>运费：</span>
+            <Price value={total.freight_fee} unit="cent" />
+          </div>
+          {isCross ? (
+            <div className="checkout__total-row">
+              <span>税费：</span>
+              <Price value={total.total_tax} unit="cent" />
+            </div>
+          ) : null}
+        </div>
+
+        {isCross ? (
+          <div className="checkout__group checkout__quota">
+            <div className="checkout__quota-hd">关于跨境电子商务年度个人额度注意事项</div>
+            <HtmlContent className="checkout__quota-tip" content={s.quota_tip} />
+            <div className="checkout__quota-link">
+              跨境电子商务年度个人额度查询{' '}
+              <span role="button" style={{ color: primary }} onClick={this.copyLink}>
+                点我复制
+              </span>
+            </div>
+          </div>
+        ) : null}
+
+        <div className="checkout__bar">
+          <div className="checkout__bar-total">
+            共<span className="checkout__bar-count">{total.items_count}</span>件商品
+            {payType === 'point' ? (
+              num(total.point) !== 0 ? (
+                <span className="checkout__bar-points">{total.point}积分</span>
+              ) : null
+            ) : (
+              <Price primary value={total.total_fee} unit="cent" className="checkout__bar-price" />
+            )}
+          </div>
+          <Button
+            className="checkout__submit"
+            loading={s.submitLoading}
+            disabled={s.express && !s.address}
+            style={{ background: primary, borderColor: primary, color: '#fff' }}
+            onClick={this.submitPay}
+          >
+            {q.type === 'drug' ? '提交预约' : '提交订单'}
+          </Button>
+        </div>
+
+        <PaymentPicker
+          isOpened={s.isPaymentOpend}
+          type={payType}
+          isShowPoint={false}
+          isShowBalance={!isCross}
+          isShowDelivery={false}
+          disabledPayment={s.disabledPayment}
+          onClose={this.handleLayoutClose}
+          onChange={(t) => void this.handlePaymentChange(t)}
+        />
+        <PointUse
+          isOpened={s.isPointOpen}
+          type={payType}
+          info={pointInfo}
+          onClose={this.handleLayoutClose}
+          onChange={(points, type) => void this.handlePointUseChange(points, type)}
+        />
+        <KvToast />
+      </div>
+    )
+  }
+}
+
+const mapState = (state: RootState) => ({
+  address: state.address.current,
+  coupon: state.cart.coupon,
+  drugInfo: state.cart.drugInfo,
+  zitiShop: state.cart.zitiShop,
+  colors: state.colors.current,
+})
+
+export default connect(mapState)(CartCheckout)
