@@ -1,5 +1,5 @@
 import { routePaths } from '@/app.config'
-import { splitUrl } from '@/framework'
+import { browserLocation, splitUrl } from '@/framework'
 
 const ROUTES = new Set(routePaths)
 
@@ -12,4 +12,15 @@ export function isInAppRoute(url: unknown): url is string {
 /** Where a link from server data or the address may lead: an in-app route or an https: address. */
 export function isSafeLink(url: unknown): url is string {
   return isInAppRoute(url) || (typeof url === 'string' && /^https:\/\/[^\s/\\]/i.test(url.trim()))
+}
+
+/** An address the app may leave for (a sign-in or authorisation page): an https: host or the app's own origin. */
+export function isSafeLeavingUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || !url) return false
+  try {
+    const to = new URL(url, browserLocation.href())
+    return to.protocol === 'https:' || to.origin === browserLocation.origin()
+  } catch {
+    return false
+  }
 }

@@ -1,22 +1,12 @@
 import React from 'react'
 import { api } from '@/api'
 import { browserLocation } from '@/framework'
+import { isSafeLeavingUrl } from '@/utils/links'
 import { HOME_ROUTE, redirectTarget } from './sign-in'
 
 interface Props {
   /** The `redirect` query of the login page, as it stands in the address. */
   redirect?: string
-}
-
-/** The authorisation address is followed only to an https: host or back to the app's own origin. */
-function isSafeOauthUrl(url: unknown): url is string {
-  if (typeof url !== 'string' || !url) return false
-  try {
-    const to = new URL(url, browserLocation.href())
-    return to.protocol === 'https:' || to.origin === browserLocation.origin()
-  } catch {
-    return false
-  }
 }
 
 /** The WeChat web sign-in: it leaves the app for the WeChat authorisation and comes back at start-up. */
@@ -35,7 +25,7 @@ export default class WxLogin extends React.Component<Props> {
         trustlogin_tag: 'weixin',
         version_tag: 'touch',
       })) as { oauth_url?: unknown } | null
-      if (isSafeOauthUrl(res?.oauth_url)) browserLocation.replace(res.oauth_url)
+      if (isSafeLeavingUrl(res?.oauth_url)) browserLocation.replace(res.oauth_url)
     } catch {
       // the mall client has told the user; the page stays as it is
     } finally {
