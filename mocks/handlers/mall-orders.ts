@@ -766,6 +766,9 @@ export const handlers: RequestHandler[] = [
               delivery_code: order.delivery_code,
               delivery_corp: order.delivery_corp,
               items: order.items.map((l) => ({ item_name: l.item_name, pic: l.pic, num: l.num })),
+              status_msg: '已发货',
+              items_num: order.items.reduce((n, l) => n + l.num, 0),
+              delivery_info: trace(order)[0]?.AcceptStation ?? '',
             },
           ]
         : []

@@ -4,42 +4,26 @@ import { healthApi } from '@/api/health'
 import { Bridge } from '@/common/bridge'
 import { returnToNativeScreen } from '@/common/native-screens'
 import CustomerServiceButton from '@/components/customer-service-button'
-import KvToast from '@/components/kv-toast'
-import LoadFailed from '@/components/load-failed'
-import Loading from '@/components/loading'
-import NavBar from '@/components/nav-bar'
-import WgtCountdown from '@/components/wgts/countdown'
-import {
-  Page,
-  connect,
-  getStorageSync,
-  navigateTo,
-  redirectTo,
-  showModal,
-  type PageConfig,
-} from '@/framework'
+import { connect, getStorageSync, navigateTo, redirectTo, showModal, type PageConfig } from '@/framework'
 import { S } from '@/session'
-import { defaultColors, type ColorScheme, type RootState } from '@/store'
+import type { RootState } from '@/store'
 import { redirectUrl } from '@/utils/auth'
 import { classNames as cx } from '@/utils/class-names'
 import { copyText } from '@/utils/clipboard'
 import { isSafeLink } from '@/utils/links'
 import { getCurrentRoute, safeDecode } from '@/utils/route'
-import { calcTimer, type TimerParts } from '@/utils/time'
 import { isObject } from '@/utils/types'
 import DetailItem from './comps/detail-item'
 import {
-  STATUS_NOTE,
-  drugReviewText,
   footerButtons,
-  isDrug,
   isShipped,
   isSplit,
   type DetailAction,
   type DetailButton,
 } from './comps/detail-footer'
-import { buildOrderView, formatPayType, type OrderDistributor, type OrderView } from './comps/order-view'
-import { TRADE_ROUTES } from './comps/trade-card'
+import { ORDER_PAGE_STATE, OrderPage } from './comps/order-page'
+import { formatPayType, type OrderView } from './comps/order-view'
+import { TRADE_ROUTES, q } from './comps/trade-card'
 import './detail.scss'
 
 export const DETAIL_ROUTES = {
@@ -53,26 +37,10 @@ export const SERVICE_TAP_LOCK = 1000
 
 const IOS_UA = /\(i[^;]+;( U;)? CPU.+Mac OS X/
 
-type Section = 'order-0' | 'order-1'
-
-interface Props {
-  colors?: ColorScheme
-}
-
 interface State {
-  info: OrderView | null
-  ziti: OrderDistributor
-  timer: TimerParts | null
   payLoading: boolean
-  scrollIntoView: Section
   stopClickLogin: boolean
-  /** The first load failed: the page offers to load again instead of spinning on. */
-  loadFailed: boolean
 }
-
-/** A query value as it goes into an in-app address. */
-const q = (v: unknown): string =>
-  encodeURIComponent(typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 const chatIsOn = (): boolean =>
   ['meiqia', 'echat'].some((key) => {
@@ -81,24 +49,13 @@ const chatIsOn = (): boolean =>
   })
 
 /** One order of the member: its state, address, goods, amounts and what can be done with it now. */
-export class TradeDetail extends Page<Props, State> {
+export class TradeDetail extends OrderPage<State> {
   config: PageConfig = { navigationBarTitleText: '订单详情' }
+  protected title = '订单详情'
 
-  state: State = {
-    info: null,
-    ziti: {},
-    timer: null,
-    payLoading: false,
-    scrollIntoView: 'order-0',
-    stopClickLogin: false,
-    loadFailed: false,
-  }
+  state = { ...ORDER_PAGE_STATE, payLoading: false, stopClickLogin: false }
 
-  private alive = true
-  /** Counts the loads shown, so each one starts the countdown afresh from the server's time. */
-  private loads = 0
   private serviceTimer: ReturnType<typeof setTimeout> | undefined
-  private content = React.createRef<HTMLDivElement>()
 
   componentDidShow(): void {
     Bridge.registermethod('goToNowPages', returnToNativeScreen)
@@ -106,51 +63,12 @@ export class TradeDetail extends Page<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.alive = false
+    super.componentWillUnmount()
     if (this.serviceTimer) clearTimeout(this.serviceTimer)
-  }
-
-  private get orderId(): string {
-    return safeDecode(this.$router.params.id ?? '')
   }
 
   private param(key: string): string {
     return safeDecode(this.$router.params[key] ?? '')
-  }
-
-  async fetch(): Promise<void> {
-    let answer: unknown
-    try {
-      answer = await api.trade.detail(this.orderId)
-    } catch {
-      // the mall client has told the member why; what is shown stays
-      if (this.alive && !this.state.info) this.setState({ loadFailed: true })
-      return
-    }
-    if (!this.alive) return
-    const built = buildOrderView(answer)
-    if (!built) {
-      S.toast('订单信息有误，请稍后重试')
-      if (!this.state.info) this.setState({ loadFailed: true })
-      return
-    }
-    const left = Number(built.info.auto_cancel_seconds)
-    this.loads += 1
-    this.setState({
-      info: built.info,
-      ziti: built.ziti,
-      timer: built.info.auto_cancel_seconds !== undefined && left ? calcTimer(left) : null,
-      loadFailed: false,
-    })
-  }
-
-  countDownEnd = (): void => {
-    void this.fetch()
-  }
-
-  handleRetry = (): void => {
-    this.setState({ loadFailed: false })
-    void this.fetch()
   }
 
   handleClickBtn = (kind: DetailAction): void => {
@@ -219,12 +137,6 @@ export class TradeDetail extends Page<Props, State> {
     void navigateTo({ url: `${DETAIL_ROUTES.goods}?id=${q(itemId)}&dtid=${q(distributorId)}` })
   }
 
-  scrollInto = (section: Section): void => {
-    this.setState({ scrollIntoView: section })
-    const target = this.content.current?.querySelector<HTMLElement>(`#${section}`)
-    target?.scrollIntoView?.({ block: 'start' })
-  }
-
   /** The tap guard of the plain customer-service button. */
   test = (): void => {
     if (this.state.stopClickLogin) return
@@ -258,67 +170,6 @@ export class TradeDetail extends Page<Props, State> {
     }
   }
 
-  private get primary(): string {
-    return this.props.colors?.data?.[0]?.primary || defaultColors.data[0].primary
-  }
-
-  private renderStatus(info: OrderView) {
-    if (isDrug(info)) return <div className="trade-detail__status-text">订单状态：{drugReviewText(info)}</div>
-    if (info.status === 'WAIT_BUYER_PAY') {
-      const { timer } = this.state
-      return (
-        <div className="trade-detail__status-text">
-          该订单将为您保留
-          {timer ? (
-            <WgtCountdown
-              key={this.loads}
-              timer={{ ...timer, dd: 0 }}
-              showDays={false}
-              onEnd={this.countDownEnd}
-            />
-          ) : (
-            '--:--:--'
-          )}
-          分钟
-        </div>
-      )
-    }
-    return (
-      <div className="trade-detail__status-text">
-        {info.order_status_msg}
-        {info.status && STATUS_NOTE[info.status] ? (
-          <span className="trade-detail__status-note">{STATUS_NOTE[info.status]}</span>
-        ) : null}
-      </div>
-    )
-  }
-
-  private renderPickup() {
-    const { ziti } = this.state
-    return (
-      <div className="trade-detail__block trade-detail__pickup">
-        <div className="trade-detail__label">自提门店：{ziti.store_name}</div>
-        <div className="trade-detail__line">{ziti.store_address}</div>
-        {ziti.hour ? <div className="trade-detail__line">营业时间：{ziti.hour}</div> : null}
-        {ziti.phone ? <div className="trade-detail__line">联系电话：{ziti.phone}</div> : null}
-      </div>
-    )
-  }
-
-  private renderAddress(info: OrderView) {
-    return (
-      <div className="trade-detail__block trade-detail__address">
-        <div className="trade-detail__label">收货地址：</div>
-        <div className="trade-detail__line">
-          {info.receiver_name} {info.receiver_mobile}
-        </div>
-        <div className="trade-detail__line">
-          {[info.receiver_state, info.receiver_city, info.receiver_district, info.receiver_address].join('')}
-        </div>
-      </div>
-    )
-  }
-
   private renderItems(info: OrderView, showType: 'orders' | 'log_orders') {
     return (
       <DetailItem
@@ -348,11 +199,7 @@ export class TradeDetail extends Page<Props, State> {
           </button>
         ) : null}
         <div id="order-1" className="trade-detail__offline">
-          <div className="trade-detail__offline-head" style={{ background: primary }}>
-            <div>线下订单</div>
-            <div>销售门店：{this.state.ziti.store_name}</div>
-            <div>购买者：{info.mobile}</div>
-          </div>
+          {this.renderOfflineHead(info)}
           {this.renderItems(info, 'log_orders')}
         </div>
       </>
@@ -443,39 +290,14 @@ export class TradeDetail extends Page<Props, State> {
     return <div className="trade-detail__footer">{buttons.map((b) => this.renderButton(info, b))}</div>
   }
 
-  private renderOrder(info: OrderView) {
+  protected renderOrder(info: OrderView) {
     const split = isSplit(info)
-    const primary = this.primary
-    const { scrollIntoView } = this.state
     return (
       <>
-        {split ? (
-          <div className="trade-detail__tabs" role="tablist">
-            {(
-              [
-                ['order-0', '线上订单'],
-                ['order-1', '线下订单'],
-              ] as const
-            ).map(([id, label]) => (
-              <span
-                key={id}
-                role="tab"
-                aria-selected={scrollIntoView === id}
-                className="trade-detail__tab"
-                style={{ color: scrollIntoView === id ? primary : '#000' }}
-                onClick={() => this.scrollInto(id)}
-              >
-                {label}
-              </span>
-            ))}
-          </div>
-        ) : null}
+        {this.renderTabs(info)}
         <div className="trade-detail__content" ref={this.content}>
-          <div id="order-0" className="trade-detail__status" style={{ background: primary }}>
-            {split ? <div className="trade-detail__status-part">线上订单</div> : null}
-            {this.renderStatus(info)}
-          </div>
-          {info.receipt_type === 'ziti' && !split ? this.renderPickup() : this.renderAddress(info)}
+          {this.renderStatus(info)}
+          {this.renderPlace(info)}
           {this.renderItems(info, 'orders')}
           {split ? this.renderOffline(info) : null}
           <div className="trade-detail__total">
@@ -491,21 +313,6 @@ export class TradeDetail extends Page<Props, State> {
         </div>
         {this.renderFooter(info)}
       </>
-    )
-  }
-
-  render() {
-    const { info, loadFailed } = this.state
-    let body: React.ReactNode
-    if (info) body = this.renderOrder(info)
-    else if (loadFailed) body = <LoadFailed text="订单加载失败" onRetry={this.handleRetry} />
-    else body = <Loading />
-    return (
-      <div className="trade-detail">
-        <NavBar title="订单详情" leftIconType="chevron-left" fixed />
-        {body}
-        <KvToast />
-      </div>
     )
   }
 }

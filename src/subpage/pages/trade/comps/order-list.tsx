@@ -76,6 +76,11 @@ export abstract class OrderList<P = object, S = object> extends Page<P, OrderLis
     return false
   }
 
+  /** The cards of a page answer. */
+  protected cardsOf(answer: unknown): TradeCardInfo[] {
+    return tradeCards(answer, this.shape)
+  }
+
   /** What else a page answer sets on the page (called only for answers of the current list). */
   protected onAnswer(_answer: unknown, _cards: TradeCardInfo[], _pageSize: number): void {}
 
@@ -105,7 +110,7 @@ export abstract class OrderList<P = object, S = object> extends Page<P, OrderLis
   async fetch({ page_no, page_size }: PagerParams): Promise<PagerAnswer> {
     const generation = this.generation
     const answer = await this.request({ page: page_no, pageSize: page_size })
-    const cards = tradeCards(answer, this.shape)
+    const cards = this.cardsOf(answer)
     if (this.alive && generation === this.generation) {
       this.setState((s) => ({ ...s, list: [...s.list, ...cards] }))
       this.onAnswer(answer, cards, page_size)

@@ -127,7 +127,7 @@ export function tradeCards(answer: unknown, shape: CardShape): TradeCardInfo[] {
 }
 
 /** A query value as it goes into an in-app address. */
-const q = (v: unknown): string =>
+export const q = (v: unknown): string =>
   encodeURIComponent(typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 export const TRADE_ROUTES = {
