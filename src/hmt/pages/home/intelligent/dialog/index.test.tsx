@@ -192,18 +192,31 @@ describe('the avatar', () => {
   const NEW = 'https://img.example/new.png'
 
   it.each([
-    ['answers a new picture', () => HttpResponse.json({ code: 200, data: { uid: 20001, avatar: NEW } }), NEW],
-    ['fails', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }, { status: 500 }), OLD],
-  ])('signed in, the stored record’s picture shows until the health API %s', async (_case, answer, shown) => {
-    mockServer.use(...healthPaths('/v1/user/get_userinfo').map((p) => http.get(p, answer)))
-    appStore.dispatch({ type: 'user/basic_update', payload: { uid: 20001, avatar: OLD } })
-    await openDialog('', { auth_token: DEMO_TOKEN })
-    send('失眠')
-    const img = () => document.querySelector('.dialog-entry--user .dialog-entry__avatar')
-    await waitFor(() => expect(img()).toHaveAttribute('src', shown))
-    expect(sent.filter((s) => s.path.endsWith('/v1/user/get_userinfo'))).toHaveLength(1)
-    await waitFor(() => expect(appStore.getState().user.basic_info?.avatar).toBe(shown))
-  })
+    [
+      'answers a new picture',
+      () => HttpResponse.json({ code: 200, data: { uid: 20001, avatar: NEW } }),
+      NEW,
+      [],
+    ],
+    ['fails', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }, { status: 500 }), OLD, ['服务繁忙']],
+  ])(
+    'signed in, the stored record’s picture shows until the health API %s',
+    async (_case, answer, shown, said) => {
+      mockServer.use(...healthPaths('/v1/user/get_userinfo').map((p) => http.get(p, answer)))
+      appStore.dispatch({ type: 'user/basic_update', payload: { uid: 20001, avatar: OLD } })
+      await openDialog('', { auth_token: DEMO_TOKEN })
+      send('失眠')
+      const img = () => document.querySelector('.dialog-entry--user .dialog-entry__avatar')
+      // the answer has come once the store holds the new record or the client has spoken
+      await waitFor(() =>
+        expect(appStore.getState().user.basic_info?.avatar === NEW || ui.toasts.length > 0).toBe(true),
+      )
+      expect(img()).toHaveAttribute('src', shown)
+      expect(ui.toasts.map((t) => t.title)).toEqual(said)
+      expect(sent.filter((s) => s.path.endsWith('/v1/user/get_userinfo'))).toHaveLength(1)
+      expect(appStore.getState().user.basic_info?.avatar).toBe(shown)
+    },
+  )
 
   it('a guest is not asked to sign in', async () => {
     await openDialog()
