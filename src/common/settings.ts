@@ -51,6 +51,18 @@ export const privacyPolicyUrl = `${h5Root}/#/hmt/pages/home/privacy_policy/index
 /** The app download page (also the text of the invitation poster's QR code). */
 export const downloadPageUrl = `${h5Root}/#/hmt/pages/download/index`
 
+/** The Android installation file that the download page offers. */
+export const apkDownloadUrl = host(
+  'VITE_APK_DOWNLOAD_URL',
+  'https://download.hemutang.example/app/hemutang.apk',
+)
+
+/** The one outside article that the outside-link page shows. */
+export const outerArticleUrl = text(
+  'VITE_OUTER_ARTICLE_URL',
+  'https://mp.weixin.qq.com/s/hemutang-introduction',
+)
+
 /** The environment settings that pages read and extend with their own paths. */
 export const appEnv = {
   healthApiBase,

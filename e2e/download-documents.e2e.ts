@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp } from './browser'
+
+const landing = '.fw-page[data-path="/hmt/pages/download/index"]'
+const prompt = '.fw-page[data-path="/hmt/pages/home/download/index"]'
+const doc = '.fw-page[data-path="/hmt/pages/home/privacy_policy/index"]'
+
+const nativeCalls = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __nativeHost: { calls: { method: string; data: unknown }[] } }).__nativeHost.calls
+      .filter((c) => c.method === 'jumpApp')
+      .map((c) => c.data),
+  )
+
+describe('download and document pages', () => {
+  it('the landing page fits the phone and its link downloads the installation file', async () => {
+    const { page, context, errors } = await openApp('#/hmt/pages/download/index')
+    await page.waitForSelector(`${landing} :text("功能介绍")`)
+    const right = await page.$$eval(`${landing} .download-landing__feature`, (els) =>
+      els.map((e) => Math.round(e.getBoundingClientRect().right)),
+    )
+    expect(right).toHaveLength(6)
+    expect(Math.max(...right)).toBeLessThanOrEqual(375)
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.click(`${landing} a:has-text("下载禾沐堂")`),
+    ])
+    expect(download.suggestedFilename()).toBe('hemutang.apk')
+    expect(await page.$(`${landing} .download-landing__overlay`)).toBeNull()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the prompt asks the phone app to download; a document keeps a wide picture inside the page', async () => {
+    const { page, context, errors } = await openApp('#/hmt/pages/home/download/index')
+    await page.click(`${prompt} button:has-text("下 载")`)
+    await expect.poll(() => nativeCalls(page)).toEqual(['download'])
+
+    await page.goto(page.url().replace(/#.*$/, '#/hmt/pages/home/privacy_policy/index?type=3'))
+    await page.waitForSelector(`${doc} h2:has-text("关于禾沐堂")`)
+    const width = await page.$eval(`${doc} img`, (img) => img.getBoundingClientRect().width)
+    expect(width).toBeGreaterThan(0)
+    expect(width).toBeLessThanOrEqual(375)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

@@ -1,0 +1,67 @@
+import { screen, waitFor } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { mockServer } from '@mocks/node'
+import { openAt } from '@/pages/comps/test-kit'
+import { recordUi } from '@/pages/member/comps/test-kit'
+import { recordRequests } from '@/hmt/pages/home/comps/test-kit'
+
+const PAGE = '/hmt/pages/home/privacy_policy/index'
+const ui = recordUi()
+
+const queries = (sent: ReturnType<typeof recordRequests>) =>
+  sent.filter((s) => s.path.endsWith('/psql')).map((s) => s.body as Record<string, unknown>)
+
+describe('document page', () => {
+  it('type 3 asks for the about document and shows it', async () => {
+    const sent = recordRequests()
+    await openAt(`${PAGE}?type=3`)
+    await screen.findByRole('heading', { name: '关于禾沐堂' })
+    expect(queries(sent)[0]).toMatchObject({
+      ID: 'FRONT/HOME/PRIVACY_POLICY/SELECT',
+      Parameters: { type: '3' },
+      CacheTime: '0',
+      DB: 'Default',
+    })
+    expect(ui.loading).toContain('hide')
+  })
+
+  it('a missing type asks without one', async () => {
+    const sent = recordRequests()
+    await openAt(PAGE)
+    await waitFor(() => expect(queries(sent)).toHaveLength(1))
+    expect(queries(sent)[0].Parameters).toEqual({})
+  })
+
+  it.each([
+    ['a refused query', () => HttpResponse.json({ Code: 'ERROR', Message: 'x', MessageType: 1, Data: {} })],
+    ['no answer', () => new HttpResponse('down', { status: 502 })],
+    ['a network fault', () => HttpResponse.error()],
+  ])('%s: "服务器错误", the loading mask hidden, nothing drawn', async (_name, answer) => {
+    mockServer.use(http.post('*/psql', answer))
+    await openAt(`${PAGE}?type=1`)
+    await waitFor(() => expect(ui.toasts.map((t) => t.title)).toEqual(['服务器错误']))
+    expect(ui.toasts[0].icon).toBe('none')
+    expect(ui.loading).toContain('hide')
+    expect(document.querySelector('.privacy-policy .html-content')).toBeNull()
+  })
+
+  it('server HTML passes the sanitiser', async () => {
+    mockServer.use(
+      http.post('*/psql', () =>
+        HttpResponse.json({
+          Code: 'OK',
+          MessageType: 0,
+          Data: {
+            Table: [
+              { content: '<p>协议</p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>' },
+            ],
+          },
+        }),
+      ),
+    )
+    await openAt(`${PAGE}?type=1`)
+    await screen.findByText('协议')
+    expect(document.querySelector('.privacy-policy script, .privacy-policy [onerror]')).toBeNull()
+  })
+})
