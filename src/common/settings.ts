@@ -63,6 +63,12 @@ export const outerArticleUrl = text(
   'https://mp.weixin.qq.com/s/hemutang-introduction',
 )
 
+/** The outside player page of the developers' demo video; only an https: address is embedded. */
+export const demoVideoPlayerUrl = text(
+  'VITE_DEMO_VIDEO_PLAYER_URL',
+  'https://player.video.hemutang.example/embed?vid=hmt-demo-01',
+)
+
 /** The environment settings that pages read and extend with their own paths. */
 export const appEnv = {
   healthApiBase,

@@ -1,10 +1,6 @@
 import { Page, type PageConfig } from '@/framework'
+import { demoVideoPlayerUrl } from '@/common/settings'
 import './index.scss'
-
-/** The outside player page of the demo video; only an https: address is embedded. */
-const PLAYER_SETTING =
-  (import.meta.env.VITE_DEMO_VIDEO_PLAYER_URL as string | undefined) ??
-  'https://player.video.hemutang.example/embed?vid=hmt-demo-01'
 
 export const playerUrl = (setting: string): string =>
   /^https:\/\/[^\s/\\]/i.test(setting.trim()) ? setting.trim() : ''
@@ -14,7 +10,7 @@ export default class Demo extends Page {
   config: PageConfig = { navigationBarTitleText: '' }
 
   render() {
-    const src = playerUrl(PLAYER_SETTING)
+    const src = playerUrl(demoVideoPlayerUrl)
     return (
       <div className="demo-hub">
         {src ? (
