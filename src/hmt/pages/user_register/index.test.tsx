@@ -61,14 +61,17 @@ describe('the WeChat sign-in first', () => {
   it.each([
     ['no query', '', '666666'],
     ['an inviter code', '?inviter_code=ABC123', 'ABC123'],
+    ['a code that would add to the address', '?inviter_code=A%26redirect%3Dx', 'A&redirect=x'],
   ])('%s: asks the sign-in address and leaves for it with the code', async (_c, query, code) => {
     mockServer.use(
       http.get(mall('/trustlogin/params'), () => ok({ oauth_url: 'https://open.wx.example/auth?x=1' })),
     )
     await open(query)
-    await waitFor(() => expect(leave).toHaveBeenCalledWith(`https://open.wx.example/auth?x=1&a=${code}`))
+    await waitFor(() =>
+      expect(leave).toHaveBeenCalledWith(`https://open.wx.example/auth?x=1&a=${encodeURIComponent(code)}`),
+    )
     expect(asked('/trustlogin/params')[0].body).toEqual({
-      redirect_url: `/hmt/pages/user_register/index?inviter_code=${code}`,
+      redirect_url: `/hmt/pages/user_register/index?inviter_code=${encodeURIComponent(code)}`,
       trustlogin_tag: 'weixin',
       version_tag: 'touch',
       company_id: '1',

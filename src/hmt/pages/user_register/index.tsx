@@ -8,7 +8,7 @@ import { S } from '@/session'
 import { isSafeLeavingUrl } from '@/utils/links'
 import Timer, { type TimerBegin } from '@/components/timer'
 import KvToast from '@/components/kv-toast'
-import { USER_SHARE_PATH, inviterCodeOf, isPhoneNumber } from './referral'
+import { USER_SHARE_PATH, inviterCodeOf, isPhoneNumber, registerRoute } from './referral'
 import './index.scss'
 
 const IMG = './assets/imgs/'
@@ -83,7 +83,7 @@ export default class UserRegister extends Page<object, State> {
     let answer: { oauth_url?: unknown } | undefined
     try {
       answer = await mallRequest.get<{ oauth_url?: unknown }>('/trustlogin/params', {
-        redirect_url: `/hmt/pages/user_register/index?inviter_code=${c}`,
+        redirect_url: registerRoute(c),
         trustlogin_tag: 'weixin',
         version_tag: 'touch',
         company_id: 1,
