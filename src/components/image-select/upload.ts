@@ -66,10 +66,15 @@ interface OssToken {
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /**
- * Uploads one picture to object storage and answers its thumbnail address, or null when it was refused or
- * failed (the member has been told). `onToken` runs once the upload token has arrived.
+ * Uploads one picture to object storage and answers its address followed by `suffix` (the thumbnail's by
+ * default), or null when it was refused or failed (the member has been told). `onToken` runs once the
+ * upload token has arrived.
  */
-export async function uploadPicture(file: File, onToken?: () => void): Promise<string | null> {
+export async function uploadPicture(
+  file: File,
+  onToken?: () => void,
+  suffix: string = THUMBNAIL_SUFFIX,
+): Promise<string | null> {
   if (file.size > MAX_PICTURE_BYTES) {
     showToast({ title: TOO_LARGE_TEXT, icon: 'none' })
     return null
@@ -114,7 +119,7 @@ export async function uploadPicture(file: File, onToken?: () => void): Promise<s
     const body = JSON.parse(res.data) as { key?: unknown } | null
     if (!text(body?.key)) return failed()
     hideLoading()
-    return text(domain) + text(body?.key) + THUMBNAIL_SUFFIX
+    return text(domain) + text(body?.key) + suffix
   } catch (e) {
     console.error('picture upload failed', e)
     return failed()
