@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, inject } from 'vitest'
+import { afterAll, expect, inject } from 'vitest'
 
 let browser: Browser | undefined
 
@@ -65,6 +65,19 @@ export async function openApp(hash = '', opts: OpenOptions = {}): Promise<Opened
   page.on('pageerror', (e) => errors.push(String(e)))
   await page.goto(baseURL() + hash)
   return { context, page, errors }
+}
+
+/** Every box of the selector lies inside the screen, which is `width` pixels wide. */
+export async function expectInsideScreen(page: Page, selector: string, width = 375): Promise<void> {
+  const boxes = await page.$$eval(selector, (els) =>
+    els.map((e) => e.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right, width: r.width })),
+  )
+  expect(boxes.length).toBeGreaterThan(0)
+  for (const b of boxes) {
+    expect(b.left).toBeGreaterThanOrEqual(0)
+    expect(b.right).toBeLessThanOrEqual(width)
+    expect(b.width).toBeGreaterThan(0)
+  }
 }
 
 const MALL_API = 'api/h5app/wxapp'
