@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, registerMember } from './browser'
+import { mallAs, openApp, registerMember } from './browser'
 
 const at = (path: string) => `.fw-page[data-path="${path}"]`
 const LIST = at('/hmt/pages/health/health_problem/index')
@@ -9,6 +9,8 @@ const RESULT = at('/hmt/pages/health/health_problem_answer_result/index')
 const QUIZ_LIST = at('/hmt/pages/health/problemlist/index')
 const QUIZ = at('/hmt/pages/health/questionnairesurvey/index')
 const QUIZ_RESULT = at('/hmt/pages/health/questionnairesurvey/evaluationresults/index')
+const DETAIL = at('/pages/item/kelvo-detail')
+const PACKAGES = at('/pages/item/package-list')
 
 function nativeCall(page: Page, method: string, data: unknown) {
   return page.evaluate(
@@ -116,7 +118,9 @@ describe('quiz papers', () => {
     await page.click(`${QUIZ} .paper-button:has-text("提交")`)
 
     await page.waitForSelector(`${QUIZ_RESULT} .quiz-lines`)
-    const lines = await page.$$eval(`${QUIZ_RESULT} .quiz-lines__line`, (els) => els.map((e) => e.textContent))
+    const lines = await page.$$eval(`${QUIZ_RESULT} .quiz-lines__line`, (els) =>
+      els.map((e) => e.textContent),
+    )
     expect(lines).toEqual(['共答题：3', '答对 : 3', '答错 0', '贡献值 ：100'])
     expect(await page.textContent(`${QUIZ_RESULT} .nav-bar__title`)).toBe('测评结果1')
     await insideScreen(page, `${QUIZ_RESULT} .quiz-lines`)
@@ -126,6 +130,43 @@ describe('quiz papers', () => {
     expect(await page.textContent(`${QUIZ} .nav-bar__title`)).toBe('')
     await page.click(`${QUIZ} .adm-nav-bar-back`)
     await page.waitForSelector(`${QUIZ_LIST} .quiz-list__row`)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('combination packages', () => {
+  it('opens from the goods detail, chooses the main specification and a combination goods, and adds them', async () => {
+    const member = await registerMember()
+    const { page, context, errors } = await openApp('#/pages/item/kelvo-detail?id=101&dtid=1', {
+      storage: { auth_token: member.token },
+    })
+    await page.waitForSelector(`${DETAIL} .goods-detail__packages`)
+    await page.click(`${DETAIL} .goods-detail__packages`)
+    await page.waitForSelector(`${PACKAGES} .goods-item:has-text("维生素C咀嚼片")`)
+    expect(await page.textContent(`${PACKAGES} .nav-bar__title`)).toBe('套装选择')
+    expect(await page.textContent(`${PACKAGES} .package-item__price`)).toBe('¥0')
+    await insideScreen(page, `${PACKAGES} .goods-item`)
+
+    // the main goods has two specifications: one must be chosen first
+    await page.click(`${PACKAGES} :text("加入购物车")`)
+    await page.waitForSelector(':text("请选择主商品规格")')
+    await page.click(`${PACKAGES} .goods-item:has-text("枸杞") .package-goods__spec`)
+    await page.click(`${PACKAGES} .goods-buy-panel__value:has-text("500g")`)
+    await page.click(`${PACKAGES} .goods-buy-panel__btn:has-text("确定")`)
+    await page.waitForSelector(`${PACKAGES} .goods-buy-panel`, { state: 'detached' })
+    await expect.poll(() => page.textContent(`${PACKAGES} .package-item__price`)).toBe('¥89.00')
+    await page.click(`${PACKAGES} .goods-item:has-text("维生素C咀嚼片") .kv-checkbox`)
+    await expect.poll(() => page.textContent(`${PACKAGES} .package-item__price`)).toBe('¥118.00')
+
+    await page.click(`${PACKAGES} :text("加入购物车")`)
+    await page.waitForSelector(':text("成功加入购物车")')
+    const cart = await mallAs<{ valid_cart?: { list?: { item_id: number }[] }[] }>(
+      member.token,
+      'GET',
+      '/cart/list',
+    )
+    expect(cart.valid_cart?.flatMap((s) => s.list ?? []).map((l) => l.item_id)).toContain(102)
     expect(errors).toEqual([])
     await context.close()
   })
