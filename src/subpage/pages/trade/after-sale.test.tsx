@@ -134,6 +134,24 @@ describe('after-sale list', () => {
     expect(asked().map((p) => p.page)).toEqual(['1', '2'])
   })
 
+  it('a tab tapped while a page loads is ignored', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    mockServer.use(
+      http.get(mall('/aftersales'), async () => {
+        await held
+        return ok({ list: [row()], total_count: 1 })
+      }),
+    )
+    await openWithStore(routes, `#${PAGE}`)
+    await waitFor(() => expect(asked()).toHaveLength(1))
+    fireEvent.click(tabs()[2])
+    expect(tabs()[0].getAttribute('aria-selected')).toBe('true')
+    release()
+    await waitFor(() => expect(cards()).toHaveLength(1))
+    expect(asked().map((p) => p.aftersales_status)).toEqual(['0'])
+  })
+
   it('another tab empties the list and asks its first page; a failed page offers a retry and keeps the cards', async () => {
     serve([row()])
     await openWithStore(routes, `#${PAGE}`)
