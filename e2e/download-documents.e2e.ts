@@ -45,4 +45,19 @@ describe('download and document pages', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('the agreement and the lecture mock-up draw inside the phone screen', async () => {
+    const { page, context, errors } = await openApp('#/hmt/pages/register_agreement/index?type=1')
+    await page.waitForSelector('.register-agreement .pay-rule-style :text("储值")')
+    await page.goto(page.url().replace(/#.*$/, '#/hmt/pages/business_school/expert_lecture/index'))
+    const lecture = '.fw-page[data-path="/hmt/pages/business_school/expert_lecture/index"]'
+    await page.click(`${lecture} button[aria-label="收藏"]`)
+    expect(await page.getAttribute(`${lecture} button[aria-label="收藏"]`, 'aria-pressed')).toBe('true')
+    await page.click(`${lecture} button[aria-label="分享"]`)
+    await page.waitForSelector('.expert-lecture__share li:has-text("微博")')
+    const right = await page.$eval('.expert-lecture__share', (el) => el.getBoundingClientRect().right)
+    expect(right).toBeLessThanOrEqual(375)
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

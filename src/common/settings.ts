@@ -69,6 +69,16 @@ export const demoVideoPlayerUrl = text(
   'https://player.video.hemutang.example/embed?vid=hmt-demo-01',
 )
 
+/** The sample video of the expert-lecture page, and its poster picture. */
+export const expertLectureVideoUrl = text(
+  'VITE_EXPERT_LECTURE_VIDEO_URL',
+  'https://media.hemutang.example/business-school/introduction.mp4',
+)
+export const expertLecturePosterUrl = text(
+  'VITE_EXPERT_LECTURE_POSTER_URL',
+  './assets/imgs/business_school/poster.svg',
+)
+
 /** The environment settings that pages read and extend with their own paths. */
 export const appEnv = {
   healthApiBase,

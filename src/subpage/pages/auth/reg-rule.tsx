@@ -1,4 +1,4 @@
-import { api } from '@/api'
+import { fetchAgreement } from '@/common/agreement'
 import NavBar from '@/components/nav-bar'
 import HtmlContent from '@/components/html-content'
 import { Page } from '@/framework'
@@ -14,16 +14,9 @@ export default class RegRule extends Page<object, State> {
   private alive = true
 
   async componentDidMount(): Promise<void> {
-    const recharge = !!this.$router.params.type
-    try {
-      const res = (await (recharge ? api.member.depositPayRule() : api.user.regRule())) as {
-        content?: unknown
-      } | null
-      const content = res?.content
-      if (this.alive && typeof content === 'string') this.setState({ info: content })
-    } catch {
-      // the mall client has told the user; only the top bar stays
-    }
+    const info = await fetchAgreement(!!this.$router.params.type)
+    // without a text (or after a failure the mall client has told of) only the top bar stays
+    if (this.alive && info) this.setState({ info })
   }
 
   componentWillUnmount(): void {

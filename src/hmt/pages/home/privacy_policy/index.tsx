@@ -1,7 +1,7 @@
 import { Page, hideLoading, showToast } from '@/framework'
 import { psql, type QueryResult } from '@/api/health-query'
 import HtmlContent from '@/components/html-content'
-import './index.scss'
+import '@/components/html-content/document-page.scss'
 
 export const DOCUMENT_QUERY = 'FRONT\\HOME\\PRIVACY_POLICY\\SELECT'
 
@@ -46,8 +46,10 @@ export default class Privacy_policy extends Page<object, State> {
 
   render() {
     return (
-      <div className="privacy-policy">
-        {this.state.content ? <HtmlContent content={this.state.content} /> : null}
+      <div className="document-page privacy-policy">
+        {this.state.content ? (
+          <HtmlContent content={this.state.content} className="html-content--fit" />
+        ) : null}
       </div>
     )
   }
