@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import {
+  browserLocation,
   getStorageSync,
   navigateBack,
   pageStack,
@@ -13,6 +14,7 @@ import {
   type ToastOptions,
 } from '@/framework'
 import { firstPagePath } from '@/app.config'
+import { browserInfo } from '@/utils/browser'
 import { flush, memberRoutes, openWithStore, recordRequests, topUrl } from '@/pages/member/comps/test-kit'
 import CartCheckout from './kelvo-checkout'
 
@@ -54,6 +56,8 @@ beforeEach(() =>
   }),
 )
 afterEach(async () => {
+  vi.restoreAllMocks()
+  browserInfo.weixin = false
   setUiDriver(null)
   ui.toasts.length = 0
   ui.modals.length = 0
@@ -276,6 +280,29 @@ describe('choices on the page', () => {
     expect(calcs().find((c) => c.params.pay_type === 'point')!.params).not.toHaveProperty('point_use')
   })
 
+  it('points chosen show as used; the close mark takes them back and prices without them', async () => {
+    await open()
+    await settled()
+    fireEvent.click($('.checkout__points')!)
+    fireEvent.change(await screen.findByPlaceholderText('请输入抵扣积分'), { target: { value: '100' } })
+    fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!)
+    await waitFor(() => expect($('.checkout__points')).toHaveTextContent('已使用100积分'))
+    expect(lastCalc()).toMatchObject({ point_use: '100', pay_type: 'wxpay' })
+    fireEvent.click(screen.getByRole('button', { name: '不使用积分' }))
+    await waitFor(() => expect($('.checkout__points')).toHaveTextContent('使用积分'))
+    expect(lastCalc()).toMatchObject({ point_use: '0', pay_type: 'wxpay' })
+  })
+
+  it("a launch link's salesperson is named above the order, the store name cut to four characters", async () => {
+    await open(`${CART_QUERY}&scene=${e('dtid=1&smid=7')}`)
+    await shown()
+    await waitFor(() =>
+      expect($('.checkout__guide')).toHaveTextContent('此订单商品来自“禾沐堂旗...”导购“王导购”的推荐'),
+    )
+    expect(calcs()[0].params).toMatchObject({ distributor_id: '1' })
+    expect(calcs()[0].params).not.toHaveProperty('cxdid')
+  })
+
   it.each([
     ['"去充值" opens the recharge page', true],
     ['"取消" returns to WeChat pay', false],
@@ -334,6 +361,31 @@ describe('submitting the order', () => {
     expect(created).toHaveLength(1)
     expect(created[0].params).toMatchObject({ salesman_id: '31', pay_type: 'wxpay', receiver_name: '张三' })
     expect(created[0].params).not.toHaveProperty('items[0][item_id]')
+  })
+
+  it.each([
+    ["inside WeChat the cashier is reached through the mall's OAuth address", 'ok'],
+    ['a failed OAuth lookup leaves the order to be paid from its detail', 'fail'],
+  ])('%s', async (_n, lookup) => {
+    browserInfo.weixin = true
+    const left = vi.spyOn(browserLocation, 'replace').mockImplementation(() => undefined)
+    const oauth = 'https://open.weixin.example/connect/oauth2/authorize?appid=wx1'
+    const orderId = '3001000000009999'
+    mockServer.use(
+      http.get(mall('/oauth/getredirecturl'), () =>
+        lookup === 'ok' ? ok({ redirect_url: oauth }) : fail(500, '服务异常'),
+      ),
+      http.post(mall('/order_new'), () => ok({ order_id: orderId })),
+    )
+    await open()
+    await settled()
+    fireEvent.click(submit())
+    await waitFor(() => expect(sent.some((r) => r.path === '/oauth/getredirecturl')).toBe(true))
+    expect(sent.find((r) => r.path === '/oauth/getredirecturl')!.params.url).toBe(
+      `${window.location.origin}${CASHIER}?order_id=${orderId}`,
+    )
+    if (lookup === 'ok') await waitFor(() => expect(left).toHaveBeenCalledWith(oauth))
+    else await waitFor(() => expect(topUrl()).toBe(`${DETAIL}?id=${orderId}`))
   })
 
   it('a prescription order paid online is created at once and leads to the drug orders', async () => {
