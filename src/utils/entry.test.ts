@@ -115,6 +115,8 @@ describe('entryLaunch', () => {
     await expect(entryLaunch({ dtid: '12', uid: '3' })).rejects.toThrow()
     expect(get('curStore')).toBe('')
     expect(get('distribution_shop_id')).toBe('')
+    // the mall client tells of the failure a moment later: let that land here, not in a later test
+    await vi.waitFor(() => expect(toasts.map((t) => t.title)).toContain('服务异常'))
   })
 
   it('parseScene keeps reserved characters of values encoded and survives bad escapes', () => {
