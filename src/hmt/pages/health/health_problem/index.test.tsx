@@ -108,6 +108,21 @@ describe('the paper list', () => {
     expect(queries('FRONT/HEALTH_PROBLEM/SELECT_MAIN')).toHaveLength(1)
   })
 
+  it('the category named again keeps its rows; another category starts a list of its own', async () => {
+    await openList()
+    await waitFor(() => expect(rows()).toHaveLength(10))
+    act(() => native.call('GeTcid', { cid: '1', title: '睡眠与休息' }))
+    await waitFor(() => expect(within(page(LIST)).getByText('睡眠与休息')).toBeInTheDocument())
+    await new Promise((r) => setTimeout(r, 50))
+    expect(rows()).toHaveLength(10)
+    expect(queries()).toHaveLength(1)
+
+    act(() => native.call('GeTcid', { cid: '2', title: '肠胃健康' }))
+    await within(page(LIST)).findByText('没有更多了~')
+    expect(rows()).toEqual([])
+    expect(queries()[1]).toMatchObject({ Parameters: { cid: '2', PageSize: 0 } })
+  })
+
   it('a failed page says "服务器错误", offers a retry and keeps the listed rows', async () => {
     let failNext = false
     mockServer.use(

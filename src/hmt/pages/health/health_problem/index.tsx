@@ -64,6 +64,8 @@ export default class HealthProblem extends Page<object, State> {
   private alive = true
   /** The category has been named: loading may start. */
   private named = false
+  /** Bumped for every new category; answers for an earlier one are dropped. */
+  private generation = 0
 
   componentDidMount(): void {
     this.getToken()
@@ -82,8 +84,18 @@ export default class HealthProblem extends Page<object, State> {
     Bridge.registermethod('GeTcid', (argument) => {
       const category = bridgeRecord<{ cid?: unknown; title?: unknown }>(argument)
       if (!category) return
+      const cid = textOf(category.cid) || this.state.cid
+      const title = textOf(category.title)
+      // The category on show named again: its rows stay as they are (appending its first page again
+      // would list every paper twice).
+      if (this.named && cid === this.state.cid) {
+        this.setState({ title })
+        return
+      }
+      // Another category starts a list of its own; an answer still on its way for the old one is dropped.
       this.named = true
-      this.setState({ cid: textOf(category.cid) || this.state.cid, title: textOf(category.title) }, () =>
+      this.generation += 1
+      this.setState({ cid, title, list: [], total: 0, page: 1, firstLoad: true, loading: false }, () =>
         this.reqProblem(),
       )
     })
@@ -91,6 +103,8 @@ export default class HealthProblem extends Page<object, State> {
 
   reqProblem = (): void => {
     const { cid, page } = this.state
+    const generation = this.generation
+    const current = () => this.alive && generation === this.generation
     this.setState({ loading: true, failed: false })
     paperQuery({
       ID: PAPERS_QUERY,
@@ -102,7 +116,7 @@ export default class HealthProblem extends Page<object, State> {
       PageNumber: '10',
     }).then(
       (data) => {
-        if (!this.alive) return
+        if (!current()) return
         const rows = rowsOf(data.Table).map((r) => ({ mid: textOf(r.mid), title: textOf(r.title) }))
         this.setState((s) => ({
           list: [...s.list, ...rows],
@@ -118,7 +132,7 @@ export default class HealthProblem extends Page<object, State> {
         })
       },
       () => {
-        if (!this.alive) return
+        if (!current()) return
         showToast({ title: SERVER_ERROR, icon: 'none' })
         this.setState({ loading: false, failed: true })
       },
