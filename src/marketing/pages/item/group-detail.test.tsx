@@ -13,7 +13,7 @@ import {
   topUrl,
 } from '@/pages/member/comps/test-kit'
 import GroupDetail from './group-detail'
-import type { FriendShare, TimelineShare } from './comps/promo'
+import { topShares } from './comps/test-shares'
 
 const TEAM = '/marketing/pages/item/group-detail'
 const DETAIL = '/pages/item/kelvo-detail'
@@ -247,16 +247,13 @@ describe('sharing', () => {
     serve(team())
     setStorageSync('curStore', { distributor_id: 12 })
     await open({ userId: 8 })
-    const inst = pageStack.top!.instance as unknown as {
-      onShareAppMessage(): FriendShare
-      onShareTimeline(): TimelineShare
-    }
-    expect(inst.onShareAppMessage()).toEqual({
+    const inst = topShares()
+    expect(inst.friend()).toEqual({
       title: '【拼团】一起拼暖宫贴',
       path: `${TEAM}?team_id=55&dtid=12&uid=8`,
       imageUrl: 'https://img.example.com/g1.png',
     })
-    expect(inst.onShareTimeline()).toEqual({
+    expect(inst.timeline()).toEqual({
       title: '【拼团】一起拼暖宫贴',
       query: 'team_id=55&dtid=12&uid=8',
       imageUrl: 'https://img.example.com/g1.png',

@@ -1,0 +1,54 @@
+import StatusTabs from '@/components/status-tabs'
+import type { PagerMembers } from '@/components/page-wrappers'
+import { RecordList } from '@/marketing/pages/member/comps/record-list'
+
+export interface TabbedListState {
+  /** Index of the tab shown. */
+  current: number
+}
+
+/** The two tabs of the promotion lists: running and not yet started. */
+export const PROMO_TABS = [
+  { title: '进行中', status: 0 },
+  { title: '未开始', status: 1 },
+] as const
+
+/**
+ * A paged promotion list in two tabs. A tap is ignored while a page loads; the other tab starts its list
+ * afresh, the tab shown asks for its next page.
+ */
+export abstract class TabbedList<Row, P = object, S = object> extends RecordList<
+  Row,
+  P,
+  TabbedListState & S
+> {
+  declare resetPage: PagerMembers['resetPage']
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  constructor(...args: any[]) {
+    super(...(args as [never]))
+    this.state = { ...this.state, current: 0 }
+  }
+
+  handleTabChange = (index: number): void => {
+    if (this.state.page.isLoading) return
+    if (index === this.state.current) {
+      this.loadMore()
+      return
+    }
+    this.resetPage(() =>
+      this.setState((s) => ({ ...s, list: [], failed: false, current: index }), this.loadMore),
+    )
+  }
+
+  renderTabs(block: string) {
+    return (
+      <StatusTabs
+        tabs={PROMO_TABS}
+        current={this.state.current}
+        onChange={this.handleTabChange}
+        block={block}
+      />
+    )
+  }
+}
