@@ -234,9 +234,13 @@ describe('opening the checkout', () => {
     expect($('.checkout__ziti')).toHaveTextContent('营业时间：09:00-21:00')
   })
 
-  it('a first calculation that fails goes back after the message', async () => {
-    answerCalc(() => fail(400, '请选择要结算的商品'))
+  it.each([
+    ['refused by the mall', () => fail(400, '请选择要结算的商品'), '请选择要结算的商品'],
+    ['answered without a record', () => ok([]), '价格计算失败，请稍后重试'],
+  ])('a first calculation %s says so and goes back', async (_n, answer, message) => {
+    answerCalc(answer)
     await open()
+    await waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain(message))
     await waitFor(() => expect(calcs().length).toBeGreaterThan(0))
     expect(topUrl()).toBe(`${PAGE}?${CART_QUERY}`)
     await waitFor(() => expect(topUrl()).toBe(firstPagePath))

@@ -79,6 +79,7 @@ export const ORDER_DETAIL_ROUTE = '/subpage/pages/trade/detail'
 export const DRUG_LIST_ROUTE = '/subpage/pages/trade/drug-list'
 
 export const BALANCE_SHORT_TEXT = '当前余额不足以支付本次订单费用，请充值！'
+export const CALC_FAILED_TEXT = '价格计算失败，请稍后重试'
 /** After a first calculation fails the page goes back this long after the message. */
 export const FIRST_FAILURE_BACK_DELAY = 1500
 
@@ -363,7 +364,6 @@ export class CartCheckout extends Page<Props, State> {
     let res: unknown
     try {
       res = await api.cart.total(req)
-      if (!isObject(res)) throw new Error('')
     } catch (e) {
       if (!this.alive || serial !== this.calcSerial) return
       hideLoading()
@@ -371,6 +371,13 @@ export class CartCheckout extends Page<Props, State> {
       return
     }
     if (!this.alive || serial !== this.calcSerial) return
+    if (!isObject(res)) {
+      // The mall client reports failed answers; an answer it passed on without a record is ours to report.
+      hideLoading()
+      showToast({ title: CALC_FAILED_TEXT, icon: 'none' })
+      void this.resolvePayError(new Error(CALC_FAILED_TEXT), payType)
+      return
+    }
     const patch: Partial<State> = { isInit: false }
     if (res.coupon_info && !this.props.coupon) {
       this.dispatch({ type: 'cart/changeCoupon', payload: couponTakenOver(res.coupon_info) })

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
-import { mall, ok } from '@mocks/lib'
+import { fail, mall, ok } from '@mocks/lib'
 import { pageStack } from '@/framework'
 import { firstPagePath } from '@/app.config'
 import { qiniuRegionHosts } from '@/common/settings'
@@ -18,7 +18,7 @@ import DrugInfo, { uploadURLFromRegionCode } from './drug-info'
 
 const PAGE = '/others/pages/cart/drug-info'
 const routes = memberRoutes({ [PAGE]: DrugInfo })
-recordUi()
+const ui = recordUi()
 const sent = recordRequests()
 
 /** The storage host of region z0 keeps what it is sent and answers its key. */
@@ -97,17 +97,26 @@ describe('prescription information', () => {
     expect(uploads).toHaveLength(2)
   })
 
-  it('a token naming a region outside the five leaves the images as they were', async () => {
+  it.each([
+    [
+      'a token naming a region outside the five',
+      () => ok({ region: 'cn-east', token: 't', key: 'k', domain: 'https://d' }),
+      '图片上传失败，请重试',
+    ],
+    ['a refused token request', () => fail(400, '上传凭证获取失败'), '上传凭证获取失败'],
+  ])('%s leaves the images as they were', async (_n, answer, message) => {
     storage()
-    mockServer.use(
-      http.get(mall('/kelvo/image_upload_token'), () =>
-        ok({ region: 'cn-east', token: 't', key: 'k', domain: 'https://d' }),
-      ),
-    )
+    mockServer.use(http.get(mall('/kelvo/image_upload_token'), answer))
     await open({ drug_list_image: [{ url: 'https://img.example/1.png' }] })
     pick(files('a.png'))
-    expect(await screen.findByText('图片上传失败，请重试')).toBeInTheDocument()
+    await waitFor(() => expect(tokenAsks()).toHaveLength(1))
+    // the mall client reports its own refusals; the page reports what failed past it
+    await waitFor(() =>
+      expect([...ui.toasts.map((t) => t.title), document.body.textContent].join()).toContain(message),
+    )
+    await flush()
     expect(shownImages()).toEqual(['https://img.example/1.png'])
+    if (message !== '图片上传失败，请重试') expect(screen.queryByText('图片上传失败，请重试')).toBeNull()
   })
 
   it.each([

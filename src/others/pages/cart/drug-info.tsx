@@ -31,9 +31,12 @@ export function uploadURLFromRegionCode(region: unknown): string | undefined {
 
 /** The name of a picked picture: its own file name, else the last part of its local address. */
 export function fileNameOf(item: PickedImage): string {
-  const own = isObject(item.file) || item.file instanceof Blob ? text((item.file as File).name) : ''
+  const own = item.file instanceof File ? item.file.name : ''
   return own || text(item.url).split('/').pop() || ''
 }
+
+/** A failure past the mall (region, storage host, its answer); the mall client reports its own. */
+class StorageError extends Error {}
 
 /** Uploads one new picture; an image already uploaded is kept as it is. Rejects on any failure. */
 export async function uploadImage(item: PickedImage): Promise<{ url: string }> {
@@ -44,25 +47,30 @@ export async function uploadImage(item: PickedImage): Promise<{ url: string }> {
     filetype: 'aftersales',
     filename,
   })
-  if (!isObject(token)) throw new Error('malformed upload token')
+  if (!isObject(token)) throw new StorageError('malformed upload token')
   const host = uploadURLFromRegionCode(token.region)
   if (!host) {
     console.error(REGION_ERROR)
-    throw new Error(REGION_ERROR)
+    throw new StorageError(REGION_ERROR)
   }
-  const res = await uploadFile(
-    host,
-    { ...item, url: filename },
-    'file',
-    [
-      ['token', text(token.token)],
-      ['key', text(token.key)],
-    ],
-    false,
-  )
-  if (res.statusCode < 200 || res.statusCode >= 300) throw new Error(`upload answered ${res.statusCode}`)
-  const body = JSON.parse(res.data) as unknown
-  if (!isObject(body) || !text(body.key)) throw new Error('malformed upload answer')
+  let body: unknown
+  try {
+    const res = await uploadFile(
+      host,
+      { ...item, url: filename },
+      'file',
+      [
+        ['token', text(token.token)],
+        ['key', text(token.key)],
+      ],
+      false,
+    )
+    if (res.statusCode < 200 || res.statusCode >= 300) throw new Error(`upload answered ${res.statusCode}`)
+    body = JSON.parse(res.data)
+  } catch (e) {
+    throw new StorageError(e instanceof Error ? e.message : 'upload failed')
+  }
+  if (!isObject(body) || !text(body.key)) throw new StorageError('malformed upload answer')
   return { url: `${text(token.domain)}/${text(body.key)}` }
 }
 
@@ -125,17 +133,20 @@ export class DrugInfo extends Page<Props, State> {
     const serial = ++this.addition
     this.setState({ uploading: true })
     let list: { url: string }[] | null = null
+    let failure: unknown
     try {
       list = await Promise.all(kept.map(uploadImage))
-    } catch {
-      list = null
+    } catch (e) {
+      failure = e
     }
     if (!this.alive || serial !== this.addition) return
-    if (list) this.setState({ imgInfo: { drug_list_image: list }, uploading: false })
-    else {
-      this.setState({ uploading: false })
-      S.toast(UPLOAD_FAILED_TEXT)
+    if (list) {
+      this.setState({ imgInfo: { drug_list_image: list }, uploading: false })
+      return
     }
+    // The addition is dropped whole; the images shown before stay.
+    this.setState({ uploading: false })
+    if (failure instanceof StorageError) S.toast(UPLOAD_FAILED_TEXT)
   }
 
   handlePick = (e: React.ChangeEvent<HTMLInputElement>): void => {
