@@ -320,6 +320,36 @@ describe('choices on the page', () => {
     else await waitFor(() => expect(lastCalc().pay_type).toBe('wxpay'))
   })
 
+  it('an older calculation answering after a newer one does not replace its totals', async () => {
+    let release = () => {}
+    let staleSent = false
+    const held = new Promise<void>((r) => (release = r))
+    mockServer.use(
+      http.post(mall('/getFreightFee'), async ({ request }) => {
+        const ziti = new URLSearchParams(await request.text()).get('receipt_type') === 'ziti'
+        if (!ziti) return ok(calc())
+        await held
+        staleSent = true
+        return ok(calc({ total_fee: 100 }))
+      }),
+    )
+    await open()
+    await settled()
+    const n = calcs().length
+    fireEvent.click($('.checkout__switch-tab:last-child')!)
+    await waitFor(() => expect(calcs().length).toBe(n + 1))
+    fireEvent.click($('.checkout__switch-tab:first-child')!)
+    await waitFor(() => expect(calcs().length).toBe(n + 2))
+    expect(calcs()[n].params.receipt_type).toBe('ziti')
+    await waitFor(() => expect($('.checkout__bar-total')).toHaveTextContent('¥66.00'))
+    release()
+    await waitFor(() => expect(staleSent).toBe(true))
+    // the older answer reaches the page a moment after the service sent it
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await flush()
+    expect($('.checkout__bar-total')).toHaveTextContent('¥66.00')
+  })
+
   it('packaging chosen travels with the next calculation; "不需要" takes it back', async () => {
     await open()
     await settled()
