@@ -1,16 +1,13 @@
 import React from 'react'
 import { api } from '@/api'
-import { healthApi } from '@/api/health'
 import { Bridge } from '@/common/bridge'
 import { returnToNativeScreen } from '@/common/native-screens'
 import CustomerServiceButton from '@/components/customer-service-button'
 import { connect, getStorageSync, navigateTo, redirectTo, showModal, type PageConfig } from '@/framework'
-import { S } from '@/session'
 import type { RootState } from '@/store'
 import { redirectUrl } from '@/utils/auth'
 import { classNames as cx } from '@/utils/class-names'
 import { copyText } from '@/utils/clipboard'
-import { isSafeLink } from '@/utils/links'
 import { getCurrentRoute, safeDecode } from '@/utils/route'
 import { isObject } from '@/utils/types'
 import DetailItem from './comps/detail-item'
@@ -25,6 +22,7 @@ import { ORDER_PAGE_STATE, OrderPage } from './comps/order-page'
 import { formatPayType, type OrderView } from './comps/order-view'
 import { TRADE_ROUTES, q } from './comps/trade-card'
 import './detail.scss'
+import { openNativeService } from './comps/native-service'
 
 export const DETAIL_ROUTES = {
   cashier: '/subpage/pages/cashier/index',
@@ -34,8 +32,6 @@ export const DETAIL_ROUTES = {
 
 /** Taps on the plain customer-service button closer together than this count once. */
 export const SERVICE_TAP_LOCK = 1000
-
-const IOS_UA = /\(i[^;]+;( U;)? CPU.+Mac OS X/
 
 interface State {
   payLoading: boolean
@@ -148,26 +144,8 @@ export class TradeDetail extends OrderPage<State> {
     void this.toService()
   }
 
-  async toService(): Promise<void> {
-    let res: Awaited<ReturnType<typeof healthApi.GetCustomerService>>
-    try {
-      res = await healthApi.GetCustomerService()
-    } catch {
-      return // the health client has shown its message
-    }
-    if (!res) return
-    const body: unknown = res.data
-    const url = isObject(body) ? body.url : undefined
-    // the address comes from the server and is handed to the phone app to open
-    if (!isSafeLink(url)) {
-      S.toast('客服暂不可用，请稍后重试')
-      return
-    }
-    if (IOS_UA.test(navigator.userAgent)) {
-      Bridge.callmethod('jsToNativeKF', { KFURL: url, TabBar: 'false' }, () => undefined)
-    } else {
-      Bridge.callmethod('jsToNativeKF', url, () => undefined)
-    }
+  toService(): Promise<void> {
+    return openNativeService(true)
   }
 
   private renderItems(info: OrderView, showType: 'orders' | 'log_orders') {

@@ -1,7 +1,5 @@
 import React from 'react'
 import { api } from '@/api'
-import { healthApi } from '@/api/health'
-import { Bridge } from '@/common/bridge'
 import CustomerServiceButton from '@/components/customer-service-button'
 import KvToast from '@/components/kv-toast'
 import LoadFailed from '@/components/load-failed'
@@ -10,12 +8,12 @@ import NavBar from '@/components/nav-bar'
 import { Page, connect, getStorageSync, hideLoading, navigateTo, showLoading } from '@/framework'
 import { S } from '@/session'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
-import { isSafeLink } from '@/utils/links'
 import { safeDecode } from '@/utils/route'
 import { formatTime } from '@/utils/time'
 import { isObject, textOf } from '@/utils/types'
 import AftersaleRemind, { remindOf, type AftersalesRemind } from './comps/aftersale-remind'
 import './refund-detail.scss'
+import { openNativeService } from './comps/native-service'
 
 /** The state of an application on its detail page, by its progress. */
 export const AFTERSALES_PROGRESS: readonly string[] = [
@@ -194,22 +192,8 @@ export class TradeRefundDetail extends Page<Props, State> {
     void this.toService()
   }
 
-  async toService(): Promise<void> {
-    let res: Awaited<ReturnType<typeof healthApi.GetCustomerService>>
-    try {
-      res = await healthApi.GetCustomerService()
-    } catch {
-      return // the health client has shown its message
-    }
-    if (!res) return
-    const body: unknown = res.data
-    const url = isObject(body) ? body.url : undefined
-    // the address comes from the server and is handed to the phone app to open
-    if (!isSafeLink(url)) {
-      S.toast('客服暂不可用，请稍后重试')
-      return
-    }
-    Bridge.callmethod('jsToNativeKF', url, () => undefined)
+  toService(): Promise<void> {
+    return openNativeService(false)
   }
 
   private renderButtons() {
