@@ -740,7 +740,7 @@ export class CartCheckout extends Page<Props, State> {
           <div className="checkout__group">
             <KvCell
               className="checkout__coupon"
-              icon="coupon"
+              img="./assets/imgs/checkout/coupon.svg"
               title="选择优惠券"
               value={couponTitle}
               isLink
