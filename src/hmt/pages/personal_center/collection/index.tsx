@@ -1,0 +1,522 @@
+import React from 'react'
+import { Dialog, Divider, SwipeAction, Tabs } from 'antd-mobile'
+import {
+  Page,
+  getStorageSync,
+  hideLoading,
+  navigateTo,
+  removeStorageSync,
+  showLoading,
+  showToast,
+} from '@/framework'
+import { api } from '@/api'
+import { MallApiError } from '@/api/request'
+import { psql, type QueryResult, type QueryRow } from '@/api/health-query'
+import { Bridge } from '@/common/bridge'
+import { jumpNative } from '@/common/health-handover'
+import { isSafeLink } from '@/utils/links'
+import NavBar from '@/components/nav-bar'
+import KvNote from '@/components/kv-note'
+import Loading from '@/components/loading'
+import GoodsItem, { type GoodsItemInfo } from '@/components/goods-item'
+import { queryRan, rowsOf } from '../comps/ledger'
+import './index.scss'
+
+/** A favourite of the query service; `collect_id` names the favourite itself. */
+export type FavouriteRow = QueryRow
+
+export const LECTURES = 0
+export const HEADLINES = 1
+export const COURSES = 2
+export const GOODS = 3
+export type FavouriteTab = typeof LECTURES | typeof HEADLINES | typeof COURSES | typeof GOODS
+type QueryTab = Exclude<FavouriteTab, typeof GOODS>
+
+export const TAB_TITLES = ['健康讲堂', '健康头条', '商学院', '商品'] as const
+
+const QUERIES: Record<QueryTab, { ID: string; DB?: string }> = {
+  [LECTURES]: { ID: 'FRONT\\PERSION\\COLLECT' },
+  [HEADLINES]: { ID: 'FRONT\\PERSION\\HEADLINES', DB: 'Mervak' },
+  [COURSES]: { ID: 'FRONT\\PERSION\\SCHOOL' },
+}
+export const DELETE_QUERY = 'FRONT\\PERSION\\DELETE'
+
+export const PAGE_SIZE = 10
+/** Closer than this to the end of a list, its next page is asked. */
+export const LOAD_DISTANCE = 100
+
+export const ROUTES = {
+  article: '/hmt/pages/article_desc/index?id=',
+  course: '/hmt/pages/business_school/image_text/index?id=',
+  goods: '/pages/item/kelvo-detail?id=',
+}
+
+const SERVER_ERROR = '服务器错误'
+const NO_ANSWER = '网络不给力，请稍后重试'
+const GOODS_FAILED = '收藏商品加载失败，请稍后重试'
+const ignore = () => {}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The local calendar day of a time in whole seconds since the epoch, "YYYY-MM-DD"; "" for no time. */
+export function dayOfSeconds(value: unknown): string {
+  const ms = Number(value) * 1000
+  if (value === '' || value === null || value === undefined || !Number.isFinite(ms)) return ''
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** The rows of a tab with their dates as the list shows and groups them. */
+export function normaliseDates(tab: QueryTab, rows: FavouriteRow[]): FavouriteRow[] {
+  return rows.map((row) => {
+    const out = { ...row }
+    const has = (k: string) => row[k] !== undefined && row[k] !== null && row[k] !== ''
+    if (tab === HEADLINES) {
+      if (has('created')) out.created = dayOfSeconds(row.created)
+      if (has('created_at')) out.created_at = text(row.created_at).slice(0, 10)
+    } else if (has('created_at')) {
+      out.created_at = text(row.created_at).slice(0, 10).replace(/\//g, '-')
+    }
+    return out
+  })
+}
+
+/** Whether a row opens a new date group: the first row, or one saved on another day than the row above. */
+export function startsGroup(rows: FavouriteRow[], index: number): boolean {
+  return index === 0 || text(rows[index - 1]?.created_at) !== text(rows[index]?.created_at)
+}
+
+/** A favourite goods as the goods card shows it (prices in yuan). */
+export function toGoodsCard(entry: Record<string, unknown>): GoodsItemInfo {
+  const fen = Number(entry.price) || Number(entry.item_price) || 0
+  return {
+    img: text(entry.item_image),
+    fav_id: entry.fav_id,
+    item_id: entry.item_id as GoodsItemInfo['item_id'],
+    title: text(entry.item_name),
+    desc: text(entry.brief),
+    distributor_id: entry.distributor_id as GoodsItemInfo['distributor_id'],
+    price: (fen / 100).toFixed(2),
+    is_fav: true,
+  }
+}
+
+/** The price of a lecture: "免费" when it costs nothing. */
+export function lecturePrice(value: unknown): string {
+  return Number(value) === 0 ? '免费' : `￥${text(value)}`
+}
+
+interface PendingDeletion {
+  index: number
+  tab: QueryTab
+  collect_id: unknown
+}
+
+interface State {
+  current: FavouriteTab
+  lists: [FavouriteRow[], FavouriteRow[], FavouriteRow[], GoodsItemInfo[]]
+  isLoading: boolean
+  /** A further page of the current list is on its way. */
+  loadingMore: boolean
+  page: number
+  pageSize: number
+  total: number
+  isComplete: boolean
+  pending: PendingDeletion | null
+  dialogOpen: boolean
+}
+
+/** The member's favourites: lectures, headlines and courses by the day they were saved, and goods. */
+export default class Collection extends Page<object, State> {
+  config = { navigationBarTitleText: '我的收藏' }
+
+  state: State = {
+    current: LECTURES,
+    lists: [[], [], [], []],
+    isLoading: false,
+    loadingMore: false,
+    page: 1,
+    pageSize: PAGE_SIZE,
+    total: 0,
+    isComplete: false,
+    pending: null,
+    dialogOpen: false,
+  }
+
+  private alive = true
+  /** Only the latest load turns the loading flag off. */
+  private loadSeq = 0
+  /** Bumped when a list is loaded afresh, so that a further page asked before belongs to no list. */
+  private generation = [0, 0, 0]
+  /** Whether the last answer of a query tab was a full page (there may be more). */
+  private more = [false, false, false]
+  private goodsBusy = false
+  private deleting = false
+  private removing = new Set<unknown>()
+
+  componentDidShow(): void {
+    this.loadTab(this.state.current)
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false
+  }
+
+  handleClick = (key: string): void => {
+    const tab = Number(key) as FavouriteTab
+    if (tab === this.state.current) return
+    this.setState({ current: tab })
+    this.loadTab(tab)
+  }
+
+  loadTab(tab: FavouriteTab): void {
+    if (tab === GOODS) this.loadGoods()
+    else this.loadQueryTab(tab)
+  }
+
+  private setList<T extends FavouriteRow | GoodsItemInfo>(tab: FavouriteTab, rows: T[]): void {
+    this.setState((s) => {
+      const lists = [...s.lists] as State['lists']
+      lists[tab] = rows as never
+      return { lists }
+    })
+  }
+
+  private request(tab: QueryTab, offset: number) {
+    const { ID, DB } = QUERIES[tab]
+    return {
+      ID,
+      DB,
+      Parameters: { uid: getStorageSync('hmt_userid'), PageSize: offset, PageNumber: PAGE_SIZE },
+      PageSize: '0',
+      PageNumber: String(PAGE_SIZE),
+    }
+  }
+
+  private loadQueryTab(tab: QueryTab): void {
+    const seq = ++this.loadSeq
+    const generation = ++this.generation[tab]
+    this.setState({ isLoading: true, loadingMore: false })
+    const settle = (): boolean => {
+      if (!this.alive) return false
+      if (seq === this.loadSeq) this.setState({ isLoading: false })
+      return generation === this.generation[tab]
+    }
+    psql(
+      this.request(tab, 0),
+      (result: QueryResult) => {
+        if (!settle()) return
+        if (!queryRan(result)) return showToast({ title: SERVER_ERROR, icon: 'none' })
+        const rows = normaliseDates(tab, rowsOf(result.Data?.Table))
+        this.more[tab] = rows.length >= PAGE_SIZE
+        this.setList(tab, rows)
+      },
+      () => {
+        if (settle()) showToast({ title: NO_ANSWER, icon: 'none' })
+      },
+    )
+  }
+
+  /** The next ten favourites of a query tab, appended to its list. */
+  private loadMoreRows(tab: QueryTab): void {
+    if (!this.more[tab] || this.state.isLoading || this.state.loadingMore) return
+    const generation = this.generation[tab]
+    const offset = this.state.lists[tab].length
+    this.setState({ loadingMore: true })
+    const settle = (): boolean => {
+      if (!this.alive || generation !== this.generation[tab]) return false
+      this.setState({ loadingMore: false })
+      return true
+    }
+    psql(
+      this.request(tab, offset),
+      (result: QueryResult) => {
+        if (!settle()) return
+        if (!queryRan(result)) return showToast({ title: SERVER_ERROR, icon: 'none' })
+        const rows = normaliseDates(tab, rowsOf(result.Data?.Table))
+        this.more[tab] = rows.length >= PAGE_SIZE
+        this.setList(tab, [...this.state.lists[tab], ...rows])
+      },
+      () => {
+        if (settle()) showToast({ title: NO_ANSWER, icon: 'none' })
+      },
+    )
+  }
+
+  private loadGoods(): void {
+    ++this.loadSeq
+    let goods = this.state.lists[GOODS]
+    const removed = getStorageSync('ProductID')
+    if (removed !== '' && goods.some((g) => String(g.item_id) === String(removed))) {
+      goods = goods.filter((g) => String(g.item_id) !== String(removed))
+      removeStorageSync('ProductID')
+      this.setList(GOODS, goods)
+    }
+    if (goods.length) {
+      this.setState({ isLoading: false })
+      return
+    }
+    this.setState({ isLoading: true })
+    void this.fetchGoods(this.loadSeq)
+  }
+
+  async fetchGoods(seq?: number): Promise<void> {
+    if (this.goodsBusy) return
+    this.goodsBusy = true
+    const endLoading = () => {
+      if (seq !== undefined && seq === this.loadSeq) this.setState({ isLoading: false })
+    }
+    try {
+      const { page, pageSize } = this.state
+      const res = await api.member.favsList<{ list?: unknown; total_count?: unknown }>({ page, pageSize })
+      if (!this.alive) return
+      const entries = Array.isArray(res?.list) ? (res.list as Record<string, unknown>[]) : []
+      const held = [
+        ...this.state.lists[GOODS],
+        ...entries.filter((e) => e && typeof e === 'object').map(toGoodsCard),
+      ]
+      const total = Number(res?.total_count) || 0
+      // A page without entries ends the list too, so a wrong total cannot keep asking for empty pages.
+      const isComplete = total === held.length || entries.length === 0
+      this.setList(GOODS, held)
+      this.setState({ total, isComplete, page: isComplete ? page : page + 1 })
+      endLoading()
+    } catch (e) {
+      if (!this.alive) return
+      // This list's requests fail without the client's toast.
+      showToast({ title: (e instanceof MallApiError && e.message) || GOODS_FAILED, icon: 'none' })
+      endLoading()
+    } finally {
+      this.goodsBusy = false
+    }
+  }
+
+  onPaneScroll = (e: React.UIEvent<HTMLDivElement>): void => {
+    const el = e.currentTarget
+    if (el.scrollHeight - el.scrollTop - el.clientHeight > LOAD_DISTANCE) return
+    const { current, isLoading, isComplete } = this.state
+    if (current !== GOODS) return this.loadMoreRows(current)
+    if (!isLoading && !isComplete) void this.fetchGoods()
+  }
+
+  // ---- taps ----
+
+  private open(url: string, native: boolean): void {
+    void navigateTo({ url })
+    if (native) jumpNative(true)
+  }
+
+  private openLink(url: unknown): void {
+    if (isSafeLink(url)) Bridge.callmethod('OuterLink', url, ignore)
+    else showToast({ title: '链接地址无效', icon: 'none' })
+  }
+
+  handleRowTap(tab: QueryTab, row: FavouriteRow): void {
+    const uid = getStorageSync('hmt_userid')
+    if (tab === LECTURES) {
+      Bridge.callmethod('jumpNativeID', { clsID: row.id, uid }, ignore)
+    } else if (tab === HEADLINES) {
+      if (row.is_link) this.openLink(row.link_url)
+      else this.open(ROUTES.article + encodeURIComponent(text(row.article_id)), true)
+    } else if (String(row.type) === '1') {
+      if (row.is_link) this.openLink(row.link_url)
+      else this.open(ROUTES.course + encodeURIComponent(text(row.id)), true)
+    } else {
+      Bridge.callmethod('jsToNativeSXYID', { item_id: row.id, category_id: row.category_id, uid }, ignore)
+    }
+  }
+
+  handleGoodsTap(goods: GoodsItemInfo): void {
+    const id = encodeURIComponent(text(goods.item_id))
+    const dtid = encodeURIComponent(text(goods.distributor_id))
+    this.open(`${ROUTES.goods}${id}&dtid=${dtid}`, false)
+  }
+
+  async removeGoods(goods: GoodsItemInfo): Promise<void> {
+    if (this.removing.has(goods.item_id)) return
+    this.removing.add(goods.item_id)
+    try {
+      await api.member.delFav(goods.item_id)
+    } catch {
+      // The mall client has shown the server's message; the goods stays.
+      return
+    } finally {
+      this.removing.delete(goods.item_id)
+    }
+    if (!this.alive) return
+    showToast({ title: '已移出收藏', icon: 'none' })
+    this.setState((s) => {
+      const lists = [...s.lists] as State['lists']
+      lists[GOODS] = lists[GOODS].filter((g) => g.item_id !== goods.item_id)
+      return { lists, total: Math.max(0, s.total - 1) }
+    })
+  }
+
+  // ---- deletion ----
+
+  askDelete(tab: QueryTab, index: number, row: FavouriteRow): void {
+    this.setState({ pending: { index, tab, collect_id: row.collect_id }, dialogOpen: true })
+  }
+
+  closeDialog = (): void => {
+    if (this.alive) this.setState({ dialogOpen: false })
+  }
+
+  confirmDelete = (): void => {
+    const pending = this.state.pending
+    if (!pending || this.deleting) return
+    this.deleting = true
+    showLoading({})
+    psql(
+      { ID: DELETE_QUERY, Parameters: { sqlId: pending.collect_id } },
+      (result: QueryResult) => {
+        this.deleting = false
+        hideLoading()
+        if (!this.alive) return
+        if (!queryRan(result)) return showToast({ title: SERVER_ERROR, icon: 'none' })
+        this.setState((s) => {
+          const lists = [...s.lists] as State['lists']
+          lists[pending.tab] = lists[pending.tab].filter((r) => r.collect_id !== pending.collect_id)
+          return { lists, dialogOpen: false, pending: null }
+        })
+      },
+      () => {
+        this.deleting = false
+        hideLoading()
+        if (this.alive) showToast({ title: NO_ANSWER, icon: 'none' })
+      },
+    )
+  }
+
+  // ---- drawing ----
+
+  private renderRow(tab: QueryTab, row: FavouriteRow): React.ReactNode {
+    const picture = <img className="fav-row__img" src={text(row.image_url)} alt="" />
+    if (tab === LECTURES) {
+      const watched = (Number(row.view_real_count) || 0) + (Number(row.view_count) || 0)
+      return (
+        <>
+          <div className="fav-row__pic">
+            {picture}
+            <span className="fav-row__label">{watched}人观看</span>
+          </div>
+          <div className="fav-row__body">
+            <div className="fav-row__title">{text(row.title)}</div>
+            <div className="fav-row__meta">
+              {text(row.auth)}
+              {text(row.release_time)}
+            </div>
+            <div className="fav-row__prices">
+              <span className="fav-row__price">{lecturePrice(row.now_price)}</span>
+              <span className="fav-row__price-old">￥{text(row.original_price)}</span>
+            </div>
+          </div>
+        </>
+      )
+    }
+    if (tab === HEADLINES) {
+      return (
+        <>
+          <div className="fav-row__pic">
+            {picture}
+            {row.name ? <span className="fav-row__label">{text(row.name)}</span> : null}
+          </div>
+          <div className="fav-row__body">
+            <div className="fav-row__title">{text(row.title)}</div>
+            <div className="fav-row__meta">
+              {text(row.author)} {text(row.created)}
+            </div>
+          </div>
+        </>
+      )
+    }
+    return (
+      <>
+        <div className="fav-row__pic">{picture}</div>
+        <div className="fav-row__body">
+          <div className="fav-row__title">{text(row.title)}</div>
+        </div>
+      </>
+    )
+  }
+
+  private renderRows(tab: QueryTab): React.ReactNode {
+    const rows = this.state.lists[tab]
+    return (
+      <>
+        {rows.map((row, i) => (
+          <React.Fragment key={text(row.collect_id) || i}>
+            {startsGroup(rows, i) ? <div className="fav-day">{text(row.created_at)}</div> : null}
+            <SwipeAction
+              className="fav-swipe"
+              rightActions={[
+                { key: 'delete', text: '删除', color: 'danger', onClick: () => this.askDelete(tab, i, row) },
+              ]}
+            >
+              <div className="fav-row" role="button" onClick={() => this.handleRowTap(tab, row)}>
+                {this.renderRow(tab, row)}
+              </div>
+            </SwipeAction>
+          </React.Fragment>
+        ))}
+        {this.state.loadingMore ? <Divider className="fav-end">正在加载~</Divider> : null}
+      </>
+    )
+  }
+
+  private renderGoods(): React.ReactNode {
+    const { lists, isComplete } = this.state
+    return (
+      <>
+        <div className="fav-goods">
+          {lists[GOODS].map((goods) => (
+            <GoodsItem
+              key={text(goods.item_id)}
+              info={goods}
+              onClick={() => this.handleGoodsTap(goods)}
+              handleFavClick={() => void this.removeGoods(goods)}
+            />
+          ))}
+        </div>
+        <Divider className="fav-end">{isComplete ? '没有更多了~' : '正在加载~'}</Divider>
+      </>
+    )
+  }
+
+  private renderPane(): React.ReactNode {
+    const { current, isLoading, lists } = this.state
+    if (isLoading) return <Loading />
+    if (!lists[current].length) return <KvNote img="trades_empty.png">暂无收藏</KvNote>
+    return current === GOODS ? this.renderGoods() : this.renderRows(current)
+  }
+
+  render() {
+    const { current, dialogOpen } = this.state
+    return (
+      <div className="collection-page">
+        <NavBar title="我的收藏" />
+        <Tabs className="collection-page__tabs" activeKey={String(current)} onChange={this.handleClick}>
+          {TAB_TITLES.map((title, i) => (
+            <Tabs.Tab key={String(i)} title={title} />
+          ))}
+        </Tabs>
+        <div className="collection-page__pane" onScroll={this.onPaneScroll}>
+          {this.renderPane()}
+        </div>
+        <Dialog
+          visible={dialogOpen}
+          title="请确认是否删除"
+          closeOnMaskClick
+          onClose={this.closeDialog}
+          actions={[
+            [
+              { key: 'cancel', text: '取消', onClick: this.closeDialog },
+              { key: 'confirm', text: '确认', bold: true, onClick: this.confirmDelete },
+            ],
+          ]}
+        />
+      </div>
+    )
+  }
+}
