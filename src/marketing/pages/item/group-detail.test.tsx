@@ -13,7 +13,7 @@ import {
   topUrl,
 } from '@/pages/member/comps/test-kit'
 import GroupDetail from './group-detail'
-import { topShares } from './comps/test-shares'
+import { topShares } from './comps/test-kit'
 
 const TEAM = '/marketing/pages/item/group-detail'
 const DETAIL = '/pages/item/kelvo-detail'

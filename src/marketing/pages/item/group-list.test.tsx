@@ -13,7 +13,7 @@ import {
   topUrl,
 } from '@/pages/member/comps/test-kit'
 import GroupList from './group-list'
-import { topShares } from './comps/test-shares'
+import { servePages, topShares } from './comps/test-kit'
 
 const LIST = '/marketing/pages/item/group-list'
 const DETAIL = '/pages/item/kelvo-detail'
@@ -37,18 +37,8 @@ const activity = (i: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-/** Answers each tab's pages from its own list of activities; `hold` keeps one page back until released. */
-function serve(byView: Record<string, unknown[]>, hold?: { page: string; until: Promise<void> }) {
-  mockServer.use(
-    http.get(mall('/promotions/groups'), async ({ request }) => {
-      const q = new URL(request.url).searchParams
-      const page = Number(q.get('page'))
-      const all = byView[q.get('view') ?? ''] ?? []
-      if (hold && q.get('page') === hold.page) await hold.until
-      return ok({ list: all.slice((page - 1) * 10, page * 10), total_count: all.length })
-    }),
-  )
-}
+const serve = (byView: Record<string, unknown[]>, hold?: { page: string; until: Promise<void> }) =>
+  servePages('/promotions/groups', 'view', byView, hold)
 
 const many = (n: number) => Array.from({ length: n }, (_, i) => activity(i + 1))
 

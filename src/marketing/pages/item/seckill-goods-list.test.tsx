@@ -13,7 +13,7 @@ import {
   topUrl,
 } from '@/pages/member/comps/test-kit'
 import SeckillGoodsList from './seckill-goods-list'
-import { topShares } from './comps/test-shares'
+import { topShares } from './comps/test-kit'
 
 const GOODS = '/marketing/pages/item/seckill-goods-list'
 const DETAIL = '/pages/item/kelvo-detail'

@@ -1,8 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { mockServer } from '@mocks/node'
-import { mall, ok } from '@mocks/lib'
 import {
   flush,
   memberRoutes,
@@ -12,6 +9,7 @@ import {
   topUrl,
 } from '@/pages/member/comps/test-kit'
 import SeckillList from './seckill-list'
+import { servePages } from './comps/test-kit'
 
 const LIST = '/marketing/pages/item/seckill-list'
 const GOODS = '/marketing/pages/item/seckill-goods-list'
@@ -35,16 +33,8 @@ const activity = (i: number, last_seconds: number) => ({
   ],
 })
 
-function serve(byStatus: Record<string, unknown[]>) {
-  mockServer.use(
-    http.get(mall('/promotion/seckillactivity/getlist'), ({ request }) => {
-      const q = new URL(request.url).searchParams
-      const page = Number(q.get('page'))
-      const all = byStatus[q.get('status') ?? ''] ?? []
-      return ok({ list: all.slice((page - 1) * 10, page * 10), total_count: all.length })
-    }),
-  )
-}
+const serve = (byStatus: Record<string, unknown[]>) =>
+  servePages('/promotion/seckillactivity/getlist', 'status', byStatus)
 
 async function open() {
   await openWithStore(routes, `#${LIST}`)
