@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { pageStack, setStorageSync } from '@/framework'
+import { recordNative } from '@/components/test-utils'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import {
@@ -258,5 +259,27 @@ describe('sharing', () => {
       query: 'team_id=55&dtid=12&uid=8',
       imageUrl: 'https://img.example.com/g1.png',
     })
+  })
+
+  it.each([
+    ['in the phone app: its share sheet gets the team', true, 1],
+    ['in a plain browser: nothing happens', false, 0],
+  ])('"邀请好友参团" %s', async (_name, isApp, shares) => {
+    const native = recordNative()
+    serve(team())
+    if (isApp) setStorageSync('isApp', true)
+    await open({ userId: 7 })
+    fireEvent.click(screen.getByText('邀请好友参团'))
+    const shared = native.filter((m) => m.method === 'shareText')
+    expect(shared).toHaveLength(shares)
+    if (!shares) return
+    expect(shared[0].data).toMatchObject({
+      title: '【拼团】一起拼暖宫贴',
+      img: 'https://img.example.com/g1.png',
+      content: '艾草暖宫贴',
+    })
+    expect((shared[0].data as { shareLink: string }).shareLink).toMatch(
+      /#\/marketing\/pages\/item\/group-detail\?team_id=55&uid=7$/,
+    )
   })
 })
