@@ -1,0 +1,35 @@
+import { HeadedItem, Heading, KnowledgeDetail, Picture, rowBy } from '../comps/knowledge-detail'
+import { KNOWLEDGE_ICON } from '../comps/knowledge-icons'
+
+const NBSP = '\u00a0'
+
+/** A medicinal porridge of the knowledge search. */
+export default class Porridge extends KnowledgeDetail {
+  static spec = {
+    query: 'FRONT\\AI\\DETAIL\\SELECT_PORRIDGE',
+    loading: 'always' as const,
+    recordKey: 'porridgedetail' as const,
+    listKey: 'listabout' as const,
+    relatedHeading: '相关文章',
+    rowText: rowBy('name'),
+    className: 'knowledge-porridge',
+  }
+
+  protected renderRecord() {
+    const name = this.field('name')
+    return (
+      <>
+        <Picture src={this.field('image_url')} />
+        <div className="knowledge-detail__card">
+          <Heading text={name} />
+          <span className="knowledge-detail__tag">{`${NBSP}${name}${NBSP}`}</span>
+          <HeadedItem icon={KNOWLEDGE_ICON.formula} heading="原料" text={this.field('formula')} />
+          <HeadedItem icon={KNOWLEDGE_ICON.method} heading="制作方法" text={this.field('method')} />
+          <HeadedItem icon={KNOWLEDGE_ICON.category} heading="主要功效" text={this.field('func')} />
+          <HeadedItem icon={KNOWLEDGE_ICON.usage} heading="食用方法" text={this.field('usage')} />
+          <HeadedItem icon={KNOWLEDGE_ICON.indication} heading="适合症" text={this.field('indication')} />
+        </div>
+      </>
+    )
+  }
+}
