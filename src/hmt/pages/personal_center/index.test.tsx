@@ -61,7 +61,11 @@ const badges = () =>
     ]),
   )
 const balances = () => [...document.querySelectorAll('.hub-balances__cell')].map((c) => c.textContent)
-const entry = (title: string) => screen.getByText(title).closest('.hub-functions__entry') as HTMLElement
+/** The hub's entry of that title (a page opened above may show the same title in its bar). */
+const entry = (title: string) =>
+  [...document.querySelectorAll<HTMLElement>('.hub-functions__entry')].find((e) =>
+    e.textContent?.includes(title),
+  ) as HTMLElement
 
 describe('a guest', () => {
   it('sees the guest texts, the default avatar, no badges and zero balances', async () => {
