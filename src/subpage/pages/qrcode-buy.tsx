@@ -36,7 +36,7 @@ const AUTHORISE_FIRST = '请先授权'
 const NO_SCANNER = '当前环境不支持扫码，请在禾沐堂App中使用'
 const ADDED = '已加入购物车'
 const ADD_FAILED = '加入购物车失败，请稍后重试'
-const SCANNER_IMG = './assets/imgs/member/qrcode.svg'
+const SCANNER_IMG = './assets/imgs/scan-buy/barcode-scan.svg'
 
 interface Props {
   colors?: ColorScheme

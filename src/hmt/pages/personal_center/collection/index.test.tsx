@@ -236,6 +236,17 @@ describe('opening a favourite', () => {
     expect(topUrl()).toBe(at)
   })
 
+  it('a swipe that ends over the row opens nothing', async () => {
+    await open()
+    const row = (await screen.findByText('睡眠与免疫力')).closest('.fav-row') as HTMLElement
+    fireEvent.pointerDown(row, { clientX: 300 })
+    fireEvent.click(row, { clientX: 120 })
+    expect(native.calls).toEqual([])
+    fireEvent.pointerDown(row, { clientX: 300 })
+    fireEvent.click(row, { clientX: 296 })
+    expect(native.calls.map((c) => c.method)).toEqual(['jumpNativeID'])
+  })
+
   it('a link that is not https: is not handed to the phone app', async () => {
     favouritesOf(UID)!.headline[2].link_url = 'javascript:alert(1)'
     await open()

@@ -44,6 +44,8 @@ export const DELETE_QUERY = 'FRONT\\PERSION\\DELETE'
 export const PAGE_SIZE = 10
 /** Closer than this to the end of a list, its next page is asked. */
 export const LOAD_DISTANCE = 100
+/** A row moved further than this between press and release was swiped, not tapped. */
+const DRAG_SLOP = 10
 
 export const ROUTES = {
   article: '/hmt/pages/article_desc/index?id=',
@@ -154,6 +156,7 @@ export default class Collection extends Page<object, State> {
   private goodsBusy = false
   private deleting = false
   private removing = new Set<unknown>()
+  private downX = 0
 
   componentDidShow(): void {
     this.loadTab(this.state.current)
@@ -312,6 +315,15 @@ export default class Collection extends Page<object, State> {
     else showToast({ title: '链接地址无效', icon: 'none' })
   }
 
+  private onRowPointerDown = (e: React.PointerEvent): void => {
+    this.downX = e.clientX
+  }
+
+  /** A swipe that ends over the row is no tap on it (a mouse sends a click after dragging). */
+  private wasDragged(e: React.MouseEvent): boolean {
+    return Math.abs(e.clientX - this.downX) > DRAG_SLOP
+  }
+
   handleRowTap(tab: QueryTab, row: FavouriteRow): void {
     const uid = getStorageSync('hmt_userid')
     if (tab === LECTURES) {
@@ -454,7 +466,14 @@ export default class Collection extends Page<object, State> {
                 { key: 'delete', text: '删除', color: 'danger', onClick: () => this.askDelete(tab, i, row) },
               ]}
             >
-              <div className="fav-row" role="button" onClick={() => this.handleRowTap(tab, row)}>
+              <div
+                className="fav-row"
+                role="button"
+                onPointerDown={this.onRowPointerDown}
+                onClick={(e) => {
+                  if (!this.wasDragged(e)) this.handleRowTap(tab, row)
+                }}
+              >
                 {this.renderRow(tab, row)}
               </div>
             </SwipeAction>
