@@ -62,6 +62,22 @@ export interface PromoterDashboard {
   taskBrokerageItemTotalFee?: number | string
 }
 
+/** The promoter's promotion fee broken down (GET /promoter/brokerage/count); amounts in fen. */
+export interface PromoterBrokerageCount {
+  payedRebate?: number | string
+  rebateTotal?: number | string
+  cashWithdrawalRebate?: number | string
+  /** Days after confirmed receipt before a fee can be withdrawn. */
+  limit_time?: number | string
+  orderRebate?: number | string
+  orderNoCloseRebate?: number | string
+  orderCloseRebate?: number | string
+  orderTeamRebate?: number | string
+  orderTeamNoCloseRebate?: number | string
+  orderTeamCloseRebate?: number | string
+  taskBrokerageItemTotalFee?: number | string
+}
+
 /** The figures of the dashboard, in the order the page shows them. */
 export const DASHBOARD_FIELDS = [
   'itemTotalPrice',
