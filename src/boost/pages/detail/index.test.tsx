@@ -209,6 +209,8 @@ describe('starting and buying', () => {
     await openWithStore(routes, `#${DETAIL}?bargain_id=7`)
     await waitFor(() => expect(ui.toasts.map((t) => t.title.replace('\n', ''))).toContain('服务繁忙'))
     expect(mainButton()).toHaveTextContent('发起助力')
+    // no made-up time left is counted down for an activity never loaded
+    expect($('.boost-detail__timer')).toBeNull()
   })
 })
 

@@ -359,7 +359,7 @@ export class BoostDetail extends Page<Props, State> {
           <div className="bargain-goods__info">
             <div className="bargain-goods__name">{info.item_name}</div>
             <div className="bargain-goods__price">¥{info.mkt_price}</div>
-            {!info.isOver ? (
+            {loads > 0 && !info.isOver ? (
               <div className="boost-detail__timer">
                 <span>活动仅剩:</span>
                 <WgtCountdown key={loads} timer={info.timeDown} onEnd={() => void this.getBoostDetail()} />
