@@ -331,6 +331,33 @@ describe('the goods tab', () => {
     expect(native.calls).toEqual([])
   })
 
+  it('back on 商品 while its first page is still on the way, that page ends the spinner', async () => {
+    favouriteGoods(3)
+    let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    mockServer.use(
+      http.get(
+        mall('/member/collect/item'),
+        async () => {
+          await gate
+          return undefined
+        },
+        { once: true },
+      ),
+    )
+    await open()
+    tab('商品')
+    await waitFor(() => expect(goodsAsks()).toHaveLength(1))
+    tab('健康讲堂')
+    await waitFor(() => expect(titles()).toHaveLength(4))
+    tab('商品')
+    expect(screen.getByRole('status')).toBeInTheDocument()
+    release()
+    await waitFor(() => expect(goodsTitles()).toHaveLength(3))
+    expect(screen.queryByRole('status')).toBeNull()
+    expect(goodsAsks()).toHaveLength(1)
+  })
+
   it.each([
     ['a goods removed on its detail page leaves without a new fetch', 501, ['收藏商品1', '收藏商品3'], ''],
     ['an id that is not in the list stays stored', 999, ['收藏商品1', '收藏商品2', '收藏商品3'], 999],

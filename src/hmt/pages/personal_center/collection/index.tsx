@@ -149,6 +149,8 @@ export default class Collection extends Page<object, State> {
   private alive = true
   /** Only the latest load turns the loading flag off. */
   private loadSeq = 0
+  /** The load that last showed the goods tab. */
+  private goodsSeq = -1
   /** Bumped when a list is loaded afresh, so that a further page asked before belongs to no list. */
   private generation = [0, 0, 0]
   /** Whether the last answer of a query tab was a full page (there may be more). */
@@ -248,7 +250,7 @@ export default class Collection extends Page<object, State> {
   }
 
   private loadGoods(): void {
-    ++this.loadSeq
+    this.goodsSeq = ++this.loadSeq
     let goods = this.state.lists[GOODS]
     const removed = getStorageSync('ProductID')
     if (removed !== '' && goods.some((g) => String(g.item_id) === String(removed))) {
@@ -261,14 +263,15 @@ export default class Collection extends Page<object, State> {
       return
     }
     this.setState({ isLoading: true })
-    void this.fetchGoods(this.loadSeq)
+    void this.fetchGoods()
   }
 
-  async fetchGoods(seq?: number): Promise<void> {
+  async fetchGoods(): Promise<void> {
+    // A load that finds a page on its way leaves the spinner to that page's answer.
     if (this.goodsBusy) return
     this.goodsBusy = true
     const endLoading = () => {
-      if (seq !== undefined && seq === this.loadSeq) this.setState({ isLoading: false })
+      if (this.goodsSeq === this.loadSeq) this.setState({ isLoading: false })
     }
     try {
       const { page, pageSize } = this.state
