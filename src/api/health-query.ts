@@ -178,6 +178,13 @@ export function psql(
   }) as QueryResult | undefined
 }
 
+/** The rows of one result set (`Data.Table`, …); a missing or malformed set gives none. */
+export function rowsOf(set: unknown): QueryRow[] {
+  return Array.isArray(set)
+    ? set.filter((r): r is QueryRow => r !== null && typeof r === 'object' && !Array.isArray(r))
+    : []
+}
+
 /** `psql` as a promise: resolves the `QueryResult`, rejects with a `QueryError`. */
 export function query(request: PsqlRequest): Promise<QueryResult> {
   return new Promise((resolve, reject) => {

@@ -1,4 +1,4 @@
-import { query, type PsqlRequest, type QueryData, type QueryRow } from '@/api/health-query'
+import { query, type PsqlRequest, type QueryData } from '@/api/health-query'
 
 /** The message of the paper pages when a query brings nothing usable. */
 export const SERVER_ERROR = '服务器错误'
@@ -13,10 +13,7 @@ export async function paperQuery(request: PsqlRequest): Promise<QueryData> {
   return result.Data ?? {}
 }
 
-/** The rows of one result set; a missing or malformed set gives none. */
-export function rowsOf(set: unknown): QueryRow[] {
-  return Array.isArray(set) ? set.filter((r): r is QueryRow => !!r && typeof r === 'object') : []
-}
+export { rowsOf } from '@/api/health-query'
 
 /** A count the service answers as a number or a text; 0 when there is none. */
 export function countOf(value: unknown): number {

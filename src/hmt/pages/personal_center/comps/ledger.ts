@@ -1,4 +1,4 @@
-import type { QueryResult, QueryRow } from '@/api/health-query'
+import type { QueryResult } from '@/api/health-query'
 
 /** The reward ledgers' reading of the query service's records. */
 
@@ -34,12 +34,7 @@ export function queryRan(result: QueryResult | null | undefined): boolean {
   return t === 0 || t === '0'
 }
 
-const isRow = (v: unknown): v is QueryRow => v !== null && typeof v === 'object' && !Array.isArray(v)
-
-/** The rows of a result table; anything that is not a list of records reads as no rows. */
-export function rowsOf(table: unknown): QueryRow[] {
-  return Array.isArray(table) ? table.filter(isRow) : []
-}
+export { rowsOf } from '@/api/health-query'
 
 /** Today as the ledgers first show it: the UTC calendar day, YYYY-MM-DD. */
 export function utcDay(now: number = Date.now()): string {

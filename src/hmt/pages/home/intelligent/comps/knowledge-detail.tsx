@@ -1,7 +1,7 @@
 import React from 'react'
 import { Page, PageScrollContext, hideLoading, showLoading, showToast, type PageConfig } from '@/framework'
 import { registerBackKey } from '@/common/health-handover'
-import { psql, type QueryResult, type QueryRow } from '@/api/health-query'
+import { psql, rowsOf, type QueryResult, type QueryRow } from '@/api/health-query'
 import NavBar from '@/components/nav-bar'
 import HtmlContent from '@/components/html-content'
 import { classNames as cx } from '@/utils/class-names'
@@ -58,11 +58,6 @@ export function decodeLabel(raw: string | undefined): string {
   } catch {
     return raw ?? ''
   }
-}
-
-/** The rows of one result set; a missing or malformed set gives none. */
-export function rowsOf(set: unknown): QueryRow[] {
-  return Array.isArray(set) ? set.filter((r): r is QueryRow => !!r && typeof r === 'object') : []
 }
 
 const ran = (answer: QueryResult) => Number(answer.MessageType) === 0
