@@ -1,0 +1,193 @@
+import { Page, getStorageSync } from '@/framework'
+import { Bridge } from '@/common/bridge'
+import { jumpNative } from '@/common/health-handover'
+import { S } from '@/session'
+import {
+  TOGGLE,
+  TOGGLE_TEXTS,
+  claimShareReward,
+  openShare,
+  readingToast,
+  sharePayload,
+  toggleArticle,
+} from '@/utils/article-share'
+import NavBar from '@/components/nav-bar'
+import HtmlContent from '@/components/html-content'
+import { ReadingSideBar, RewardPopup } from '@/components/reading-actions'
+import type { QueryResult, QueryRow } from '@/api/health-query'
+import { IMAGE_TEXT_ROUTE } from '../comps/course-links'
+import './index.scss'
+
+export const BUSY_MS = 1600
+
+interface State {
+  course: QueryRow | null
+  collect: boolean
+  support: boolean
+  collect_num: number | string
+  praise_num: number | string
+  article_time: string
+  buttonFlag: boolean
+  rewardShow: boolean
+  success_ct_num: number | string
+}
+
+const loadQueryClient = () => import('@/api/health-query')
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
+
+/** The shown time: the first 20 characters of the last change, or of the creation when never changed. */
+export function courseTime(row: QueryRow): string {
+  const updated = text(row.updated_at)
+  return (updated || text(row.created_at)).slice(0, 20)
+}
+
+/** A count after a toggle: the previous count taken as a number, moved by one. */
+function moved(n: number | string, d: number): number {
+  return (Number(n) || 0) + d
+}
+
+/** One image-text course of the business school, with collect, praise, share and the share reward. */
+export default class ImageText extends Page<object, State> {
+  state: State = {
+    course: null,
+    collect: false,
+    support: false,
+    collect_num: 0,
+    praise_num: 0,
+    article_time: '',
+    buttonFlag: false,
+    rewardShow: false,
+    success_ct_num: 0,
+  }
+
+  private alive = true
+  private busyTimer: ReturnType<typeof setTimeout> | null = null
+  private readonly id = String(this.$router.params.id ?? '')
+  private uid: unknown = ''
+
+  UNSAFE_componentWillMount(): void {
+    this.uid = getStorageSync('hmt_userid')
+    this.load()
+    Bridge.registermethod('shareCallback', (value) => this.shareCallback(value))
+  }
+
+  componentDidShow(): void {
+    const title = text(this.state.course?.title)
+    if (title) document.title = title
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false
+    if (this.busyTimer) clearTimeout(this.busyTimer)
+  }
+
+  private load(): void {
+    void loadQueryClient().then(({ psql }) =>
+      psql(
+        {
+          ID: 'FRONT\\BUSSINESS_SCHOOL\\ARTICLE\\SELECT',
+          Parameters: { article_id: this.id, uid: this.uid ?? '' },
+        },
+        (result) => this.takeCourse(result),
+        () => this.alive && readingToast('服务器异常'),
+      ),
+    )
+  }
+
+  private takeCourse(result: QueryResult): void {
+    const row = result.Data?.Table?.[0]
+    if (!this.alive || !row || typeof row !== 'object') return
+    if (row.title) document.title = text(row.title)
+    this.setState({
+      course: row,
+      support: (result.Data?.Table1?.length ?? 0) > 0,
+      collect: (result.Data?.Table2?.length ?? 0) > 0,
+      collect_num: (row.collect_num as number | string) ?? 0,
+      praise_num: (row.praise_num as number | string) ?? 0,
+      article_time: courseTime(row),
+    })
+  }
+
+  private toggle(cType: '1' | '2'): void {
+    if (!S.getAuthToken()) {
+      jumpNative('signIn')
+      return
+    }
+    if (this.state.buttonFlag) return
+    this.setState({ buttonFlag: true })
+    toggleArticle(this.uid, this.id, '3', cType).then(
+      (code) => {
+        if (!this.alive) return
+        this.busyTimer = setTimeout(() => this.setState({ buttonFlag: false }), BUSY_MS)
+        if (code !== null) this.applyToggle(code)
+      },
+      () => {
+        // No answer from the query service: nothing changed, and the reader may try again.
+        if (!this.alive) return
+        readingToast('网络异常，请稍后重试')
+        this.setState({ buttonFlag: false })
+      },
+    )
+  }
+
+  private applyToggle(code: number): void {
+    this.setState((s) => {
+      switch (code) {
+        case TOGGLE.collected:
+          return { ...s, collect: true, collect_num: moved(s.collect_num, 1) }
+        case TOGGLE.uncollected:
+          return { ...s, collect: false, collect_num: moved(s.collect_num, -1) }
+        case TOGGLE.praised:
+          return { ...s, support: true, praise_num: moved(s.praise_num, 1) }
+        default:
+          return { ...s, support: false, praise_num: moved(s.praise_num, -1) }
+      }
+    })
+    readingToast(TOGGLE_TEXTS[code])
+  }
+
+  private share = (): void => {
+    openShare(sharePayload(IMAGE_TEXT_ROUTE, this.id, this.state.course))
+  }
+
+  shareCallback(value: unknown): void {
+    if (!this.alive || String(value) !== '1') return
+    void claimShareReward().then((count) => {
+      if (count !== null && this.alive) this.setState({ rewardShow: true, success_ct_num: count })
+    })
+  }
+
+  render() {
+    const s = this.state
+    const c = s.course
+    return (
+      <div className="reading-page image-text">
+        <NavBar title={text(c?.title)} leftIconType="chevron-left" fixed />
+        {c && (
+          <article className="reading-page__body">
+            <h1 className="reading-page__title">{text(c.title)}</h1>
+            <p className="reading-page__time">{s.article_time}</p>
+            <HtmlContent content={text(c.content)} className="html-content--fit" />
+          </article>
+        )}
+        <ReadingSideBar
+          collected={s.collect}
+          praised={s.support}
+          collectNum={s.collect_num}
+          praiseNum={s.praise_num}
+          onCollect={() => this.toggle('1')}
+          onPraise={() => this.toggle('2')}
+          onShare={this.share}
+        />
+        {s.rewardShow && (
+          <RewardPopup
+            amount={s.success_ct_num}
+            buttonText="确 定"
+            onClose={() => this.setState({ rewardShow: false })}
+          />
+        )}
+      </div>
+    )
+  }
+}
