@@ -1,0 +1,44 @@
+import React from 'react'
+import { linkPage } from '@/components/wgts/link-page'
+import { isObject } from '@/utils/types'
+import './community.scss'
+
+/** A menu entry of the community template: a picture over a name, with a widget link. */
+export interface GroupByMenuEntry {
+  name?: string
+  title?: string
+  imgUrl?: string
+  img?: string
+  linkPage?: string
+  id?: unknown
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+export function menuEntries(list: unknown): GroupByMenuEntry[] {
+  return Array.isArray(list) ? (list.filter(isObject) as GroupByMenuEntry[]) : []
+}
+
+/** The template's menu, four entries to a row; an entry opens its link (only in-app or https pages). */
+export default class GroupByMenu extends React.Component<{ list: GroupByMenuEntry[] }> {
+  render() {
+    return (
+      <div className="groupby-menu">
+        {this.props.list.map((entry, i) => {
+          const img = text(entry.imgUrl || entry.img)
+          return (
+            <div
+              key={i}
+              className="groupby-menu__item"
+              role="button"
+              onClick={() => linkPage(entry.linkPage, entry.id)}
+            >
+              {img ? <img className="groupby-menu__img" src={img} alt="" /> : null}
+              <span className="groupby-menu__name">{text(entry.name || entry.title)}</span>
+            </div>
+          )
+        })}
+      </div>
+    )
+  }
+}

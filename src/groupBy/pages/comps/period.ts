@@ -1,0 +1,149 @@
+import { api } from '@/api'
+import { getStorageSync, setStorageSync } from '@/framework'
+import { formatCountTime, formatGood, type GroupByGood } from '@/utils/groupby'
+import { isObject } from '@/utils/types'
+
+export { formatCountTime, formatGood, type GroupByGood }
+
+/** Storage key of the member's current pick-up point. */
+export const COMMUNITY_KEY = 'community'
+
+export const HOME_PATH = '/groupBy/pages/home/index'
+export const CHOOSER_PATH = '/groupBy/pages/community/index'
+export const PREVIEW_PATH = '/groupBy/pages/nextNotice/index'
+export const CART_PATH = '/groupBy/pages/cart/index'
+export const ORDERS_PATH = '/groupBy/pages/orderList/index'
+export const GOOD_DETAIL_PATH = '/groupBy/pages/goodDetail/index'
+
+/** Rows of every paged community list. */
+export const PAGE_SIZE = 10
+
+/** A pick-up point, kept exactly as the mall answered it. */
+export interface GroupByCommunity {
+  community_id?: number | string
+  community_name?: string
+  city?: string
+  area?: string
+  address?: string
+  distance_show?: number | string
+  distance_unit?: string
+  leader_name?: string
+  company_id?: number | string
+  [key: string]: unknown
+}
+
+/** A period of a point: the running one, or the one announced next. */
+export interface GroupByActivity {
+  status?: unknown
+  items?: { total_count?: number | string; list?: unknown }
+  /** Whole seconds until the running period closes, or until the announced one opens. */
+  last_second?: number | string
+  delivery_date?: string
+  banner_img?: string
+  cur?: { symbol?: string }
+}
+
+/** The block of the running period on the home. */
+export interface PeriodBlock {
+  time: number
+  good: GroupByGood[]
+  deliveryDate: string
+  buyer: unknown[]
+}
+
+export const emptyBlock = (): PeriodBlock => ({ time: 0, good: [], deliveryDate: '', buyer: [] })
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** The stored point, or null when none (or something that is no point) is stored. */
+export function readCommunity(): GroupByCommunity | null {
+  const stored: unknown = getStorageSync(COMMUNITY_KEY)
+  return isObject(stored) ? (stored as GroupByCommunity) : null
+}
+
+export function storeCommunity(point: GroupByCommunity): void {
+  setStorageSync(COMMUNITY_KEY, point)
+}
+
+/** A nearest-point answer that names a point; anything else is no point. */
+export function asCommunity(answer: unknown): GroupByCommunity | null {
+  return isObject(answer) && text(answer.community_id) !== '' ? (answer as GroupByCommunity) : null
+}
+
+/** "西安市雁塔区(阳光小区)"; before any point is known only the brackets show. */
+export function communityLabel(point: GroupByCommunity | null | undefined): string {
+  const p = point || {}
+  return `${text(p.city)}${text(p.area)}(${text(p.community_name)})`
+}
+
+export function distanceText(point: GroupByCommunity | null | undefined): string {
+  return `${text(point?.distance_show)}${text(point?.distance_unit)}`
+}
+
+export const sameCommunity = (
+  a: GroupByCommunity | null | undefined,
+  b: GroupByCommunity | null | undefined,
+) => text(a?.community_id) === text(b?.community_id)
+
+/** Missing, empty, 0 or false: the point has no such period. */
+export function hasPeriod(answer: unknown): answer is GroupByActivity {
+  return isObject(answer) && !!answer.status && answer.status !== '0' && answer.status !== 'false'
+}
+
+/** Whether `page` is the last page of `total` rows. */
+export function isLastPage(page: number, total: unknown, pageSize = PAGE_SIZE): boolean {
+  const n = Number(total)
+  return !Number.isFinite(n) || page >= n / pageSize
+}
+
+/** Remaining whole seconds of an answer (0 for anything unreadable). */
+export function secondsOf(value: unknown): number {
+  const n = Math.floor(Number(value))
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+export const goodsOf = (answer: GroupByActivity, symbol?: string): GroupByGood[] =>
+  formatGood(isObject(answer.items) ? answer.items.list : undefined, symbol)
+
+/**
+ * The home's block of a running period: the goods shown so far followed by the answer's; none when the
+ * answer gives no time left or no goods.
+ */
+export function periodBlock(answer: GroupByActivity, kept: GroupByGood[]): PeriodBlock | null {
+  const time = secondsOf(answer.last_second)
+  if (!time || !isObject(answer.items)) return null
+  const symbol = isObject(answer.cur) && answer.cur.symbol ? String(answer.cur.symbol) : undefined
+  return {
+    time,
+    good: [...kept, ...goodsOf(answer, symbol)],
+    deliveryDate: text(answer.delivery_date),
+    buyer: [],
+  }
+}
+
+/** Plus adds one (1 from nothing); minus takes one off down to 0. */
+export function nextQuantity(num: unknown, direction: string): number {
+  const n = Math.max(0, Math.floor(Number(num)) || 0)
+  return direction === 'add' ? n + 1 : n > 1 ? n - 1 : 0
+}
+
+/** Sets (not adds) the quantity of one goods of a period in the member's community cart. */
+export function setCartQuantity(good: GroupByGood, num: number): Promise<unknown> {
+  return api.groupBy.updateCart({
+    item_id: good.itemId,
+    num,
+    shop_id: readCommunity()?.community_id,
+    activity_id: good.activity_id,
+    shop_type: 'community',
+    activity_type: 'community',
+    order_class: 'community',
+    isAccumulate: false,
+  })
+}
+
+/** The goods detail of a period's goods at the stored point. */
+export function goodDetailUrl(good: GroupByGood, isNext = false): string {
+  const q = (v: unknown) => encodeURIComponent(text(v))
+  const url = `${GOOD_DETAIL_PATH}?itemId=${q(good.itemId)}&activeId=${q(good.activity_id)}&cid=${q(readCommunity()?.community_id)}`
+  return isNext ? `${url}&isNext=true` : url
+}
