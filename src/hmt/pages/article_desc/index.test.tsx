@@ -338,14 +338,18 @@ describe('share', () => {
   })
 
   it('each reported share claims the share reward; other reports do nothing', async () => {
-    await open()
+    const { container } = await open()
+    const root = container.firstElementChild as HTMLElement
     act(() => native.call('shareCallback', '0'))
     await advance(50)
     expect(asked('/v1/ct/double_reward')).toEqual([])
     for (let i = 0; i < 2; i++) {
       act(() => native.call('shareCallback', '1'))
       await screen.findByText('成功获得贡献值')
+      // the page stays put under the popup
+      expect(root.style.overflow).toBe('hidden')
       fireEvent.click(screen.getByRole('button', { name: '关闭' }))
+      expect(root.style.overflow).toBe('')
     }
     expect(asked('/v1/ct/double_reward').map((s) => s.body)).toEqual([
       expect.objectContaining({ type: '4', field: 'share_wechat_moments' }),
