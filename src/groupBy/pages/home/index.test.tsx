@@ -110,6 +110,9 @@ describe('community group-buy home', () => {
     expect(sent.filter((r) => r.path !== '/member')).toEqual([])
     expect(header().textContent).toContain('()')
     expect(rows()).toEqual([])
+    await scrollToEnd()
+    await flush()
+    expect(sent.filter((r) => r.path !== '/member')).toEqual([])
   })
 
   it('shown again: the same point is not reloaded, a point chosen meanwhile is', async () => {

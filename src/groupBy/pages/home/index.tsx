@@ -137,8 +137,9 @@ export default class GroupByIndex extends Page<object, State> {
   }
 
   handleLoadMore = (): void => {
-    const { isEnd, isLoading, isEmpty, param } = this.state
-    if (isEnd || isLoading || isEmpty) return
+    const { isEnd, isLoading, isEmpty, param, list } = this.state
+    // Nothing shown yet (no position, no point): there is no period to page through.
+    if (isEnd || isLoading || isEmpty || !list.length) return
     const page = param.page + 1
     this.setState({ param: { ...param, page }, isLoading: true })
     void this.getActiveData(false, page)

@@ -70,6 +70,10 @@ describe('next-period preview', () => {
     await open()
     expect(timer()).toBe('0天00:00:00')
     expect(screen.getByText('预计送达：')).toBeInTheDocument()
+    await waitFor(() => expect(asked()).toHaveLength(1))
+    await scrollToEnd()
+    await flush()
+    expect(asked()).toHaveLength(1)
     release()
     await waitFor(() => expect(rows()).toHaveLength(3))
     expect(asked()[0].params).toEqual({

@@ -118,8 +118,8 @@ export default class nextNotice extends Page<object, State> {
   }
 
   handleLoadMore = (): void => {
-    const { isEnd, isLoading, isEmpty, hasNext, param } = this.state
-    if (isEnd || isLoading || isEmpty || !hasNext) return
+    const { isEnd, isLoading, isEmpty, hasNext, param, list } = this.state
+    if (isEnd || isLoading || isEmpty || !hasNext || !list.length) return
     const page = param.page + 1
     this.setState({ param: { ...param, page }, isLoading: true })
     void this.getActiveData(false, page)
