@@ -5,7 +5,8 @@ import { recordToasts } from '@/utils/test-helpers'
 import { mockServer } from '@mocks/node'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { queryFail, queryOk } from '@mocks/health-query-db'
-import { setStorageSync } from '@/framework'
+import { navigateTo, setStorageSync } from '@/framework'
+import { openAt } from '@/pages/comps/test-kit'
 import { recordRequests, type RequestSeen } from '../../home/comps/test-kit'
 import MoreCourse, { decodeTitle } from './index'
 
@@ -227,5 +228,14 @@ describe('the course lists', () => {
     expect(ui.loading()).toBe(false)
     fireEvent.click(screen.getByText('重新加载'))
     await screen.findByText('课1')
+  })
+
+  it('the filter panel closes when another page covers the list', async () => {
+    await openAt(`${ROUTE}?title=x&id=31`)
+    fireEvent.click(await screen.findByText('分类'))
+    await screen.findByText('饮食营养')
+    expect(document.querySelector('.more-course__filter')).toHaveClass('is-open')
+    await act(() => navigateTo({ url: '/hmt/pages/business_school/image_text/index?id=3101' }))
+    await waitFor(() => expect(document.querySelector('.more-course__filter')).not.toHaveClass('is-open'))
   })
 })

@@ -119,6 +119,10 @@ export default class MoreCourse extends Page<object, State> {
     document.title = this.state.title
   }
 
+  componentDidHide(): void {
+    this.closePanel()
+  }
+
   componentWillUnmount(): void {
     this.alive = false
     this.timers.clear()
@@ -326,6 +330,8 @@ export default class MoreCourse extends Page<object, State> {
         <Popup
           visible={s.classifyPopupFlag}
           onMaskClick={this.closePanel}
+          // inside the page, so that it goes with the page when another one covers it
+          getContainer={null}
           bodyStyle={{ height: '40vh', overflowY: 'auto' }}
         >
           <CheckList
