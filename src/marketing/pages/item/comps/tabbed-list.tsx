@@ -1,4 +1,4 @@
-import StatusTabs from '@/components/status-tabs'
+import StatusTabs, { type StatusTabsProps } from '@/components/status-tabs'
 import type { PagerMembers } from '@/components/page-wrappers'
 import { RecordList } from '@/marketing/pages/member/comps/record-list'
 
@@ -14,8 +14,8 @@ export const PROMO_TABS = [
 ] as const
 
 /**
- * A paged promotion list in two tabs. A tap is ignored while a page loads; the other tab starts its list
- * afresh, the tab shown asks for its next page.
+ * A paged list in two tabs (the promotion tabs unless the page names its own). A tap is ignored while a page
+ * loads; the other tab starts its list afresh, the tab shown asks for its next page.
  */
 export abstract class TabbedList<Row, P = object, S = object> extends RecordList<
   Row,
@@ -41,14 +41,9 @@ export abstract class TabbedList<Row, P = object, S = object> extends RecordList
     )
   }
 
-  renderTabs(block: string) {
+  renderTabs(block: string, tabs: StatusTabsProps['tabs'] = PROMO_TABS) {
     return (
-      <StatusTabs
-        tabs={PROMO_TABS}
-        current={this.state.current}
-        onChange={this.handleTabChange}
-        block={block}
-      />
+      <StatusTabs tabs={tabs} current={this.state.current} onChange={this.handleTabChange} block={block} />
     )
   }
 }

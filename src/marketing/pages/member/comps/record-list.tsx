@@ -50,6 +50,8 @@ export abstract class RecordList<Row, P = object, S = object> extends Page<P, Re
 
   state = { list: [], failed: false } as unknown as RecordListState<Row> & S
   protected alive = true
+  /** How near the end of the page (CSS px) the next page is asked for; the scroll binding's own when unset. */
+  protected lowerThreshold?: number
 
   /** Asks the mall for one page. */
   protected abstract request(params: { page: number; pageSize: number }): Promise<unknown>
@@ -64,7 +66,7 @@ export abstract class RecordList<Row, P = object, S = object> extends Page<P, Re
     const { page } = this.state
     // A page has arrived: when the rows still leave the end of the page in view, the next one follows.
     if (prevState.page?.isLoading && !page.isLoading && page.hasNext && !this.state.failed) {
-      if (this.context && nearEnd(this.context)) this.loadMore()
+      if (this.context && nearEnd(this.context, this.lowerThreshold)) this.loadMore()
     }
   }
 
@@ -102,7 +104,11 @@ export abstract class RecordList<Row, P = object, S = object> extends Page<P, Re
     const { page, list, failed } = this.state
     return (
       <>
-        <PageScroll onReachBottom={this.loadMore} onScroll={this.handlePageScroll} />
+        <PageScroll
+          onReachBottom={this.loadMore}
+          onScroll={this.handlePageScroll}
+          lowerThreshold={this.lowerThreshold}
+        />
         <ListFoot
           loading={page.isLoading}
           failed={failed}
