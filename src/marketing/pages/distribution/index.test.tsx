@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setStorageSync, setUiDriver, type ModalOptions, type ToastOptions } from '@/framework'
+import { navigateBack, setStorageSync, setUiDriver, type ModalOptions, type ToastOptions } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import {
@@ -238,6 +238,19 @@ describe('promoter dashboard', () => {
       )
       release()
     })
+  })
+
+  it('coming back from a deeper page shows the last load without asking again', async () => {
+    serve()
+    await open()
+    await loaded()
+    await tap(screen.getByText('推广费'))
+    await waitFor(() => expect(topUrl()).toBe('/marketing/pages/distribution/statistics'))
+    await act(() => navigateBack())
+    await waitFor(() => expect(topUrl()).toBe(INDEX))
+    await flush()
+    expect(figures()[1]).toBe('12元可提现')
+    expect(loadCount()).toBe(1)
   })
 
   it.each([
