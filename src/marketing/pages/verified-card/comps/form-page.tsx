@@ -1,0 +1,75 @@
+import { Page, setNavigationBarColor } from '@/framework'
+import { defaultColors, type ColorScheme } from '@/store'
+import './form.scss'
+
+export interface ProviderPageProps {
+  colors?: ColorScheme
+}
+
+/** The pages of the verification with the payment provider: the navigation bar in the theme's colour. */
+export abstract class ProviderPage<S> extends Page<ProviderPageProps, S> {
+  protected alive = true
+
+  componentDidMount(): void {
+    setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: this.theme('marketing') })
+    void this.load()
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false
+  }
+
+  /** Reads the page's answers once, at mount. */
+  protected abstract load(): Promise<void>
+
+  protected theme(key: 'primary' | 'marketing'): string {
+    return this.props.colors?.data?.[0]?.[key] || defaultColors.data[0][key]
+  }
+}
+
+export interface FormPageState {
+  /** The application has been sent or approved: nothing more can be sent from here. */
+  locked: boolean
+}
+
+/** The two forms sent to the provider through the mall: one sending at a time, locked once accepted. */
+export abstract class ProviderForm<S extends FormPageState> extends ProviderPage<S> {
+  /** The member has typed: a late answer must not overwrite it. */
+  protected edited = false
+  private sending = false
+
+  /**
+   * Sends the form unless `error` says what is wrong (shown by the page's toast host through `toast`); an
+   * accepted form is locked, a refusal (told by the mall client) keeps what was typed.
+   */
+  protected async submit(error: string, request: () => Promise<unknown>, toast: (msg: unknown) => void) {
+    if (error) return toast(error)
+    if (this.sending || this.state.locked) return
+    this.sending = true
+    try {
+      await request()
+      if (!this.alive) return
+      toast({ text: '提交成功等待审核', icon: 'success', duration: 2000 })
+      this.setState({ locked: true })
+    } catch {
+      // Told by the mall client.
+    } finally {
+      this.sending = false
+    }
+  }
+
+  protected renderSubmit(onClick: () => void) {
+    const primary = this.theme('primary')
+    return (
+      <button
+        type="button"
+        className="provider-submit"
+        style={{ backgroundColor: primary, borderColor: primary }}
+        disabled={this.state.locked}
+        onClick={onClick}
+      >
+        提交
+      </button>
+    )
+  }
+}
