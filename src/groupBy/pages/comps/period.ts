@@ -147,3 +147,11 @@ export function goodDetailUrl(good: GroupByGood, isNext = false): string {
   const url = `${GOOD_DETAIL_PATH}?itemId=${q(good.itemId)}&activeId=${q(good.activity_id)}&cid=${q(readCommunity()?.community_id)}`
   return isNext ? `${url}&isNext=true` : url
 }
+
+/** A cart line's count: plus adds one (1 from nothing); minus takes one off but never below 1. */
+export function nextCartCount(num: unknown, direction: string): number {
+  const n = Math.max(0, Math.floor(Number(num)) || 0)
+  return direction === 'add' ? n + 1 : n > 1 ? n - 1 : 1
+}
+
+export const PAY_ORDER_PATH = '/groupBy/pages/payOrder/index'
