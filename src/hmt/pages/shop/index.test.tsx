@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { getStorageSync, pageStack, setStorageSync } from '@/framework'
+import { getStorageSync, navigateBack, pageStack, setStorageSync } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { renderApp } from '../home/comps/test-kit'
 import { container as el, scrollTo as scrollPage, shopTestKit } from './comps/test-kit'
@@ -224,6 +224,11 @@ describe('where the controls lead', () => {
       expect(top()).toEqual({ path: '/pages/item/kelvo-detail', params: { id: '201', dtid: '1' } }),
     )
     await landed()
+    // back on the shop: nothing is asked again and the goods are still there
+    await act(() => navigateBack())
+    await waitFor(() => expect(top().path).toBe(SHOP))
+    expect(queries()).toHaveLength(1)
+    expect(popular()).toHaveLength(10)
   })
 
   it('a banner opens its in-app route; one leading out of the app opens nothing', async () => {

@@ -183,6 +183,17 @@ describe('the bean list reach of the bottom', () => {
   })
 })
 
+describe('the health-select tag', () => {
+  it('shows 满减 only on rows whose isReduc is 1', async () => {
+    serve([[goods(1, { isReduc: 1 }), goods(2, { isReduc: 0 }), goods(3), goods(4, { isReduc: '1' })]])
+    await openList(LISTS[1], 4)
+    const tagged = [...document.querySelectorAll('.select-goods')].map((r) =>
+      r.textContent?.startsWith('满减'),
+    )
+    expect(tagged).toEqual([true, false, false, true])
+  })
+})
+
 describe('the health-select top bar', () => {
   it.each([
     [0, false],

@@ -50,9 +50,13 @@ export abstract class GoodsListPage<S extends GoodsListState> extends Page<objec
     if (!this.firstAnswered) hideLoading()
   }
 
-  /** Opens the list: the loading indicator, then page 1. */
-  protected start(): void {
+  /** The loading indicator that the first answer takes down. */
+  protected raiseIndicator(): void {
     showLoading({ mask: false })
+  }
+
+  /** Asks for page 1. */
+  protected firstPage(): void {
     this.ask(1)
   }
 

@@ -19,8 +19,12 @@ export default class CondouChange extends GoodsListPage<State> {
   /** The page's end is in view: the next page goes out only when it comes into view again. */
   private atEnd = false
 
+  UNSAFE_componentWillMount(): void {
+    this.raiseIndicator()
+  }
+
   componentDidMount(): void {
-    this.start()
+    this.firstPage()
   }
 
   componentDidShow(): void {

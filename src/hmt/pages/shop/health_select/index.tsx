@@ -30,7 +30,8 @@ export default class HealthSelect extends GoodsListPage<State> {
   private listRef = React.createRef<HTMLDivElement>()
 
   UNSAFE_componentWillMount(): void {
-    this.start()
+    this.raiseIndicator()
+    this.firstPage()
   }
 
   protected onPage(rows: number, page: number): void {
