@@ -1,0 +1,89 @@
+import { api } from '@/api'
+import { requestPayment, type JsapiPayParams } from '@/common/jsapi-pay'
+import { hideLoading, showLoading, showModal } from '@/framework'
+import { isObject } from '@/utils/types'
+
+export const ORDER_DETAIL_PATH = '/groupBy/pages/orderDetail/index'
+export const ORDER_TYPE = 'normal_community'
+
+/** The payment fields of a community order. */
+export type GroupByPayParams = JsapiPayParams
+
+/** Labels of the pay types a community order may carry; any other code shows nothing. */
+const PAY_TYPE_LABELS: Record<string, string> = {
+  point: '积分支付',
+  wxpay: '现金支付',
+  deposit: '余额支付',
+  delivery: '货到付款',
+  hfpay: '汇付支付',
+}
+
+export const payTypeLabel = (code: string): string =>
+  Object.prototype.hasOwnProperty.call(PAY_TYPE_LABELS, code) ? PAY_TYPE_LABELS[code] : ''
+
+export const orderDetailUrl = (orderId: unknown): string =>
+  `${ORDER_DETAIL_PATH}?orderId=${encodeURIComponent(String(orderId ?? ''))}`
+
+/** The five fields the payment takes, picked out of a mall answer. */
+export function payFields(answer: unknown): GroupByPayParams {
+  const a = isObject(answer) ? answer : {}
+  return {
+    timeStamp: a.timeStamp,
+    nonceStr: a.nonceStr,
+    package: a.package,
+    signType: a.signType,
+    paySign: a.paySign,
+  }
+}
+
+/** Fen → yuan with two decimals; anything unreadable counts as nothing (0.00). */
+export function yuan(fen: unknown): string {
+  const n = Number(fen)
+  return (Number.isFinite(n) ? n / 100 : 0).toFixed(2)
+}
+
+const two = (n: number): string => (n < 10 ? '0' : '') + n
+
+/** "HH:mm:ss" of the seconds left within the day; whole days are not shown. */
+export function countdownText(seconds: number): string {
+  const s = Math.max(0, Math.floor(Number(seconds) || 0))
+  return [Math.floor((s % 86400) / 3600), Math.floor((s % 3600) / 60), s % 60].map(two).join(':')
+}
+
+/** The modal of a payment that did not go through. */
+export const payFailed = () => showModal({ content: '支付失败', showCancel: false })
+
+/**
+ * Pays an unpaid community order with its own pay type: true once paid, false when the payment did not go
+ * through (the failure modal has shown and been closed). A failed request for the fields rejects (the mall
+ * client has said why).
+ */
+export async function payOrder(orderId: unknown, payType: unknown): Promise<boolean> {
+  showLoading({ title: '拉起支付中...', mask: true })
+  let answer: unknown
+  try {
+    answer = await api.groupBy.payConfig({ order_id: orderId, order_type: ORDER_TYPE, pay_type: payType })
+  } finally {
+    hideLoading()
+  }
+  try {
+    await requestPayment(payFields(answer))
+    return true
+  } catch {
+    await payFailed()
+    return false
+  }
+}
+
+/** The community order's cancel (and refund) request behind the "请稍等" mask. */
+export async function cancelCommunityOrder(orderId: unknown): Promise<void> {
+  showLoading({ title: '请稍等', mask: true })
+  try {
+    await api.groupBy.cancelOrder({ order_id: orderId })
+  } finally {
+    hideLoading()
+  }
+}
+
+/** Waits `ms` milliseconds (the pause after a toast before the page moves on). */
+export const pause = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
