@@ -3,9 +3,9 @@ import NavBar from '@/components/nav-bar'
 import { readMemberSummary } from '@/common/member-summary'
 import { connect, navigateTo, showToast, type PageConfig } from '@/framework'
 import { isSet, type PromoterInfo } from '@/marketing/pages/distribution/comps/promoter'
+import { ThemedPage } from '@/marketing/pages/distribution/comps/themed-page'
 import type { RootState } from '@/store'
 import { isObject, textOf } from '@/utils/types'
-import { ProviderPage } from './comps/form-page'
 import { cardTail, hasCard, isVerified } from './comps/hfpay'
 import './index.scss'
 
@@ -51,7 +51,7 @@ function pick(from: unknown, keys: readonly string[]): Record<string, unknown> {
 }
 
 /** The two steps with the payment provider: the real-name verification and the bank card. */
-export class VerifiedCardIndex extends ProviderPage<State> {
+export class VerifiedCardIndex extends ThemedPage<State> {
   config: PageConfig = { navigationBarTitleText: '实名认证以及绑定银行卡' }
 
   state: State = { info: {} }

@@ -1,31 +1,5 @@
-import { Page, setNavigationBarColor } from '@/framework'
-import { defaultColors, type ColorScheme } from '@/store'
+import { ThemedPage } from '@/marketing/pages/distribution/comps/themed-page'
 import './form.scss'
-
-export interface ProviderPageProps {
-  colors?: ColorScheme
-}
-
-/** The pages of the verification with the payment provider: the navigation bar in the theme's colour. */
-export abstract class ProviderPage<S> extends Page<ProviderPageProps, S> {
-  protected alive = true
-
-  componentDidMount(): void {
-    setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: this.theme('marketing') })
-    void this.load()
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
-  }
-
-  /** Reads the page's answers once, at mount. */
-  protected abstract load(): Promise<void>
-
-  protected theme(key: 'primary' | 'marketing'): string {
-    return this.props.colors?.data?.[0]?.[key] || defaultColors.data[0][key]
-  }
-}
 
 export interface FormPageState {
   /** The application has been sent or approved: nothing more can be sent from here. */
@@ -33,7 +7,7 @@ export interface FormPageState {
 }
 
 /** The two forms sent to the provider through the mall: one sending at a time, locked once accepted. */
-export abstract class ProviderForm<S extends FormPageState> extends ProviderPage<S> {
+export abstract class ProviderForm<S extends FormPageState> extends ThemedPage<S> {
   /** The member has typed: a late answer must not overwrite it. */
   protected edited = false
   private sending = false
