@@ -1,0 +1,122 @@
+import { api } from '@/api'
+import NavBar from '@/components/nav-bar'
+import { Page, connect, navigateTo, type PageConfig } from '@/framework'
+import { defaultColors, type ColorScheme, type RootState } from '@/store'
+import { safeDecode } from '@/utils/route'
+import { isObject } from '@/utils/types'
+import { storedUserId } from '@/marketing/pages/item/comps/promo'
+import { promoterYuan, type PromoterInfo } from './comps/promoter'
+import { text } from './comps/shop-tasks'
+import './shop.scss'
+
+export const SHOP_SETTING_PAGE = '/marketing/pages/distribution/shop-setting'
+
+/** The entries of the shop's grid, two to a row. */
+export const SHOP_ENTRIES = [
+  { title: '我的业绩', url: '/marketing/pages/distribution/shop-achievement', icon: 'achievement' },
+  { title: '任务商品', url: '/marketing/pages/distribution/shop-goods', icon: 'goods' },
+  { title: '小店订单', url: '/marketing/pages/distribution/shop-trade', icon: 'trade' },
+] as const
+
+type ShopFields = Required<Pick<PromoterInfo, 'shop_name' | 'brief' | 'shop_pic' | 'username' | 'headimgurl'>>
+
+interface Props {
+  colors?: ColorScheme
+}
+
+interface State extends ShopFields {
+  turnover: string
+}
+
+const EMPTY: ShopFields = { shop_name: '', brief: '', shop_pic: '', username: '', headimgurl: '' }
+
+/** The shop fields of a promoter record; whatever is missing is empty. */
+export function shopFieldsOf(info: unknown): ShopFields {
+  const r = isObject(info) ? info : {}
+  return {
+    shop_name: text(r.shop_name),
+    brief: text(r.brief),
+    shop_pic: text(r.shop_pic),
+    username: text(r.username),
+    headimgurl: text(r.headimgurl),
+  }
+}
+
+/** The promoter's own mini shop: name, description, sign, turnover and the task-scheme entries. */
+class DistributionShop extends Page<Props, State> {
+  config: PageConfig = { navigationBarTitleText: '我的小店' }
+  private alive = true
+
+  constructor(props: Props) {
+    super(props)
+    this.state = { ...EMPTY, turnover: safeDecode(this.$router.params.turnover ?? '') }
+  }
+
+  componentDidMount(): void {
+    void this.fetch()
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false
+  }
+
+  async fetch(): Promise<void> {
+    try {
+      const info = await api.distribution.info({ user_id: storedUserId() })
+      if (this.alive) this.setState(shopFieldsOf(info))
+    } catch {
+      // the mall client has shown why; the fall-back texts stay
+    }
+  }
+
+  render() {
+    const { shop_name, brief, shop_pic, username, headimgurl, turnover } = this.state
+    const marketing = this.props.colors?.data?.[0]?.marketing || defaultColors.data[0].marketing
+    return (
+      <div className="page-distribution-shop">
+        <NavBar title="我的小店" leftIconType="chevron-left" fixed />
+        <div className="page-distribution-shop__header" style={{ background: marketing }}>
+          <div className="page-distribution-shop__avatar">
+            {headimgurl ? <img src={headimgurl} alt="" /> : null}
+          </div>
+          <div className="page-distribution-shop__info">
+            <div className="page-distribution-shop__name">{shop_name || `${username}的小店(未设置名称)`}</div>
+            <div className="page-distribution-shop__brief">{brief || '店主很懒什么都没留下'}</div>
+          </div>
+          <span
+            className="page-distribution-shop__setting"
+            role="button"
+            aria-label="小店设置"
+            onClick={() => void navigateTo({ url: SHOP_SETTING_PAGE })}
+          />
+        </div>
+        {shop_pic ? (
+          <div className="page-distribution-shop__sign">
+            <img src={shop_pic} alt="小店店招" />
+          </div>
+        ) : null}
+        <div className="page-distribution-shop__turnover">
+          <div className="page-distribution-shop__turnover-label">小店营业额</div>
+          <div className="page-distribution-shop__turnover-value">¥ {promoterYuan(turnover) || '0'}</div>
+        </div>
+        <div className="page-distribution-shop__grid">
+          {SHOP_ENTRIES.map((entry) => (
+            <div
+              key={entry.url}
+              className={`page-distribution-shop__entry is-${entry.icon}`}
+              role="link"
+              onClick={() => void navigateTo({ url: entry.url })}
+            >
+              <i className="page-distribution-shop__entry-icon" />
+              <span>{entry.title}</span>
+            </div>
+          ))}
+        </div>
+      </div>
+    )
+  }
+}
+
+const mapState = (state: RootState) => ({ colors: state.colors.current })
+
+export default connect(mapState)(DistributionShop)
