@@ -38,14 +38,26 @@ export function recordDialogs(): DialogRecord {
   return rec
 }
 
-/** WeChat's page bridge answering every pay sheet with `errMsg` ("ok", "cancel", "fail"); undone after each test. */
+/**
+ * WeChat's page bridge answering every pay sheet with `answer` ("ok", "cancel", "fail"); a payment that goes
+ * through is reported to the local mall first, as WeChat would. Undone after each test.
+ */
 export function stubWeChatPay(): { answer: string; calls: unknown[] } {
   const stub = { answer: 'ok', calls: [] as unknown[] }
   beforeEach(() => {
     window.WeixinJSBridge = {
       invoke: (_name, arg, cb) => {
         stub.calls.push(arg)
-        cb({ err_msg: `get_brand_wcpay_request:${stub.answer}` })
+        const answer = stub.answer
+        const notified =
+          answer === 'ok'
+            ? fetch(new URL('/mock-pay/jsapi', window.location.origin), {
+                method: 'POST',
+                headers: { 'content-type': 'application/json' },
+                body: JSON.stringify({ package: (arg as { package?: unknown }).package }),
+              })
+            : Promise.resolve()
+        void notified.then(() => cb({ err_msg: `get_brand_wcpay_request:${answer}` }))
       },
     }
   })
