@@ -47,6 +47,8 @@ const state = {
   serial: 0,
 }
 
+export const releasedGoodsOf = (userId: number) => state.released.get(userId) ?? new Set<number>()
+
 onReset(() => {
   state.praise = new Map([[1, new Set([20001, 20002])]])
   state.focus = new Map([

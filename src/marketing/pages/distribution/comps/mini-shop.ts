@@ -1,0 +1,28 @@
+import { getStorageSync } from '@/framework'
+import type { StoreTab } from '@/components/store-tab-bar'
+import { storedUserId } from '@/marketing/pages/item/comps/promo'
+import { text } from '@/marketing/pages/member/comps/record-list'
+
+export const SHOP_HOME_PATH = '/pages/distribution/shop-home'
+export const SHOP_CATEGORY_PATH = '/marketing/pages/distribution/shop-category'
+
+/** The two pages of a visited mini shop. */
+export const SHOP_TABS: readonly StoreTab[] = [
+  { title: '重点推荐', iconType: 'home', iconPrefixClass: 'icon', url: SHOP_HOME_PATH },
+  { title: '分类', iconType: 'category', iconPrefixClass: 'icon', url: SHOP_CATEGORY_PATH },
+]
+
+/** The user id of the promoter whose link the visitor followed ('' when none is kept). */
+export const referralShopId = (): string => text(getStorageSync('distribution_shop_id'))
+
+/** Whose shop the category page shows: the referring promoter's, else the visitor's own. */
+export function categoryShopOwner(): string {
+  return referralShopId() || storedUserId()
+}
+
+/** The shop's name, else the promoter's name with the shop word. */
+export function shopTitle(shopName: unknown, username: unknown): string {
+  return text(shopName) || `${text(username)}的小店`
+}
+
+export const EMPTY_BRIEF = '店主很懒什么都没留下'
