@@ -146,3 +146,6 @@ export const handlers: RequestHandler[] = [
     })
   }),
 ]
+
+/** What the goods pages of a period read of the seeded periods. */
+export const PERIODS = { RUNNING, WAITING, BUYERS, elapsed, goodsRow, pointRow }
