@@ -34,6 +34,8 @@ export default class DistributionShopForm extends Page<object, State> {
   private alive = true
   private uploadSeq = 0
   private sending = false
+  /** The picture on its way; "提交" waits for it, so that the new sign is what gets saved. */
+  private uploading: Promise<void> | null = null
 
   constructor(props: object) {
     super(props)
@@ -64,10 +66,17 @@ export default class DistributionShopForm extends Page<object, State> {
     // The current sign has no file: it stays as it is and is not sent again.
     if (!first[0]?.file) return
     const seq = ++this.uploadSeq
-    void uploadImageFn(first).then((uploaded) => {
-      files.forEach((f) => f.file && typeof f.url === 'string' && URL.revokeObjectURL?.(f.url))
-      if (!this.alive || seq !== this.uploadSeq || !uploaded.length) return
-      this.setState((s) => ({ files: uploaded, val: uploaded[0].url, pickerKey: s.pickerKey + 1 }))
+    const run = uploadImageFn(first).then(
+      (uploaded) =>
+        new Promise<void>((done) => {
+          files.forEach((f) => f.file && typeof f.url === 'string' && URL.revokeObjectURL?.(f.url))
+          if (!this.alive || seq !== this.uploadSeq || !uploaded.length) return done()
+          this.setState((s) => ({ files: uploaded, val: uploaded[0].url, pickerKey: s.pickerKey + 1 }), done)
+        }),
+    )
+    this.uploading = run
+    void run.finally(() => {
+      if (this.uploading === run) this.uploading = null
     })
   }
 
@@ -83,10 +92,12 @@ export default class DistributionShopForm extends Page<object, State> {
   }
 
   handleSubmit = async (): Promise<void> => {
-    const { key, val } = this.state
-    if (!key || this.sending) return
+    if (!this.state.key || this.sending) return
     this.sending = true
     try {
+      while (this.uploading) await this.uploading
+      const { key, val } = this.state
+      if (!key) return
       const answer = await api.distribution.update({ [key]: val })
       const list = isObject(answer) ? answer.list : undefined
       if (Array.isArray(list) && list.length > 0 && this.alive) await navigateBack()

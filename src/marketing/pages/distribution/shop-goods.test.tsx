@@ -90,6 +90,26 @@ describe('task goods', () => {
     expect(released).toEqual(['任务商品2', '任务商品11'])
   })
 
+  it('a refused released-goods check lists the page once, as not released, and goes on to the next page', async () => {
+    const rows = Array.from({ length: 12 }, (_, i) => task(i + 1))
+    serve(rows, [12])
+    let refused = 0
+    mockServer.use(
+      http.get(mall('/promoter/relgoods'), () => {
+        if (refused++ === 0) return fail(500, '服务繁忙')
+        return undefined
+      }),
+    )
+    await open()
+    await waitFor(() => expect(items()).toHaveLength(12))
+    await flush()
+    expect(items()).toHaveLength(12)
+    expect(searches().map((r) => r.params.page)).toEqual(['1', '2'])
+    const labels = items().map((el) => el.querySelector('.shop-goods__release')!.textContent)
+    expect(labels.filter((l) => l === '从小店下架')).toHaveLength(1)
+    expect(labels[11]).toBe('从小店下架')
+  })
+
   it.each([
     ['releases a goods that is not on the shop', [], 'POST', { status: true }, '上架成功', '从小店下架'],
     [

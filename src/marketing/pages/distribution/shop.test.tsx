@@ -225,6 +225,26 @@ describe('sign picture form', () => {
     expect(puts()[0].params.shop_pic).toBe(shown()[0])
   })
 
+  it('"提交" tapped while the new picture is uploading waits for it and saves its address', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    mockServer.use(
+      http.get(mall('/kelvo/image_upload_token'), async () => {
+        await held
+        return undefined
+      }),
+    )
+    await openSign('')
+    await userEvent.upload(input(), png('late.png'))
+    await waitFor(() => expect(sent.some((r) => r.path === '/kelvo/image_upload_token')).toBe(true))
+    submit()
+    await flush()
+    expect(puts()).toHaveLength(0)
+    release()
+    await waitFor(() => expect(puts()).toHaveLength(1))
+    expect(puts()[0].params.shop_pic).toMatch(/\/__storage__\/local\/images\/\d+-late\.png-1$/)
+  })
+
   it('removing the sign and saving sends shop_pic as an empty text', async () => {
     await openSign()
     fireEvent.click(form().querySelector('.adm-image-uploader-cell-delete')!)
