@@ -138,14 +138,18 @@ describe('the mini-shop storefront', () => {
     expect(screen.getByText('店主很懒什么都没留下')).toBeInTheDocument()
   })
 
-  it('a failed shop info ends the chain on the loading view', async () => {
+  it('a failed shop info ends the chain with a retry that asks again from the banner', async () => {
     serve({ infoFails: true })
     signIn()
     await open('')
-    await waitFor(() => expect(asked('/promoter/info')).toEqual(['10001']))
-    await flush()
+    expect(await screen.findByText('小店加载失败')).toBeInTheDocument()
+    expect(asked('/promoter/info')).toEqual(['10001'])
     expect(sent.some((r) => r.path === '/promoter/custompage')).toBe(false)
-    expect(document.querySelector('.shop-home__loading')).not.toBeNull()
+    serve()
+    fireEvent.click(screen.getByText('重新加载'))
+    await drawn()
+    expect(asked('/promoter/banner')).toEqual(['10001', '10001'])
+    expect(screen.getByText('小店10001')).toBeInTheDocument()
   })
 
   it('the category tab replaces the storefront; its own tab does nothing', async () => {

@@ -2,6 +2,7 @@ import { api } from '@/api'
 import { mallRequest } from '@/api/request'
 import BackToTop from '@/components/back-to-top'
 import KvToast from '@/components/kv-toast'
+import LoadFailed from '@/components/load-failed'
 import Loading from '@/components/loading'
 import NavBar from '@/components/nav-bar'
 import PageScroll from '@/components/page-scroll'
@@ -25,7 +26,7 @@ import {
 import type { PromoterInfo } from '@/marketing/pages/distribution/comps/promoter'
 import { switchTab } from '@/marketing/pages/distribution/comps/promoter-goods'
 import { classNames as cx } from '@/utils/class-names'
-import { entryLaunch } from '@/utils/entry'
+import { entryLaunch, type EntryRecord } from '@/utils/entry'
 import { safeDecode } from '@/utils/route'
 import './shop-home.scss'
 
@@ -51,6 +52,7 @@ interface State extends BackToTopState {
   positionStatus: boolean
   wgts: WgtInfo[] | null
   current: number
+  failed: boolean
 }
 
 const OWN_TAB = 0
@@ -78,10 +80,19 @@ class DistributionShopHome extends Page<object, State> {
   private alive = true
 
   componentDidMount(): void {
+    this.load()
+  }
+
+  /** The mall client has shown the server's message of a failed step; the member may ask again. */
+  private load = (): void => {
+    if (this.state.failed) this.setState({ failed: false })
     this.assemble().catch(() => {
-      // The mall client has shown the server's message; the page keeps its loading view.
+      if (this.alive) this.setState({ failed: true })
     })
   }
+
+  /** Where the visitor came from, resolved once per page (a retry does not renew the referral). */
+  private entry?: Promise<EntryRecord>
 
   componentWillUnmount(): void {
     this.alive = false
@@ -97,7 +108,11 @@ class DistributionShopHome extends Page<object, State> {
     const params: Record<string, string> = {}
     for (const [k, v] of Object.entries(raw))
       if (v !== undefined) params[k] = k === 'scene' ? v : safeDecode(v)
-    const entry = await entryLaunch(params, true)
+    this.entry ??= entryLaunch(params, true)
+    const entry = await this.entry.catch((e: unknown) => {
+      this.entry = undefined
+      throw e
+    })
     const referral = referralShopId()
     const own = storedUserId()
     const owner = text(entry.featuredshop ?? params.featuredshop) || referral || own
@@ -132,7 +147,16 @@ class DistributionShopHome extends Page<object, State> {
 
   render() {
     const { bannerImg, info, positionStatus, wgts, showBackToTop, scrollTop } = this.state
-    if (!wgts) return <Loading className="shop-home__loading" />
+    if (!wgts) {
+      if (!this.state.failed) return <Loading className="shop-home__loading" />
+      return (
+        <div className="page-shop-home">
+          <NavBar title="小店" leftIconType="chevron-left" fixed />
+          <LoadFailed text="小店加载失败" onRetry={this.load} />
+          <KvToast />
+        </div>
+      )
+    }
     return (
       <div className="page-shop-home">
         <NavBar title="小店" leftIconType="chevron-left" fixed />

@@ -102,6 +102,7 @@ describe('the mini-shop categories', () => {
     await waitFor(() => expect(searches()).toHaveLength(2))
     await flush()
     expect(cards()).toHaveLength(10)
+    expect(screen.getByText('加载失败，点击重试')).toBeInTheDocument()
     fireEvent.scroll(grid())
     await waitFor(() => expect(cards()).toHaveLength(15))
     expect(searches().map((q) => q.page)).toEqual(['1', '2', '2'])
@@ -129,6 +130,21 @@ describe('the mini-shop categories', () => {
     expect(topUrl()).toBe(PATH)
     fireEvent.click(cards()[0].querySelector('.goods-item__caption')!)
     await waitFor(() => expect(topUrl()).toBe('/pages/item/kelvo-detail?id=501&dtid=4'))
+  })
+
+  it("failed categories offer a retry that lists them and the first one's goods", async () => {
+    serve({ 110: 2 })
+    let refuse = true
+    mockServer.use(
+      http.get(mall('/goods/categorylevel'), () => (refuse ? fail(500, '分类读取失败') : undefined)),
+    )
+    await open({ distribution_shop_id: '12' })
+    await screen.findByText('加载失败，点击重试')
+    expect(searches()).toEqual([])
+    refuse = false
+    fireEvent.click(screen.getByText('加载失败，点击重试'))
+    await waitFor(() => expect(cards()).toHaveLength(2))
+    expect(screen.getByRole('tab', { name: '传统滋补' })).toHaveAttribute('aria-selected', 'true')
   })
 
   it('an empty category shows the note; the storefront tab replaces the page', async () => {

@@ -1,7 +1,6 @@
 import React from 'react'
 import { api } from '@/api'
-import KvNote from '@/components/kv-note'
-import Loading from '@/components/loading'
+import ListFoot from '@/components/list-foot'
 import { nearEnd } from '@/components/page-scroll'
 import type { PagerAnswer, PagerMembers, PagerParams, PagerRecord } from '@/components/page-wrappers'
 import { Page } from '@/framework'
@@ -18,6 +17,8 @@ export interface CategoryGoodsState<Row> {
   /** The level-2 categories have been answered (an empty answer has no first category to select). */
   categoriesLoaded: boolean
   current: number
+  /** The last request failed: a tap on the retry line (or the next scroll) asks for it again. */
+  failed: boolean
   list: Row[]
   page: PagerRecord
 }
@@ -72,12 +73,14 @@ export abstract class CategoryGoods<Row, P = object, S = object> extends Page<
 
   private grid = React.createRef<HTMLDivElement>()
 
-  private async loadCategories(): Promise<void> {
+  private loadCategories = async (): Promise<void> => {
+    this.setFailed(false)
     let answer: unknown
     try {
       answer = await api.distribution.getCategorylevel({ category_level: 2 })
     } catch {
       // The mall client has shown its message.
+      this.setFailed(true)
       return
     }
     if (!this.alive) return
@@ -101,7 +104,7 @@ export abstract class CategoryGoods<Row, P = object, S = object> extends Page<
       answer = await this.request({ category: this.selectedId(), page: page_no, pageSize: page_size })
       rows = await this.mapRows(rowsOf(answer))
     } catch (e) {
-      this.failed = true
+      this.setFailed(true)
       throw e
     }
     if (this.alive) this.setState((s) => ({ ...s, list: [...s.list, ...rows] }))
@@ -111,12 +114,22 @@ export abstract class CategoryGoods<Row, P = object, S = object> extends Page<
 
   /** The next page, if one remains; a failure has been shown by the mall client and the page stays. */
   loadMore = (): void => {
-    this.failed = false
+    this.setFailed(false)
     this.nextPage().catch(() => undefined)
   }
 
-  /** The last page request failed: only the member's next scroll asks for it again. */
+  // Kept beside the state too: the pager's own update after a failure must already see it.
   private failed = false
+
+  private setFailed(failed: boolean): void {
+    this.failed = failed
+    if (this.alive && this.state.failed !== failed) this.setState((s) => ({ ...s, failed }))
+  }
+
+  private retry = (): void => {
+    if (this.state.categoriesLoaded) this.loadMore()
+    else void this.loadCategories()
+  }
 
   handleCategory = (index: number): void => {
     if (this.state.page.isLoading) return
@@ -133,15 +146,20 @@ export abstract class CategoryGoods<Row, P = object, S = object> extends Page<
 
   /** The column and the grid with its foot: spinner while a page loads, the note when there is nothing. */
   renderBody(cells: React.ReactNode): React.ReactNode {
-    const { categories, categoriesLoaded, current, list, page } = this.state
-    const empty = categoriesLoaded && !page.isLoading && (!categories.length || !page.hasNext) && !list.length
+    const { categories, categoriesLoaded, current, failed, list, page } = this.state
+    const empty = categoriesLoaded && (!categories.length || !page.hasNext) && !list.length
     return (
       <div className="category-goods">
         <CategoryColumn categories={categories} current={current} onChange={this.handleCategory} />
         <div className="category-goods__grid" ref={this.grid} onScroll={this.handleGridScroll}>
           <div className="category-goods__cells">{cells}</div>
-          {page.isLoading ? <Loading>正在加载...</Loading> : null}
-          {empty ? <KvNote img="trades_empty.png">暂无数据~</KvNote> : null}
+          <ListFoot
+            loading={page.isLoading}
+            failed={failed}
+            empty={empty}
+            emptyText="暂无数据~"
+            onRetry={this.retry}
+          />
         </div>
       </div>
     )
