@@ -125,6 +125,23 @@ describe('community goods detail', () => {
     await waitFor(() => expect(topUrl()).toBe(`${PAY}?activityId=11&itemId=101&itemNum=1&communityId=3`))
   })
 
+  it('"立即抢购" before the goods has arrived opens nothing', async () => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    mockServer.use(
+      http.get(mall('/promotion/community/activityitemsinfo'), async () => {
+        await held
+        return ok(answer())
+      }),
+    )
+    await open()
+    fireEvent.click(screen.getByText('立即抢购'))
+    await flush()
+    expect(topUrl()).toContain(DETAIL)
+    release()
+    await waitFor(() => expect(price()).toBe('¥9.60'))
+  })
+
   it.each([['1'], ['true'], ['']])('isNext "%s": "暂未开始", which does nothing', async (isNext) => {
     serve(answer())
     await open(`itemId=101&activeId=11&cid=1&isNext=${isNext}`)
