@@ -3,8 +3,7 @@ import { api } from '@/api'
 import KvToast from '@/components/kv-toast'
 import { withPager, type PagerMembers } from '@/components/page-wrappers'
 import { hideLoading, showLoading, type PageConfig } from '@/framework'
-import { RecordList, type RecordListState } from '@/marketing/pages/member/comps/record-list'
-import { text } from './comps/shop-tasks'
+import { RecordList, text, type RecordListState } from '@/marketing/pages/member/comps/record-list'
 import './shop-achievement.scss'
 
 /** The promoter's progress on one task goods in a period. */

@@ -3,38 +3,29 @@ import KvToast from '@/components/kv-toast'
 import { withPager, type PagerAnswer, type PagerMembers, type PagerParams } from '@/components/page-wrappers'
 import SearchBar from '@/components/search-bar'
 import type { PageConfig } from '@/framework'
-import {
-  RecordList,
-  firstPic,
-  rowsOf,
-  type RecordListState,
-} from '@/marketing/pages/member/comps/record-list'
+import { RecordList, rowsOf, text, type RecordListState } from '@/marketing/pages/member/comps/record-list'
 import { Tracker } from '@/utils/tracker'
 import { isObject } from '@/utils/types'
-import { storedUserId, type FriendShare } from '@/marketing/pages/item/comps/promo'
+import { storedUserId } from '@/marketing/pages/item/comps/promo'
+import { S } from '@/session'
+import { REBATE_TYPES, fetchSpecRebates, rebateModeLabel, type SpecRebate } from './comps/shop-tasks'
 import {
-  REBATE_TYPES,
-  fetchSpecRebates,
-  hasId,
-  rebateModeLabel,
+  RELEASE_TEXT,
+  TAKE_OFF_TEXT,
+  goodsShare,
+  isReleased,
+  promoterGoodsRows,
   releasedAmong,
-  text,
   toggleRelease,
-  yuan2,
-  type SpecRebate,
-} from './comps/shop-tasks'
+  withReleased,
+  type GoodsShare,
+  type PromoterGoodsRow,
+  type ReleasedSet,
+} from './comps/promoter-goods'
 import './shop-goods.scss'
 
-/** A task goods as the page lists it. */
-export interface TaskGoodsRow {
-  img: string
-  item_id: string
-  goods_id: number | string
-  title: string
-  desc: string
-  price: string
-  market_price: string
-  distributor_id: string
+/** A task goods as the page lists it: a promotable goods with its task mode and, once asked, its targets. */
+export interface TaskGoodsRow extends PromoterGoodsRow {
   rebate_type: string
   cost_price: unknown
   /** The specifications with their targets, once asked. */
@@ -44,34 +35,17 @@ export interface TaskGoodsRow {
 
 interface State {
   keywords: string
-  released: (number | string)[]
+  released: ReleasedSet
 }
 
-/** The detail page of a task goods, shared with the promoter's user id and the goods' store. */
-export function taskGoodsShare(row: TaskGoodsRow, uid: string): FriendShare {
-  return {
-    title: row.title,
-    imageUrl: row.img,
-    path: `/pages/item/kelvo-detail?id=${row.item_id}&uid=${uid}&dtid=${row.distributor_id}`,
-  }
-}
-
-export function taskGoodsRow(r: Record<string, unknown>): TaskGoodsRow {
-  const goodsId = r.goods_id
-  return {
-    img: firstPic(r.pics),
-    item_id: text(r.item_id),
-    goods_id: typeof goodsId === 'number' ? goodsId : text(goodsId),
-    title: text(r.itemName) || text(r.item_name),
-    desc: text(r.brief),
-    price: yuan2(r.price),
-    market_price: yuan2(r.market_price),
-    distributor_id: text(r.distributor_id),
-    rebate_type: text(r.rebate_type),
-    cost_price: r.cost_price,
+export function taskGoodsRows(entries: Record<string, unknown>[]): TaskGoodsRow[] {
+  return promoterGoodsRows(entries, 'itemName').map((row, i) => ({
+    ...row,
+    rebate_type: text(entries[i].rebate_type),
+    cost_price: entries[i].cost_price,
     details: null,
     view_detail: false,
-  }
+  }))
 }
 
 /** The goods the mall pays task bonuses on, with their targets, the release to the shop and sharing. */
@@ -86,7 +60,7 @@ class DistributionShopGoods extends RecordList<TaskGoodsRow, object, State> {
   } as unknown as RecordListState<TaskGoodsRow> & State
   /** The row whose share control was tapped last: the host asks for its share content. */
   private shareRow: TaskGoodsRow | null = null
-  private opening = new Set<number | string>()
+  private opening = new Set<string>()
   private searchGeneration = 0
 
   protected request(params: { page: number; pageSize: number }) {
@@ -101,7 +75,7 @@ class DistributionShopGoods extends RecordList<TaskGoodsRow, object, State> {
   }
 
   protected mapRows(rows: Record<string, unknown>[]): TaskGoodsRow[] {
-    return rows.map(taskGoodsRow)
+    return taskGoodsRows(rows)
   }
 
   async fetch({ page_no, page_size }: PagerParams): Promise<PagerAnswer> {
@@ -113,9 +87,11 @@ class DistributionShopGoods extends RecordList<TaskGoodsRow, object, State> {
     this.setState((s) => ({ ...s, list: [...s.list, ...rows] }))
     if (!rows.length) return { total: (page_no - 1) * page_size }
     try {
-      const released = await releasedAmong(rows.map((r) => r.goods_id))
-      if (this.alive && released.length)
-        this.setState((s) => ({ ...s, released: [...s.released, ...released] }))
+      const released = await releasedAmong(
+        rows.map((r) => r.goods_id),
+        storedUserId(),
+      )
+      if (this.alive) this.setState((s) => ({ ...s, released: withReleased(s.released, released) }))
     } catch {
       // The rows are listed already: asking for this page again would list them twice, so they show as
       // not released (the mall client has shown why).
@@ -136,8 +112,10 @@ class DistributionShopGoods extends RecordList<TaskGoodsRow, object, State> {
   handleSearchClear = (): void => this.search('')
 
   handleItemRelease = async (row: TaskGoodsRow): Promise<void> => {
-    const next = await toggleRelease(this.state.released, row.goods_id)
-    if (next && this.alive) this.setState((s) => ({ ...s, released: next }))
+    const done = await toggleRelease(this.state.released, row.goods_id)
+    if (!done || !this.alive) return
+    this.setState((s) => ({ ...s, released: done.released }))
+    S.toast(done.message)
   }
 
   handleViewDetail = async (row: TaskGoodsRow): Promise<void> => {
@@ -163,11 +141,11 @@ class DistributionShopGoods extends RecordList<TaskGoodsRow, object, State> {
     this.shareRow = row
   }
 
-  onShareAppMessage(): FriendShare | undefined {
+  onShareAppMessage(): GoodsShare | undefined {
     const row = this.shareRow
     if (!row) return undefined
     Tracker.dispatch('GOODS_SHARE_TO_CHANNEL_CLICK', { ...row, shareType: '分享给好友' })
-    return taskGoodsShare(row, storedUserId())
+    return goodsShare(row, true)
   }
 
   private renderDetail(row: TaskGoodsRow) {
@@ -216,7 +194,7 @@ class DistributionShopGoods extends RecordList<TaskGoodsRow, object, State> {
   }
 
   render() {
-    const { list, keywords, released } = this.state
+    const { list, keywords, released: releasedSet } = this.state
     return (
       <div className="page-shop-goods">
         <SearchBar
@@ -228,7 +206,7 @@ class DistributionShopGoods extends RecordList<TaskGoodsRow, object, State> {
         />
         <div className="shop-goods__list">
           {list.map((row, i) => {
-            const isReleased = hasId(released, row.goods_id)
+            const released = isReleased(releasedSet, row.goods_id)
             return (
               <div className="shop-goods__item" key={`${String(row.goods_id)}-${i}`}>
                 <div className="shop-goods__main">
@@ -246,11 +224,11 @@ class DistributionShopGoods extends RecordList<TaskGoodsRow, object, State> {
                 {this.renderDetail(row)}
                 <div className="shop-goods__foot">
                   <span
-                    className={`shop-goods__release${isReleased ? ' is-released' : ''}`}
+                    className={`shop-goods__release${released ? ' is-released' : ''}`}
                     role="button"
                     onClick={() => void this.handleItemRelease(row)}
                   >
-                    {isReleased ? '从小店下架' : '上架到小店'}
+                    {released ? TAKE_OFF_TEXT : RELEASE_TEXT}
                   </span>
                   <span
                     className="shop-goods__share"

@@ -2,9 +2,10 @@ import { api } from '@/api'
 import KvToast from '@/components/kv-toast'
 import { withPager } from '@/components/page-wrappers'
 import type { PageConfig } from '@/framework'
-import { RecordList } from '@/marketing/pages/member/comps/record-list'
+import { RecordList, text } from '@/marketing/pages/member/comps/record-list'
 import { formatDataTime } from '@/utils/time'
-import { shopOrderStatus, text, yuan2 } from './comps/shop-tasks'
+import { fenToYuan } from '@/utils/groupby'
+import { shopOrderStatus } from './comps/shop-tasks'
 import './shop-trade.scss'
 
 /** An order of the mini shop that counts for the task scheme. */
@@ -65,7 +66,7 @@ class DistributionShopTrade extends RecordList<ShopOrder> {
                 <div className="shop-trade__body">
                   <div className="shop-trade__name">{o.item_name}</div>
                   <div className="shop-trade__meta">
-                    <span className="shop-trade__price">¥ {yuan2(o.price)}</span>
+                    <span className="shop-trade__price">¥ {fenToYuan(o.price)}</span>
                     <span className="shop-trade__num">x{o.num}</span>
                     {status ? <span className="shop-trade__status">{status}</span> : null}
                   </div>

@@ -5,8 +5,9 @@ import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { safeDecode } from '@/utils/route'
 import { isObject } from '@/utils/types'
 import { storedUserId } from '@/marketing/pages/item/comps/promo'
+import { text } from '@/marketing/pages/member/comps/record-list'
+import { EMPTY_BRIEF } from './comps/mini-shop'
 import { promoterYuan, type PromoterInfo } from './comps/promoter'
-import { text } from './comps/shop-tasks'
 import './shop.scss'
 
 export const SHOP_SETTING_PAGE = '/marketing/pages/distribution/shop-setting'
@@ -81,7 +82,7 @@ class DistributionShop extends Page<Props, State> {
           </div>
           <div className="page-distribution-shop__info">
             <div className="page-distribution-shop__name">{shop_name || `${username}的小店(未设置名称)`}</div>
-            <div className="page-distribution-shop__brief">{brief || '店主很懒什么都没留下'}</div>
+            <div className="page-distribution-shop__brief">{brief || EMPTY_BRIEF}</div>
           </div>
           <span
             className="page-distribution-shop__setting"

@@ -1,13 +1,10 @@
 /**
- * The mini shop's task scheme: task modes, the task goods with their per-specification targets and bonuses,
- * the shop orders, and the release of goods to the shop.
+ * The mini shop's task scheme: task modes, the per-specification targets and bonuses of a task goods, and
+ * the states of the shop orders.
  */
 import { api } from '@/api'
-import { storedUserId } from '@/marketing/pages/item/comps/promo'
-import { S } from '@/session'
+import { text } from '@/marketing/pages/member/comps/record-list'
 import { isObject } from '@/utils/types'
-
-export const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** The task modes the mall pays bonuses by. */
 export const REBATE_TYPES = ['total_money', 'total_num'] as const
@@ -30,12 +27,6 @@ const ORDER_STATUS: Record<string, string> = {
 /** The shop order's status text; a status the page does not know shows nothing. */
 export const shopOrderStatus = (status: unknown): string =>
   Object.prototype.hasOwnProperty.call(ORDER_STATUS, text(status)) ? ORDER_STATUS[text(status)] : ''
-
-/** Fen as yuan with two decimals; anything that is no amount shows as 0.00. */
-export function yuan2(fen: unknown): string {
-  const n = Number(fen)
-  return Number.isFinite(n) && fen !== '' && fen !== null ? (Math.round(n) / 100).toFixed(2) : '0.00'
-}
 
 /** One value of a specification. */
 export interface SpecValue {
@@ -89,38 +80,4 @@ export function fetchSpecRebates(goodsId: unknown): Promise<SpecRebate[]> {
   return api.item
     .search({ is_default: false, goods_id: goodsId, item_type: 'normal', pageSize: SPEC_LIMIT, page: 1 })
     .then((answer) => specRebates(answer).slice(0, SPEC_LIMIT))
-}
-
-/** Goods ids compare by value: the same id as a number or as text is one id. */
-export const hasId = (ids: readonly (number | string)[], id: unknown): boolean =>
-  ids.some((x) => String(x) === text(id))
-
-/** Of the given goods ids, those released on the promoter's shop. */
-export async function releasedAmong(goodsIds: (number | string)[]): Promise<(number | string)[]> {
-  if (!goodsIds.length) return []
-  const answer = await api.distribution.items({ goods_id: goodsIds, user_id: storedUserId() })
-  const ids = isObject(answer) ? answer.goods_id : undefined
-  return Array.isArray(ids) ? ids.filter((x): x is number | string => text(x) !== '') : []
-}
-
-/**
- * Puts a goods on the shop or takes it off, by whether it is in `released`. Answers the new released set,
- * or null when nothing changed (a falsy status, or a refusal the mall client has shown).
- */
-export async function toggleRelease(
-  released: readonly (number | string)[],
-  goodsId: number | string,
-): Promise<(number | string)[] | null> {
-  const on = hasId(released, goodsId)
-  let answer: unknown
-  try {
-    answer = on
-      ? await api.distribution.unreleased({ goods_id: goodsId })
-      : await api.distribution.release({ goods_id: goodsId })
-  } catch {
-    return null
-  }
-  if (!isObject(answer) || !answer.status) return null
-  S.toast(on ? '下架成功' : '上架成功')
-  return on ? released.filter((x) => String(x) !== String(goodsId)) : [...released, goodsId]
 }
