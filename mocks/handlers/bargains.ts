@@ -77,7 +77,7 @@ function bargainInfo() {
 /** The member's latest bargain order, as the bargain detail reads it. */
 function bargainOrder(account: MallAccount) {
   const order = account.orders.find((o) => o.bargain_id === BARGAIN.bargain_id)
-  return order ? { order_id: order.order_id, order_status: order.order_status } : {}
+  return order ? { ...order, trade: undefined } : {}
 }
 
 function sameActivity(id: unknown): boolean {

@@ -1,0 +1,31 @@
+import React from 'react'
+import { navigateTo } from '@/framework'
+import { BARGAIN_DETAIL_PATH, type BargainRow } from './bargain-order'
+
+/** One bargain activity of the list; a tap opens its bargain detail. */
+export default class BargainItem extends React.Component<{ info?: Partial<BargainRow> }> {
+  handleItem = (): void => {
+    const id = this.props.info?.bargain_id ?? ''
+    void navigateTo({ url: `${BARGAIN_DETAIL_PATH}?bargain_id=${encodeURIComponent(id)}` })
+  }
+
+  render() {
+    const info = this.props.info ?? {}
+    return (
+      <div className="bargain-item" role="link" tabIndex={0} onClick={this.handleItem}>
+        {info.item_pics ? <img className="bargain-item__pic" src={info.item_pics} alt="" /> : null}
+        <div className="bargain-item__body">
+          <div className="bargain-item__name">{info.item_name}</div>
+          <div className="bargain-item__prices">
+            <span className="bargain-item__floor">最低 ¥{info.price}</span>
+            <span className="bargain-item__mkt">原价 ¥{info.mkt_price}</span>
+          </div>
+          <div className="bargain-item__saving">
+            可省 <em>¥{info.diff_price}</em>
+          </div>
+        </div>
+        <span className="bargain-item__btn">去助力</span>
+      </div>
+    )
+  }
+}
