@@ -187,14 +187,7 @@ export default class GoodDetail extends PeriodGoodPage<State> {
           aria-hidden
         />
         {showPoster ? (
-          <div
-            className="groupby-detail__poster"
-            role="dialog"
-            onTouchMove={(e) => {
-              e.preventDefault()
-              e.stopPropagation()
-            }}
-          >
+          <div className="groupby-detail__poster" role="dialog" onTouchMove={(e) => e.stopPropagation()}>
             {posterImg ? (
               <img
                 className="groupby-detail__poster-img"
