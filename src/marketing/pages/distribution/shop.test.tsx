@@ -172,6 +172,19 @@ describe('shop settings and form', () => {
     expect(within(form()).getByRole('textbox')).toHaveValue('新名')
   })
 
+  it('a failed reload on return keeps the values last read', async () => {
+    const page = await openSetting()
+    await waitFor(() => expect(page).toHaveTextContent('精选健康好物'))
+    fireEvent.click(screen.getByText('小店名称'))
+    await waitFor(() => expect(topUrl().startsWith(FORM)).toBe(true))
+    mockServer.use(http.get(mall('/promoter/info'), () => fail(500, '服务繁忙')))
+    await act(async () => pageStack.back())
+    await waitFor(() => expect(sent.filter((r) => r.path === '/promoter/info')).toHaveLength(2))
+    await flush()
+    expect(page).toHaveTextContent('演示会员的小店')
+    expect(page).toHaveTextContent('精选健康好物')
+  })
+
   it('the sign cell shows the placeholder without a sign, and opens the picture form with an empty value', async () => {
     serveInfo({ shop_name: '小铺', brief: '', shop_pic: '' })
     const page = await openSetting()
