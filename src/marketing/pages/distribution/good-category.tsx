@@ -17,6 +17,7 @@ import {
   shareInApp,
   switchTab,
   toggleRelease,
+  withRelease,
   withReleased,
   type GoodsShare,
   type PromoterGoodsRow,
@@ -60,7 +61,7 @@ class DistributionGoodCategory extends CategoryGoods<PromoterGoodsRow, object, S
   handleClickItem = async (goodsId: string): Promise<void> => {
     const done = await toggleRelease(this.state.goodIds, goodsId)
     if (!done || !this.alive) return
-    this.setState((s) => ({ ...s, goodIds: done.released }))
+    this.setState((s) => ({ ...s, goodIds: withRelease(s.goodIds, goodsId, done.on) }))
     showToast({ title: done.message, icon: 'none' })
   }
 

@@ -121,6 +121,33 @@ describe('promotable goods', () => {
     else expect(screen.queryByText(/成功/)).toBeNull()
   })
 
+  it("a release answered after the next page came keeps that page's released rows", async () => {
+    serve(12, [11])
+    let page2!: () => void
+    let release!: () => void
+    const page2Held = new Promise<void>((r) => (page2 = r))
+    const releaseHeld = new Promise<void>((r) => (release = r))
+    mockServer.use(
+      http.get(mall('/promoter/relgoods'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('goods_id[0]') === '11') await page2Held
+        return undefined
+      }),
+      http.post(mall('/promoter/relgoods'), async () => {
+        await releaseHeld
+        return ok({ status: true })
+      }),
+    )
+    await open()
+    await waitFor(() => expect(rows()).toHaveLength(10))
+    fireEvent.click(rows()[0].querySelector('.goods-item__release-btn')!)
+    page2()
+    await waitFor(() => expect(rows()).toHaveLength(12))
+    release()
+    expect(await screen.findByText('上架成功')).toBeInTheDocument()
+    expect(labelOf('商品1')).toBe('从小店下架')
+    expect(labelOf('商品11')).toBe('从小店下架')
+  })
+
   it('"价格" tapped three times asks 2, 3, 2, each from page 1; "销量" again asks no reset', async () => {
     serve(25)
     await open()

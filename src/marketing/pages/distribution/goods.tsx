@@ -21,6 +21,7 @@ import {
   shareInApp,
   switchTab,
   toggleRelease,
+  withRelease,
   withReleased,
   type PromoterGoodsRow,
   type ReleasedSet,
@@ -116,7 +117,7 @@ class DistributionGoods extends RecordList<PromoterGoodsRow, object, State> {
   handleClickItem = async (goodsId: string): Promise<void> => {
     const done = await toggleRelease(this.state.goodsIds, goodsId)
     if (!done || !this.alive) return
-    this.setState((s) => ({ ...s, goodsIds: done.released }))
+    this.setState((s) => ({ ...s, goodsIds: withRelease(s.goodsIds, goodsId, done.on) }))
     S.toast(done.message)
   }
 

@@ -67,14 +67,22 @@ export const TAKE_OFF_TEXT = '从小店下架'
 export const RELEASED_TOAST = '上架成功'
 export const TAKEN_OFF_TOAST = '下架成功'
 
+/** The set with one goods put on the shop (`on`) or taken off. */
+export function withRelease(set: ReleasedSet, goodsId: unknown, on: boolean): string[] {
+  const id = text(goodsId)
+  return on ? withReleased(set, [id]) : set.filter((x) => x !== id)
+}
+
 /**
- * Puts a goods on the promoter's shop, or takes it off when it is there. Answers the new set and the text to
- * show, or null when the mall did not do it (a refusal has been shown by the mall client).
+ * Puts a goods on the promoter's shop, or takes it off when it is there. Answers whether it is on the shop
+ * now, the given set so changed, and the text to show; null when the mall did not do it (a refusal has been
+ * shown by the mall client). A page that adds ids while the request runs applies `on` to its set as it is
+ * then (`withRelease`), so those ids stay.
  */
 export async function toggleRelease(
   set: ReleasedSet,
   goodsId: unknown,
-): Promise<{ released: string[]; message: string } | null> {
+): Promise<{ on: boolean; released: string[]; message: string } | null> {
   const id = text(goodsId)
   const on = isReleased(set, id)
   const call = on ? api.distribution.unreleased : api.distribution.release
@@ -85,9 +93,11 @@ export async function toggleRelease(
     return null
   }
   if (!answer?.status) return null
-  return on
-    ? { released: set.filter((x) => x !== id), message: TAKEN_OFF_TOAST }
-    : { released: withReleased(set, [id]), message: RELEASED_TOAST }
+  return {
+    on: !on,
+    released: withRelease(set, id, !on),
+    message: on ? TAKEN_OFF_TOAST : RELEASED_TOAST,
+  }
 }
 
 export const PROMOTER_GOODS_PATH = '/marketing/pages/distribution/goods'
