@@ -29,7 +29,7 @@ function serve(answer: Record<string, unknown> = { status: true }) {
     http.get(mall('/goods/items'), () =>
       ok({
         list: [1, 2].map((id) => ({
-          item_id: id + 100,
+          item_id: id === 2 ? '102&dtid=9' : id + 100,
           goods_id: id,
           itemName: `商品${id}`,
           pics: [`https://img.example.com/${id}.png`],
@@ -91,7 +91,7 @@ describe('promotable goods by category', () => {
     expect(page.onShareAppMessage()).toEqual({
       title: '商品2',
       imageUrl: 'https://img.example.com/2.png',
-      path: '/pages/item/kelvo-detail?id=102&uid=10001',
+      path: '/pages/item/kelvo-detail?id=102%26dtid%3D9&uid=10001',
     })
     fireEvent.click(screen.getByText('推广商品', { selector: '.adm-tab-bar-item-title' }))
     await waitFor(() => expect(topUrl()).toBe(`${GOODS}?status=false`))

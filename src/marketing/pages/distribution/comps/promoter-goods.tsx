@@ -146,11 +146,13 @@ export interface GoodsShare {
 
 /** The share of a goods: its detail page with the sharer as `uid` (and its store as `dtid` when asked). */
 export function goodsShare(row: PromoterGoodsRow, withStore: boolean): GoodsShare {
-  const path = `/pages/item/kelvo-detail?id=${row.item_id}&uid=${storedUserId()}`
+  // Ids come from the mall and the cache: encoded, none of them can add a field to the shared address.
+  const e = encodeURIComponent
+  const path = `/pages/item/kelvo-detail?id=${e(row.item_id)}&uid=${e(storedUserId())}`
   return {
     title: row.title,
     imageUrl: row.img,
-    path: withStore ? `${path}&dtid=${row.distributor_id}` : path,
+    path: withStore ? `${path}&dtid=${e(row.distributor_id)}` : path,
   }
 }
 
