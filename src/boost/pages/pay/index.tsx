@@ -162,9 +162,11 @@ export class Pay extends Page<Props, State> {
             </div>
           </div>
         ) : null}
-        <div className="boost-pay__block boost-pay__line boost-pay__total">
-          <span>商品总价</span>
-          <span>¥{purchasePrice}</span>
+        <div className="boost-pay__block">
+          <div className="boost-pay__line boost-pay__total">
+            <span>商品总价</span>
+            <span>¥{purchasePrice}</span>
+          </div>
         </div>
         <div className="boost-pay__bar">
           <span>
