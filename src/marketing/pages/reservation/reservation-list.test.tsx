@@ -49,6 +49,10 @@ describe('reservation list', () => {
     fireEvent.click(tab('已过期'))
     await waitFor(() => expect(asked()).toEqual(['1/1/10/true', '2/2/10/true', '1/1/10/false']))
     expect(tab('已过期')).toHaveAttribute('aria-selected', 'true')
+    // the end of the scroll area asks for the next page of the current tab
+    fireEvent.scroll(document.querySelector(`[data-path="${RESERVATION_LIST_PATH}"]`)!)
+    await waitFor(() => expect(asked()).toHaveLength(4))
+    expect(asked()[3]).toBe('2/2/10/false')
   })
 
   it('a tab tap while a page is loading does nothing', async () => {
