@@ -16,8 +16,11 @@ class CartPluspriceList extends PluspriceList {
   config = { navigationBarTitleText: '优惠换购' }
 
   private sending = false
+  /** Bumped by every tap: the box is drawn again from the page's ticks, not from its own toggle. */
+  private tickRev = 0
 
   handleSelectGoods = (row: PluspriceGoods): void => {
+    this.tickRev += 1
     this.setState((s) => ({
       ...s,
       list: s.list.map((r) => ({ ...r, is_checked: r.item_id === row.item_id })),
@@ -60,12 +63,12 @@ class CartPluspriceList extends PluspriceList {
         <div className="plusprice__list">
           {list.map((row, i) => (
             <div className="plusprice__row" key={`${row.item_id}-${i}`}>
-              <div
-                className="plusprice__check"
-                role="presentation"
-                onClick={() => this.handleSelectGoods(row)}
-              >
-                <KvCheckbox checked={row.is_checked} />
+              <div className="plusprice__check">
+                <KvCheckbox
+                  key={`${this.tickRev}-${String(row.is_checked)}`}
+                  checked={row.is_checked}
+                  onChange={() => this.handleSelectGoods(row)}
+                />
               </div>
               <GoodsItem info={row} showFav={false} onClick={() => this.handleClickItem(row)} />
             </div>
