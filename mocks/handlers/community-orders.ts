@@ -32,6 +32,7 @@ type CommunityOrder = Order & {
   community_activity_id: string
   activity_status: string
   end_date: string
+  fee_symbol: string
 }
 
 interface Line {
@@ -151,7 +152,10 @@ export const handlers: RequestHandler[] = [
       const order: CommunityOrder = {
         ...blankOrder(
           id,
-          lines.map((l) => orderLine(id, l.item_id, l.num, periodPrice(l.item_id))),
+          lines.map((l) => {
+            const line = orderLine(id, l.item_id, l.num, periodPrice(l.item_id))
+            return Object.assign(line, { total_fee: line.item_fee })
+          }),
           {
             order_type: ORDER_TYPE,
             order_class: 'community',
@@ -167,6 +171,7 @@ export const handlers: RequestHandler[] = [
         community_activity_id: String(q.community_activity_id ?? ''),
         activity_status: 'active',
         end_date: '',
+        fee_symbol: '¥',
       }
       const ordered = new Set(lines.map((l) => l.cart_id).filter(Boolean))
       account.cart = account.cart.filter((l) => !ordered.has(l.cart_id))
@@ -185,7 +190,10 @@ export const handlers: RequestHandler[] = [
       return ok({
         orderInfo: {
           ...info,
-          order_status_msg: STATUS_MSG[order.order_status],
+          order_status_msg:
+            order.order_status === 'PAYED' && order.ziti_status === 'PENDING'
+              ? '待取货'
+              : STATUS_MSG[order.order_status],
           auto_cancel_seconds:
             order.order_status === 'NOTPAY'
               ? Math.max(0, order.create_time + AUTO_CANCEL_SECONDS - now())
