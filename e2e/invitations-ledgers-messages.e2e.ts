@@ -129,6 +129,15 @@ describe('the invitation', () => {
 })
 
 describe('the referral registration', () => {
+  it('opened without a query, goes through the WeChat sign-in and comes back to its form', async () => {
+    const { page, context, errors } = await openApp('#/hmt/pages/user_register/index')
+    const form = at('user_register/index')
+    await page.waitForURL(/#\/hmt\/pages\/user_register\/index\?inviter_code=666666&open_id=demo-openid&/)
+    await page.waitForSelector(`${form} button:has-text("注册")`)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it("registers an invited visitor and shows the new member's own code", async () => {
     const { page, context, errors } = await openApp(
       '#/hmt/pages/user_register/index?open_id=e2e-open&union_id=e2e-union&invitationnum=HMT20001',

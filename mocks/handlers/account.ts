@@ -359,6 +359,12 @@ export const handlers: RequestHandler[] = [
     const back = p.redirect_url || ''
     if (!back) return fail(400, '缺少回跳地址')
     const sep = back.includes('?') ? '&' : '?'
+    // The referral registration is handed the visitor's WeChat ids and the inviter's code on the way back.
+    if (back.startsWith('/hmt/pages/user_register/index')) {
+      const invited = encodeURIComponent(p.inviter_code || '')
+      const ids = `open_id=${WX_OPENID}&union_id=${WX_UNIONID}&invitationnum=${invited}`
+      return ok({ oauth_url: `${back}${sep}${ids}&state=weixin` })
+    }
     return ok({ oauth_url: `${back}${sep}code=${WX_MEMBER_CODE}&appid=demo-appid&state=weixin` })
   }),
   http.get(mall('/oauth/getredirecturl'), async ({ request }) => {

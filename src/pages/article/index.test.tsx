@@ -77,4 +77,11 @@ describe('article page', () => {
     fireEvent.click(screen.getByText('重新加载'))
     await screen.findByText('春季养肝，从一杯枸杞茶开始')
   })
+
+  it('without an id it asks for nothing and says the article failed', async () => {
+    const sent = recordMall()
+    await openAt(ARTICLE)
+    await screen.findByText(ARTICLE_FAILED_TEXT)
+    expect(pathsOf(sent, '/article/management/')).toEqual([])
+  })
 })

@@ -39,9 +39,15 @@ export default class ArticleIndex extends Page<object, State> {
   }
 
   private async fetch(): Promise<void> {
+    const id = safeDecode(this.$router.params.id ?? '')
+    // Without an id the mall would answer its article list, which is no article to show.
+    if (!id) {
+      this.setState({ failed: true })
+      return
+    }
     let info: ArticleRecord | null
     try {
-      info = toArticle(await api.article.detail(safeDecode(this.$router.params.id ?? '')), 'yyyy-MM-dd HH:mm')
+      info = toArticle(await api.article.detail(id), 'yyyy-MM-dd HH:mm')
     } catch {
       // The mall client has shown why.
       info = null
