@@ -205,17 +205,6 @@ export const handlers: RequestHandler[] = [
     }),
   ),
 
-  http.get(
-    mall('/payment/config'),
-    signedIn(async ({ request, account }) => {
-      const q = await fields(request)
-      const order = findCommunityOrder(account, q.order_id)
-      if (!order) return fail(400, '订单不存在')
-      if (order.order_status !== 'NOTPAY') return fail(400, '订单状态已变更，无需支付')
-      return ok(payFields(order))
-    }),
-  ),
-
   // What WeChat tells the mall once a member has paid: the browser tests call it from their WeChat stand-in.
   http.post('*/mock-pay/jsapi', async ({ request }) => {
     const q = await fields(request)

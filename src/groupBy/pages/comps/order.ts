@@ -1,13 +1,14 @@
 import { api } from '@/api'
-import { requestPayment, type JsapiPayParams } from '@/common/jsapi-pay'
+import { requestPayment } from '@/common/in-page-pay'
+import type { BrandPayRequest } from '@/common/wechat-pay'
 import { hideLoading, showLoading, showModal } from '@/framework'
 import { isObject } from '@/utils/types'
 
 export const ORDER_DETAIL_PATH = '/groupBy/pages/orderDetail/index'
 export const ORDER_TYPE = 'normal_community'
 
-/** The payment fields of a community order. */
-export type GroupByPayParams = JsapiPayParams
+/** The payment fields of a community order, as WeChat's in-browser pay takes them. */
+export type GroupByPayParams = Omit<BrandPayRequest, 'appId'>
 
 /** Labels of the pay types a community order may carry; any other code shows nothing. */
 const PAY_TYPE_LABELS: Record<string, string> = {
@@ -50,6 +51,10 @@ export function countdownText(seconds: number): string {
   return [Math.floor((s % 86400) / 3600), Math.floor((s % 3600) / 60), s % 60].map(two).join(':')
 }
 
+/** Starts WeChat's pay with the five payment fields of a mall answer; rejects when it did not go through. */
+export const startPayment = (answer: unknown): Promise<void> =>
+  requestPayment({ appId: undefined, ...payFields(answer) })
+
 /** The modal of a payment that did not go through. */
 export const payFailed = () => showModal({ content: '支付失败', showCancel: false })
 
@@ -67,7 +72,7 @@ export async function payOrder(orderId: unknown, payType: unknown): Promise<bool
     hideLoading()
   }
   try {
-    await requestPayment(payFields(answer))
+    await startPayment(answer)
     return true
   } catch {
     await payFailed()

@@ -1,12 +1,19 @@
 import { api } from '@/api'
-import { requestPayment } from '@/common/jsapi-pay'
 import KvCell from '@/components/kv-cell'
 import NavBar from '@/components/nav-bar'
 import PaymentPicker from '@/components/payment-picker'
 import { hideLoading, Page, redirectTo, showLoading, showToast, type PageConfig } from '@/framework'
 import { isArray, isObject } from '@/utils/types'
 import { AmountRow, GoodsLine, PickupPoint, type OrderLinePic } from '../comps/order-blocks'
-import { ORDER_TYPE, orderDetailUrl, pause, payFailed, payFields, payTypeLabel, yuan } from '../comps/order'
+import {
+  ORDER_TYPE,
+  orderDetailUrl,
+  pause,
+  payFailed,
+  payTypeLabel,
+  startPayment,
+  yuan,
+} from '../comps/order'
 import type { GroupByCommunity } from '../comps/period'
 
 /** The community order request, sent for the totals and (with its pay type) to create the order. */
@@ -148,7 +155,7 @@ export default class PayOrder extends Page<object, State> {
     const orderId = isObject(answer) && isObject(answer.trade_info) ? answer.trade_info.order_id : ''
     let paid = true
     try {
-      await requestPayment(payFields(answer))
+      await startPayment(answer)
     } catch {
       paid = false
     }
