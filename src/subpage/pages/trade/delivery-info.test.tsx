@@ -92,4 +92,10 @@ describe('logistics trace', () => {
     expect(head()).toEqual(['物流公司：', '物流信单号：'])
     expect(screen.getByText('目前暂无物流信息~')).toBeInTheDocument()
   })
+
+  it('a guest (a silent 401) is not left under the loading mask', async () => {
+    await openWithStore(routes, `#${PAGE}?order_id=1`, false)
+    await waitFor(() => expect(ui.loading).toEqual(['show', 'hide']))
+    expect(screen.getByText('目前暂无物流信息~')).toBeInTheDocument()
+  })
 })

@@ -57,7 +57,9 @@ export class TradeDeliveryInfo extends Page<object, State> {
           ? await api.trade.deliveryInfoNew({ delivery_id: safeDecode(p.delivery_id ?? '') })
           : await api.trade.deliveryInfo(safeDecode(p.order_type ?? ''), safeDecode(p.order_id ?? ''))
     } catch {
-      return // the mall client's message has taken the loading indicator's place
+      // The mall client tells why a moment later; a silent sign-out (401) tells nothing, so the mask goes now.
+      hideLoading()
+      return
     }
     hideLoading()
     if (!this.alive) return
