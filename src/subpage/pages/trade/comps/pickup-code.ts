@@ -173,7 +173,9 @@ export async function sendCode(tid: string): Promise<void> {
   try {
     answer = await api.trade.sendCode(tid)
   } catch {
-    return // the mall client's message has taken the loading indicator's place
+    // The mall client tells why a moment later; a silent sign-out (401) tells nothing, so the mask goes now.
+    hideLoading()
+    return
   }
   const sent = isObject(answer) && !!answer.status
   hideLoading()
