@@ -105,11 +105,21 @@ describe('registration against the local services', () => {
 
     // one hour later on the closing picker's hour wheel
     await page.click(`${top} .time-picker:has-text("09:00") >> nth=1`)
-    await page
+    // the wheel takes its value once the sheet is up: step it until it shows 10 (its next item is then 11)
+    const nextHour = page
       .locator(picker)
       .locator('.adm-picker-view-column >> nth=0')
       .locator('[aria-label^="选择下一项"]')
-      .dispatchEvent('click')
+    await expect
+      .poll(
+        async () => {
+          const label = await nextHour.getAttribute('aria-label')
+          if (label === '选择下一项：10') await nextHour.dispatchEvent('click')
+          return label
+        },
+        { timeout: 10000 },
+      )
+      .toBe('选择下一项：11')
     await confirmPicker(page)
     await page.waitForSelector(`${top} .store-reg__time:has-text("10:00")`)
     await page.click(`${top} .auth-form__btn`)
