@@ -36,7 +36,7 @@ describe('articles and recommendations at 375px', () => {
     await page.click(`${list} .recommend-item__title:has-text("高新店体验日")`)
     await page.waitForSelector(`${detail} .recommend-detail__title`)
     expect(await page.textContent(`${detail} .recommend-detail__title`)).toBe('高新店体验日：免费测骨密度')
-    expect(await page.isVisible(`${detail} .wgt-goods`)).toBe(true)
+    await page.waitForSelector(`${detail} .wgt-goods`, { state: 'visible' })
     const bar = `${detail} .recommend-detail__bar-item`
     expect(await page.textContent(`${bar} >> nth=0`)).toBe('点赞 · 0')
 
@@ -62,9 +62,10 @@ describe('articles and recommendations at 375px', () => {
     expect(await page.textContent(`${article} .page-article__time`)).toMatch(
       /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
     )
-    expect(await page.isVisible(`${article} .page-article__cover`)).toBe(true)
+    // the cover has a size only once its picture has loaded
+    await page.waitForSelector(`${article} .page-article__cover`, { state: 'visible' })
     expect(await page.textContent(`${article} .page-article__content`)).toContain('每日 10~20 克为宜')
-    expect(await page.title()).toBe('春季养肝，从一杯枸杞茶开始')
+    await expect.poll(() => page.title()).toBe('春季养肝，从一杯枸杞茶开始')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -18,7 +18,7 @@ describe('the health jokes page', () => {
     await page.click(`${home} .home-grid__label:has-text("健康一笑")`)
     await page.waitForSelector(`${jokes} .laught-card--joke`)
     expect(await page.textContent(`${jokes} .nav-bar__title`)).toBe('健康一笑')
-    expect(await page.isVisible(`${jokes} :text("拯救各种不开心")`)).toBe(true)
+    await page.waitForSelector(`${jokes} :text("拯救各种不开心")`, { state: 'visible' })
     const first = await jokeTexts(page)
     expect(first).toHaveLength(5)
 
@@ -37,7 +37,7 @@ describe('the health jokes page', () => {
 
     await page.click(`${jokes} .laught-card--joke >> nth=0 >> text=笑哭，点赞`)
     await page.waitForSelector(`${jokes} :text("恭喜您贡献值+50")`)
-    expect(await page.isVisible(`${jokes} :text("笑一笑十年少")`)).toBe(true)
+    await page.waitForSelector(`${jokes} :text("笑一笑十年少")`, { state: 'visible' })
     expect(await page.$eval(`${jokes} .health-laught`, (el) => getComputedStyle(el).position)).toBe('fixed')
     await page.click(`${jokes} :text("EN，棒棒哒")`)
     await page.waitForFunction(

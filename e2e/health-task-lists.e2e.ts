@@ -40,7 +40,7 @@ describe('the health tasks page’s adverts and task lists', () => {
     expect(tiles[5].top).toBeGreaterThan(tiles[0].top)
     expect(Math.max(...tiles.map((t) => t.right))).toBeLessThanOrEqual(375)
     for (const heading of ['今日广告任务', '今日健康任务', '本周健康任务', '本周/月健康任务'])
-      expect(await page.isVisible(`${tasks} h2:text-is("${heading}")`)).toBe(true)
+      await page.waitForSelector(`${tasks} h2:text-is("${heading}")`, { state: 'visible' })
     expect(await rowTitle(page, 2)).toBe('观看激励视频(0/10)')
     expect(await page.textContent(`${tasks} .task-row[data-task="4"] button`)).toBe('已完成')
 

@@ -64,7 +64,7 @@ describe('the health tasks page', () => {
     // the back arrow returns to the first page
     await page.click(`${tasks} .task-header__back`)
     await page.waitForFunction((sel) => !document.querySelector(sel), tasks)
-    expect(await page.isVisible(`${home} .home-header`)).toBe(true)
+    await page.waitForSelector(`${home} .home-header`, { state: 'visible' })
     expect(errors).toEqual([])
     await context.close()
   })

@@ -33,7 +33,7 @@ describe('the knowledge pages', () => {
 
     await page.click(`${acupoint} [aria-label="返回"]`)
     await page.waitForSelector(acupoint, { state: 'detached' })
-    expect(await page.isVisible(`${dialog} .dialog-hit:has-text("太阳穴")`)).toBe(true)
+    await page.waitForSelector(`${dialog} .dialog-hit:has-text("太阳穴")`, { state: 'visible' })
     expect(errors).toEqual([])
     await context.close()
   })

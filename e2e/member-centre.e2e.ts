@@ -70,8 +70,8 @@ describe('member centre against the local services', () => {
       const n = Number(counts[key])
       expect(await badge(page, title)).toBe(n > 0 ? String(n) : null)
     }
-    expect(await page.isVisible(`${CENTRE} .member-card`)).toBe(true)
-    expect(await page.isVisible(`${CENTRE} .member-wheel`)).toBe(true)
+    await page.waitForSelector(`${CENTRE} .member-card`, { state: 'visible' })
+    await page.waitForSelector(`${CENTRE} .member-wheel`, { state: 'visible' })
     expect(await stored(page, 'userinfo')).toMatchObject({
       username: DEMO_MEMBER.username,
       userId: DEMO_MEMBER.user_id,

@@ -29,8 +29,8 @@ describe('the health personal centre', () => {
       '1280积分',
       '36康豆',
     ])
-    expect(await page.isVisible(`${hub} :text("VIP满减券")`)).toBe(true)
-    expect(await page.isVisible(`${hub} :text("未开通会员")`)).toBe(true)
+    await page.waitForSelector(`${hub} :text("VIP满减券")`, { state: 'visible' })
+    await page.waitForSelector(`${hub} :text("未开通会员")`, { state: 'visible' })
 
     // laid out for the phone: the cards and the tiles stay inside the screen
     const boxes = await page.$$eval(

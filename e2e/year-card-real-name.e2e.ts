@@ -79,7 +79,7 @@ describe('real-name authentication and the year card', () => {
     await page.click(`${yearCard} :text("卡券中心")`)
     await page.waitForSelector(`${cash} .cash-coupons__card`)
     expect(await page.textContent(`${cash} .nav-bar__title`)).toBe('会员满减劵')
-    expect(await page.isVisible(`${cash} :text("快去领取吧")`)).toBe(true)
+    await page.waitForSelector(`${cash} :text("快去领取吧")`, { state: 'visible' })
     expect(await page.locator(`${cash} .cash-coupons__card`).count()).toBe(3)
     await page.click(`${cash} .cash-coupons__card >> nth=1 >> button`)
     await page.waitForSelector(`${cash} .vip-curtain`)
