@@ -26,7 +26,7 @@ describe('articles and recommendations at 375px', () => {
 
     await page.click(`${list} .recommend-list__column`)
     await page.click(`.recommend-list__chip:has-text("门店动态")`)
-    expect(await page.textContent(`${list} .recommend-list__column`)).toBe('门店动态')
+    await expect.poll(() => page.textContent(`${list} .recommend-list__column`)).toBe('门店动态')
     await page.click(`.recommend-list__confirm`)
     await page.waitForFunction(
       (sel) => document.querySelectorAll(`${sel} .recommend-item`).length === 3,
@@ -35,10 +35,12 @@ describe('articles and recommendations at 375px', () => {
 
     await page.click(`${list} .recommend-item__title:has-text("高新店体验日")`)
     await page.waitForSelector(`${detail} .recommend-detail__title`)
-    expect(await page.textContent(`${detail} .recommend-detail__title`)).toBe('高新店体验日：免费测骨密度')
+    await expect
+      .poll(() => page.textContent(`${detail} .recommend-detail__title`))
+      .toBe('高新店体验日：免费测骨密度')
     await page.waitForSelector(`${detail} .wgt-goods`, { state: 'visible' })
     const bar = `${detail} .recommend-detail__bar-item`
-    expect(await page.textContent(`${bar} >> nth=0`)).toBe('点赞 · 0')
+    await expect.poll(() => page.textContent(`${bar} >> nth=0`)).toBe('点赞 · 0')
 
     await page.click(`${bar} >> nth=0`)
     await page.waitForSelector(`${bar}:has-text("已赞 · 1")`)
@@ -58,13 +60,17 @@ describe('articles and recommendations at 375px', () => {
   it('shows a plain article with its cover, time and text, under its own title', async () => {
     const { page, context, errors } = await openApp('#/pages/article/index?id=1')
     await page.waitForSelector(`${article} .page-article__title`)
-    expect(await page.textContent(`${article} .page-article__title`)).toBe('春季养肝，从一杯枸杞茶开始')
-    expect(await page.textContent(`${article} .page-article__time`)).toMatch(
-      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
-    )
+    await expect
+      .poll(() => page.textContent(`${article} .page-article__title`))
+      .toBe('春季养肝，从一杯枸杞茶开始')
+    await expect
+      .poll(() => page.textContent(`${article} .page-article__time`))
+      .toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
     // the cover has a size only once its picture has loaded
     await page.waitForSelector(`${article} .page-article__cover`, { state: 'visible' })
-    expect(await page.textContent(`${article} .page-article__content`)).toContain('每日 10~20 克为宜')
+    await expect
+      .poll(() => page.textContent(`${article} .page-article__content`))
+      .toContain('每日 10~20 克为宜')
     await expect.poll(() => page.title()).toBe('春季养肝，从一杯枸杞茶开始')
     expect(errors).toEqual([])
     await context.close()

@@ -19,16 +19,16 @@ describe('bargains and activity sign-up against the local services', () => {
       storage: { auth_token: bargainer.token },
     })
     await page.waitForSelector(`${DETAIL} .bargain-goods__name:has-text("维生素C咀嚼片")`)
-    expect(await page.textContent(`${DETAIL} .bargain-goods__price`)).toBe('¥69.00')
-    expect(await page.textContent(`${DETAIL} .bargain-footer-btn`)).toBe('发起助力')
+    await expect.poll(() => page.textContent(`${DETAIL} .bargain-goods__price`)).toBe('¥69.00')
+    await expect.poll(() => page.textContent(`${DETAIL} .bargain-footer-btn`)).toBe('发起助力')
     await expect
       .poll(() => page.textContent(`${DETAIL} .boost-detail__timer`))
       .toMatch(/活动仅剩:\d+天\d\d:\d\d:\d\d/)
     await page.click(`${DETAIL} .bargain-footer-btn`)
     await toast(page, '发起成功')
     await page.waitForSelector(`${DETAIL} .boost-detail__share`)
-    expect(await page.textContent(`${DETAIL} .bargain-footer-btn`)).toBe('¥69.00 优惠购买')
-    expect(await page.textContent(`${DETAIL} .bargain-help-list`)).toContain('暂无好友相助~')
+    await expect.poll(() => page.textContent(`${DETAIL} .bargain-footer-btn`)).toBe('¥69.00 优惠购买')
+    await expect.poll(() => page.textContent(`${DETAIL} .bargain-help-list`)).toContain('暂无好友相助~')
     await expectInsideScreen(page, `${DETAIL} .boost-detail__share-btn`)
 
     await page.click(`${DETAIL} .boost-detail__share-btn:has-text("朋友圈海报")`)
@@ -68,7 +68,7 @@ describe('bargains and activity sign-up against the local services', () => {
 
     await page.reload()
     await page.waitForSelector(`${DETAIL} .bargain-help-list__row:has-text("阿青减掉 ¥15.00")`)
-    expect(await page.textContent(`${DETAIL} .bargain-footer-btn`)).toBe('¥54.00 优惠购买')
+    await expect.poll(() => page.textContent(`${DETAIL} .bargain-footer-btn`)).toBe('¥54.00 优惠购买')
     await page.click(`${DETAIL} .bargain-footer-btn`)
     await page.waitForSelector(CHECKOUT)
     expect(await hash(page)).toContain('/pages/cart/kelvo-checkout?bargain_id=1&cart_type=fastbuy')
@@ -112,7 +112,7 @@ describe('bargains and activity sign-up against the local services', () => {
     await page.waitForSelector(`${SIGN_UPS} .page-item-activity__item:has-text("健康讲座报名")`)
     await page.click(`${SIGN_UPS} .page-item-activity__more`)
     await page.waitForSelector(`text=饮食,睡眠`)
-    expect(await page.textContent('body')).toContain('王芳')
+    await expect.poll(() => page.textContent('body')).toContain('王芳')
 
     const again = await openApp('#/marketing/pages/reservation/goods-reservate?activity_id=1', {
       storage: { auth_token: member.token },

@@ -31,7 +31,7 @@ describe('health articles and the business school', () => {
     await page.waitForSelector(`${article} .reading-page__title:has-text("（1003）")`)
     await expectInsideScreen(page, `${article} .html-content img`)
     await expectInsideScreen(page, `${article} .reading-badge`)
-    expect(await page.textContent(`${article} .reading-badge`)).toBe('0%进行中')
+    await expect.poll(() => page.textContent(`${article} .reading-badge`)).toBe('0%进行中')
 
     // collected while reading
     const collect = `${article} .reading-side__collect`

@@ -29,8 +29,8 @@ describe('cart page against the local mall', () => {
       { item_id: 301, num: 1 },
     ])
     expect(await page.evaluate(() => document.title)).toBe('购物车')
-    expect(await page.textContent(`${top} .cart-index__shop-name`)).toBe('禾沐堂旗舰店')
-    expect(await page.textContent(`${top} .cart-index__activity`)).toBe('满减满99减10')
+    await expect.poll(() => page.textContent(`${top} .cart-index__shop-name`)).toBe('禾沐堂旗舰店')
+    await expect.poll(() => page.textContent(`${top} .cart-index__activity`)).toBe('满减满99减10')
     // lines added to the cart arrive ticked: 56.00 + 39.00
     expect(await total(page)).toBe('总计：¥95.00')
     expect(await page.getAttribute(`${top} .cart-index__toolbar [role="checkbox"]`, 'aria-checked')).toBe(
@@ -45,7 +45,7 @@ describe('cart page against the local mall', () => {
 
     await page.click(`${line('宁夏有机枸杞 特级头茬')} .adm-stepper-plus`)
     await page.waitForSelector(`${top} .cart-index__discount`)
-    expect(await page.textContent(`${top} .cart-index__discount`)).toBe('优惠：¥-10.00')
+    await expect.poll(() => page.textContent(`${top} .cart-index__discount`)).toBe('优惠：¥-10.00')
     expect(await total(page)).toBe('总计：¥102.00')
     expect(await page.inputValue(`${line('宁夏有机枸杞 特级头茬')} .adm-stepper-input input`)).toBe('2')
 
@@ -70,8 +70,12 @@ describe('cart page against the local mall', () => {
   it('a visitor sees the sign-in bar, the empty note and the guesses; "授权登录" opens the login page', async () => {
     const { page, context, errors } = await openApp('#/pages/cart/kelvo-index')
     await page.waitForSelector(`${top} .cart-index__likes .goods-item`)
-    expect(await page.textContent(`${top} .cart-index__login`)).toBe('授权登录后同步购物车的商品授权登录')
-    expect(await page.textContent(`${top} .cart-index__empty .note__text`)).toBe('快去给我挑点宝贝吧~')
+    await expect
+      .poll(() => page.textContent(`${top} .cart-index__login`))
+      .toBe('授权登录后同步购物车的商品授权登录')
+    await expect
+      .poll(() => page.textContent(`${top} .cart-index__empty .note__text`))
+      .toBe('快去给我挑点宝贝吧~')
     await page.click(`${top} .cart-index__login-btn`)
     await page.waitForFunction(() => location.hash.startsWith('#/subpage/pages/auth/login'))
     expect(await page.evaluate(() => location.hash)).toBe(

@@ -23,11 +23,11 @@ describe('cashier and payment result', () => {
 
     await page.waitForSelector(`${CASHIER} .cashier__btns`)
     const orderId = /order_id=(\d+)/.exec(await hash(page))![1]
-    expect(await page.textContent(`${CASHIER} .cashier`)).toContain('订单提交成功，请选择支付方式')
-    expect(await page.textContent(`${CASHIER} .cashier__order`)).toBe(
-      `订单编号： ${orderId}订单名称：365年卡会员（季卡 90 天）`,
-    )
-    expect(await page.textContent(`${CASHIER} .cashier__amount`)).toBe('应付总额（元）99.00')
+    await expect.poll(() => page.textContent(`${CASHIER} .cashier`)).toContain('订单提交成功，请选择支付方式')
+    await expect
+      .poll(() => page.textContent(`${CASHIER} .cashier__order`))
+      .toBe(`订单编号： ${orderId}订单名称：365年卡会员（季卡 90 天）`)
+    await expect.poll(() => page.textContent(`${CASHIER} .cashier__amount`)).toBe('应付总额（元）99.00')
     expect(await page.$$eval(`${CASHIER} .cashier__btns button`, (b) => b.map((e) => e.textContent))).toEqual(
       ['支付宝支付', '微信支付'],
     )
@@ -41,7 +41,7 @@ describe('cashier and payment result', () => {
     // the pay page returns to the result route as a path; the host opens the app at it
     await page.waitForURL(`${baseURL()}#/subpage/pages/cashier/cashier-result?order_id=${orderId}`)
     await page.waitForSelector(`${RESULT} .cashier-result__head`, { timeout: 8000 })
-    expect(await page.textContent(`${RESULT} .cashier-result__head`)).toBe('订单支付成功~')
+    await expect.poll(() => page.textContent(`${RESULT} .cashier-result__head`)).toBe('订单支付成功~')
     expect(await resultRows(page)).toEqual(['订单编号', '支付单号', '创建时间', '支付时间'])
     await page.screenshot({ path: 'e2e/artifacts/cashier-result-375.png' })
 
@@ -71,7 +71,7 @@ describe('cashier and payment result', () => {
     await page.waitForSelector(`${CASHIER} .cashier__btns`)
     // a top-up has no "order placed" line
     expect(await page.textContent(`${CASHIER} .cashier`)).not.toContain('订单提交成功')
-    expect(await page.textContent(`${CASHIER} .cashier__amount-value`)).toBe('100.00')
+    await expect.poll(() => page.textContent(`${CASHIER} .cashier__amount-value`)).toBe('100.00')
 
     await page.click(`${CASHIER} button:has-text("支付宝支付")`)
     await page.waitForURL(
@@ -79,8 +79,8 @@ describe('cashier and payment result', () => {
     )
     await page.waitForSelector(`${RESULT} .cashier-result__head`, { timeout: 8000 })
     // the return address says "fail"; the trade state decides
-    expect(await page.textContent(`${RESULT} .cashier-result__head`)).toBe('订单支付成功~')
-    expect(await page.textContent(`${RESULT} .cashier-result__roam`)).toBe('返回会员中心')
+    await expect.poll(() => page.textContent(`${RESULT} .cashier-result__head`)).toBe('订单支付成功~')
+    await expect.poll(() => page.textContent(`${RESULT} .cashier-result__roam`)).toBe('返回会员中心')
 
     await page.click(`${RESULT} .cashier-result__detail`)
     await expect
@@ -126,7 +126,7 @@ describe('cashier and payment result', () => {
     )
     await page.click(`${CASHIER} button:has-text("微信支付")`)
     await page.waitForSelector(`${RESULT} .cashier-result__head`, { timeout: 8000 })
-    expect(await page.textContent(`${RESULT} .cashier-result__head`)).toBe('订单支付成功~')
+    await expect.poll(() => page.textContent(`${RESULT} .cashier-result__head`)).toBe('订单支付成功~')
     expect(await hash(page)).toBe(`#/subpage/pages/cashier/cashier-result?order_id=${orderId}`)
     const calls = await page.evaluate(
       () => (window as unknown as { __wxPayCalls: { name: string }[] }).__wxPayCalls,

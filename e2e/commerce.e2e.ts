@@ -123,7 +123,7 @@ describe('commerce components against the local services', () => {
     await cards.nth(1).locator('.trade-item__btn:has-text("订单详情")').click()
     expect(await log(page)).toBe('pay:3001\nconfirm:3002\ndetail:3002')
 
-    expect(await page.textContent(`${top} .address-picker`)).toBe('请选择收货地址')
+    await expect.poll(() => page.textContent(`${top} .address-picker`)).toBe('请选择收货地址')
     await page.click(`${top} .ct-address`)
     await expect.poll(() => page.textContent(`${top} .address-picker__region`)).toBe('陕西省西安市雁塔区')
     await page.click(`${top} .address-picker .kv-cell`)

@@ -22,10 +22,12 @@ describe('community group buying against the local services', () => {
     await page.evaluate(() => (location.hash = '#/groupBy/pages/home/index'))
 
     await page.waitForSelector(`${HOME} .groupby-good`)
-    expect(await page.textContent(`${HOME} .groupby-home__address`)).toBe('提货:西安市雁塔区(阳光小区)')
-    expect(await page.textContent(`${HOME} .group-good__head`)).toMatch(
-      /^本期剩余时间1天0[56]:\d\d:\d\d下期预告$/,
-    )
+    await expect
+      .poll(() => page.textContent(`${HOME} .groupby-home__address`))
+      .toBe('提货:西安市雁塔区(阳光小区)')
+    await expect
+      .poll(() => page.textContent(`${HOME} .group-good__head`))
+      .toMatch(/^本期剩余时间1天0[56]:\d\d:\d\d下期预告$/)
     expect(await count(page, `${HOME} .groupby-good`)).toBe(10)
     expect(await page.title()).toBe('团购')
     await expectInsideScreen(page, `${HOME} .groupby-good`)
@@ -54,9 +56,9 @@ describe('community group buying against the local services', () => {
     // the next period of the point
     await page.click(`${HOME} .group-good__next`)
     await page.waitForSelector(`${PREVIEW} .groupby-good`)
-    expect(await page.textContent(`${PREVIEW} .groupby-next__bar`)).toMatch(
-      /^距离开始时间2天0[34]:\d\d:\d\d预计送达：/,
-    )
+    await expect
+      .poll(() => page.textContent(`${PREVIEW} .groupby-next__bar`))
+      .toMatch(/^距离开始时间2天0[34]:\d\d:\d\d预计送达：/)
     expect(await count(page, `${PREVIEW} .groupby-good__buy:has-text("即将开抢")`)).toBe(3)
     await page.click(`${PREVIEW} [aria-label="返回"]`)
     await page.waitForSelector(HOME)
@@ -64,7 +66,7 @@ describe('community group buying against the local services', () => {
     // another point
     await page.click(`${HOME} .groupby-home__header`)
     await page.waitForSelector(`${CHOOSER} .groupby-community__row`)
-    expect(await page.textContent(`${CHOOSER} .groupby-community__current`)).toBe('阳光小区0m')
+    await expect.poll(() => page.textContent(`${CHOOSER} .groupby-community__current`)).toBe('阳光小区0m')
     expect(await count(page, `${CHOOSER} .groupby-community__row`)).toBe(3)
     await page.fill(`${CHOOSER} input[type="search"]`, '翠华')
     await page.press(`${CHOOSER} input[type="search"]`, 'Enter')

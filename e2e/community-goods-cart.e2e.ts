@@ -53,10 +53,10 @@ describe('community goods, poster and cart against the local services', () => {
 
     // the landing of a shared poster
     await page.waitForSelector(`${LANDING} .groupby-share__price:has-text("¥")`)
-    expect(await page.textContent(`${LANDING} .groupby-share__point`)).toBe(
-      '阳光小区取货：科技路 18 号阳光小区东门',
-    )
-    expect(await page.textContent(`${LANDING} [role="timer"]`)).toMatch(/^1天0[56]:\d\d:\d\d$/)
+    await expect
+      .poll(() => page.textContent(`${LANDING} .groupby-share__point`))
+      .toBe('阳光小区取货：科技路 18 号阳光小区东门')
+    await expect.poll(() => page.textContent(`${LANDING} [role="timer"]`)).toMatch(/^1天0[56]:\d\d:\d\d$/)
     expect(await count(page, `${LANDING} .groupby-buyer`)).toBe(1)
     expect(await page.title()).toBe('分享详情')
     await expectInsideScreen(page, `${LANDING} .groupby-share__card`)
@@ -65,7 +65,7 @@ describe('community goods, poster and cart against the local services', () => {
     // the goods detail, and its poster
     await page.waitForSelector(`${DETAIL} .groupby-detail__name:has-text("宁夏有机枸杞")`)
     expect(await hash(page)).toBe('#/groupBy/pages/goodDetail/index?itemId=101&activeId=11&cid=1')
-    expect(await page.textContent(`${DETAIL} .groupby-detail__counter`)).toMatch(/^1 \/ \d+$/)
+    await expect.poll(() => page.textContent(`${DETAIL} .groupby-detail__counter`)).toMatch(/^1 \/ \d+$/)
     await expectInsideScreen(page, `${DETAIL} .groupby-detail__bar button`)
     await page.click(`${DETAIL} button:has-text("分享")`)
     const poster = page.locator(`${DETAIL} .groupby-detail__poster-img`)

@@ -57,8 +57,8 @@ describe('community orders against the local services at 375px', () => {
 
     await page.waitForSelector(`${PAY} .groupby-order__point-name:has-text("阳光小区")`)
     await expect.poll(() => page.textContent(`${PAY} .kv-cell`)).toContain('现金支付')
-    expect(await page.textContent(`${PAY} .groupby-order__num`)).toBe('2')
-    expect(await page.textContent(`${PAY} .groupby-order__bar`)).toBe('合计: ¥94.40去支付')
+    await expect.poll(() => page.textContent(`${PAY} .groupby-order__num`)).toBe('2')
+    await expect.poll(() => page.textContent(`${PAY} .groupby-order__bar`)).toBe('合计: ¥94.40去支付')
     expect(await page.title()).toBe('结算')
     await expectInsideScreen(page, `${PAY} .groupby-order__bar`)
     await expectInsideScreen(page, `${PAY} .groupby-order__block`)
@@ -69,17 +69,17 @@ describe('community orders against the local services at 375px', () => {
     await page.waitForSelector(`${DETAIL} .groupby-order__countdown`)
     const orderId = (await hash(page)).replace('#/groupBy/pages/orderDetail/index?orderId=', '')
     expect(orderId).toMatch(/^\d+$/)
-    expect(await page.textContent(`${DETAIL} .groupby-order__status`)).toMatch(
-      /^待支付00:(29|30):\d\d后自动取消订单$/,
-    )
-    expect(await page.textContent(`${DETAIL} .groupby-order__data`)).toContain(`订单号 ${orderId}`)
+    await expect
+      .poll(() => page.textContent(`${DETAIL} .groupby-order__status`))
+      .toMatch(/^待支付00:(29|30):\d\d后自动取消订单$/)
+    await expect.poll(() => page.textContent(`${DETAIL} .groupby-order__data`)).toContain(`订单号 ${orderId}`)
 
     // paid from the detail: it replaces itself and shows the pick-up code and point
     await page.evaluate(() => ((window as unknown as { __wxAnswer: string }).__wxAnswer = 'ok'))
     await page.click(`${DETAIL} button:has-text("去支付")`)
     await page.waitForSelector(`${DETAIL} img[alt="取货码"]`)
-    expect(await page.textContent(`${DETAIL} .groupby-order__data`)).toContain('支付时间')
-    expect(await page.textContent(`${DETAIL}`)).toContain('提货：科技路 18 号阳光小区东门')
+    await expect.poll(() => page.textContent(`${DETAIL} .groupby-order__data`)).toContain('支付时间')
+    await expect.poll(() => page.textContent(`${DETAIL}`)).toContain('提货：科技路 18 号阳光小区东门')
     expect(await page.$(`${DETAIL} button:has-text("申请退款")`)).not.toBeNull()
     expect(await page.$(`${DETAIL} .groupby-order__countdown`)).toBeNull()
     await expectInsideScreen(page, `${DETAIL} .groupby-order__bar`)
@@ -125,8 +125,10 @@ describe('community orders against the local services at 375px', () => {
 
     await page.click(`${CART} .cart-index__plus-desc`)
     await page.waitForSelector(`${OFFER} .plusprice__row`)
-    expect(await page.textContent(`${OFFER} .plusprice__name`)).toBe('加9.9元换购维C')
-    expect(await page.textContent(`${OFFER} .plusprice__left`)).toMatch(/^距结束[23]天\d\d:\d\d:\d\d$/)
+    await expect.poll(() => page.textContent(`${OFFER} .plusprice__name`)).toBe('加9.9元换购维C')
+    await expect
+      .poll(() => page.textContent(`${OFFER} .plusprice__left`))
+      .toMatch(/^距结束[23]天\d\d:\d\d:\d\d$/)
     await page.click(`${OFFER} .goods-item__caption`)
     await expect.poll(() => hash(page)).toMatch(/^#\/pages\/item\/kelvo-detail\?id=\d+&dtid=\d*/)
     expect(errors).toEqual([])

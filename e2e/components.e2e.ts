@@ -129,7 +129,7 @@ describe('shared components', () => {
 
     await page.tap('.filter-bar__item-price')
     await page.tap('.filter-bar__item-price')
-    expect(await page.textContent('.ct-sort')).toBe('2:1')
+    await expect.poll(() => page.textContent('.ct-sort')).toBe('2:1')
 
     await page.tap('.ct-timer')
     await page.waitForSelector('.mobile-timer__counting')

@@ -51,9 +51,9 @@ describe('coupons against the local mall at 375px', () => {
     })
     await page.waitForSelector(`${CENTRE} .coupon-item`)
     expect(await buttonOf(page, '保健品9折券').textContent()).toBe('已领完')
-    expect(await page.textContent(`${CENTRE} .coupon-item__time`)).toMatch(
-      /^\d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/,
-    )
+    await expect
+      .poll(() => page.textContent(`${CENTRE} .coupon-item__time`))
+      .toMatch(/^\d{4}-\d{2}-\d{2} ~ \d{4}-\d{2}-\d{2}$/)
 
     const gift = buttonOf(page, '到店体验 免费测血压一次')
     expect(await gift.textContent()).toBe('立即领取')
@@ -77,15 +77,15 @@ describe('coupons against the local mall at 375px', () => {
 
     await page.tap(`${LIST} [role="tab"]:has-text("已使用")`)
     await page.waitForSelector(`${LIST} .note:has-text("赶快去添加吧~")`)
-    expect(await page.locator(`${LIST} .coupon-item`).count()).toBe(0)
+    await expect.poll(() => page.locator(`${LIST} .coupon-item`).count()).toBe(0)
     await page.tap(`${LIST} [role="tab"]:has-text("未使用")`)
     await page.waitForSelector(`${LIST} .coupon-item`)
 
     await page.locator(`${LIST} .coupon-item`, { hasText: '到店体验' }).tap()
     await page.waitForSelector(`${DETAIL} .coupon-detail__code`)
-    expect(await page.textContent(`${DETAIL} .coupon-detail__code`)).toMatch(/^C4\d{6}$/)
+    await expect.poll(() => page.textContent(`${DETAIL} .coupon-detail__code`)).toMatch(/^C4\d{6}$/)
     expect(await page.getAttribute(`${DETAIL} .coupon-detail__qrcode img`, 'src')).toBeTruthy()
-    expect(await page.locator(`${DETAIL} .coupon-detail__stub`).count()).toBe(0)
+    await expect.poll(() => page.locator(`${DETAIL} .coupon-detail__stub`).count()).toBe(0)
     expect(await fitsWidth(page)).toBe(true)
 
     await page.goBack()
@@ -104,7 +104,7 @@ describe('coupons against the local mall at 375px', () => {
       },
     )
     await page.waitForSelector(`${DETAIL} .coupon-detail__stub`)
-    expect(await page.textContent(`${DETAIL} .coupon-detail__store-name`)).toBe('禾沐堂旗舰店')
+    await expect.poll(() => page.textContent(`${DETAIL} .coupon-detail__store-name`)).toBe('禾沐堂旗舰店')
 
     await swipeRight(page, `${DETAIL} .coupon-detail__stub`)
     await closeModal(page, '请输入验证码')
@@ -117,12 +117,12 @@ describe('coupons against the local mall at 375px', () => {
     await options.nth(1).tap()
     await options.first().waitFor({ state: 'detached' })
     const branch = second.slice(second.indexOf('(') + 1, -1)
-    expect(await page.textContent(`${DETAIL} .coupon-detail__store-name`)).toBe(branch)
+    await expect.poll(() => page.textContent(`${DETAIL} .coupon-detail__store-name`)).toBe(branch)
 
     await page.fill(`${DETAIL} .coupon-detail__input`, '9999')
     await swipeRight(page, `${DETAIL} .coupon-detail__stub`)
     await closeModal(page, '验证码错误')
-    expect(await page.locator(`${DETAIL} .coupon-detail__stamp`).count()).toBe(0)
+    await expect.poll(() => page.locator(`${DETAIL} .coupon-detail__stamp`).count()).toBe(0)
 
     await page.fill(`${DETAIL} .coupon-detail__input`, '1234')
     await swipeRight(page, `${DETAIL} .coupon-detail__stub`)

@@ -50,7 +50,7 @@ describe('favourites, the fixed personal-centre pages and the scan-to-buy landin
     await page.click('.adm-dialog-button:has-text("确认")')
     await page.waitForSelector(row, { state: 'detached' })
     await page.waitForSelector(':text("请确认是否删除")', { state: 'hidden' })
-    expect(await page.locator(`${collection} .fav-row`).count()).toBe(3)
+    await expect.poll(() => page.locator(`${collection} .fav-row`).count()).toBe(3)
 
     // a lecture opens in the phone app
     await page.click(`${collection} .fav-row:has-text("睡眠与免疫力")`)
@@ -82,7 +82,7 @@ describe('favourites, the fixed personal-centre pages and the scan-to-buy landin
     await page.evaluate(() => (location.hash = '#/hmt/pages/personal_center/my_income/index'))
     const income = '.fw-page[data-path="/hmt/pages/personal_center/my_income/index"]'
     await page.waitForSelector(`${income} .adm-tabs-tab-active:text-is("个人")`)
-    expect(await page.locator(`${income} .income-tile__value:text-is("43590")`).count()).toBe(6)
+    await expect.poll(() => page.locator(`${income} .income-tile__value:text-is("43590")`).count()).toBe(6)
     await expectInsideScreen(page, `${income} .income-tile`)
     await page.click(`${income} .adm-tabs-tab:has-text("我的团队")`)
     await page.waitForSelector(`${income} .income-tile__value:text-is("5人")`)

@@ -65,8 +65,8 @@ describe('goods detail page against the local mall', () => {
     await page.click(value('加大袖带'))
     await page.click(`${panel} .goods-buy-panel__btn:has-text("确定")`)
     await page.waitForSelector(`${top} .goods-buy-panel:not(.goods-buy-panel__active)`)
-    expect(await page.textContent(`${top} .goods-detail__spec .kv-cell__ft`)).toBe('白色 加大袖带')
-    expect(await page.textContent(`${top} .goods-detail__price`)).toBe('¥229.00')
+    await expect.poll(() => page.textContent(`${top} .goods-detail__spec .kv-cell__ft`)).toBe('白色 加大袖带')
+    await expect.poll(() => page.textContent(`${top} .goods-detail__price`)).toBe('¥229.00')
 
     await page.click(`${bar} .btn-add-cart`)
     await page.waitForSelector(`${top} .goods-buy-panel__active`)
@@ -100,7 +100,7 @@ describe('goods detail page against the local mall', () => {
     // the lower end brings the guess-you-like list, which makes room below the intro
     await page.$eval(scrollView, (el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
     await page.waitForSelector(`${top} .goods-detail__like-item`)
-    expect(await page.textContent(`${top} .goods-detail__like-title`)).toBe('猜你喜欢')
+    await expect.poll(() => page.textContent(`${top} .goods-detail__like-title`)).toBe('猜你喜欢')
 
     await bringUnderTabs(page, '.goods-detail__evaluations')
     await expect.poll(() => selectedTab(page)).toBe('评价')
@@ -176,7 +176,7 @@ describe('goods detail page against the local mall', () => {
       location.hash = '#/pages/item/item-params?id=201'
     })
     await page.waitForSelector(`${top} .goods-params__item`)
-    expect(await page.textContent(`${top} .goods-params__item`)).toBe('测量方式上臂式')
+    await expect.poll(() => page.textContent(`${top} .goods-params__item`)).toBe('测量方式上臂式')
     expect(await page.evaluate(() => document.title)).toBe('商品参数')
     expect(errors).toEqual([])
     await context.close()

@@ -40,7 +40,7 @@ describe('the goods lists in the browser', () => {
     await page.press(`${list} .goods-list__search input`, 'Enter')
     await expect.poll(() => count(page, `${list} .goods-list__item`)).toBe(1)
     expect(searches.at(-1)).toMatchObject({ keywords: '枸杞', page: '1', pageSize: '10' })
-    expect(await page.textContent(`${list} .goods-item__title`)).toContain('枸杞')
+    await expect.poll(() => page.textContent(`${list} .goods-item__title`)).toContain('枸杞')
 
     await page.fill(`${list} .goods-list__search input`, '')
     await page.press(`${list} .goods-list__search input`, 'Enter')

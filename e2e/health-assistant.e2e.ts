@@ -32,7 +32,7 @@ describe('the health assistant', () => {
     await page.click(`${home} .intelligent-ask__chip:has-text("经常头痛是什么原因？")`)
     await page.waitForSelector(`${dialog} .dialog-hit`)
     expect(await userBubbles(page)).toEqual(['经常头痛是什么原因？'])
-    expect(await page.textContent(`${dialog} .nav-bar__title`)).toBe('健康咨询')
+    await expect.poll(() => page.textContent(`${dialog} .nav-bar__title`)).toBe('健康咨询')
     expect(await page.$$eval(`${dialog} .dialog-hit__label`, (els) => els.map((e) => e.textContent))).toEqual(
       ['健康问答'],
     )

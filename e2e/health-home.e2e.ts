@@ -16,7 +16,7 @@ describe('the health first page', () => {
   it('opens on its content at 375px, and scrolling loads the next page of the feed', async () => {
     const { page, context, errors } = await openApp('', { width: 375, height: 667 })
     await page.waitForSelector(`${home} .home-article`)
-    expect(await page.textContent(`${home} .home-header__caption`)).toBe('AI大健康管理服务平台')
+    await expect.poll(() => page.textContent(`${home} .home-header__caption`)).toBe('AI大健康管理服务平台')
     expect(await page.$$eval(`${home} .home-grid__label`, (els) => els.map((e) => e.textContent))).toEqual([
       '健康任务',
       '健康测评',

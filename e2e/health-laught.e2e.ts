@@ -17,7 +17,7 @@ describe('the health jokes page', () => {
     await page.waitForSelector(`${home} .home-grid__label:has-text("健康一笑")`)
     await page.click(`${home} .home-grid__label:has-text("健康一笑")`)
     await page.waitForSelector(`${jokes} .laught-card--joke`)
-    expect(await page.textContent(`${jokes} .nav-bar__title`)).toBe('健康一笑')
+    await expect.poll(() => page.textContent(`${jokes} .nav-bar__title`)).toBe('健康一笑')
     await page.waitForSelector(`${jokes} :text("拯救各种不开心")`, { state: 'visible' })
     const first = await jokeTexts(page)
     expect(first).toHaveLength(5)

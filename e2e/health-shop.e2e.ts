@@ -28,13 +28,13 @@ describe('the health shop', () => {
     await expectInsideScreen(page, `${shop} .shop-tile`)
     await expectInsideScreen(page, `${shop} .shop-bean`)
     await expectInsideScreen(page, `${shop} .shop-goods`)
-    expect(await page.locator(`${shop} .shop-tile`).count()).toBe(10)
-    expect(await page.locator(`${shop} .shop-bean`).count()).toBe(6)
-    expect(await page.locator(`${shop} .shop-goods`).count()).toBe(10)
+    await expect.poll(() => page.locator(`${shop} .shop-tile`).count()).toBe(10)
+    await expect.poll(() => page.locator(`${shop} .shop-bean`).count()).toBe(6)
+    await expect.poll(() => page.locator(`${shop} .shop-goods`).count()).toBe(10)
 
     await scroll(page, shop)
     await page.waitForSelector(`${shop} :text("没有更多了~")`)
-    expect(await page.locator(`${shop} .shop-goods`).count()).toBe(12)
+    await expect.poll(() => page.locator(`${shop} .shop-goods`).count()).toBe(12)
     await scroll(page, shop)
     await page.waitForFunction(
       (sel) => document.querySelector(`${sel} .shop-gotop`)?.getAttribute('style')?.includes('opacity: 1'),

@@ -42,7 +42,7 @@ describe('the health tasks page’s adverts and task lists', () => {
     for (const heading of ['今日广告任务', '今日健康任务', '本周健康任务', '本周/月健康任务'])
       await page.waitForSelector(`${tasks} h2:text-is("${heading}")`, { state: 'visible' })
     expect(await rowTitle(page, 2)).toBe('观看激励视频(0/10)')
-    expect(await page.textContent(`${tasks} .task-row[data-task="4"] button`)).toBe('已完成')
+    await expect.poll(() => page.textContent(`${tasks} .task-row[data-task="4"] button`)).toBe('已完成')
 
     // an advert tile: the phone app plays it, the reward is claimed and shown, the tile ticked
     await page.click(`${tasks} .advert-tile[data-tile="3"]`)
@@ -54,7 +54,7 @@ describe('the health tasks page’s adverts and task lists', () => {
     ])
     await nativeCall(page, 'receiveAdverts', { type: 3, field: 'view_ad_video', isComplete: true })
     await page.waitForSelector(`${tasks} .task-popup--reward`)
-    expect(await page.textContent(`${tasks} .task-popup--reward .task-popup__amount`)).toBe('+20')
+    await expect.poll(() => page.textContent(`${tasks} .task-popup--reward .task-popup__amount`)).toBe('+20')
     await page.click(`${tasks} .task-popup--reward :text("确定")`)
     expect(await page.$(`${tasks} .task-popup`)).toBeNull()
     expect(await page.$$(`${tasks} .advert-tile__tick`)).toHaveLength(1)

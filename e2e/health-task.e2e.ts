@@ -19,7 +19,9 @@ describe('the health tasks page', () => {
     const { page, context, errors } = await openApp('', { storage: { auth_token: TOKEN } })
     await page.click(`${home} .home-sign__go`)
     await page.waitForSelector(`${tasks} .sign-day.is-signed`)
-    expect(await page.textContent(`${tasks} .task-header__text`)).toBe('连续签到7天额外送贡献值388')
+    await expect
+      .poll(() => page.textContent(`${tasks} .task-header__text`))
+      .toBe('连续签到7天额外送贡献值388')
 
     // laid out for the phone: four days in the first row, then days 5 and 6 and a double-width day 7
     const boxes = await page.$$eval(`${tasks} .sign-day`, (els) =>
@@ -41,7 +43,7 @@ describe('the health tasks page', () => {
     // any unsigned card signs in for today
     await page.click(`${tasks} .sign-day.is-unsigned >> nth=-1`)
     await page.waitForSelector(`${tasks} .task-popup`)
-    expect(await page.textContent(`${tasks} .task-popup__amount`)).toMatch(/^今日贡献值\+\d+$/)
+    await expect.poll(() => page.textContent(`${tasks} .task-popup__amount`)).toMatch(/^今日贡献值\+\d+$/)
     await page.click(`${tasks} .task-popup__close`)
     expect(await page.$(`${tasks} .task-popup`)).toBeNull()
     await page.waitForFunction(

@@ -29,9 +29,9 @@ describe('the reward ledgers', () => {
     expect(
       await page.$$eval(`${integral} .ledger-card__value`, (els) => els.map((e) => e.textContent)),
     ).toEqual(['1280', '2000', '720'])
-    expect(await page.textContent(`${integral} .ledger-row:has-text("积分兑换") .ledger-row__amount`)).toBe(
-      '-100',
-    )
+    await expect
+      .poll(() => page.textContent(`${integral} .ledger-row:has-text("积分兑换") .ledger-row__amount`))
+      .toBe('-100')
     await insideScreen(page, `${integral} .ledger-card, ${integral} .ledger-list, ${integral} .ledger-row`)
 
     // the picker opens on the picked day; confirming it shows that day's movements again
@@ -46,7 +46,7 @@ describe('the reward ledgers', () => {
     await page.waitForSelector(`${contribution} .ledger-row:has-text("邀请好友注册")`)
     await page.click(`${contribution} [role="tab"]:has-text("今日团队")`)
     await page.waitForSelector(`${contribution} :text("今日团队总贡献值")`)
-    expect(await page.locator(`${contribution} .ledger-row__sample`).count()).toBe(2)
+    await expect.poll(() => page.locator(`${contribution} .ledger-row__sample`).count()).toBe(2)
     expect(errors).toEqual([])
     await context.close()
   })
@@ -59,20 +59,20 @@ describe('the messages', () => {
     })
     const messages = at('personal_center/message/index')
     await page.waitForSelector(`${messages} .message-card >> nth=9`)
-    expect(await page.locator(`${messages} .message-card`).count()).toBe(10)
-    expect(await page.locator(`${messages} .message-card__dot`).count()).toBe(3)
+    await expect.poll(() => page.locator(`${messages} .message-card`).count()).toBe(10)
+    await expect.poll(() => page.locator(`${messages} .message-card__dot`).count()).toBe(3)
     await insideScreen(page, `${messages} .message-card`)
 
     await page.$eval(`${messages} .message-page`, (el) => el.scrollTo(0, el.scrollHeight))
     await page.waitForSelector(`${messages} :text("没有更多了")`)
-    expect(await page.locator(`${messages} .message-card`).count()).toBe(13)
+    await expect.poll(() => page.locator(`${messages} .message-card`).count()).toBe(13)
 
     await page.click(`${messages} .message-card:has-text("健康提醒 12")`)
     await page.waitForFunction(
       (sel) => document.querySelectorAll(`${sel} .message-card__dot`).length === 2,
       messages,
     )
-    expect(await page.locator(`${messages} .message-card`).count()).toBe(10)
+    await expect.poll(() => page.locator(`${messages} .message-card`).count()).toBe(10)
 
     await page.click(`${messages} :text("全部已读")`)
     await page.waitForFunction(

@@ -21,8 +21,8 @@ describe('the knowledge pages', () => {
     await page.click(`${dialog} .dialog-hit:has-text("太阳穴") .dialog-hit__more`)
 
     await expect.poll(() => page.textContent(`${acupoint} .knowledge-detail__heading`)).toBe('太阳穴')
-    expect(await page.textContent(`${acupoint} .nav-bar__title`)).toBe('穴位经络')
-    expect(await page.textContent(`${acupoint} .knowledge-detail__source`)).toBe('来源 穴位经络')
+    await expect.poll(() => page.textContent(`${acupoint} .nav-bar__title`)).toBe('穴位经络')
+    await expect.poll(() => page.textContent(`${acupoint} .knowledge-detail__source`)).toBe('来源 穴位经络')
     await page.waitForSelector(`${acupoint} .knowledge-detail__picture img`)
     await expectInsideScreen(page, `${acupoint} .knowledge-item`)
     await expectInsideScreen(page, `${acupoint} .knowledge-related__row`)
@@ -59,8 +59,10 @@ describe('the knowledge pages', () => {
 
     await page.click(`${search} .medicine-row:has-text("丹参")`)
     await expect.poll(() => page.textContent(`${medicine} .knowledge-detail__heading`)).toBe('丹参')
-    expect(await page.textContent(`${medicine} .knowledge-detail__source`)).toBe('来源 中药指南中药宝典')
-    expect(await page.textContent(`${medicine} .nav-bar__title`)).toBe('禾小沐')
+    await expect
+      .poll(() => page.textContent(`${medicine} .knowledge-detail__source`))
+      .toBe('来源 中药指南中药宝典')
+    await expect.poll(() => page.textContent(`${medicine} .nav-bar__title`)).toBe('禾小沐')
     await page.click(`${medicine} .knowledge-related__row:has-text("三七")`)
     await expect.poll(() => page.textContent(`${medicine} .knowledge-detail__heading`)).toBe('三七')
 

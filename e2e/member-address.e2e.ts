@@ -52,7 +52,9 @@ describe('address pages against the local mall', () => {
       region: ['浙江省', '杭州市', '滨江区'],
       street: '江南大道 1 号',
     })
-    expect(await page.textContent(`${top} .address-item__detail`)).toBe('浙江省杭州市滨江区江南大道 1 号')
+    await expect
+      .poll(() => page.textContent(`${top} .address-item__detail`))
+      .toBe('浙江省杭州市滨江区江南大道 1 号')
     // a member's first address is the default
     expect(await page.getAttribute(`${top} .address-item__def`, 'class')).toContain('is-active')
 
@@ -89,8 +91,8 @@ describe('address pages against the local mall', () => {
     ).toEqual(['李小沐'])
     await page.click(`${top} .address-item:has-text("王小禾") .address-item__check`)
     await page.waitForSelector(`${top} .address-test`)
-    expect(await page.textContent(`${top} .address-picker__receiver`)).toBe('王小禾13700001111')
-    expect(await page.textContent(`${top} .address-picker__region`)).toBe('浙江省杭州市滨江区')
+    await expect.poll(() => page.textContent(`${top} .address-picker__receiver`)).toBe('王小禾13700001111')
+    await expect.poll(() => page.textContent(`${top} .address-picker__region`)).toBe('浙江省杭州市滨江区')
 
     // the choosing list marks the chosen address from now on
     await page.click(`${top} .address-picker`)
@@ -119,7 +121,9 @@ describe('address pages against the local mall', () => {
     await page.click(`${top} .crm-address-item:has-text("赵六")`)
     await page.waitForSelector(`${top} .kv-toast:has-text("创建成功")`)
     await page.waitForSelector(`${top} .page-address .address-item__name:has-text("赵六")`)
-    expect(await page.textContent(`${top} .address-item__detail`)).toBe('陕西省咸阳市秦都区人民路 66 号')
+    await expect
+      .poll(() => page.textContent(`${top} .address-item__detail`))
+      .toBe('陕西省咸阳市秦都区人民路 66 号')
     expect(errors).toEqual([])
     await context.close()
   })
@@ -135,12 +139,12 @@ describe('favourites page against the local mall', () => {
       storage: { auth_token: token },
     })
     await page.waitForSelector(`${top} .goods-item__title`)
-    expect(await page.locator(`${top} .goods-item`).count()).toBe(1)
-    expect(await page.textContent(`${top} .goods-item__price`)).toMatch(/^¥\d+\.\d{2}$/)
+    await expect.poll(() => page.locator(`${top} .goods-item`).count()).toBe(1)
+    await expect.poll(() => page.textContent(`${top} .goods-item__price`)).toMatch(/^¥\d+\.\d{2}$/)
 
     await page.click(`${top} .item-fav__tab:has-text("软文")`)
     await page.waitForSelector(`${top} .recommend-item`)
-    expect(await page.locator(`${top} .goods-item`).count()).toBe(0)
+    await expect.poll(() => page.locator(`${top} .goods-item`).count()).toBe(0)
 
     await page.click(`${top} .item-fav__tab:has-text("店铺")`)
     await page.waitForSelector(`${top} .store-fav-item__name:has-text("禾沐堂高新店")`)
@@ -154,7 +158,7 @@ describe('favourites page against the local mall', () => {
     ).toBe('rgb(11, 65, 55)')
     await dialog.locator('.adm-dialog-button', { hasText: '确认' }).click()
     await page.waitForSelector(`${top} .note:has-text("暂无数据~")`)
-    expect(await page.locator(`${top} .store-fav-item`).count()).toBe(0)
+    await expect.poll(() => page.locator(`${top} .store-fav-item`).count()).toBe(0)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -58,9 +58,9 @@ describe('member centre against the local services', () => {
     expect(await tile(page, '收藏')).toBe(String(assets.fav_total_count))
     // the badges follow the mall's own counts, and show only above 0
     const counts = await mallGet(page, '/orderscount')
-    expect(await page.textContent(`${CENTRE} .member-orders__pickup-note`)).toBe(
-      `您有${Number(counts.normal_payed_daiziti ?? 0)}个等待自提的订单`,
-    )
+    await expect
+      .poll(() => page.textContent(`${CENTRE} .member-orders__pickup-note`))
+      .toBe(`您有${Number(counts.normal_payed_daiziti ?? 0)}个等待自提的订单`)
     for (const [title, key] of [
       ['待支付', 'normal_notpay_notdelivery'],
       ['待收货', 'normal_payed_notdelivery'],
@@ -103,7 +103,7 @@ describe('member centre against the local services', () => {
     expect(await hash(page)).toBe('#/pages/member/index')
     expect(await stored(page, 'userinfo')).toMatchObject({ username: '禾小沐' })
     // the profile handed its place to a fresh member centre
-    expect(await page.locator('.fw-page').count()).toBe(2)
+    await expect.poll(() => page.locator('.fw-page').count()).toBe(2)
     // the local mall keeps the name for the other tests: put it back
     await saveName(page, '禾小沐', DEMO_MEMBER.username)
     expect(errors).toEqual([])
@@ -116,7 +116,7 @@ describe('member centre against the local services', () => {
     await page.click(`${CENTRE} .member-header__qrcode`)
     const code = at('/marketing/pages/member/member-code')
     await page.waitForSelector(`${code} .member-code__no:has-text("HM${DEMO_MEMBER.user_id}")`)
-    expect(await page.textContent(`${code} .member-code__name`)).toBe(DEMO_MEMBER.username)
+    await expect.poll(() => page.textContent(`${code} .member-code__name`)).toBe(DEMO_MEMBER.username)
     await page.waitForFunction(
       (sel) =>
         [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].every(
@@ -163,7 +163,7 @@ describe('member centre against the local services', () => {
     expect(await hash(page)).toBe('#/hmt/pages/home/index')
     expect(await stored(page, 'auth_token')).toBe('')
     expect(await stored(page, 'userinfo')).toBe('')
-    expect(await page.locator('.fw-page').count()).toBe(1)
+    await expect.poll(() => page.locator('.fw-page').count()).toBe(1)
 
     await page.evaluate(() => (location.hash = '#/pages/member/index'))
     await page.waitForSelector(`${CENTRE} .member-header__login:has-text("请登录")`)

@@ -38,8 +38,10 @@ describe('member records against the local services', () => {
   it('complaints: the records with replies, a refused fourth picture, and a complaint sent with pictures', async () => {
     const { page, context, errors } = await openApp('#/marketing/pages/member/complaint-record', signedIn)
     await page.waitForSelector(`${RECORDS} .complaint-record-item`)
-    expect(await page.textContent(`${RECORDS} .page-complaint-record__adviser`)).toContain('王导购')
-    expect(await page.textContent(`${RECORDS} .page-complaint-record__store`)).toBe('禾沐堂旗舰店')
+    await expect
+      .poll(() => page.textContent(`${RECORDS} .page-complaint-record__adviser`))
+      .toContain('王导购')
+    await expect.poll(() => page.textContent(`${RECORDS} .page-complaint-record__store`)).toBe('禾沐堂旗舰店')
     const replies = await page.$$eval(`${RECORDS} .complaint-record-item__reply-text`, (els) =>
       els.map((e) => (e as HTMLTextAreaElement).value),
     )
@@ -79,7 +81,7 @@ describe('member records against the local services', () => {
     await page.click(`${FORM} .page-complaint__btn`)
     await toast(page, '投诉成功')
     await expect.poll(() => hash(page)).toBe('#/pages/member/index')
-    expect(await page.locator('.fw-page').count()).toBe(2)
+    await expect.poll(() => page.locator('.fw-page').count()).toBe(2)
 
     // The new complaint heads the records, with its two pictures (they can be opened).
     await page.goto(page.url().replace(/#.*$/, '#/marketing/pages/member/complaint-record'))
@@ -122,10 +124,10 @@ describe('member records against the local services', () => {
     await page.goto(page.url().replace(/#.*$/, '#/marketing/pages/member/item-activity'))
     const list = at('/marketing/pages/member/item-activity')
     await page.waitForSelector(`${list} .page-item-activity__item`)
-    expect(await page.textContent(`${list} .page-item-activity__status`)).toBe('待审核')
-    expect(await page.textContent(`${list} .page-item-activity__item`)).toContain(
-      '活动时间2030-01-01 ~ 2030-12-31',
-    )
+    await expect.poll(() => page.textContent(`${list} .page-item-activity__status`)).toBe('待审核')
+    await expect
+      .poll(() => page.textContent(`${list} .page-item-activity__item`))
+      .toContain('活动时间2030-01-01 ~ 2030-12-31')
     await page.click(`${list} .page-item-activity__more`)
     const detail = at('/marketing/pages/member/activity-detail')
     await page.waitForSelector(`${detail} .page-activity-detail__row`)
@@ -143,7 +145,7 @@ describe('member records against the local services', () => {
     const { page, context, errors } = await openApp('#/marketing/pages/member/group-list', signedIn)
     const teams = at('/marketing/pages/member/group-list')
     await page.waitForSelector(`${teams} .page-group-list__item`)
-    expect(await page.textContent(`${teams} .page-group-list__need`)).toBe('还差2人成团')
+    await expect.poll(() => page.textContent(`${teams} .page-group-list__need`)).toBe('还差2人成团')
     expect(
       await page.$$eval(`${teams} .page-group-list__stamp`, (els) => els.map((e) => e.textContent)),
     ).toEqual(['拼团成功', '拼团失败'])
@@ -159,7 +161,9 @@ describe('member records against the local services', () => {
       '/member/browse/history/list',
       { page: '1', pageSize: '10' },
     )
-    expect(await page.locator(`${history} .goods-item`).count()).toBe(Math.min(seen.total_count, 10))
+    await expect
+      .poll(() => page.locator(`${history} .goods-item`).count())
+      .toBe(Math.min(seen.total_count, 10))
     expect(await page.title()).toBe('浏览记录')
     await page.click(`${history} .goods-item__caption >> nth=0`)
     await expect
@@ -278,7 +282,7 @@ describe('member records against the local services', () => {
     // Leaving hid the panel once more; the page moved no further back.
     await page.waitForTimeout(300)
     expect(await hash(page)).toBe('#/pages/item/list')
-    expect(await page.locator('.fw-page').count()).toBe(2)
+    await expect.poll(() => page.locator('.fw-page').count()).toBe(2)
 
     // Left by the back key with the panel open: the panel goes, and so does only this one page.
     await page.evaluate(() => (location.hash = '#/others/pages/meiqia/index'))
@@ -287,7 +291,7 @@ describe('member records against the local services', () => {
     await page.waitForSelector('#meiqia-panel', { state: 'hidden' })
     await page.waitForTimeout(300)
     expect(await hash(page)).toBe('#/pages/item/list')
-    expect(await page.locator('.fw-page').count()).toBe(2)
+    await expect.poll(() => page.locator('.fw-page').count()).toBe(2)
     expect(errors).toEqual([])
     await context.close()
   })
@@ -302,7 +306,7 @@ describe('member records against the local services', () => {
     expect([url.searchParams.get('lng'), url.searchParams.get('lat')]).toEqual(['108.88', '34.23'])
     const card = `${at('/others/pages/guideCode/index')} .page-guide-code__card`
     await page.waitForSelector(`${card} .page-guide-code__name:has-text("王导购")`)
-    expect(await page.textContent(card)).toContain('长按保存二维码添加您的顾问')
+    await expect.poll(() => page.textContent(card)).toContain('长按保存二维码添加您的顾问')
     expect(await page.getAttribute(`${card} .page-guide-code__qrcode img`, 'src')).toContain('qrcode-guide')
     expect(await page.title()).toBe('导购二维码')
     expect(errors).toEqual([])

@@ -30,10 +30,10 @@ describe('order detail against the local mall', () => {
       new RegExp(`^#${DETAIL}\\?id=${paid}&item_id=\\d+&distributor_id=\\d+$`),
     )
     expect(await page.evaluate(() => document.title)).toBe('订单详情')
-    expect(await page.textContent(`${D} .trade-detail__status`)).toBe('待发货正在审核订单')
-    expect(await page.textContent(`${D} .trade-detail__address`)).toBe(
-      '收货地址：张三 13800138000陕西省西安市雁塔区科技路 1 号',
-    )
+    await expect.poll(() => page.textContent(`${D} .trade-detail__status`)).toBe('待发货正在审核订单')
+    await expect
+      .poll(() => page.textContent(`${D} .trade-detail__address`))
+      .toBe('收货地址：张三 13800138000陕西省西安市雁塔区科技路 1 号')
     const rows = await texts(page, `${D} .trade-detail__row`)
     expect(rows[0]).toBe(`订单号：${paid}`)
     expect(rows[1]).toMatch(/^下单时间：\d{4}-\d{2}-\d{2}$/)
@@ -71,7 +71,9 @@ describe('order detail against the local mall', () => {
       ([sel, was]) => document.querySelector(sel)?.textContent !== was,
       [timer, first ?? ''],
     )
-    expect(await page.textContent(`${D} .trade-detail__status`)).toMatch(/^该订单将为您保留00:\d\d:\d\d分钟$/)
+    await expect
+      .poll(() => page.textContent(`${D} .trade-detail__status`))
+      .toMatch(/^该订单将为您保留00:\d\d:\d\d分钟$/)
     expect(await texts(page, FOOTER)).toEqual(['取消订单', '立即支付'])
     await page.click(`${FOOTER}:text-is("立即支付")`)
     await page.waitForSelector(`${at(CASHIER)} .cashier`)
@@ -86,7 +88,9 @@ describe('order detail against the local mall', () => {
       storage: { auth_token: DEMO_TOKEN },
     })
     await page.waitForSelector(`${D} .trade-detail__delivery`)
-    expect(await page.textContent(`${D} .trade-detail__delivery span`)).toBe('物流单号：SF1234567890')
+    await expect
+      .poll(() => page.textContent(`${D} .trade-detail__delivery span`))
+      .toBe('物流单号：SF1234567890')
     await page.click(`${D} .trade-detail__link:text-is("查看物流")`)
     await page.waitForFunction(() => location.hash.startsWith('#/subpage/pages/trade/delivery-info'))
     expect(await page.evaluate(() => location.hash)).toContain(

@@ -19,11 +19,11 @@ describe('order lists and cancellation against the local mall', () => {
 
     await page.waitForSelector(cardOf(LIST, unpaid))
     expect(await page.evaluate(() => document.title)).toBe('订单列表')
-    expect(await page.textContent(`${at(LIST)} .trade-list__tab.is-active`)).toBe('待付款')
+    await expect.poll(() => page.textContent(`${at(LIST)} .trade-list__tab.is-active`)).toBe('待付款')
     expect(await buttons(page, cardOf(LIST, unpaid))).toEqual(['取消订单', '立即支付'])
-    expect(await page.textContent(`${cardOf(LIST, unpaid)} .trade-item__total`)).toMatch(
-      /^合计\s+¥\d+\.\d\d$/,
-    )
+    await expect
+      .poll(() => page.textContent(`${cardOf(LIST, unpaid)} .trade-item__total`))
+      .toMatch(/^合计\s+¥\d+\.\d\d$/)
     // nothing wider than the phone
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
 
@@ -42,7 +42,7 @@ describe('order lists and cancellation against the local mall', () => {
     // back on the list, which reloads its tab: the order waits for payment no more
     await page.waitForSelector(`.adm-toast-main:has-text("操作成功")`)
     await page.waitForSelector(`${at(LIST)} .note__text:text-is("赶快去添加吧~")`)
-    expect(await page.textContent(`${at(LIST)} .trade-list__tab.is-active`)).toBe('待付款')
+    await expect.poll(() => page.textContent(`${at(LIST)} .trade-list__tab.is-active`)).toBe('待付款')
     const detail = await mallAs<{ orderInfo: { order_status: string } }>(token, 'GET', `/order/${unpaid}`)
     expect(detail.orderInfo.order_status).toBe('CANCEL')
 

@@ -19,7 +19,7 @@ describe('store persistence', () => {
 
     await page.reload()
     await expect.poll(() => page.textContent('.nick')).toBe('小禾')
-    expect(await page.textContent('.count')).toBe('0')
+    await expect.poll(() => page.textContent('.count')).toBe('0')
     expect(errors).toEqual([])
     await context.close()
   })
@@ -30,7 +30,7 @@ describe('store persistence', () => {
     await page.evaluate(() => localStorage.setItem('persist:root', '{"user": not json'))
     await page.reload()
     await page.waitForSelector('.set-user')
-    expect(await page.textContent('.nick')).toBe('')
+    await expect.poll(() => page.textContent('.nick')).toBe('')
     await page.click('.set-user')
     await expect.poll(() => page.textContent('.nick')).toBe('小禾')
     expect(errors).toEqual([])

@@ -56,7 +56,7 @@ describe('the health personal centre', () => {
     // the account page: a new nickname, without its emoji, reaches the hub through the store
     await page.click(`${hub} .hub-header__avatar`)
     await page.waitForSelector(`${account} :text("13800138000")`)
-    expect(await page.textContent(`${account} .nav-bar__title`)).toBe('账号信息')
+    await expect.poll(() => page.textContent(`${account} .nav-bar__title`)).toBe('账号信息')
     await saveNickname(page, '  小明😀', '小明')
     await page.click(`${account} .adm-nav-bar-back`)
     await page.waitForSelector(account, { state: 'detached' })
@@ -73,7 +73,7 @@ describe('the health personal centre', () => {
     await page.waitForTimeout(1700)
     await page.click(`${hub} [aria-label="设置"]`)
     await page.waitForSelector(`${setUp} :text("退出登录")`)
-    expect(await page.textContent(`${setUp} .kv-cell:has-text("当前版本")`)).toBe('当前版本1.1')
+    await expect.poll(() => page.textContent(`${setUp} .kv-cell:has-text("当前版本")`)).toBe('当前版本1.1')
     await page.click(`${setUp} :text("退出登录")`)
     await page.click(`${setUp} :text("继续留下")`)
     expect(await page.evaluate(() => localStorage.getItem('auth_token'))).not.toBeNull()
@@ -81,8 +81,8 @@ describe('the health personal centre', () => {
     await page.click(`${setUp} :text("残忍离开")`)
     await page.waitForSelector(setUp, { state: 'detached' })
     await page.waitForSelector(`${hub} .hub-header__nickname:text-is("未登录")`)
-    expect(await page.locator(`${hub} :text-is("未登录")`).count()).toBe(4)
-    expect(await page.locator(`${hub} .hub-orders__badge`).count()).toBe(0)
+    await expect.poll(() => page.locator(`${hub} :text-is("未登录")`).count()).toBe(4)
+    await expect.poll(() => page.locator(`${hub} .hub-orders__badge`).count()).toBe(0)
     expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull()
 
     // a guest's order tile asks for the sign-in (past the tap lock of the settings icon)

@@ -33,7 +33,7 @@ describe('promoter centre against the local mall at 375px', () => {
       '津贴订单1',
       '推广费96',
     ])
-    expect(await page.textContent(`${DASHBOARD} .distribution-header__name`)).toBe('小禾')
+    await expect.poll(() => page.textContent(`${DASHBOARD} .distribution-header__name`)).toBe('小禾')
     await expectInsideScreen(page, `${DASHBOARD} .kv-cell, ${DASHBOARD} .distribution-entries__item`)
 
     // the mini-shop application, confirmed in the dialog, leaves the shop under review
@@ -46,9 +46,9 @@ describe('promoter centre against the local mall at 375px', () => {
 
     await page.click(`${DASHBOARD} .distribution-entries__item:has-text("推广费")`)
     await page.waitForSelector(`${STATISTICS} .brokerage-header__payed:has-text("累计提取金额：32元")`)
-    expect(await page.textContent(`${STATISTICS} .brokerage-rule`)).toBe(
-      '提成和津贴订单需要确认收货7天后方可提取推广费',
-    )
+    await expect
+      .poll(() => page.textContent(`${STATISTICS} .brokerage-rule`))
+      .toBe('提成和津贴订单需要确认收货7天后方可提取推广费')
     expect(await texts(page, `${STATISTICS} .brokerage-card`)).toEqual([
       '提成80未确认30已确认50',
       '津贴16未确认6已确认10',

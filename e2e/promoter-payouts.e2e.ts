@@ -52,9 +52,9 @@ describe('promoter withdrawals and the payment provider at 375px', () => {
     await page.waitForSelector(`${WITHDRAW} .withdraw-row:has-text("微信(<=800)")`)
     await page.fill(`${WITHDRAW} input[placeholder="请输入提现金额"]`, '800.01')
     await page.waitForSelector(`${WITHDRAW} .withdraw-submit:disabled`)
-    expect(await page.textContent(`${WITHDRAW} .withdraw-notes p >> nth=0`)).toBe(
-      '每月只能提取2次，每次需大于等于1元',
-    )
+    await expect
+      .poll(() => page.textContent(`${WITHDRAW} .withdraw-notes p >> nth=0`))
+      .toBe('每月只能提取2次，每次需大于等于1元')
     await page.click(`${WITHDRAW} .withdraw-row:has-text("提现方式")`)
     await pickWheel(page, '支付宝')
     await page.waitForSelector(`${WITHDRAW} .withdraw-submit:enabled`)

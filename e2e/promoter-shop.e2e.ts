@@ -29,7 +29,7 @@ describe('the promoter’s own mini shop at 375px', () => {
     })
 
     await page.waitForSelector(`${shop} .page-distribution-shop__name:has-text("演示会员的小店")`)
-    expect(await page.textContent(`${shop} .page-distribution-shop__turnover-value`)).toBe('¥ 238')
+    await expect.poll(() => page.textContent(`${shop} .page-distribution-shop__turnover-value`)).toBe('¥ 238')
     await page.waitForSelector(`${shop} .page-distribution-shop__sign img`)
     await expectInsideScreen(page, `${shop} .page-distribution-shop__entry`)
 
@@ -57,7 +57,7 @@ describe('the promoter’s own mini shop at 375px', () => {
     await page.click(`${shop} .page-distribution-shop__entry:has-text("任务商品")`)
     await countOf(page, `${goods} .shop-goods__item`, 3)
     const first = `${goods} .shop-goods__item >> nth=0`
-    expect(await page.textContent(`${first} >> .shop-goods__mode-label`)).toBe('按售出总量')
+    await expect.poll(() => page.textContent(`${first} >> .shop-goods__mode-label`)).toBe('按售出总量')
     await page.click(`${first} >> .shop-goods__release`)
     await page.waitForSelector(`${goods} :text("上架成功")`)
     await page.waitForSelector(`${first} >> .shop-goods__release:has-text("从小店下架")`)
@@ -74,9 +74,9 @@ describe('the promoter’s own mini shop at 375px', () => {
     // Achievements of the current period, then the shop orders.
     await page.click(`${shop} .page-distribution-shop__entry:has-text("我的业绩")`)
     await countOf(page, `${achievement} .shop-achievement__item`, 2)
-    expect(await page.textContent(`${achievement} .shop-achievement__item >> nth=1`)).toContain(
-      '¥796.00已完成金额',
-    )
+    await expect
+      .poll(() => page.textContent(`${achievement} .shop-achievement__item >> nth=1`))
+      .toContain('¥796.00已完成金额')
     await page.waitForSelector(`${achievement} :text("查看历史业绩请选择日期")`)
     await page.goBack()
     await page.click(`${shop} .page-distribution-shop__entry:has-text("小店订单")`)

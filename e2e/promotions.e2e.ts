@@ -23,15 +23,17 @@ describe('promotions against the local services', () => {
       storage: { auth_token: token },
     })
     await page.waitForSelector(`${TEAMS} .group-activity`)
-    expect(await page.textContent(`${TEAMS} .group-activity__title`)).toBe('艾草暖宫贴 30贴（拼团）')
-    expect(await page.textContent(`${TEAMS} .group-activity__action`)).toBe('去开团')
+    await expect
+      .poll(() => page.textContent(`${TEAMS} .group-activity__title`))
+      .toBe('艾草暖宫贴 30贴（拼团）')
+    await expect.poll(() => page.textContent(`${TEAMS} .group-activity__action`)).toBe('去开团')
     await page.click(`${TEAMS} .group-activity`)
     await page.waitForSelector(`${DETAIL} .goods-detail__title`)
     expect(await hash(page)).toBe('#/pages/item/kelvo-detail?id=601&dtid=1')
 
     await page.goto(page.url().replace(/#.*$/, '#/marketing/pages/item/group-detail?team_id=1'))
     await page.waitForSelector(`${TEAM} .group-detail__goods`)
-    expect(await page.textContent(`${TEAM} .group-detail__status`)).toBe('还差2人拼团成功')
+    await expect.poll(() => page.textContent(`${TEAM} .group-detail__status`)).toBe('还差2人拼团成功')
     expect(await page.$$eval(`${TEAM} .group-detail__slot`, (els) => els.length)).toBe(3)
     await page.click(`${TEAM} button:has-text("我要参团")`)
     await waitForHash(page, '#/pages/cart/kelvo-checkout')
@@ -47,13 +49,15 @@ describe('promotions against the local services', () => {
       storage: { auth_token: DEMO_TOKEN, userinfo: { userId: DEMO_USER_ID } },
     })
     await page.waitForSelector(`${TEAM} .group-detail__stamp.is-success`)
-    expect(await page.textContent(`${TEAM} .group-detail__status`)).toBe('团长人气爆棚，已经拼团成功啦')
+    await expect
+      .poll(() => page.textContent(`${TEAM} .group-detail__status`))
+      .toBe('团长人气爆棚，已经拼团成功啦')
     expect(
       await page.$$eval(`${TEAM} .group-detail__btns button`, (els) => els.map((e) => e.textContent)),
     ).toEqual(['重新开团', '更多活动爆品'])
-    expect(await page.textContent(`${TEAM} .group-detail__hint`)).toBe(
-      '拼团玩法：好友参团，成团发货，不成团退款',
-    )
+    await expect
+      .poll(() => page.textContent(`${TEAM} .group-detail__hint`))
+      .toBe('拼团玩法：好友参团，成团发货，不成团退款')
     await page.click(`${TEAM} button:has-text("更多活动爆品")`)
     await page.waitForSelector(`${TEAMS} .group-activity`)
     expect(await hash(page)).toBe('#/marketing/pages/item/group-list')
@@ -64,14 +68,14 @@ describe('promotions against the local services', () => {
   it("flash sales: the announced tab's activity shows its goods to start later, and a card opens the goods", async () => {
     const { page, context, errors } = await openApp('#/marketing/pages/item/seckill-list')
     await page.waitForSelector(`${SALES} .seckill-activity [role="timer"]`)
-    expect(await page.textContent(`${SALES} .seckill-activity__name`)).toContain('深海鱼油')
+    await expect.poll(() => page.textContent(`${SALES} .seckill-activity__name`)).toContain('深海鱼油')
     await page.click(`${SALES} [role="tab"]:has-text("未开始")`)
     await page.waitForSelector(`${SALES} .seckill-activity__name:has-text("灵芝孢子粉")`)
     await page.click(`${SALES} .seckill-activity`)
     await page.waitForSelector(`${SALE_GOODS} .seckill-goods__item`)
-    expect(await page.textContent(`${SALE_GOODS} .seckill-goods__suffix`)).toBe('后开始')
-    expect(await page.textContent(`${SALE_GOODS} .seckill-goods__action`)).toBe('去看看')
-    expect(await page.textContent(`${SALE_GOODS} .goods-item__price`)).toContain('199.00')
+    await expect.poll(() => page.textContent(`${SALE_GOODS} .seckill-goods__suffix`)).toBe('后开始')
+    await expect.poll(() => page.textContent(`${SALE_GOODS} .seckill-goods__action`)).toBe('去看看')
+    await expect.poll(() => page.textContent(`${SALE_GOODS} .goods-item__price`)).toContain('199.00')
     await page.click(`${SALE_GOODS} .seckill-goods__action`)
     await page.waitForSelector(`${DETAIL} .goods-detail__title`)
     expect(await hash(page)).toBe('#/pages/item/kelvo-detail?id=1401&dtid=1')
@@ -85,7 +89,7 @@ describe('promotions against the local services', () => {
       storage: { auth_token: token },
     })
     await page.waitForSelector(`${WHEEL} .wheel__pointer`)
-    expect(await page.textContent(`${WHEEL} .wheel__times`)).toBe('当前用户抽奖次数3')
+    await expect.poll(() => page.textContent(`${WHEEL} .wheel__times`)).toBe('当前用户抽奖次数3')
     expect(await page.$$eval(`${WHEEL} .wheel__name`, (els) => els.length)).toBe(8)
     await page.click(`${WHEEL} .wheel__pointer`)
     // the second turn brings segment 0 under the pointer: 3600 × 2 degrees
@@ -94,7 +98,7 @@ describe('promotions against the local services', () => {
       `${WHEEL} .wheel__disc`,
     )
     await page.waitForSelector(`${WHEEL} .wheel-modal:has-text("您获得 10元商品优惠券")`, { timeout: 10_000 })
-    expect(await page.textContent(`${WHEEL} .wheel__times`)).toBe('当前用户抽奖次数2')
+    await expect.poll(() => page.textContent(`${WHEEL} .wheel__times`)).toBe('当前用户抽奖次数2')
     await page.click(`${WHEEL} .wheel-modal button:has-text("确定")`)
     await page.waitForSelector(`${DETAIL} .goods-detail__title`)
     expect(await hash(page)).toBe('#/pages/item/kelvo-detail?id=101')

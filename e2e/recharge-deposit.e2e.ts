@@ -22,8 +22,8 @@ describe('stored-value recharge against the local mall at 375px', () => {
       storage: { auth_token: token, curStore: STORE },
     })
     await page.waitForSelector(`${RECHARGE} .recharge-amounts__item`)
-    expect(await page.textContent(`${RECHARGE} .recharge-store`)).toBe('当前门店: 城东店')
-    expect(await page.textContent(`${RECHARGE} .recharge-balance__value`)).toBe('¥0')
+    await expect.poll(() => page.textContent(`${RECHARGE} .recharge-store`)).toBe('当前门店: 城东店')
+    await expect.poll(() => page.textContent(`${RECHARGE} .recharge-balance__value`)).toBe('¥0')
     expect(await texts(page, `${RECHARGE} .recharge-amounts__item`)).toEqual([
       '50元',
       '100元',
@@ -39,7 +39,9 @@ describe('stored-value recharge against the local mall at 375px', () => {
     await page.waitForSelector('text=请输入充值金额')
 
     await page.tap(`${RECHARGE} .recharge-amounts__item:has-text("100元")`)
-    expect(await page.textContent(`${RECHARGE} .recharge-amounts__bonus`)).toBe('额外奖励: 充值100元送10元')
+    await expect
+      .poll(() => page.textContent(`${RECHARGE} .recharge-amounts__bonus`))
+      .toBe('额外奖励: 充值100元送10元')
     expect(await fitsWidth(page)).toBe(true)
     await page.screenshot({ path: 'e2e/artifacts/recharge-375.png' })
 
@@ -48,7 +50,7 @@ describe('stored-value recharge against the local mall at 375px', () => {
     const cashierHash = await hash(page)
     expect(cashierHash).toMatch(/^#\/subpage\/pages\/cashier\/index\?order_id=CZ\d+&isMember=true$/)
     const orderId = /order_id=(\w+)/.exec(cashierHash)![1]
-    expect(await page.textContent(`${CASHIER} .cashier__amount-value`)).toBe('100.00')
+    await expect.poll(() => page.textContent(`${CASHIER} .cashier__amount-value`)).toBe('100.00')
     await page.click(`${CASHIER} button:has-text("支付宝支付")`)
     await page.waitForURL(
       `${baseURL()}#/subpage/pages/cashier/cashier-result?payStatus=fail&order_id=${orderId}`,

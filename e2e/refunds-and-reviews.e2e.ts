@@ -60,9 +60,9 @@ describe('after-sales against the local mall', () => {
     const F = at(REFUND)
     await page.waitForSelector(`${F} .trade-refund__tag`)
     expect(await page.evaluate(() => document.title)).toBe('申请售后')
-    expect(await page.textContent(`${F} .adm-tabs-tab-active`)).toBe('仅退款')
+    await expect.poll(() => page.textContent(`${F} .adm-tabs-tab-active`)).toBe('仅退款')
     expect(await page.$(`${F} .image_select_component`)).toBeNull()
-    expect(await page.textContent(`${F} .aftersale-remind__title`)).toBe('  售后提醒')
+    await expect.poll(() => page.textContent(`${F} .aftersale-remind__title`)).toBe('  售后提醒')
     await page.click(`${F} .adm-tabs-tab:text-is("退货退款")`)
     await page.waitForSelector(`${F} .trade-refund__hint:text-is("您可以上传最多3张图片")`)
     await pickPicture(page, `${F} .image_select_component__add`)
@@ -86,9 +86,9 @@ describe('after-sales against the local mall', () => {
     const D = at(REFUND_DETAIL)
     await page.evaluate((hash) => (location.hash = hash), `#${REFUND_DETAIL}?aftersales_bn=${first}`)
     await page.waitForSelector(`${D} .refund-detail__progress:text-is("等待商家处理")`)
-    expect(await page.textContent(`${D} .refund-detail__note`)).toBe(
-      '您已成功发起售后申请，请耐心等待商家处理',
-    )
+    await expect
+      .poll(() => page.textContent(`${D} .refund-detail__note`))
+      .toBe('您已成功发起售后申请，请耐心等待商家处理')
     expect(await page.$$eval(`${D} .refund-detail__row`, (els) => els.map((e) => e.textContent))).toEqual([
       '退款原因：商品质量问题',
       expect.stringMatching(/^申请时间：\d{4}-\d\d-\d\d \d\d:\d\d$/),
@@ -96,7 +96,7 @@ describe('after-sales against the local mall', () => {
     ])
     await page.click(`${D} .refund-detail__btn:text-is("撤销申请")`)
     await page.waitForSelector(`${D} .refund-detail__progress:text-is("售后关闭")`)
-    expect(await page.textContent(`${D} .refund-detail__note`)).toBe('您已成功撤销本次退款申请')
+    await expect.poll(() => page.textContent(`${D} .refund-detail__note`)).toBe('您已成功撤销本次退款申请')
     expect(await page.$(`${D} .refund-detail__btn`)).toBeNull()
 
     // a second application, accepted by the merchant, waits for the goods
@@ -185,7 +185,7 @@ describe('reviews against the local mall', () => {
     await page.fill(`${R} .goods-comment-panel__input`, '谢谢分享')
     await page.click(`${R} .goods-comment-panel__ft .btn`)
     await page.waitForSelector(`${R} .evaluation-item__reply-text:text-is("谢谢分享")`)
-    expect(await page.textContent(`${R} .evaluation-item__reply-count`)).toBe('1')
+    await expect.poll(() => page.textContent(`${R} .evaluation-item__reply-count`)).toBe('1')
     expect(errors).toEqual([])
     await context.close()
   })

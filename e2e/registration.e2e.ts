@@ -34,7 +34,7 @@ describe('registration against the local services', () => {
     )
     await page.waitForSelector(`${top} input[placeholder="请输入姓名"]`)
     // the closed field is not drawn
-    expect(await page.locator(`${top} .member-field__label:has-text("收入")`).count()).toBe(0)
+    await expect.poll(() => page.locator(`${top} .member-field__label:has-text("收入")`).count()).toBe(0)
     await codes(page, '13900000021')
     await fill(page, '请输入密码', 'newpass21')
     await fill(page, '请输入姓名', '赵六')
@@ -52,7 +52,7 @@ describe('registration against the local services', () => {
     await page.click(`${top} .auth-form__btn:has-text("同意协议并注册")`)
     await pageToast(page, '注册成功')
     await expect.poll(() => hash(page), { timeout: 3000 }).toBe('#/pages/item/list?cat_id=1')
-    expect(await page.locator('.fw-page').count()).toBe(1)
+    await expect.poll(() => page.locator('.fw-page').count()).toBe(1)
 
     const token = String(await stored(page, 'auth_token'))
     expect(token).toMatch(/\S/)
@@ -74,7 +74,7 @@ describe('registration against the local services', () => {
   it('the short member form registers without a password and opens the member centre', async () => {
     const { page, context, errors } = await openApp('#/marketing/pages/member/user-info')
     await page.waitForSelector(`${top} input[placeholder="请输入姓名"]`)
-    expect(await page.locator(`${top} input[placeholder="请输入密码"]`).count()).toBe(0)
+    await expect.poll(() => page.locator(`${top} input[placeholder="请输入密码"]`).count()).toBe(0)
     await codes(page, '13900000022')
     await page.click(`${top} .auth-form__btn`)
     await pageToast(page, '注册成功')

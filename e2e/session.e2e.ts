@@ -32,9 +32,9 @@ describe('mall client and session against the local services', () => {
     await page.click('.session-test__ask')
     await expect.poll(() => page.textContent(result)).toBe('failed 请先登录')
     expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull()
-    expect(await page.textContent('.session-test__token')).toBe('(none)')
+    await expect.poll(() => page.textContent('.session-test__token')).toBe('(none)')
     await page.waitForTimeout(400)
-    expect(await page.locator('.adm-toast-main').count()).toBe(0)
+    await expect.poll(() => page.locator('.adm-toast-main').count()).toBe(0)
     await context.close()
   })
 
@@ -43,7 +43,7 @@ describe('mall client and session against the local services', () => {
     await storeToken(page, DISABLED_TOKEN)
     await page.click('.session-test__ask')
     await page.waitForSelector('.adm-toast-main:has-text("帐号已被禁用")')
-    expect(await page.textContent(result)).toBe('failed 帐号已被禁用')
+    await expect.poll(() => page.textContent(result)).toBe('failed 帐号已被禁用')
     expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBe(
       JSON.stringify({ data: DISABLED_TOKEN }),
     )

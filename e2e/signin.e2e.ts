@@ -29,7 +29,9 @@ describe('sign-in pages against the local services', () => {
 
     await page.waitForSelector(`${top} .page-auth-login`)
     expect(await hash(page)).toBe('#/others/pages/auth/index?cid=1&token=abc')
-    expect(await page.textContent(`${top} .page-auth-login__note`)).toContain('当前环境不支持扫码登录确认')
+    await expect
+      .poll(() => page.textContent(`${top} .page-auth-login__note`))
+      .toContain('当前环境不支持扫码登录确认')
     expect(await stored(page, 'auth_token')).toMatch(/\S/)
     expect(Number(await stored(page, 'refresh_token_time'))).toBeGreaterThan(Date.now() + 3_000_000)
     const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }))
@@ -52,7 +54,7 @@ describe('sign-in pages against the local services', () => {
     await fill(page, '请输入验证码', DEMO_MEMBER.sms_code)
     await page.click(`${top} .auth-form__btn`)
     await expect.poll(() => hash(page)).toBe('#/pages/member/index')
-    expect(await page.locator('.fw-page').count()).toBe(1)
+    await expect.poll(() => page.locator('.fw-page').count()).toBe(1)
     expect(errors).toEqual([])
     await context.close()
   })
@@ -96,7 +98,7 @@ describe('sign-in pages against the local services', () => {
   it('shows the registration agreement as rich text', async () => {
     const { page, context, errors } = await openApp('#/subpage/pages/auth/reg-rule')
     await page.waitForSelector(`${top} .pay-rule-style .html-content:has-text("欢迎注册禾沐堂会员")`)
-    expect(await page.textContent(`${top} .nav-bar__title`)).toBe('注册协议')
+    await expect.poll(() => page.textContent(`${top} .nav-bar__title`)).toBe('注册协议')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -12,7 +12,9 @@ describe('page stack', () => {
     await page.waitForSelector(`${top} .stack-test[data-name="a"]`)
     expect(await depth(page)).toBe('0')
     // undecoded query values, "&&" as one separator
-    expect(await page.textContent(`${top} .stack-test__params`)).toBe('{"name":"a","x":"%2Fpages"}')
+    await expect
+      .poll(() => page.textContent(`${top} .stack-test__params`))
+      .toBe('{"name":"a","x":"%2Fpages"}')
     expect(await page.title()).toBe('栈测试')
 
     await page.click(`${top} .stack-test__inc`)
@@ -41,7 +43,7 @@ describe('page stack', () => {
     await page.click(`${top} .stack-test__back`)
     await page.waitForSelector(`${top} .stack-test[data-name="a"]`)
     expect(await depth(page)).toBe('0')
-    expect(await page.textContent(`${top} .stack-test__inc`)).toBe('count 2')
+    await expect.poll(() => page.textContent(`${top} .stack-test__inc`)).toBe('count 2')
     expect(await page.evaluate(() => (document.querySelector('.fw-page') as HTMLElement).scrollTop)).toBe(700)
     expect(await page.evaluate(() => location.hash)).toBe('#/__test__/stack?name=a&&x=%2Fpages')
 

@@ -110,12 +110,12 @@ describe('page wrappers on a list page', () => {
     await page.waitForFunction(() => location.hash === '#/__test__/wrappers?id=3')
     await expect.poll(() => page.locator('.fw-page:visible .wrappers-test__row').count()).toBe(10)
     expect(await page.evaluate(() => window.__wrappers)).toEqual(['willMount', 'didMount', 'didShow'])
-    expect(await page.locator('.fw-page[data-path="/__test__/wrappers"]').count()).toBe(1)
+    await expect.poll(() => page.locator('.fw-page[data-path="/__test__/wrappers"]').count()).toBe(1)
 
     // Back leads past the page, to the one it was opened from.
     await page.goBack()
     await page.waitForSelector('.fw-page:visible .stack-test[data-name="a"]')
-    expect(await page.locator('.fw-page[data-path="/__test__/wrappers"]').count()).toBe(0)
+    await expect.poll(() => page.locator('.fw-page[data-path="/__test__/wrappers"]').count()).toBe(0)
     await context.close()
   })
 })

@@ -32,7 +32,7 @@ describe('store pickers at 375px', () => {
     const lists = recordStoreLists(page)
     await page.click(`${RECHARGE} .recharge-store`)
     await page.waitForSelector(`${PICKER} .store-item >> nth=1`)
-    expect(await page.textContent(`${PICKER} .store-picker__name`)).toBe('城东店')
+    await expect.poll(() => page.textContent(`${PICKER} .store-picker__name`)).toBe('城东店')
     expect(await texts(page, `${PICKER} .store-item__name`)).toEqual(['禾沐堂旗舰店', '禾沐堂高新店'])
     expect(await fitsWidth(page)).toBe(true)
     expect(await page.evaluate(() => document.title)).toBe('选择店铺')

@@ -99,8 +99,8 @@ describe('the storefront in the browser', () => {
   it('the store home of store 12 shows its own template, and its tab bar moves to the store list in place', async () => {
     const { page, context, errors } = await openApp('#/pages/store/index?id=12')
     await page.waitForSelector(`${top} .store-index .wgt-goods-grid`)
-    expect(await page.textContent(`${top} .store-index__name`)).toBe('禾沐堂高新店')
-    expect(await page.textContent(`${top} .nav-bar__title`)).toBe('禾沐堂高新店')
+    await expect.poll(() => page.textContent(`${top} .store-index__name`)).toBe('禾沐堂高新店')
+    await expect.poll(() => page.textContent(`${top} .nav-bar__title`)).toBe('禾沐堂高新店')
     expect(
       await page.$$eval(`${top} .store-index > .wgt-wrap`, (els) =>
         els.map((el) => [(el as HTMLElement).dataset.name, el.childElementCount]),
@@ -112,7 +112,7 @@ describe('the storefront in the browser', () => {
       ['hotTopic', 0],
       ['goodsGrid', 1],
     ])
-    expect(await page.textContent(`${top} .wgt-goods-grid .wgt__title`)).toBe('高新店热卖')
+    await expect.poll(() => page.textContent(`${top} .wgt-goods-grid .wgt__title`)).toBe('高新店热卖')
     // the tab bar stays on screen, under the page's end
     const bar = await page.$eval(
       `${top} .store-tab-bar .adm-tab-bar`,
@@ -131,7 +131,7 @@ describe('the storefront in the browser', () => {
   it('a custom page pins its search bar under its navigation bar', async () => {
     const { page, context, errors } = await openApp('#/pages/custom/custom-page?id=1')
     await page.waitForSelector(`${top} .custom-page .wgt-goods-grid`)
-    expect(await page.textContent(`${top} .nav-bar__title`)).toBe('微商城')
+    await expect.poll(() => page.textContent(`${top} .nav-bar__title`)).toBe('微商城')
     const nav = await page.$eval(`${top} .nav-bar`, (el) => el.getBoundingClientRect().bottom)
     const search = await page.$eval(`${top} .wgt-search-home .search.fixed`, (el) =>
       el.getBoundingClientRect(),

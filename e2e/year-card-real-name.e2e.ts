@@ -62,7 +62,7 @@ describe('real-name authentication and the year card', () => {
       storage: { auth_token: TOKEN },
     })
     await page.waitForSelector(`${yearCard} .year-card__coupon`)
-    expect(await page.locator(`${yearCard} :text("未开通")`).count()).toBe(2)
+    await expect.poll(() => page.locator(`${yearCard} :text("未开通")`).count()).toBe(2)
     expect(
       await page.$$eval(`${yearCard} .year-card__coupon`, (els) => els.map((e) => e.textContent)),
     ).toEqual(['¥10满99可用立即领取', '¥20满199可用立即领取', '¥5.5满50可用立即领取'])
@@ -78,9 +78,9 @@ describe('real-name authentication and the year card', () => {
 
     await page.click(`${yearCard} :text("卡券中心")`)
     await page.waitForSelector(`${cash} .cash-coupons__card`)
-    expect(await page.textContent(`${cash} .nav-bar__title`)).toBe('会员满减劵')
+    await expect.poll(() => page.textContent(`${cash} .nav-bar__title`)).toBe('会员满减劵')
     await page.waitForSelector(`${cash} :text("快去领取吧")`, { state: 'visible' })
-    expect(await page.locator(`${cash} .cash-coupons__card`).count()).toBe(3)
+    await expect.poll(() => page.locator(`${cash} .cash-coupons__card`).count()).toBe(3)
     await page.click(`${cash} .cash-coupons__card >> nth=1 >> button`)
     await page.waitForSelector(`${cash} .vip-curtain`)
     await page.click(`${cash} .vip-curtain [aria-label="关闭"]`)
