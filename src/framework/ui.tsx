@@ -50,11 +50,13 @@ export function preloadUi(): Promise<KitDriver> {
 }
 
 function onKit(call: (k: KitDriver) => void, onlyIfStarted = false): void {
-  if (kit) call(kit)
-  else if (!onlyIfStarted || kitLoading)
+  // The document may be gone by the time a late call comes (a delayed toast after a test environment closed).
+  const live = () => typeof document !== 'undefined'
+  if (kit) {
+    if (live()) call(kit)
+  } else if (!onlyIfStarted || kitLoading)
     void preloadUi().then(
-      // The document may be gone by the time the kit arrives (a closed test environment).
-      (k) => typeof document !== 'undefined' && call(k),
+      (k) => live() && call(k),
       () => undefined,
     )
 }
