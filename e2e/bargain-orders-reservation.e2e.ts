@@ -122,8 +122,17 @@ describe('bargain list, settlement and orders against the local services', () =>
     const RECORDS = at('/marketing/pages/reservation/reservation-list')
     await result.page.waitForSelector(`${RECORDS} .reservation-row >> nth=1`)
     await expectInsideScreen(result.page, `${RECORDS} .reservation-row__btn`)
-    await result.page.click(`${RECORDS} [role="tab"]:has-text("已过期")`)
-    await result.page.waitForSelector(`${RECORDS} [role="tab"][aria-selected="true"]:has-text("已过期")`)
+    // a tap while the first page is still loading is ignored: tap again until the tab is taken
+    const expired = result.page.locator(`${RECORDS} [role="tab"]:has-text("已过期")`)
+    await expect
+      .poll(
+        async () => {
+          if ((await expired.getAttribute('aria-selected')) !== 'true') await expired.click()
+          return expired.getAttribute('aria-selected')
+        },
+        { timeout: 10000 },
+      )
+      .toBe('true')
     expect([...errors, ...result.errors]).toEqual([])
     await result.context.close()
   })
