@@ -69,6 +69,18 @@ export async function openApp(hash = '', opts: OpenOptions = {}): Promise<Opened
 
 /** Every box of the selector lies inside the screen, which is `width` pixels wide. */
 export async function expectInsideScreen(page: Page, selector: string, width = 375): Promise<void> {
+  // a picture has its size only once it has loaded: give the boxes a moment to be laid out
+  await expect
+    .poll(
+      () =>
+        page.$$eval(
+          selector,
+          (els) => els.length > 0 && els.every((e) => e.getBoundingClientRect().width > 0),
+        ),
+      { timeout: 10000 },
+    )
+    .toBe(true)
+    .catch(() => undefined)
   const boxes = await page.$$eval(selector, (els) =>
     els.map((e) => e.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right, width: r.width })),
   )
