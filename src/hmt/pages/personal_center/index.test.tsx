@@ -107,6 +107,7 @@ describe('a guest', () => {
 
 describe('a signed-in member in the browser', () => {
   it('loads the user record, its balances and, 500 ms later, the order counters', async () => {
+    const opened = Date.now()
     await openHub(signedIn())
     await screen.findByText('账号：ID 20001')
     expect(screen.getByText('演示会员')).toBeInTheDocument()
@@ -118,9 +119,9 @@ describe('a signed-in member in the browser', () => {
     await waitFor(() => expect(balances()).toEqual(['15贡献值', '1280积分', '36康豆']))
     const query = sent.find((s) => s.body.ID === BALANCES_ID)!.body
     expect(query.Parameters).toEqual({ uid: 20001, date: expect.stringMatching(/^\d{8}$/) })
-    expect(asked('/orderscount')).toHaveLength(0)
-    await wait(520)
+    // a busy machine may be past the 500 ms by now: check the counters came no sooner than that
     await waitFor(() => expect(asked('/orderscount')).toHaveLength(1))
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(500)
     await waitFor(() => expect(appStore.getState().user.orderCount).not.toBeNull())
   })
 
