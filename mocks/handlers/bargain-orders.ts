@@ -12,6 +12,7 @@ import {
   type Order,
 } from '../mall-db'
 import { accountFor, fields } from '../mall-http'
+import { jsapiPayFields } from './mall-orders'
 
 /**
  * Bargain orders placed and paid on the bargain pages themselves: the order straight from the bargain (no
@@ -49,17 +50,6 @@ function bargainOrder(remark: string, receiver: Partial<Order>): Order {
   })
 }
 
-function payFields(order: Order) {
-  return {
-    appId: 'wxmockapp',
-    timeStamp: String(now()),
-    nonceStr: 'mock',
-    package: `prepay_id=wx${order.order_id}`,
-    signType: 'MD5',
-    paySign: 'MOCKSIGN',
-  }
-}
-
 function member(request: Request): MallAccount | Response {
   const account = accountFor(request)
   return account instanceof Response ? account : withHistory(account)
@@ -85,7 +75,7 @@ export const handlers: RequestHandler[] = [
     })
     account.orders.unshift(order)
     markPaid(order, 'wxpay')
-    return ok({ ...payFields(order), trade_info: { order_id: order.order_id } })
+    return ok({ ...jsapiPayFields(order.order_id), trade_info: { order_id: order.order_id } })
   }),
 
   http.get(mall('/payment/config'), async ({ request }) => {
@@ -96,7 +86,7 @@ export const handlers: RequestHandler[] = [
     if (!order) return fail(400, '订单不存在')
     if (order.order_status !== 'NOTPAY') return fail(400, '订单已支付')
     markPaid(order, String(q.pay_type || 'wxpay'))
-    return ok(payFields(order))
+    return ok(jsapiPayFields(order.order_id))
   }),
 
   // The member's bargain orders, with their time of ordering and the goods' own price.

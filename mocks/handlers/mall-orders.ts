@@ -436,16 +436,21 @@ function paymentAnswer(request: Request, account: MallAccount, order: Order, q: 
       return { is_fuyou: false, config: `app_id=mock&biz_content=${order.order_id}` }
     case 'wxpayjs':
       pay(account, order, 'wxpayjs')
-      return {
-        appId: 'wxmockapp',
-        timeStamp: String(now()),
-        nonceStr: 'mock',
-        package: `prepay_id=wx${order.order_id}`,
-        signType: 'MD5',
-        paySign: 'MOCKSIGN',
-      }
+      return jsapiPayFields(order.order_id)
     default:
       return null
+  }
+}
+
+/** The in-WeChat (JSAPI) payment fields of the stand-in pay service for one order. */
+export function jsapiPayFields(orderId: string | number) {
+  return {
+    appId: 'wxmockapp',
+    timeStamp: String(now()),
+    nonceStr: 'mock',
+    package: `prepay_id=wx${orderId}`,
+    signType: 'MD5',
+    paySign: 'MOCKSIGN',
   }
 }
 
