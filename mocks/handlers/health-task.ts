@@ -1,5 +1,5 @@
 import type { RequestHandler } from 'msw'
-import { healthFail, healthOk, healthRoute } from '../health-lib'
+import { healthDb, healthFail, healthOk, healthRoute } from '../health-lib'
 import { defineQuery, queryOk } from '../health-query-db'
 import { cycleOf } from './health-sign'
 
@@ -55,10 +55,20 @@ export const TASK_LISTS: { day: TaskRow[]; week: TaskRow[]; month: TaskRow[] } =
 }
 
 const copy = (rows: TaskRow[]) => rows.map((r) => ({ ...r }))
+const fresh = (rows: TaskRow[]) => rows.map((r) => ({ ...r, finish_num: 0, task_status: 0 }))
 
-defineQuery('FRONT/HOME/HEALTH_TASK/SELECT', () =>
-  queryOk({ Table: copy(TASK_LISTS.day), Table1: copy(TASK_LISTS.week), Table2: copy(TASK_LISTS.month) }),
-)
+/**
+ * The lists of one member: the demo member's seeded progress, the same tasks untouched for any other
+ * member, and nothing for a guest (no uid).
+ */
+export function taskListsOf(uid: unknown): { Table: TaskRow[]; Table1: TaskRow[]; Table2: TaskRow[] } {
+  const key = String(uid ?? '').trim()
+  if (!key || key === '0') return { Table: [], Table1: [], Table2: [] }
+  const rows = key === String(healthDb.user.uid) ? copy : fresh
+  return { Table: rows(TASK_LISTS.day), Table1: rows(TASK_LISTS.week), Table2: rows(TASK_LISTS.month) }
+}
+
+defineQuery('FRONT/HOME/HEALTH_TASK/SELECT', (body) => queryOk(taskListsOf(body.Parameters?.uid)))
 
 /** Contribution of one advert-task advert, and of an article read or shared. */
 export const ADVERT_REWARD = 20

@@ -62,7 +62,7 @@ const kinds = () =>
 const total = (n: number) => `已签到 ${n} 天，连续7天额外送贡献值388`
 
 /** Opens the tasks page as the only page of the stack; `signedIn` stores the demo member's token. */
-async function openTasks(storage: Record<string, unknown> = { auth_token: DEMO_TOKEN }) {
+async function openTasks(storage: Record<string, unknown> = { auth_token: DEMO_TOKEN, hmt_userid: 20001 }) {
   for (const [k, v] of Object.entries(storage)) setStorageSync(k, v)
   sent = recordRequests()
   renderApp(TASKS)
