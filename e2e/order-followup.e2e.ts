@@ -27,54 +27,55 @@ async function paidOrder(token: string, receipt: 'logistics' | 'ziti'): Promise<
   return id
 }
 
-/**
- * The local services speak no socket protocol, so the page's socket is a stand-in that records what the
- * page connected with and lets the test deliver the server's frames.
- */
-async function withFakeSocket(context: BrowserContext, page: Page): Promise<void> {
+/** The page's sockets are the browser's own, recorded so the test can read what they were opened with. */
+async function recordSockets(context: BrowserContext, page: Page): Promise<void> {
   await context.addInitScript(() => {
-    type Fake = { url: string; protocols: string[]; onmessage?: (e: { data: string }) => void }
-    const made: Fake[] = []
+    const made: { url: string; protocols: string[]; socket: WebSocket }[] = []
     Object.assign(window, { __sockets: made })
-    class FakeSocket {
-      url: string
-      protocols: string[]
-      onopen?: () => void
-      onmessage?: (e: { data: string }) => void
-      onclose?: () => void
-      onerror?: () => void
-      constructor(url: string, protocols?: string[]) {
-        this.url = url
-        this.protocols = protocols ?? []
-        made.push(this)
-        setTimeout(() => this.onopen?.(), 0)
-      }
-      close() {
-        this.onclose?.()
+    const Native = window.WebSocket
+    class Recorded extends Native {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols)
+        made.push({ url: String(url), protocols: ([] as string[]).concat(protocols ?? []), socket: this })
       }
     }
-    Object.assign(window, { WebSocket: FakeSocket })
+    Object.assign(window, { WebSocket: Recorded })
   })
   await page.reload()
 }
 
-type SocketSeen = { url: string; headers: Record<string, string> }[]
+type SocketSeen = { url: string; open: boolean; headers: Record<string, string> }[]
 
 const socketsOf = (page: Page): Promise<SocketSeen> =>
   page.evaluate(() =>
-    (window as unknown as { __sockets: { url: string; protocols: string[] }[] }).__sockets.map((s) => {
+    (
+      window as unknown as { __sockets: { url: string; protocols: string[]; socket: WebSocket }[] }
+    ).__sockets.map((s) => {
       const b64 = s.protocols[0].slice('kv-headers.'.length).replace(/-/g, '+').replace(/_/g, '/')
       const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))
-      return { url: s.url, headers: JSON.parse(new TextDecoder().decode(bytes)) as Record<string, string> }
+      return {
+        url: s.url,
+        open: s.socket.readyState === WebSocket.OPEN,
+        headers: JSON.parse(new TextDecoder().decode(bytes)) as Record<string, string>,
+      }
     }),
   )
+
+/** The counter's scanner of the local store: verifies the code the member shows. */
+async function verifyAtCounter(code: string): Promise<Response> {
+  return fetch(`${baseURL()}local/pickup/verify`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ code }),
+  })
+}
 
 describe('following an order against the local mall', () => {
   it('a pick-up order shows its code and store, sends the code, and turns collected once the store verifies it', async () => {
     const { token } = await registerMember()
     const id = await paidOrder(token, 'ziti')
     const { page, context, errors } = await openApp(`#${DETAIL}?id=${id}`, { storage: { auth_token: token } })
-    await withFakeSocket(context, page)
+    await recordSockets(context, page)
     const D = at(DETAIL)
     const code = page.locator(`${D} .trade-detail__qrcode`)
     await expect.poll(() => code.getAttribute('src')).toContain(`ziticode-${id}`)
@@ -84,9 +85,10 @@ describe('following an order against the local mall', () => {
     expect(block).toMatch(/营业时间：.+/)
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
 
+    // the local mall is plain http, so its socket is too; open means the server took the headers
+    await expect.poll(async () => (await socketsOf(page)).map((s) => s.open)).toEqual([true])
     const sockets = await socketsOf(page)
-    expect(sockets).toHaveLength(1)
-    expect(sockets[0].url).toBe(`wss://${new URL(baseURL()).host}/ws`)
+    expect(sockets[0].url).toBe(`ws://${new URL(baseURL()).host}/ws`)
     expect(sockets[0].headers).toMatchObject({
       authorization: `Bearer ${token}`,
       guard: 'h5api',
@@ -96,14 +98,8 @@ describe('following an order against the local mall', () => {
     await page.click(`${D} .trade-detail__send-code`)
     await page.locator('.adm-toast-main:has-text("发送成功")').waitFor()
 
-    await store(token, 'ziti/verify', id)
-    await page.evaluate(() =>
-      (
-        window as unknown as { __sockets: { onmessage?: (e: { data: string }) => void }[] }
-      ).__sockets[0].onmessage?.({
-        data: JSON.stringify({ status: 'success' }),
-      }),
-    )
+    expect((await verifyAtCounter('no-such-code')).status).toBe(400)
+    expect((await verifyAtCounter(id.slice(-6))).ok).toBe(true)
     await page.locator(`${D} .kv-toast:has-text("核销成功")`).waitFor()
     await page.locator(`${D} .trade-detail__qrcode`).waitFor({ state: 'detached' })
     await expect.poll(() => page.textContent(`${D} .trade-detail__status`)).toContain('已完成')

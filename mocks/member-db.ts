@@ -66,7 +66,11 @@ export function tokenOf(request: Request): string {
 
 /** The member behind a request's bearer token, or null for a guest or an unknown token. */
 export function memberOf(request: Request): DemoMemberRecord | null {
-  const token = tokenOf(request)
+  return memberOfToken(tokenOf(request))
+}
+
+/** The member a token was handed to, or null for none or an unknown one. */
+export function memberOfToken(token: string): DemoMemberRecord | null {
   return (token && tokens.get(token)) || null
 }
 

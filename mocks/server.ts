@@ -4,6 +4,7 @@ import path from 'node:path'
 import zlib from 'node:zlib'
 import { getResponse } from 'msw'
 import { handlers } from './handlers'
+import { servePickupSocket } from './pickup-socket'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -100,6 +101,7 @@ export function startServer(opts: { dir: string; port: number; host?: string }):
       }
     })()
   })
+  servePickupSocket(server)
   return new Promise((resolve, reject) => {
     server.once('error', reject)
     server.listen(opts.port, host, () => resolve(server))

@@ -231,11 +231,13 @@ describe('pick-up code of a waiting pick-up order', () => {
 })
 
 describe('the verification socket', () => {
+  // an empty or path-only host is the page's own origin, so its scheme decides
+  const page = window.location.protocol === 'https:' ? 'wss' : 'ws'
   it.each([
     ['https://mall.example.com', 'wss://mall.example.com/ws'],
-    ['http://127.0.0.1:8080/', 'wss://127.0.0.1:8080/ws'],
-    ['/mall-api', `wss://${window.location.host}/ws`],
-    ['', `wss://${window.location.host}/ws`],
+    ['http://127.0.0.1:8080/', 'ws://127.0.0.1:8080/ws'],
+    ['/mall-api', `${page}://${window.location.host}/ws`],
+    ['', `${page}://${window.location.host}/ws`],
   ])('the mall host %j is reached at %s', (host, url) => {
     vi.stubEnv('VITE_MALL_API_HOST', host)
     try {

@@ -21,12 +21,15 @@ export interface PickupHost {
   reload(): void
 }
 
-/** The verification socket's address: secure, on the mall API's host, path "/ws". */
+/**
+ * The verification socket's address: on the mall API's host, path "/ws"; secure unless the mall itself is
+ * reached over plain http (the local services), where a secure socket could not connect.
+ */
 export function socketUrl(): string {
-  const host = mallApiHost()
-    .replace(/^[a-z]+:\/\//i, '')
-    .split('/')[0]
-  return `wss://${host}/ws`
+  const base = mallApiHost()
+  const scheme = /^http:\/\//i.test(base) ? 'ws' : 'wss'
+  const host = base.replace(/^[a-z]+:\/\//i, '').split('/')[0]
+  return `${scheme}://${host}/ws`
 }
 
 /** What a frame of the socket asks of the page. */
