@@ -70,9 +70,12 @@ describe('bonus text and amount in fen', () => {
 
   it.each([
     ['50', 5000],
-    ['0.01', 1],
+    ['1', 100],
     ['19.99', 1999],
-    ['1.006', 101],
+    ['0.5', null],
+    ['0.01', null],
+    ['1.006', null],
+    ['1e3', null],
     ['0', null],
     ['-5', null],
     ['0.001', null],
@@ -169,18 +172,38 @@ describe('recharge page', () => {
   it.each([
     ['no amount chosen', null, '请输入充值金额'],
     ['an empty own amount', '', '请输入充值金额'],
-    ['an own amount of 0', '0', '请输入正确的充值金额'],
+    ['an own amount of 0', '0', '请输入充值金额'],
+    ['an own amount below 1 yuan', '0.5', '请输入充值金额'],
+    ['an own amount finer than a fen', '0.001', '请输入充值金额'],
   ])('%s sends nothing and says so', async (_name, own, message) => {
     answerRules()
     await open()
     await waitFor(() => expect(amounts()).toHaveLength(4))
     if (own !== null) await chooseOwn(own)
+    const input = screen.queryByPlaceholderText('请输入金额')
+    if (input) fireEvent.blur(input)
     pay()
     await flush()
     expect(toastTitles()).toContain(message)
     expect(ui.toasts.find((t) => t.title === message)?.icon).toBe('none')
     expect(recharges()).toHaveLength(0)
     expect(topUrl()).toBe(PAGE)
+    // what the member typed stays as typed
+    if (own) expect(input).toHaveValue(Number(own))
+  })
+
+  it('a store kept by its distributor id sends that id as shop_id and poiid', async () => {
+    answerRules()
+    await open({ distributor_id: 12, name: '禾沐堂高新店', store_id: 0 })
+    await chooseOwn('50')
+    pay()
+    await waitFor(() => expect(recharges()).toHaveLength(1))
+    expect(recharges()[0].params).toMatchObject({
+      poiid: '12',
+      shop_id: '12',
+      shop_name: '禾沐堂高新店',
+      body: '禾沐堂高新店充值',
+    })
   })
 
   it('a failed recharge hides the loading, keeps the page and the choice', async () => {

@@ -34,6 +34,7 @@ export interface RechargeRule {
 
 export interface CurrentStore {
   name?: string
+  distributor_id?: string | number
   shop_id?: string | number
   store_name?: string
   poiid?: string | number
@@ -44,6 +45,7 @@ export const OWN_AMOUNT = '其他金额'
 export const STORE_LIST_ROUTE = '/pages/store/list'
 export const HISTORY_ROUTE = '/others/pages/recharge/history'
 export const AGREEMENT_ROUTE = '/subpage/pages/auth/reg-rule?type=1'
+export const WRONG_AMOUNT_TEXT = '请输入充值金额'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -54,15 +56,18 @@ export function bonusText(rule: RechargeRule): string {
   return `充值${text(rule.money)}元送${text(rule.ruleData)}${unit}`
 }
 
+/** The smallest own amount, in yuan. */
+export const MIN_AMOUNT = 1
+const AMOUNT_PATTERN = /^\d+(\.\d{1,2})?$/
+
 /**
- * The amount in fen, or null when the text is no positive amount. Typed decimals beyond the fen are rounded
- * to the nearest fen, so the mall always receives a whole number.
+ * The amount in fen, or null when the text is no amount the mall can be asked for: not a plain number, below
+ * 1 yuan, or finer than a fen. A refused amount stays as the member typed it; nothing rounds it into another.
  */
 export function amountInFen(amount: string): number | null {
-  const yuan = Number(amount)
-  if (!amount.trim() || !Number.isFinite(yuan)) return null
-  const fen = Math.round(yuan * 100)
-  return fen > 0 ? fen : null
+  const typed = amount.trim()
+  if (!AMOUNT_PATTERN.test(typed) || Number(typed) < MIN_AMOUNT) return null
+  return Math.round(Number(typed) * 100)
 }
 
 /** The stored current store, when it is a record; the member's name for it is `name`, else `store_name`. */
@@ -72,11 +77,16 @@ export function readCurrentStore(): CurrentStore | null {
   return { ...stored, name: text(stored.name) || text(stored.store_name) }
 }
 
+/**
+ * The stored store names itself by `distributor_id` (the store list and the launch link store it so); a
+ * `shop_id` or `poiid` of its own wins where a store carries one.
+ */
 export function rechargeRequest(store: CurrentStore, ruleId: string, fen: number) {
+  const storeId = text(store.distributor_id)
   return {
-    poiid: text(store.poiid),
-    shop_id: text(store.shop_id),
-    shop_name: text(store.store_name),
+    poiid: text(store.poiid) || storeId,
+    shop_id: text(store.shop_id) || storeId,
+    shop_name: text(store.store_name) || text(store.name),
     recharge_rule_id: ruleId,
     total_fee: fen,
     member_card_code: '',
@@ -191,13 +201,9 @@ export class Recharge extends Page<Props, State> {
       return
     }
     const { amount, store, ruleId } = this.state
-    if (!amount) {
-      showToast({ title: '请输入充值金额', icon: 'none' })
-      return
-    }
-    const fen = amountInFen(amount)
+    const fen = amount ? amountInFen(amount) : null
     if (fen === null) {
-      showToast({ title: '请输入正确的充值金额', icon: 'none' })
+      showToast({ title: WRONG_AMOUNT_TEXT, icon: 'none' })
       return
     }
     if (this.paying) return
@@ -283,10 +289,10 @@ export class Recharge extends Page<Props, State> {
             })}
           </div>
           {ownChosen ? (
+            // No `min` here: the kit would turn a smaller amount into it on blur, behind the member's back.
             <Input
               className="recharge-amounts__input"
               type="number"
-              min={1}
               placeholder="请输入金额"
               value={amount}
               onChange={this.handleAmount}
