@@ -35,6 +35,16 @@ export const initialCartState: CartState = {
   showLikeList: true,
 }
 
+const filled = (v: unknown): boolean => (typeof v === 'string' ? v.trim() !== '' : typeof v === 'number')
+
+/** Whether a prescription record holds anything: a name, an ID number or a photo. */
+export function prescriptionGiven(record: unknown): boolean {
+  if (!record || typeof record !== 'object') return false
+  const r = record as Record<string, unknown>
+  const photos = Array.isArray(r.drug_list_image) ? r.drug_list_image : []
+  return filled(r.drug_buyer_name) || filled(r.drug_buyer_id_card) || photos.length > 0
+}
+
 function idsOf(list: CartShopGroup[]): (number | string)[][] {
   return list.map((g) => (g.list || []).map((l) => l.cart_id))
 }

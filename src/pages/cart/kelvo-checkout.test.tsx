@@ -438,6 +438,26 @@ describe('submitting the order', () => {
     })
   })
 
+  it('the prescription row says "已上传" only for a record that holds something', async () => {
+    answerCalc(() => ok(calc()))
+    const { store } = await open(CART_QUERY.replace('type=undefined', 'type=drug'))
+    await settled()
+    const backWith = async (record: Record<string, unknown>) => {
+      fireEvent.click($('.checkout__drug')!)
+      await waitFor(() => expect(topUrl()).toBe(DRUG_INFO))
+      store.dispatch({ type: 'cart/changeDrugInfo', payload: record })
+      await act(() => navigateBack())
+      await waitFor(() => expect(topUrl()).toMatch(PAGE))
+    }
+    await backWith({ drug_buyer_name: '', drug_list_image: [] })
+    expect($('.checkout__drug')).toHaveTextContent('用药人及处方上传')
+    await backWith({ drug_list_image: [{ url: 'https://img.example/p.png' }] })
+    expect($('.checkout__drug')).toHaveTextContent('已上传')
+    store.dispatch({ type: 'cart/clearDrugInfo' })
+    await backWith({ drug_buyer_id_card: '610101199001011234', drug_list_image: [] })
+    expect($('.checkout__drug')).toHaveTextContent('已上传')
+  })
+
   it('a points order is confirmed, settled, empties the cart slice and opens the order detail', async () => {
     answerCalc(() => ok(calc()))
     mockServer.use(http.post(mall('/order'), () => ok({ trade_info: { order_id: '9002' } })))

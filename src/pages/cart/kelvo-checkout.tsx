@@ -27,7 +27,7 @@ import PaymentPicker, { type DisabledPayment } from '@/components/payment-picker
 import Price from '@/components/price'
 import { primaryOf } from '@/components/theme-vars/connect'
 import { crossBorderQuotaUrl } from '@/common/settings'
-import type { ColorScheme, MemberAddress, RootState } from '@/store'
+import { prescriptionGiven, type ColorScheme, type MemberAddress, type RootState } from '@/store'
 import { redirectUrl } from '@/utils/auth'
 import { writeClipboard } from '@/utils/clipboard'
 import { classNames as cx } from '@/utils/class-names'
@@ -222,7 +222,7 @@ export class CartCheckout extends Page<Props, State> {
   componentDidShow(): void {
     this.setState({ isPaymentOpend: false })
     // Back from the prescription page: its record shows at once; it travels with the next request.
-    if (this.props.drugInfo) this.setState({ drug: this.props.drugInfo })
+    this.setState({ drug: this.props.drugInfo ?? null })
     if (this.state.shouldCalcOrder) {
       this.setState({ shouldCalcOrder: false })
       void this.calcOrder()
@@ -757,7 +757,7 @@ export class CartCheckout extends Page<Props, State> {
             <KvCell
               className="checkout__drug"
               title="用药人信息"
-              value={s.drug ? '已上传' : '用药人及处方上传'}
+              value={prescriptionGiven(s.drug) ? '已上传' : '用药人及处方上传'}
               isLink
               onClick={this.handleDrugInfoShow}
             />

@@ -129,7 +129,8 @@ describe('prescription information', () => {
   })
 
   it.each([
-    ['without any entry stores an empty record', {}, { drug_list_image: [] }],
+    ['without any entry stores nothing', {}, null],
+    ['with blanks only stores nothing', { name: '  ', id: ' ' }, null],
     [
       'stores the entries as typed, unchecked',
       { name: '李四', id: '123' },
@@ -142,6 +143,15 @@ describe('prescription information', () => {
       fireEvent.change(screen.getByPlaceholderText('请输入有效的身份证号'), { target: { value: typed.id } })
     confirm()
     expect(store.getState().cart.drugInfo).toEqual(expected)
+    await waitFor(() => expect(topUrl()).toBe(firstPagePath))
+  })
+
+  it('a record emptied and confirmed is no longer kept', async () => {
+    const { store } = await open({ drug_buyer_name: '李四', drug_list_image: [] })
+    expect(nameInput()).toHaveValue('李四')
+    fireEvent.change(nameInput(), { target: { value: '' } })
+    confirm()
+    expect(store.getState().cart.drugInfo).toBeNull()
     await waitFor(() => expect(topUrl()).toBe(firstPagePath))
   })
 })

@@ -6,7 +6,7 @@ import { S } from '@/session'
 import { Page, connect, navigateBack, type PageConfig } from '@/framework'
 import KvToast from '@/components/kv-toast'
 import { qiniuRegionHosts } from '@/common/settings'
-import type { RootState } from '@/store'
+import { prescriptionGiven, type RootState } from '@/store'
 import { uploadFile, type PickedImage } from '@/utils/upload'
 import { isObject } from '@/utils/types'
 import './drug-info.scss'
@@ -173,7 +173,9 @@ export class DrugInfo extends Page<Props, State> {
       ...info,
       drug_list_image: imgInfo.drug_list_image.map((i) => ({ url: text(i.url) })),
     }
-    this.props.dispatch?.({ type: 'cart/changeDrugInfo', payload: result })
+    // An empty form is no prescription: nothing is kept, so the checkout does not report one as uploaded.
+    if (prescriptionGiven(result)) this.props.dispatch?.({ type: 'cart/changeDrugInfo', payload: result })
+    else this.props.dispatch?.({ type: 'cart/clearDrugInfo' })
     clearTimeout(this.timer)
     this.timer = setTimeout(() => void navigateBack(), BACK_DELAY)
   }
