@@ -1,11 +1,15 @@
 // `npm run bench`: builds against the local services, serves, and measures the first page, a push, a back and
 // the heap with ten pages stacked in headless Chromium under mobile emulation, 4x CPU slowdown and slow-4G.
-// Prints a table, then the figures as JSON on the last line. A benchmark, never a test: it does not fail CI.
+// Then Lighthouse's mobile preset (simulated slow 4G, 4x CPU) on the health first page, the mall home and a goods
+// detail. Prints a table, then the figures as JSON on the last line. A benchmark, never a test: it does not fail CI.
+// BENCH_LH_RUNS (default 3) Lighthouse runs per page, the median is kept; BENCH_LH_RUNS=0 skips Lighthouse.
 import { spawn, spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 import net from 'node:net'
 import path from 'node:path'
 import zlib from 'node:zlib'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
 import { buildLocal } from '../scripts/build-local.mjs'
 
@@ -18,6 +22,13 @@ const SLOW_4G = {
 }
 const CPU_SLOWDOWN = 4
 const FIRST_PAGE = '/hmt/pages/home/index'
+const LIGHTHOUSE_ROUTES = ['/hmt/pages/home/index', '/pages/index', '/pages/item/kelvo-detail?id=101']
+const LIGHTHOUSE_TARGETS = {
+  '/hmt/pages/home/index': { perf: 95, lcpMs: 1800, tbtMs: 100, cls: 0.05 },
+  '/pages/index': { perf: 95, lcpMs: 1800, tbtMs: 100, cls: 0.05 },
+  '/pages/item/kelvo-detail?id=101': { perf: 90, lcpMs: 2500 },
+}
+const REPEATS = 5
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH && fs.existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
@@ -94,6 +105,57 @@ async function timedStep(page, selector, expectDepth) {
   )
 }
 
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+// One Chromium for all Lighthouse runs; each run starts from an empty cache and storage.
+async function lighthouseFigures(executablePath, base, runs) {
+  const root = typeof process.getuid === 'function' && process.getuid() === 0
+  const chrome = await chromeLauncher.launch({
+    chromePath: executablePath,
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--disable-dev-shm-usage',
+      '--disable-quic',
+      '--disable-extensions',
+      '--no-first-run',
+      '--lang=zh-CN',
+      ...(root ? ['--no-sandbox'] : []),
+    ],
+  })
+  const out = {}
+  try {
+    for (const route of LIGHTHOUSE_ROUTES) {
+      const samples = []
+      for (let i = 0; i < runs; i++) {
+        const r = await lighthouse(
+          `${base}#${route}`,
+          { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+          undefined,
+        )
+        const { categories, audits } = r.lhr
+        if (r.lhr.runtimeError) {
+          console.error(`lighthouse ${route}: ${r.lhr.runtimeError.message}`)
+          continue
+        }
+        samples.push({
+          perf: Math.round((categories.performance.score ?? 0) * 100),
+          lcpMs: Math.round(audits['largest-contentful-paint'].numericValue),
+          tbtMs: Math.round(audits['total-blocking-time'].numericValue),
+          cls: Math.round(audits['cumulative-layout-shift'].numericValue * 1000) / 1000,
+        })
+      }
+      if (!samples.length) continue
+      // The run with the median score stands for the page, so its four figures belong together.
+      const byPerf = [...samples].sort((a, b) => a.perf - b.perf)
+      out[route] = byPerf[Math.floor(byPerf.length / 2)]
+    }
+  } finally {
+    await chrome.kill()
+  }
+  return out
+}
+
 async function main() {
   const executablePath = findChromium()
   if (!executablePath) {
@@ -162,8 +224,31 @@ async function main() {
     // Warm the page module once so the push measures the stack, not the download.
     await timedStep(p2, '.fw-page:not([style*="none"]) .stack-test__push', 2)
     await timedStep(p2, '.fw-page:not([style*="none"]) .stack-test__back', 1)
-    const pushMs = await timedStep(p2, '.fw-page:not([style*="none"]) .stack-test__push', 2)
-    const backMs = await timedStep(p2, '.fw-page:not([style*="none"]) .stack-test__back', 1)
+    // A single step is at the mercy of whatever else the machine does: take the median of a few.
+    const pushes = []
+    const backs = []
+    for (let i = 0; i < REPEATS; i++) {
+      pushes.push(await timedStep(p2, '.fw-page:not([style*="none"]) .stack-test__push', 2))
+      backs.push(await timedStep(p2, '.fw-page:not([style*="none"]) .stack-test__back', 1))
+    }
+    const pushMs = median(pushes)
+    const backMs = median(backs)
+
+    // 60 pushes and backs in a row: what a page leaves behind when it is closed shows as growth here.
+    const cdpLeak = await ctx2.newCDPSession(p2)
+    const counters = async () => {
+      await cdpLeak.send('HeapProfiler.collectGarbage')
+      const { nodes, jsEventListeners } = await cdpLeak.send('Memory.getDOMCounters')
+      const { usedSize } = await cdpLeak.send('Runtime.getHeapUsage')
+      return { nodes, jsEventListeners, usedSize }
+    }
+    const before = await counters()
+    for (let i = 0; i < 60; i++) {
+      await timedStep(p2, '.fw-page:not([style*="none"]) .stack-test__push', 2)
+      await timedStep(p2, '.fw-page:not([style*="none"]) .stack-test__back', 1)
+    }
+    const after = await counters()
+    await cdpLeak.detach()
 
     // Heap with ten pages stacked.
     for (let depth = 2; depth <= 10; depth++) {
@@ -182,13 +267,42 @@ async function main() {
       pushMs: Math.round(pushMs * 10) / 10,
       backMs: Math.round(backMs * 10) / 10,
       heapMbTenPages,
+      domNodesGrowth60: after.nodes - before.nodes,
+      listenersGrowth60: after.jsEventListeners - before.jsEventListeners,
+      heapGrowthMb60: Math.round(((after.usedSize - before.usedSize) / 1024 / 1024) * 100) / 100,
     }
-    const budget = { firstPageJsGzipBytes: 150 * 1024, firstContentMs: 1500, backMs: 50 }
-    console.log('\nmeasure                  value        budget')
+    const runs = Number(process.env.BENCH_LH_RUNS ?? 3)
+    if (runs > 0) result.lighthouse = await lighthouseFigures(executablePath, base, runs)
+
+    const budget = {
+      firstPageJsGzipBytes: 120 * 1024,
+      firstContentMs: 1500,
+      pushMs: 33,
+      backMs: 16,
+      domNodesGrowth60: 0,
+      listenersGrowth60: 0,
+      heapGrowthMb60: 2,
+    }
+    const mark = (v, b, atLeast = false) =>
+      b === undefined
+        ? ''
+        : (atLeast ? v >= b : v <= b)
+          ? `${atLeast ? '>=' : '<='} ${b} ok`
+          : `${atLeast ? '>=' : '<='} ${b} OVER`
+    console.log('\nmeasure                  value        target')
     for (const [k, v] of Object.entries(result)) {
-      const b = budget[k]
-      const mark = b === undefined ? '' : v <= b ? `<= ${b} ok` : `<= ${b} OVER`
-      console.log(`${k.padEnd(24)} ${String(v).padEnd(12)} ${mark}`)
+      if (k === 'lighthouse') continue
+      console.log(`${k.padEnd(24)} ${String(v).padEnd(12)} ${mark(v, budget[k])}`)
+    }
+    if (result.lighthouse) {
+      console.log('\nlighthouse (mobile)                 perf         LCP ms       TBT ms       CLS')
+      for (const [route, f] of Object.entries(result.lighthouse)) {
+        const t = LIGHTHOUSE_TARGETS[route] ?? {}
+        const cell = (v, b, atLeast) => `${v} ${mark(v, b, atLeast).replace(/^.. \S+ /, '')}`.padEnd(12)
+        console.log(
+          `${route.padEnd(35)} ${cell(f.perf, t.perf, true)} ${cell(f.lcpMs, t.lcpMs)} ${cell(f.tbtMs, t.tbtMs)} ${cell(f.cls, t.cls)}`,
+        )
+      }
     }
     console.log(JSON.stringify(result))
   } finally {
