@@ -91,6 +91,15 @@ describe('the named-query body', () => {
   ])('%s', (_name, request, expected) => {
     expect(psqlBody(request)).toMatchObject(expected)
   })
+
+  it("sends the page's address without the visitor's codes, tokens and ids", () => {
+    window.history.replaceState(null, '', '/?code=c1&state=s#/hmt/pages/home/index?token=t&openid=o&tab=2')
+    try {
+      expect(psqlBody({ ID: 'Q' }).URL).toBe(`${window.location.origin}/#/hmt/pages/home/index?tab=2`)
+    } finally {
+      window.history.replaceState(null, '', '/')
+    }
+  })
 })
 
 describe('answers', () => {
@@ -158,13 +167,29 @@ describe('helpers', () => {
   })
 
   it('developer mode needs the developer token in the address; the tools load on demand', async () => {
-    expect(isDevMode()).toBe(false)
-    window.history.replaceState(null, '', '/?token=wrong#/hmt/pages/home/index')
-    expect(isDevMode()).toBe(false)
-    window.history.replaceState(null, '', `/#/hmt/pages/home/index?token=${queryDevToken}`)
-    expect(isDevMode()).toBe(true)
-    const tools = await loadDevTools()
-    expect(typeof tools?.psqlList).toBe('function')
+    vi.resetModules()
+    vi.stubEnv('VITE_HEALTH_QUERY_DEV_TOKEN', 'dev7tok3n')
+    const q = await import('./health-query')
+    try {
+      expect(q.isDevMode()).toBe(false)
+      window.history.replaceState(null, '', '/?token=wrong#/hmt/pages/home/index')
+      expect(q.isDevMode()).toBe(false)
+      window.history.replaceState(null, '', '/#/hmt/pages/home/index?token=dev7tok3n')
+      expect(q.isDevMode()).toBe(true)
+      const tools = await q.loadDevTools()
+      expect(typeof tools?.psqlList).toBe('function')
+    } finally {
+      vi.unstubAllEnvs()
+    }
+  })
+
+  it('without a configured token (the default) developer mode is off for any address', async () => {
+    expect(queryDevToken).toBe('')
+    for (const href of ['/#/hmt/pages/home/index?token=', '/?token=hmt7dev24#/hmt/pages/home/index']) {
+      window.history.replaceState(null, '', href)
+      expect(isDevMode()).toBe(false)
+    }
+    expect(await loadDevTools()).toBeNull()
     window.history.replaceState(null, '', '/')
   })
 })

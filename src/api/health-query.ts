@@ -1,5 +1,6 @@
 import { browserLocation, parseQuery, showModal, splitUrl } from '@/framework'
 import { healthQueryBase, queryDevToken } from '@/common/settings'
+import { shareableHref } from '@/utils/address-clean'
 
 /** A row of a result table, fields as the query defines them. */
 export type QueryRow = Record<string, unknown>
@@ -150,7 +151,7 @@ export function psqlBody(request: PsqlRequest): PsqlRequest {
     Parameters: request.Parameters || {},
     OutputType: request.OutputType || 'data',
     CacheTime: request.CacheTime || 0,
-    URL: request.URL || browserLocation.href(),
+    URL: request.URL || shareableHref(),
     PageSize: request.PageSize || 10,
     PageNumber: request.PageNumber || 0,
     PSQL: request.PSQL || '',
@@ -214,7 +215,7 @@ export function crud(
       Method: request.Method || 'create',
       Fields: request.Fields || {},
       Filters: request.Filters || {},
-      URL: browserLocation.href(),
+      URL: shareableHref(),
     },
     success: onResult as SubmitOptions['success'],
   }) as QueryResult | undefined

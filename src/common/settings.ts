@@ -98,7 +98,7 @@ export const healthSignKey = text('VITE_HEALTH_SIGN_KEY', '360724')
  * The query service's developer token. Its developer operations are reachable only while it is set; an
  * empty value switches them off.
  */
-export const queryDevToken = text('VITE_HEALTH_QUERY_DEV_TOKEN', 'hmt7dev24')
+export const queryDevToken = text('VITE_HEALTH_QUERY_DEV_TOKEN', '')
 
 /** The map provider: its host, web-service key and the referer text sent with the key. */
 export const mapApiHost = host('VITE_MAP_API_HOST', 'https://apis.map.qq.com')

@@ -137,6 +137,27 @@ describe('dealAuthLogin', () => {
     expect(redirectTo).toHaveBeenCalledWith({ url: '/pages/index' })
     vi.restoreAllMocks()
   })
+
+  it.each([
+    ['a sign-in that finds the member', () => ok({ token: jwt({ user_id: 4 }) })],
+    ['a refused sign-in', () => fail(400, '授权失败')],
+  ])('takes the code, appid and state out of the address once used: %s', async (_case, reply) => {
+    answer(reply)
+    window.history.replaceState(
+      { fwDepth: 0 },
+      '',
+      '/?code=c3&appid=wx1&state=s&from=qr#/pages/index?code=c3',
+    )
+    try {
+      await dealAuthLogin.call(undefined)
+      expect(sent).toHaveLength(1)
+      expect(window.location.search).toBe('?from=qr')
+      expect(window.location.hash).toBe('#/pages/index')
+      expect(window.history.state).toEqual({ fwDepth: 0 })
+    } finally {
+      window.history.replaceState(null, '', '/')
+    }
+  })
 })
 
 describe('redirectUrl', () => {

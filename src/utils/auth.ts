@@ -9,6 +9,7 @@ import {
   splitUrl,
 } from '@/framework'
 import { S } from '@/session'
+import { OAUTH_RETURN_KEYS, removeFromAddress } from './address-clean'
 import { browserInfo } from './browser'
 import { isInAppRoute, isSafeLink } from './links'
 import { logger } from './logger'
@@ -64,6 +65,9 @@ export async function dealAuthLogin(this: unknown): Promise<void> {
     const rediUrl = read('redi_url')
     const invitationnum = read('invitationnum')
     if (!code || !appid || !state) return
+    // A code is good for one sign-in: out of the address before it is used, so neither a reload nor a
+    // shared link carries it again.
+    removeFromAddress(OAUTH_RETURN_KEYS)
 
     let answer: { token?: unknown } | null | undefined
     try {
