@@ -186,18 +186,25 @@ describe('coupon centre', () => {
     await waitFor(() => expect(labels()).toEqual(['已领完']))
   })
 
-  it('two quick taps send two claims', async () => {
-    offers([offer(1)])
+  it.each([2, 3])('%i quick taps send one claim; a tap after the answer claims again', async (taps) => {
+    offers([offer(1), offer(2)])
     claims(
       { status: { total_lastget_num: 5, lastget_num: 1 } },
       { status: { total_lastget_num: 5, lastget_num: 0 } },
     )
     await open()
-    await waitFor(() => expect(buttons()).toHaveLength(1))
-    fireEvent.click(buttons()[0])
-    fireEvent.click(buttons()[0])
+    await waitFor(() => expect(buttons()).toHaveLength(2))
+    for (let i = 0; i < taps; i++) fireEvent.click(buttons()[0])
+    // another coupon is its own intent
+    fireEvent.click(buttons()[1])
+    expect(buttons()[0]).toHaveAttribute('aria-busy', 'true')
     await waitFor(() => expect(calls('/user/receiveCard')).toHaveLength(2))
-    await waitFor(() => expect(labels()).toEqual(['已领取']))
+    await waitFor(() => expect(buttons()[0]).toHaveAttribute('aria-busy', 'false'))
+    await flush()
+    expect(calls('/newtemplate')).toHaveLength(2)
+    expect(calls('/user/receiveCard').map((c) => c.params.card_id)).toEqual(['1', '2'])
+    fireEvent.click(buttons()[0])
+    await waitFor(() => expect(calls('/user/receiveCard')).toHaveLength(3))
   })
 
   it('pages on by 10 up to the total', async () => {

@@ -10,6 +10,7 @@ import { S } from '@/session'
 import type { ColorScheme } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
 import { pickBy } from '@/utils/pick'
+import { once } from '@/utils/once'
 import { formatTime } from '@/utils/time'
 import { Tracker } from '@/utils/tracker'
 import './coupon-home.scss'
@@ -114,13 +115,23 @@ export class CouponHome extends RecordList<ClaimableCoupon, Props, ShareState> {
     }
   }
 
-  handleGetCard = async (coupon: ClaimableCoupon, index: number): Promise<void> => {
+  /** One claim per coupon at a time: the guard is set before the subscription call is awaited. */
+  handleGetCard = once((coupon: ClaimableCoupon, index: number) => this.getCard(coupon, index), {
+    key: (coupon) => coupon.card_id,
+    onBusy: () => {
+      if (this.alive) this.forceUpdate()
+    },
+  })
+
+  private async getCard(coupon: ClaimableCoupon, index: number): Promise<void> {
+    // the row as it stands now: a tap that came before the last claim's re-render sees its outcome
+    const current = this.state.list[index]?.card_id === coupon.card_id ? this.state.list[index] : coupon
     try {
       await api.user.newWxaMsgTmpl({ temp_name: 'zozirerero', source_type: 'coupon' })
     } catch {
       // the subscription prompt it serves does not exist here; the claim goes on
     }
-    await this.claim(coupon, index)
+    await this.claim(current, index)
   }
 
   private async claim(coupon: ClaimableCoupon, index: number): Promise<void> {
@@ -157,6 +168,7 @@ export class CouponHome extends RecordList<ClaimableCoupon, Props, ShareState> {
                 type="button"
                 className={cx('page-coupon-home__btn', { 'is-done': coupon.getted !== 0 })}
                 style={primary ? { color: primary, borderColor: primary } : undefined}
+                aria-busy={this.handleGetCard.isBusy(coupon.card_id)}
                 onClick={() => void this.handleGetCard(coupon, i)}
               >
                 {CLAIM_TEXT[coupon.getted]}

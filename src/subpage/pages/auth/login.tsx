@@ -4,6 +4,7 @@ import { S } from '@/session'
 import NavBar from '@/components/nav-bar'
 import KvToast from '@/components/kv-toast'
 import { Page, navigateTo, redirectTo } from '@/framework'
+import { once } from '@/utils/once'
 import { MobileField, PasswordField, fieldBinder, formValues } from './comps/auth-form'
 import { CodeFields, ImgRowReveal, fetchImgCode, sendSmsCode, type ImgInfo } from './comps/code-fields'
 import WxLogin from './comps/wx-login'
@@ -104,24 +105,36 @@ export default class Login extends Page<object, State> {
     this.setState({ timerMsg })
   }
 
-  handleSubmit = async (e?: React.FormEvent): Promise<void> => {
+  handleSubmit = (e?: React.FormEvent): Promise<boolean | undefined> => {
     e?.preventDefault()
-    if (this.state.submitting) return
+    return this.signIn()
+  }
+
+  /** One sign-in at a time; once signed in the page leaves and later taps are ignored. */
+  private signIn = once(() => this.submit(), {
+    onBusy: (submitting) => {
+      if (this.alive) this.setState({ submitting })
+    },
+    done: (signedIn) => signedIn,
+  })
+
+  /** Answers whether the member is now signed in. */
+  private async submit(): Promise<boolean> {
     const { isMsg } = this.state
     const data: Record<string, string> = {
       ...(this.state.info as Record<string, string>),
       ...formValues(this.form, [...FIELDS]),
     }
-    if (!checkMobile(data.username)) return
+    if (!checkMobile(data.username)) return false
     if (isMsg) {
       if (!data.vcode) {
         S.toast('请输入验证码')
-        return
+        return false
       }
       data.check_type = 'mobile'
     } else if (!data.password) {
       S.toast('请输入密码')
-      return
+      return false
     }
     const bind = this.isBind
     if (bind) {
@@ -129,7 +142,6 @@ export default class Login extends Page<object, State> {
       data.union_id = this.$router.params.union_id
       data.open_id = this.$router.params.open_id
     }
-    this.setState({ submitting: true })
     let token: unknown
     try {
       const res = (await (bind ? api.user.bindAccount(data) : api.user.login(data))) as {
@@ -138,16 +150,15 @@ export default class Login extends Page<object, State> {
       token = res?.token
     } catch {
       // the mall client has shown the server's message; mode and values stay
-      if (this.alive) this.setState({ submitting: false })
-      return
+      return false
     }
     if (typeof token !== 'string' || !token) {
       S.toast('登录失败，请稍后重试')
-      if (this.alive) this.setState({ submitting: false })
-      return
+      return false
     }
     S.setAuthToken(token)
     await redirectTo({ url: this.target || HOME_ROUTE })
+    return true
   }
 
   handleBack = (): void => {

@@ -4,6 +4,7 @@ import KvCell from '@/components/kv-cell'
 import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import { Page, connect, navigateBack, showToast } from '@/framework'
+import { once } from '@/utils/once'
 import { S } from '@/session'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
@@ -48,23 +49,29 @@ export class TradeCancel extends Page<Props, State> {
     this.setState({ otherReason: e.target.value.slice(0, REASON_MAX_LENGTH) })
   }
 
-  handleSubmit = async (): Promise<void> => {
-    const { reasonIdx, otherReason, busy } = this.state
-    if (busy) return
+  /** One cancel per intent; once the order is cancelled later taps do nothing, even where the page stays. */
+  handleSubmit = once(() => this.submit(), {
+    onBusy: (busy) => {
+      if (this.alive) this.setState({ busy })
+    },
+    done: (cancelled) => cancelled,
+  })
+
+  /** Answers whether the order is cancelled. */
+  private async submit(): Promise<boolean> {
+    const { reasonIdx, otherReason } = this.state
     const reason = CANCEL_REASONS[reasonIdx]
     if (reason === OTHER_REASON && !otherReason.trim()) {
       S.toast('请输入其他理由')
-      return
+      return false
     }
     const order_id = safeDecode(this.$router.params.order_id ?? '')
-    this.setState({ busy: true })
     let answer: unknown
     try {
       answer = await api.trade.cancel({ order_id, cancel_reason: reason, other_reason: otherReason })
     } catch {
       // The mall client has told the member why; the choice stays for another try.
-      if (this.alive) this.setState({ busy: false })
-      return
+      return false
     }
     // The order is cancelled whatever its re-read brings: the detail only feeds the tracker.
     let orderInfo: unknown
@@ -75,11 +82,11 @@ export class TradeCancel extends Page<Props, State> {
       orderInfo = undefined
     }
     Tracker.dispatch('CANCEL_ORDER', { orderInfo, orderCancel: answer })
-    if (!this.alive) return
-    this.setState({ busy: false })
-    if (!answer) return
+    if (!answer) return false
+    if (!this.alive) return true
     showToast({ title: '操作成功', icon: 'none' })
     void navigateBack()
+    return true
   }
 
   render() {
