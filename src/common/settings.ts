@@ -126,6 +126,18 @@ export const qiniuRegionHosts: Readonly<Record<string, string>> = {
   as0: host('VITE_QINIU_UPLOAD_HOST_AS0', 'https://upload-as0.qiniup.com'),
 }
 
+/**
+ * The hosts of the pay providers' pages that the cashier may send the buyer to (https only): WeChat's H5
+ * pay and Alipay's gateways. A comma-separated list.
+ */
+export const payPageHosts: readonly string[] = text(
+  'VITE_PAY_PAGE_HOSTS',
+  'wx.tenpay.com,openapi.alipay.com,mapi.alipay.com',
+)
+  .split(',')
+  .map((h) => h.trim().toLowerCase())
+  .filter(Boolean)
+
 /** The customs authority's public page where a buyer looks up the annual cross-border quota. */
 export const crossBorderQuotaUrl = text('VITE_CROSSBORDER_QUOTA_URL', 'https://ceb2pub.chinaport.gov.cn/')
 

@@ -16,6 +16,12 @@ import {
 } from '@/pages/member/comps/test-kit'
 import Cashier from './index'
 
+// The stand-in's H5 pay pages are served by the mall host; here it is one of the pay providers' hosts.
+vi.mock('@/common/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/settings')>()),
+  payPageHosts: ['mall.hemutang.example', 'wx.pay.example'],
+}))
+
 const CASHIER = '/subpage/pages/cashier/index'
 const RESULT = '/subpage/pages/cashier/cashier-result'
 const OTHER = '/pages/member/index'

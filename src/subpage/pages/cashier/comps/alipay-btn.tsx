@@ -3,7 +3,7 @@ import { api } from '@/api'
 import { hideLoading, redirectTo, showLoading } from '@/framework'
 import { alipayForm, resultRoute, returnAddress, submitPayForm } from './h5-pay'
 import { callAppPay, fuyouPayParams, isInApp } from './app-pay'
-import { H5PayButton, answerRecord, type H5PayButtonProps } from './pay-button-props'
+import { H5PayButton, answerRecord, startPayment, type H5PayButtonProps } from './pay-button-props'
 
 export interface AlipayBtnProps extends H5PayButtonProps {
   payType: string
@@ -11,9 +11,10 @@ export interface AlipayBtnProps extends H5PayButtonProps {
 
 /** "支付宝支付": Alipay's H5 page in a browser, the app's Alipay inside the phone app. */
 export default class AlipayBtn extends H5PayButton<AlipayBtnProps> {
-  handleClickPayment = async (): Promise<void> => {
-    const { orderID, payType, orderType, payBtnClickFlag, updatePayFlag } = this.props
-    if (payBtnClickFlag) return
+  handleClickPayment = (): Promise<void> => startPayment(this.props.orderID, () => this.pay()).then(() => {})
+
+  private async pay(): Promise<void> {
+    const { orderID, payType, orderType, updatePayFlag } = this.props
     updatePayFlag(1)
     showLoading()
     const inApp = isInApp()

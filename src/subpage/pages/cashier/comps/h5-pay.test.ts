@@ -7,22 +7,22 @@ describe('WeChat H5 pay form', () => {
   it.each([
     [
       'two pairs',
-      'https://wx.example/pay?a=1&b=2',
+      'https://wx.tenpay.com/pay?a=1&b=2',
       [
         ['a', '1'],
         ['b', '2'],
       ],
     ],
-    ['no query', 'https://wx.example/pay', []],
+    ['no query', 'https://wx.tenpay.com/pay', []],
     [
       'a value with "=" and an escape, kept as they stand',
-      'https://wx.example/pay?sign=ab=%2F',
+      'https://wx.tenpay.com/pay?sign=ab=%2F',
       [['sign', 'ab=%2F']],
     ],
-    ['text after a second "?" is dropped', 'https://wx.example/pay?a=1?b=2', [['a', '1']]],
+    ['text after a second "?" is dropped', 'https://wx.tenpay.com/pay?a=1?b=2', [['a', '1']]],
     [
       'a piece without "="',
-      'https://wx.example/pay?flag&a=1',
+      'https://wx.tenpay.com/pay?flag&a=1',
       [
         ['flag', ''],
         ['a', '1'],
@@ -45,12 +45,12 @@ describe('WeChat H5 pay form', () => {
 describe('Alipay form', () => {
   it('keeps the target, method and named fields of "alipay_submit" and nothing else of the HTML', () => {
     const html =
-      `<div onclick="steal()"><form id="alipay_submit" action="https://openapi.alipay.example/gateway.do?charset=utf-8" method="GET">` +
+      `<div onclick="steal()"><form id="alipay_submit" action="https://openapi.alipay.com/gateway.do?charset=utf-8" method="GET">` +
       `<input type="hidden" name="biz_content" value="{&quot;out_trade_no&quot;:&quot;1&quot;}"/>` +
       `<input type="submit" value="ok" style="display:none"/></form></div>` +
       `<script>document.forms['alipay_submit'].submit();</script>`
     expect(alipayForm(html)).toEqual({
-      action: 'https://openapi.alipay.example/gateway.do?charset=utf-8',
+      action: 'https://openapi.alipay.com/gateway.do?charset=utf-8',
       method: 'get',
       fields: [['biz_content', '{"out_trade_no":"1"}']],
     })
@@ -66,9 +66,19 @@ describe('Alipay form', () => {
 
 describe('pay page addresses', () => {
   it.each([
-    ['an https: address', () => 'https://pay.example/x', true],
+    ["WeChat's H5 pay page", () => 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb?prepay_id=1', true],
+    ["Alipay's gateway", () => 'https://openapi.alipay.com/gateway.do?charset=utf-8', true],
     ["this host's own page", () => `${window.location.origin}/mock-pay/wxpay`, true],
-    ['a plain http: address elsewhere', () => 'http://pay.example/x', false],
+    ['an https: page of any other host', () => 'https://pay.example/x', false],
+    ['a look-alike host', () => 'https://wx.tenpay.com.evil.example/pay', false],
+    ['a pay host under plain http:', () => 'http://wx.tenpay.com/pay', false],
+    ['a pay host with credentials', () => 'https://user:pw@openapi.alipay.com/gateway.do', false],
+    ['a pay host on another port', () => 'https://openapi.alipay.com:8443/gateway.do', false],
     ['a data: address', () => 'data:text/html,hi', false],
   ])('%s', (_name, url, allowed) => expect(isPayPageAddress(url())).toBe(allowed))
+
+  it('takes the hosts from the setting', () => {
+    expect(isPayPageAddress('https://pay.example/x', ['pay.example'])).toBe(true)
+    expect(isPayPageAddress('https://wx.tenpay.com/pay', ['pay.example'])).toBe(false)
+  })
 })

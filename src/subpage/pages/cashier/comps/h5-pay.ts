@@ -1,4 +1,5 @@
 import { browserLocation, setMetaContent } from '@/framework'
+import { payPageHosts } from '@/common/settings'
 
 export const CASHIER_RESULT_ROUTE = '/subpage/pages/cashier/cashier-result'
 
@@ -25,15 +26,19 @@ export interface PayForm {
   fields: [string, string][]
 }
 
-/** Pay pages the browser may be sent to: https: addresses, or this host's own pages. */
-export function isPayPageAddress(url: string): boolean {
+/**
+ * Pay pages the browser may be sent to: https: pages of the pay providers' hosts (a setting), or this
+ * host's own pages. Any other address in a payment answer is refused, wherever the answer came from.
+ */
+export function isPayPageAddress(url: string, hosts: readonly string[] = payPageHosts): boolean {
   let target: URL
   try {
     target = new URL(url, browserLocation.origin())
   } catch {
     return false
   }
-  return target.protocol === 'https:' || target.origin === browserLocation.origin()
+  if (target.origin === browserLocation.origin()) return true
+  return target.protocol === 'https:' && !target.username && !target.password && hosts.includes(target.host)
 }
 
 /**

@@ -1,4 +1,5 @@
 import React from 'react'
+import { once } from '@/utils/once'
 import { isObject } from '@/utils/types'
 import { listenAppPayResult } from './app-pay'
 import { setReferrerPolicy } from './h5-pay'
@@ -10,6 +11,14 @@ export interface H5PayButtonProps {
   payBtnClickFlag: boolean
   updatePayFlag: (value: unknown) => void
 }
+
+/**
+ * One payment start per order at a time, shared by both H5 pay buttons: a tap on either while one is being
+ * started does nothing. Set before the first await, so taps in one task before a re-render count too.
+ */
+export const startPayment = once((_orderID: string, run: () => Promise<void>) => run(), {
+  key: (orderID) => orderID,
+})
 
 /** A payment answer read as a record (anything else reads as an empty one). */
 export function answerRecord(answer: unknown): Record<string, unknown> {

@@ -3,13 +3,20 @@ import { api } from '@/api'
 import { hideLoading, showLoading, showToast } from '@/framework'
 import { returnAddress, submitPayForm, wechatH5Form } from './h5-pay'
 import { appWxPayParams, callAppPay, fuyouPayParams, isInApp } from './app-pay'
-import { PAY_START_FAILED_TEXT, H5PayButton, answerRecord, type H5PayButtonProps } from './pay-button-props'
+import {
+  PAY_START_FAILED_TEXT,
+  H5PayButton,
+  answerRecord,
+  startPayment,
+  type H5PayButtonProps,
+} from './pay-button-props'
 
 /** "微信支付" outside the WeChat browser: WeChat's H5 pay page, or the app's WeChat pay inside the phone app. */
 export default class WeappH5Btn extends H5PayButton<H5PayButtonProps> {
-  handleClickPay = async (): Promise<void> => {
-    const { orderID, orderType = 'normal', payBtnClickFlag, updatePayFlag } = this.props
-    if (payBtnClickFlag) return
+  handleClickPay = (): Promise<void> => startPayment(this.props.orderID, () => this.pay()).then(() => {})
+
+  private async pay(): Promise<void> {
+    const { orderID, orderType = 'normal', updatePayFlag } = this.props
     updatePayFlag(1)
     showLoading()
     const inApp = isInApp()
