@@ -154,21 +154,20 @@ describe('address editor, new address', () => {
   it('keeps the form after a refused save and saves again', async () => {
     let refuse = true
     mockServer.use(
-      http.post(mall('/member/address'), () => (refuse ? fail(400, '请填写正确的手机号码') : undefined)),
+      http.post(mall('/member/address'), () => (refuse ? fail(400, '收货地址数量已达上限') : undefined)),
     )
     await open()
-    await fillNew({ username: '王五', telephone: '1380', adrdetail: '建国路 8 号' })
+    await fillNew({ username: '王五', telephone: '13800138000', adrdetail: '建国路 8 号' })
     await chooseRegion('陕西省', '咸阳市', '秦都区')
     await save()
-    await waitFor(() => expect(ui.toasts).toEqual(['请填写正确的手机号码']))
+    await waitFor(() => expect(ui.toasts).toEqual(['收货地址数量已达上限']))
     expect(ui.loading.at(-1)).toBe('hide')
     expect([input('请输入姓名').value, input('输入手机号').value, regionRow().textContent]).toEqual([
       '王五',
-      '1380',
+      '13800138000',
       '陕西省-咸阳市-秦都区',
     ])
     refuse = false
-    type('输入手机号', '13800138000')
     await save()
     await waitFor(() => expect(pageToast()).toBe('创建成功'))
     expect(saves()).toHaveLength(2)
@@ -252,6 +251,41 @@ describe('address editor, stored address', () => {
       },
     })
     await waitFor(() => expect(topPath()).toBe(BELOW), { timeout: 1500 })
+  })
+
+  it.each([
+    ['an empty name', { username: '  ' }, '请输入收货人'],
+    ['a name over 30 characters', { username: '王'.repeat(31) }, '收货人不能超过30个字'],
+    ['no phone', { telephone: '' }, '请输入手机号'],
+    ['a phone of 10 digits', { telephone: '1380013800' }, '请输入正确的手机号'],
+    ['a phone that is no mobile number', { telephone: '23800138000' }, '请输入正确的手机号'],
+    ['an empty street', { adrdetail: ' ' }, '请输入详细地址'],
+    ['a street over 100 characters', { adrdetail: '路'.repeat(101) }, '详细地址不能超过100个字'],
+    ['a postal code of 5 digits', { postalCode: '31000' }, '请输入正确的邮政编码'],
+  ])('an edit with %s says which field is wrong and sends nothing', async (_case, change, text) => {
+    await open('?address_id=2')
+    for (const [field, value] of Object.entries(change)) {
+      const el = document.querySelector(`.edit-address input[name="${field}"]`) as HTMLInputElement
+      // the typing limit does not hold a value set from outside: the page's own check must
+      el.removeAttribute('maxLength')
+      fireEvent.change(el, { target: { value } })
+    }
+    await save()
+    expect(pageToast()).toBe(text)
+    expect(saves()).toEqual([])
+  })
+
+  it('three taps on "保存" in one go send one update', async () => {
+    await open('?address_id=2')
+    const button = screen.getByRole('button', { name: '保存' })
+    await act(async () => {
+      fireEvent.click(button)
+      fireEvent.click(button)
+      fireEvent.click(button)
+    })
+    await waitFor(() => expect(pageToast()).toBe('修改成功'))
+    await waitFor(() => expect(topPath()).toBe(BELOW), { timeout: 1500 })
+    expect(saves().map((r) => `${r.method} ${r.path}`)).toEqual(['PUT /member/address/2'])
   })
 
   it('deletes after "确认" in the dialog, says "删除成功" and goes back; "取消" sends nothing', async () => {

@@ -8,7 +8,8 @@ import KvCell from '@/components/kv-cell'
 import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import { classNames as cx } from '@/utils/class-names'
-import { LEAVE_DELAY, addressesOf, isDefaultAddress, regionText } from './comps/address-utils'
+import { once } from '@/utils/once'
+import { LEAVE_DELAY, addressProblem, addressesOf, isDefaultAddress, regionText } from './comps/address-utils'
 import {
   FIRST_POSITION,
   columnsAt,
@@ -174,48 +175,63 @@ export default class EditAddress extends Page<object, State> {
     return REGION_PLACEHOLDER
   }
 
-  handleSubmit = async (e?: React.FormEvent): Promise<void> => {
+  handleSubmit = (e?: React.FormEvent): void => {
     e?.preventDefault()
-    if (this.state.submitting) return
+    void this.save()
+  }
+
+  /** One save per intent; a saved address keeps the page busy until it has gone. */
+  private save = once(() => this.submit(), {
+    onBusy: (submitting) => {
+      if (this.alive) this.setState({ submitting })
+    },
+    done: (saved) => saved,
+  })
+
+  /** Answers whether the address was saved. */
+  private async submit(): Promise<boolean> {
     const { info, listLength, multiIndex } = this.state
     const record: AddressDraft = { ...info, ...namedValues(this.form) }
     // A member's first address is always the default.
     record.is_def = listLength === 0 || isDefaultAddress(record) ? '1' : '0'
-    if (!record.username) return S.toast('请输入收货人')
-    if (!record.telephone) return S.toast('请输入手机号')
     if (!record.province && multiIndex.length) {
       Object.assign(record, labelsAt(this.nList, multiIndex as RegionPosition))
     }
-    if (!record.province) return S.toast('请选择所在区域')
-    if (!record.adrdetail) return S.toast('请输入详细地址')
+    const problem = addressProblem(record)
+    if (problem) {
+      S.toast(problem)
+      return false
+    }
 
-    this.setState({ submitting: true })
     showLoading({ title: '正在提交', mask: true })
     try {
       await api.member.addressCreateOrUpdate(record)
     } catch {
       // the mall client has shown the server's message; the form stays for another try
       hideLoading()
-      if (this.alive) this.setState({ submitting: false })
-      return
+      return false
     }
     hideLoading()
     S.toast(record.address_id ? '修改成功' : '创建成功')
-    // Still busy until the page has gone, so the address is saved once.
     this.leaveTimer = setTimeout(() => void navigateBack(), LEAVE_DELAY)
+    return true
   }
 
-  handleDelete = async (): Promise<void> => {
-    if (this.state.suredelete) return
-    this.setState({ suredelete: true })
-    const { confirm } = await showModal({
-      content: '确定删除该收货信息',
-      cancelText: '取消',
-      confirmText: '确认',
-    })
-    if (confirm) await this.deleteConfirm()
-    else this.deleteCancel()
-  }
+  /** One question and one delete per intent; a deleted address is not deleted again while the page goes. */
+  handleDelete = once(
+    async (): Promise<boolean> => {
+      this.setState({ suredelete: true })
+      const { confirm } = await showModal({
+        content: '确定删除该收货信息',
+        cancelText: '取消',
+        confirmText: '确认',
+      })
+      if (confirm) return this.deleteConfirm()
+      this.deleteCancel()
+      return false
+    },
+    { done: (deleted) => deleted },
+  )
 
   deleteCancel = (): void => {
     this.deleteClose()
@@ -225,16 +241,17 @@ export default class EditAddress extends Page<object, State> {
     if (this.alive) this.setState({ suredelete: false })
   }
 
-  deleteConfirm = async (): Promise<void> => {
+  deleteConfirm = async (): Promise<boolean> => {
     this.deleteClose()
     try {
       await api.member.addressDelete(this.addressId)
     } catch {
-      return
+      return false
     }
     S.toast('删除成功')
     clearTimeout(this.leaveTimer)
     this.leaveTimer = setTimeout(() => void navigateBack(), LEAVE_DELAY)
+    return true
   }
 
   private renderInput({ title, placeholder, field, maxLength, numeric }: (typeof FIELDS)[number]) {

@@ -12,6 +12,7 @@ import { safeDecode } from '@/utils/route'
 import { formatTime } from '@/utils/time'
 import { isObject, textOf } from '@/utils/types'
 import AftersaleRemind, { remindOf, type AftersalesRemind } from './comps/aftersale-remind'
+import { once } from '@/utils/once'
 import './refund-detail.scss'
 import { openNativeService } from './comps/native-service'
 
@@ -160,7 +161,8 @@ export class TradeRefundDetail extends Page<Props, State> {
     void this.fetch()
   }
 
-  handleRevoke = async (): Promise<void> => {
+  /** One revoke per intent: taps before the answer send nothing more. */
+  handleRevoke = once(async (): Promise<void> => {
     const info = this.state.info
     if (!info) return
     showLoading({ mask: true })
@@ -172,7 +174,7 @@ export class TradeRefundDetail extends Page<Props, State> {
     } finally {
       hideLoading()
     }
-  }
+  })
 
   handleSendback = (): void => {
     const info = this.state.info

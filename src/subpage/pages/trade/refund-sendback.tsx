@@ -6,6 +6,7 @@ import { Page, connect, redirectTo, showToast } from '@/framework'
 import { S } from '@/session'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { safeDecode } from '@/utils/route'
+import { once } from '@/utils/once'
 import './refund-sendback.scss'
 
 /** The couriers a member can name for goods sent back, in the order offered. */
@@ -67,18 +68,24 @@ export class TradeRefundSendback extends Page<Props, State> {
     this.setState({ logiNo: e.target.value })
   }
 
-  handleSave = async (): Promise<void> => {
-    const { corpCode, logiNo, busy } = this.state
-    if (busy) return
+  /** One send-back per intent; once saved the page leaves. */
+  handleSave = once(() => this.save(), {
+    onBusy: (busy) => {
+      if (this.alive) this.setState({ busy })
+    },
+    done: (ok) => ok,
+  })
+
+  private async save(): Promise<boolean> {
+    const { corpCode, logiNo } = this.state
     if (!corpCode) {
       S.toast('请填写物流公司')
-      return
+      return false
     }
     if (!logiNo) {
       S.toast('请填写物流单号')
-      return
+      return false
     }
-    this.setState({ busy: true })
     try {
       await api.aftersales.sendback({
         item_id: this.param('item_id'),
@@ -89,12 +96,12 @@ export class TradeRefundSendback extends Page<Props, State> {
       })
     } catch {
       // the mall client has shown why; the page stays filled for another try
-      if (this.alive) this.setState({ busy: false })
-      return
+      return false
     }
-    if (!this.alive) return
+    if (!this.alive) return true
     showToast({ title: '操作成功', icon: 'none' })
     this.redirectTimer = setTimeout(() => void redirectTo({ url: AFTER_SALE_LIST }), SAVED_REDIRECT_DELAY)
+    return true
   }
 
   render() {

@@ -13,6 +13,7 @@ import { safeDecode } from '@/utils/route'
 import { Tracker } from '@/utils/tracker'
 import { isObject, textOf } from '@/utils/types'
 import AftersaleRemind, { remindOf, type AftersalesRemind } from './comps/aftersale-remind'
+import { once } from '@/utils/once'
 import './refund.scss'
 
 export const AFTERSALES_TYPES = [
@@ -194,9 +195,15 @@ export class TradeRefund extends Page<Props, State> {
     this.setState({ evidence: list.map((url) => ({ url })) })
   }
 
-  handleSubmit = async (): Promise<void> => {
-    if (this.state.busy) return
-    this.setState({ busy: true })
+  /** One application (or change) per intent; once sent the page leaves. */
+  handleSubmit = once(() => this.submit(), {
+    onBusy: (busy) => {
+      if (this.alive) this.setState({ busy })
+    },
+    done: (ok) => ok,
+  })
+
+  private async submit(): Promise<boolean> {
     try {
       // Subscription messages exist in the mini-program only: whatever the answer, the form goes on.
       await api.user.newWxaMsgTmpl({ temp_name: 'zozirerero', source_type: 'after_refund' })
@@ -224,15 +231,15 @@ export class TradeRefund extends Page<Props, State> {
       orderInfo = isObject(detail) ? detail.orderInfo : undefined
     } catch {
       // The mall client has shown the server's message; the form stays filled for another try.
-      if (this.alive) this.setState({ busy: false })
-      return
+      return false
     }
     Tracker.dispatch('ORDER_REFUND', orderInfo)
-    if (!this.alive) return
+    if (!this.alive) return true
     showToast({ title: '操作成功', icon: 'none' })
     this.redirectTimer = setTimeout(() => {
       void redirectTo({ url: `${ORDER_DETAIL}?id=${encodeURIComponent(order_id)}` })
     }, SUCCESS_REDIRECT_DELAY)
+    return true
   }
 
   private renderReasons() {

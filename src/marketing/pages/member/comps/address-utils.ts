@@ -29,3 +29,27 @@ export function addressesOf(answer: unknown): MemberAddress[] {
   const list = (answer as { list?: unknown } | null | undefined)?.list
   return Array.isArray(list) ? list.filter((a): a is MemberAddress => !!a && typeof a === 'object') : []
 }
+
+/** Longest consignee name and street line the editor takes. */
+export const CONSIGNEE_MAX = 30
+export const STREET_MAX = 100
+
+/**
+ * What is wrong with an address about to be saved, as the message that names the field; null when it can
+ * go. Stored records are checked as strictly as typed ones (an edited address may hold older values).
+ */
+export function addressProblem(a: Partial<MemberAddress>): string | null {
+  const name = part(a.username).trim()
+  const phone = part(a.telephone).trim()
+  const street = part(a.adrdetail).trim()
+  const postal = part(a.postalCode).trim()
+  if (!name) return '请输入收货人'
+  if (name.length > CONSIGNEE_MAX) return `收货人不能超过${CONSIGNEE_MAX}个字`
+  if (!phone) return '请输入手机号'
+  if (!/^1\d{10}$/.test(phone)) return '请输入正确的手机号'
+  if (!part(a.province) || !part(a.city) || !part(a.county)) return '请选择所在区域'
+  if (!street) return '请输入详细地址'
+  if (street.length > STREET_MAX) return `详细地址不能超过${STREET_MAX}个字`
+  if (postal && !/^\d{6}$/.test(postal)) return '请输入正确的邮政编码'
+  return null
+}
