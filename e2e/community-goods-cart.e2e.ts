@@ -86,6 +86,13 @@ describe('community goods, poster and cart against the local services', () => {
     const both = await total()
     await expectInsideScreen(page, `${CART} .groupby-cart__bar`)
 
+    // a line opens its goods in the period
+    await page.click(`${CART} .groupby-good >> nth=0 >> .groupby-good__name`)
+    await page.waitForSelector(`${DETAIL} .groupby-detail__name:has-text("维生素C咀嚼片")`)
+    expect(await hash(page)).toBe('#/groupBy/pages/goodDetail/index?itemId=301&activeId=11&cid=1')
+    await page.goBack()
+    await page.waitForSelector(`${CART} .groupby-good`)
+
     await page.click(`${CART} .groupby-cart__all`)
     await expect.poll(total).toBe('¥0.00')
     await page.click(`${CART} .groupby-cart__settle`)
@@ -100,10 +107,13 @@ describe('community goods, poster and cart against the local services', () => {
     await expect.poll(() => page.getAttribute(`${CART} .groupby-cart__all`, 'aria-checked')).toBe('true')
     expect(await total()).not.toBe(both)
 
+    // the cart sums the period's prices (¥39.20 twice, ¥47.20 once), as the settlement charges them
+    await expect.poll(total).toBe('¥125.60')
     await page.click(`${CART} .groupby-cart__settle`)
+    await expect.poll(() => hash(page)).toBe('#/groupBy/pages/payOrder/index?activityId=11&communityId=1')
     await expect
-      .poll(() => hash(page))
-      .toMatch(/^#\/groupBy\/pages\/payOrder\/index\?activityId=[^&]*&communityId=1$/)
+      .poll(() => page.textContent(`${at('/groupBy/pages/payOrder/index')} .groupby-order__bar`))
+      .toBe('合计: ¥125.60去支付')
     expect(errors).toEqual([])
     await context.close()
   })

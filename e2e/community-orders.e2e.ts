@@ -9,6 +9,19 @@ const LIST = at('/groupBy/pages/orderList/index')
 const CHOOSER = at('/marketing/pages/plusprice/cart-plusprice-list')
 const OFFER = at('/marketing/pages/plusprice/detail-plusprice-list')
 const CART = at('/pages/cart/kelvo-index')
+const POINT_CART = at('/groupBy/pages/cart/index')
+/** The pick-up point as the point chooser stores it. */
+const POINT = {
+  community_id: 1,
+  community_name: '阳光小区',
+  city: '西安市',
+  area: '雁塔区',
+  address: '科技路 18 号阳光小区东门',
+  leader_name: '张团长',
+  company_id: 1,
+  distance_show: '0',
+  distance_unit: 'm',
+}
 const hash = (page: Page) => page.evaluate(() => location.hash)
 
 /** WeChat's browser: its page bridge answers the pay sheet with `window.__wxAnswer`, reporting a payment to the mall. */
@@ -50,10 +63,16 @@ describe('community orders against the local services at 375px', () => {
       activity_id: '11',
       isAccumulate: 'false',
     })
-    const { page, context, errors } = await openApp('', { storage: { auth_token: token } })
+    const { page, context, errors } = await openApp('#/groupBy/pages/cart/index', {
+      storage: { auth_token: token, community: POINT },
+    })
     await context.addInitScript(weChatPay)
-    await page.evaluate(() => (location.hash = '#/groupBy/pages/payOrder/index?activityId=11&communityId=1'))
     await page.reload()
+
+    // the point's cart sums the period's price, and its "结算" opens the settlement of that period
+    await expect.poll(() => page.textContent(`${POINT_CART} .groupby-cart__total`)).toBe('¥94.40')
+    await page.click(`${POINT_CART} .groupby-cart__settle`)
+    await expect.poll(() => hash(page)).toBe('#/groupBy/pages/payOrder/index?activityId=11&communityId=1')
 
     await page.waitForSelector(`${PAY} .groupby-order__point-name:has-text("阳光小区")`)
     await expect.poll(() => page.textContent(`${PAY} .kv-cell`)).toContain('现金支付')

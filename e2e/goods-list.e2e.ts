@@ -68,6 +68,39 @@ describe('the goods lists in the browser', () => {
     await context.close()
   })
 
+  it('"销量" and "价格" reorder the goods, and the "筛选" drawer keeps the goods of the chosen value', async () => {
+    const { page, context, errors } = await openApp('#/pages/item/list')
+    const searches = watchSearches(page)
+    const first = () => page.getAttribute(`${list} .goods-list__item >> nth=0`, 'data-id')
+    const ids = () =>
+      page.$$eval(`${list} .goods-list__item`, (els) => els.map((e) => e.getAttribute('data-id')))
+    await page.waitForSelector(`${list} .goods-list__item`)
+    const all = (await ids()).length
+    await expect.poll(first).toBe('101')
+
+    // the best seller, the dearest and the cheapest of the seeded goods
+    await page.click(`${list} .filter-bar__item:has-text("销量")`)
+    await expect.poll(first).toBe('301')
+    await page.click(`${list} .filter-bar__item:has-text("价格")`)
+    await expect.poll(first).toBe('139')
+    await page.click(`${list} .filter-bar__item:has-text("价格")`)
+    await expect.poll(first).toBe('801')
+    expect((await ids()).length).toBe(all)
+
+    await page.click(`${list} .goods-list__filter-params`)
+    await page.click(`.goods-list__drawer .goods-list__param-value:has-text("澳大利亚")`)
+    await page.click(`.goods-list__drawer-footer button:has-text("确定")`)
+    // still cheapest first: the flash-sale fish oil before the milk powder
+    await expect.poll(ids).toEqual(['501', '401'])
+    expect(searches.at(-1)).toMatchObject({ goodsSort: '3', 'item_params[0][attribute_id]': '1' })
+
+    await page.click(`${list} .goods-list__filter-params`)
+    await page.click(`.goods-list__drawer-footer button:has-text("重置")`)
+    await expect.poll(async () => (await ids()).length).toBe(all)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('lists one store and its tab bar replaces it with the store categories', async () => {
     const { page, context, errors } = await openApp('#/others/pages/store/list?dis_id=1')
     const searches = watchSearches(page)

@@ -90,6 +90,23 @@ describe('real-name authentication and the year card', () => {
     // the buy bar leads to the goods of the year card
     await page.click(`${yearCard} .year-card__price`)
     await expect.poll(() => page.url()).toContain('#/pages/item/kelvo-detail?id=139&dtid=0')
+    // the local mall has the year card: its detail stays open with its name and a way to buy it
+    const detail = '.fw-page[data-path="/pages/item/kelvo-detail"]'
+    await expect.poll(() => page.textContent(`${detail} .goods-detail__title`)).toBe('禾沐堂 365 VIP 年卡')
+    await page.locator(`${detail} :text("立即购买")`).first().waitFor()
+    expect(page.url()).toContain('id=139')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it("the members' gift, goods 701, opens as a goods of the mall", async () => {
+    const { page, context, errors } = await openApp('#/pages/item/kelvo-detail?id=701&dtid=0', {
+      storage: { auth_token: TOKEN },
+    })
+    const detail = '.fw-page[data-path="/pages/item/kelvo-detail"]'
+    await expect
+      .poll(() => page.textContent(`${detail} .goods-detail__title`))
+      .toBe('微烟小悬灸（年卡会员礼品）')
     expect(errors).toEqual([])
     await context.close()
   })

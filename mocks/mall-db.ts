@@ -130,6 +130,22 @@ const GREY = { spec_value_id: 22, spec_value_name: '灰色', spec_image_url: pic
 const BASIC = { spec_value_id: 31, spec_value_name: '标准款' }
 const CUFF = { spec_value_id: 32, spec_value_name: '加大袖带' }
 
+// Goods parameters, which the goods list's filter drawer chooses by.
+const param = (attribute_id: number, attribute_name: string, id: number, name: string) => ({
+  attribute_id,
+  attribute_name,
+  attribute_value_id: id,
+  attribute_value_name: name,
+})
+const ORIGIN_ZJ = param(1, '产地', 102, '浙江杭州')
+const ORIGIN_AU = param(1, '产地', 103, '澳大利亚')
+const FORM_CHEW = param(3, '剂型', 301, '咀嚼片')
+const FORM_SOFTGEL = param(3, '剂型', 302, '软胶囊')
+const FORM_CAPSULE = param(3, '剂型', 303, '胶囊')
+const FORM_PATCH = param(3, '剂型', 304, '贴剂')
+
+export const YEAR_CARD_ITEM_ID = 139
+
 /** The goods of the local mall, by goods id; SKU ids of a goods are goods of their own in the lookup below. */
 export const GOODS: Goods[] = [
   goods({
@@ -175,6 +191,7 @@ export const GOODS: Goods[] = [
       },
     ],
     tag_ids: [2],
+    sales: 320,
   }),
   goods({
     item_id: 301,
@@ -184,7 +201,9 @@ export const GOODS: Goods[] = [
     main_category_id: 121,
     price: 4900,
     member_price: 3900,
+    item_params: [ORIGIN_ZJ, FORM_CHEW],
     tag_ids: [1],
+    sales: 1520,
   }),
   goods({
     item_id: 401,
@@ -197,6 +216,8 @@ export const GOODS: Goods[] = [
     cross_border_tax_rate: 9.1,
     origincountry_name: '澳大利亚',
     origincountry_img_url: pic('flag-au'),
+    item_params: [ORIGIN_AU],
+    sales: 95,
   }),
   goods({
     item_id: 501,
@@ -208,6 +229,8 @@ export const GOODS: Goods[] = [
     act_price: 6900,
     activity_type: 'seckill',
     limit_num: 2,
+    item_params: [ORIGIN_AU, FORM_SOFTGEL],
+    sales: 640,
   }),
   goods({
     item_id: 601,
@@ -218,14 +241,28 @@ export const GOODS: Goods[] = [
     price: 5900,
     act_price: 3900,
     activity_type: 'group',
+    item_params: [FORM_PATCH],
+    sales: 410,
   }),
   goods({
     item_id: 701,
-    item_name: '365 年卡会员礼包',
-    brief: '年卡会员专享',
+    item_name: '微烟小悬灸（年卡会员礼品）',
+    brief: '年卡会员专享 送价值¥198微烟小悬灸',
+    category_id: 221,
+    main_category_id: 221,
+    price: 19800,
+    sales: 58,
+  }),
+  // The year card itself, which the year-card page's buy bar opens.
+  goods({
+    item_id: YEAR_CARD_ITEM_ID,
+    item_name: '禾沐堂 365 VIP 年卡',
+    brief: '开通即享会员满减券、VIP 兑换专区',
     category_id: 121,
     main_category_id: 121,
-    price: 36500,
+    price: 39900,
+    market_price: 59900,
+    sales: 236,
   }),
   goods({
     item_id: 801,
@@ -236,6 +273,8 @@ export const GOODS: Goods[] = [
     price: 1850,
     special_type: 'drug',
     distributor_id: 1,
+    item_params: [FORM_CAPSULE],
+    sales: 210,
   }),
   goods({
     item_id: 901,

@@ -81,6 +81,19 @@ const nearby = (q: Record<string, unknown>) =>
     .sort((a, b) => a.km - b.km)
     .map(({ km: _km, ...row }) => row)
 
+/** The price of a goods (SKU id) in a period, which the home, the cart and the settlement all ask. */
+export function periodPrice(itemId: number): number {
+  const { goods, sku } = findSku(itemId)!
+  return Math.round((sku ?? goods).price * 0.8)
+}
+
+/** The period running at a point that sells the goods, if any. */
+export function runningPeriodOf(communityId: number, itemId: number) {
+  const period = RUNNING[communityId]
+  if (!period || period.hours * 3600 - elapsed() <= 0 || !period.goods.includes(itemId)) return undefined
+  return period
+}
+
 function goodsRow(itemId: number, activity_id: number, cartNum: number, i: number) {
   const { goods, sku } = findSku(itemId)!
   const src = sku ?? goods
@@ -93,7 +106,7 @@ function goodsRow(itemId: number, activity_id: number, cartNum: number, i: numbe
     store: src.store,
     limit_num: i % 3 === 0 ? 2 : 5,
     price: src.price,
-    activity_price: Math.round(src.price * 0.8),
+    activity_price: periodPrice(itemId),
     vip_price: Math.round(src.price * 0.75),
     svip_price: Math.round(src.price * 0.7),
     activity_id,

@@ -15,7 +15,7 @@ import {
   type Order,
 } from '../mall-db'
 import { fields, signedIn } from '../mall-http'
-import { COMMUNITIES } from './community-buying'
+import { COMMUNITIES, periodPrice } from './community-buying'
 import { AUTO_CANCEL_SECONDS } from './mall-orders'
 
 /**
@@ -42,12 +42,6 @@ interface Line {
 }
 
 class Refusal extends Error {}
-
-/** The period price of a goods, as the community home shows it. */
-function periodPrice(itemId: number): number {
-  const { goods, sku } = findSku(itemId)!
-  return Math.round((sku ?? goods).price * 0.8)
-}
 
 function linesOf(account: MallAccount, q: Record<string, any>): Line[] {
   const given = Array.isArray(q.items) ? q.items : Object.values(q.items ?? {})

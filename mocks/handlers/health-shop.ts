@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw'
 import { defineQuery, queryOk } from '../health-query-db'
-import { GOODS, pic } from '../mall-db'
+import { GOODS, YEAR_CARD_ITEM_ID, pic } from '../mall-db'
 
 /**
  * The health shop's named queries: the shop home (banners, bean goods, a page of popular goods, their count
@@ -30,7 +30,8 @@ const SPEC_NAMES: Record<number, string> = {
 
 function seedRows(): SeedRow[] {
   const rows: SeedRow[] = []
-  GOODS.forEach((g, i) => {
+  // the year card is a membership, not goods of the shop's lists
+  GOODS.filter((g) => g.item_id !== YEAR_CARD_ITEM_ID).forEach((g, i) => {
     const base = {
       distributor_id: g.distributor_id,
       pics: JSON.stringify(g.pics),

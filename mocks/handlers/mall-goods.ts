@@ -166,18 +166,60 @@ function matches(g: Goods, q: Record<string, any>): boolean {
   return true
 }
 
-const ITEM_PARAMS = [
-  {
-    attribute_id: 1,
-    attribute_name: '产地',
-    attribute_values: [{ attribute_value_id: 101, attribute_value_name: '宁夏中宁' }],
-  },
-  {
-    attribute_id: 2,
-    attribute_name: '测量方式',
-    attribute_values: [{ attribute_value_id: 201, attribute_value_name: '上臂式' }],
-  },
-]
+/** The price a list shows for a goods, which its price sort follows. */
+const shownPrice = (g: Goods) => g.act_price || g.price
+
+/** goodsSort: 1 by sales, 2 by price high to low, 3 by price low to high; otherwise the mall's order. */
+export function sortGoods(rows: Goods[], goodsSort: unknown): Goods[] {
+  const by: Record<string, (a: Goods, b: Goods) => number> = {
+    1: (a, b) => b.sales - a.sales,
+    2: (a, b) => shownPrice(b) - shownPrice(a),
+    3: (a, b) => shownPrice(a) - shownPrice(b),
+  }
+  const cmp = by[String(goodsSort ?? '')]
+  return cmp ? [...rows].sort(cmp) : rows
+}
+
+/** The chosen parameter values, {attribute_id, attribute_value_id}; "all" chooses none of that parameter. */
+function chosenParams(value: unknown): { attribute_id: number; attribute_value_id: number }[] {
+  const rows = Array.isArray(value) ? value : value && typeof value === 'object' ? Object.values(value) : []
+  return (rows as Record<string, unknown>[])
+    .filter((r) => r && typeof r === 'object' && r.attribute_value_id !== 'all')
+    .map((r) => ({ attribute_id: Number(r.attribute_id), attribute_value_id: Number(r.attribute_value_id) }))
+}
+
+function hasParams(g: Goods, chosen: { attribute_id: number; attribute_value_id: number }[]): boolean {
+  return chosen.every((c) =>
+    g.item_params.some(
+      (p) => p.attribute_id === c.attribute_id && p.attribute_value_id === c.attribute_value_id,
+    ),
+  )
+}
+
+/** The parameters of the goods that are found, with the values they have, for the filter drawer. */
+function paramsOf(rows: Goods[]) {
+  const byId = new Map<
+    number,
+    { attribute_id: number; attribute_name: string; attribute_values: Map<number, string> }
+  >()
+  for (const p of rows.flatMap((g) => g.item_params)) {
+    let entry = byId.get(p.attribute_id)
+    if (!entry) {
+      entry = { attribute_id: p.attribute_id, attribute_name: p.attribute_name, attribute_values: new Map() }
+      byId.set(p.attribute_id, entry)
+    }
+    entry.attribute_values.set(p.attribute_value_id, p.attribute_value_name)
+  }
+  return [...byId.values()]
+    .sort((a, b) => a.attribute_id - b.attribute_id)
+    .map((e) => ({
+      attribute_id: e.attribute_id,
+      attribute_name: e.attribute_name,
+      attribute_values: [...e.attribute_values]
+        .sort(([a], [b]) => a - b)
+        .map(([id, name]) => ({ attribute_value_id: id, attribute_value_name: name })),
+    }))
+}
 
 function review(r: Review, request: Request) {
   const member = memberOf(request)
@@ -224,8 +266,18 @@ export const handlers: RequestHandler[] = [
 
   http.get(mall('/goods/items'), async ({ request }) => {
     const q = await fields(request)
-    const rows = GOODS.filter((g) => matches(g, q)).map((g) => goodsRow(g, request))
-    return ok({ ...paged(rows, q.page, q.pageSize), item_params_list: ITEM_PARAMS, select_tags_list: TAGS })
+    const found = GOODS.filter((g) => matches(g, q))
+    const chosen = chosenParams(q.item_params)
+    const rows = sortGoods(
+      found.filter((g) => hasParams(g, chosen)),
+      q.goodsSort,
+    ).map((g) => goodsRow(g, request))
+    // the drawer offers the parameters of what the search found, whatever values are chosen
+    return ok({
+      ...paged(rows, q.page, q.pageSize),
+      item_params_list: paramsOf(found),
+      select_tags_list: TAGS,
+    })
   }),
 
   http.get(mall('/goods/items/:id'), ({ request, params: p }) => {

@@ -22,6 +22,7 @@ import {
 } from '../mall-db'
 import { fields, listOf, truthy, signedIn } from '../mall-http'
 import { FULL_MINUS, PricingError, calcAnswer, priceOrder } from '../mall-pricing'
+import { periodPrice, runningPeriodOf } from './community-buying'
 import { storeRecord } from './mall-goods'
 
 /**
@@ -61,6 +62,16 @@ function cartRow(line: CartLine) {
     item_spec_desc: specText(found.sku),
     approve_status: g.approve_status,
     shop_type: line.shop_type,
+  }
+}
+
+/** A community cart line: the period's price and id, so the cart sums what the settlement charges. */
+function communityRow(line: CartLine) {
+  const period = runningPeriodOf(line.shop_id, line.item_id)
+  return {
+    ...cartRow(line),
+    activity_id: period?.activity_id ?? 0,
+    price: period ? periodPrice(line.item_id) : cartRow(line).price,
   }
 }
 
@@ -464,7 +475,7 @@ export const handlers: RequestHandler[] = [
     }),
   ),
 
-  // The community cart: its lines under the pick-up point, in the same cart.
+  // The community cart: its lines under the pick-up point, in the same cart, at the point's period prices.
   http.get(
     mall('/cart'),
     signedIn(async ({ request, account }) => {
@@ -472,13 +483,11 @@ export const handlers: RequestHandler[] = [
       const lines = account.cart.filter(
         (l) => l.shop_type === 'community' && (!q.shop_id || String(l.shop_id) === String(q.shop_id)),
       )
+      const valid = lines.filter((l) => isValid(l) && runningPeriodOf(l.shop_id, l.item_id))
+      const invalid = lines.filter((l) => !valid.includes(l))
       return ok({
-        valid_cart: lines.some(isValid)
-          ? [{ shop_id: Number(q.shop_id) || 0, list: lines.filter(isValid).map(cartRow) }]
-          : [],
-        invalid_cart: lines.some((l) => !isValid(l))
-          ? [{ list: lines.filter((l) => !isValid(l)).map(cartRow) }]
-          : [],
+        valid_cart: valid.length ? [{ shop_id: Number(q.shop_id) || 0, list: valid.map(communityRow) }] : [],
+        invalid_cart: invalid.length ? [{ list: invalid.map(communityRow) }] : [],
       })
     }),
   ),
@@ -570,6 +579,8 @@ export const handlers: RequestHandler[] = [
       const found = findSku(line.item_id)!
       if (!Number.isInteger(num) || num < 1) return fail(400, '购买数量有误')
       if (num > stockOf(found.goods, found.sku)) return fail(400, '库存不足')
+      // a community line whose count is raised is ticked, as the community cart shows it at once
+      if (line.shop_type === 'community' && num > line.num) line.is_checked = true
       line.num = num
       return ok(cartRow(line))
     }),

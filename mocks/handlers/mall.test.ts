@@ -276,7 +276,40 @@ describe('goods', () => {
     const byWord = await api.item.search<Rec>({ keywords: '枸杞', page: 1, pageSize: 10 })
     expect(byWord.list.map((g: Rec) => g.item_id)).toEqual([101])
     const byCategory = await api.item.search<Rec>({ main_category: 200, page: 1, pageSize: 2 })
-    expect([byCategory.list.length, byCategory.total_count]).toEqual([2, 3])
+    expect([byCategory.list.length, byCategory.total_count]).toEqual([2, 4])
+  })
+
+  it('sorts by sales and by the shown price, and keeps the goods with every chosen parameter value', async () => {
+    const ids = async (q: Rec) =>
+      (await api.item.search<Rec>({ page: 1, pageSize: 50, ...q })).list.map((g: Rec) => g.item_id)
+    const search = await api.item.search<Rec>({ page: 1, pageSize: 50 })
+    const shown = (g: Rec) => Number(g.price)
+    const bySales = [...search.list].sort((a: Rec, b: Rec) => Number(b.sales) - Number(a.sales))
+    const byPrice = [...search.list].sort((a: Rec, b: Rec) => shown(b) - shown(a))
+    expect(bySales.map((g: Rec) => g.item_id)).not.toEqual(search.list.map((g: Rec) => g.item_id))
+    expect(await ids({ goodsSort: 1 })).toEqual(bySales.map((g: Rec) => g.item_id))
+    expect(await ids({ goodsSort: 2 })).toEqual(byPrice.map((g: Rec) => g.item_id))
+    expect(await ids({ goodsSort: 3 })).toEqual(byPrice.map((g: Rec) => g.item_id).reverse())
+    expect(await ids({ goodsSort: '' })).toEqual(search.list.map((g: Rec) => g.item_id))
+
+    const origin = search.item_params_list.find((p: Rec) => p.attribute_name === '产地')
+    expect(origin.attribute_values.map((v: Rec) => v.attribute_value_name)).toEqual(
+      expect.arrayContaining(['宁夏中宁', '澳大利亚']),
+    )
+    const au = origin.attribute_values.find((v: Rec) => v.attribute_value_name === '澳大利亚')
+    const chosen = (value: unknown) => [
+      { attribute_id: origin.attribute_id, attribute_value_id: value },
+      { attribute_id: 2, attribute_value_id: 'all' },
+    ]
+    expect(await ids({ item_params: chosen(au.attribute_value_id), goodsSort: 3 })).toEqual([501, 401])
+    expect(await ids({ item_params: chosen('all') })).toEqual(search.list.map((g: Rec) => g.item_id))
+    // the drawer keeps offering every value while one is chosen
+    const narrowed = await api.item.search<Rec>({
+      page: 1,
+      pageSize: 50,
+      item_params: chosen(au.attribute_value_id),
+    })
+    expect(narrowed.item_params_list).toEqual(search.item_params_list)
   })
 
   it('answers a goods that is off sale with the mall message', async () => {
