@@ -38,6 +38,7 @@ describe('health self-assessments', () => {
     const member = await registerMember()
     const { page, context, errors } = await openApp('#/hmt/pages/health/health_problem/index', {
       storage: { auth_token: member.token },
+      clock: true,
     })
     await page.waitForSelector(`${LIST} .health-problem .loading`)
     await nativeCall(page, 'GeTcid', JSON.stringify({ cid: '1', title: '睡眠健康' }))
@@ -59,7 +60,7 @@ describe('health self-assessments', () => {
     await page.waitForSelector(`${ANSWER} :text("2、白天是否经常感到困倦？")`)
     await page.click(`${ANSWER} .adm-radio:has-text("是")`)
     await expect.poll(() => page.textContent(`${ANSWER} .paper-button`)).toBe('提交')
-    await page.waitForTimeout(1100) // the button takes one tap a second
+    await page.clock.fastForward(1100) // the button takes one tap a second
     await page.click(`${ANSWER} .paper-button`)
 
     await page.waitForSelector(`${RESULT} :text("睡眠不足")`)
@@ -77,7 +78,7 @@ describe('health self-assessments', () => {
     await page.click(`${ANSWER} :text("30分钟以内")`)
     await page.click(`${ANSWER} .paper-button`)
     await page.click(`${ANSWER} .adm-radio:has-text("很少醒来")`)
-    await page.waitForTimeout(1100)
+    await page.clock.fastForward(1100)
     await page.click(`${ANSWER} .paper-button`)
     await page.waitForSelector(`${RESULT} :text("睡眠良好")`)
     await page.waitForSelector(`${RESULT} :text("测试题重复作答")`)

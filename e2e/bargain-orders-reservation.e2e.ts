@@ -101,8 +101,18 @@ describe('bargain list, settlement and orders against the local services', () =>
     const LIST = at('/marketing/pages/reservation/brand-list')
     const FORM = at('/marketing/pages/reservation/brand-detail')
     const intro = page.locator(`${LIST} .brand-entry__intro >> nth=0`)
+    await intro.waitFor({ state: 'attached' })
+    expect(await intro.evaluate((e) => e.getBoundingClientRect().height)).toBe(0)
     await page.click(`${LIST} .brand-entry__head >> nth=0`)
-    await expect.poll(() => intro.evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(50)
+    // opened, the introduction shows its whole text: it grows to its own natural height, whatever the font
+    await expect
+      .poll(() =>
+        intro.evaluate((e) => {
+          const shown = e.getBoundingClientRect().height
+          return shown > 0 && Math.abs(shown - e.scrollHeight) <= 1
+        }),
+      )
+      .toBe(true)
     await page.click(`${LIST} .brand-entry__btn >> nth=2`)
     await page.waitForSelector(FORM)
     expect(await hash(page)).toContain('/marketing/pages/reservation/brand-detail?id=1')

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, expect, inject } from 'vitest'
+import { afterAll, afterEach, expect, inject } from 'vitest'
 
 let browser: Browser | undefined
 
@@ -20,6 +20,15 @@ async function getBrowser(): Promise<Browser> {
   return browser
 }
 
+/** Contexts still open when their test ends, passed or failed: closed by the test's end. */
+const opened = new Set<BrowserContext>()
+
+afterEach(async () => {
+  const left = [...opened]
+  opened.clear()
+  await Promise.all(left.map((c) => c.close().catch(() => undefined)))
+})
+
 afterAll(async () => {
   await browser?.close()
   browser = undefined
@@ -34,6 +43,11 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   width?: number
   height?: number
+  /**
+   * Installs Playwright's clock before the app starts: time runs on as usual, and `page.clock.fastForward`
+   * skips a tap guard or a reading time without waiting for it.
+   */
+  clock?: boolean
 }
 
 export interface Opened {
@@ -52,6 +66,9 @@ export async function openApp(hash = '', opts: OpenOptions = {}): Promise<Opened
     hasTouch: true,
     locale: 'zh-CN',
   })
+  opened.add(context)
+  context.on('close', () => opened.delete(context))
+  if (opts.clock) await context.clock.install()
   if (opts.storage) {
     const entries = Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify({ data: v })])
     await context.addInitScript((list: string[][]) => {
@@ -153,4 +170,19 @@ export async function placeOrder(token: string, receipt: 'logistics' | 'ziti'): 
     receiver_address: '科技路 1 号',
   })
   return String(placed.order_id)
+}
+
+/**
+ * The page has run what it had queued: two frames, then an idle moment. For checking that something did not
+ * happen (a request, a second back, a message) once the page had its chance to do it.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestIdleCallback(() => done(), { timeout: 1000 })),
+        ),
+      ),
+  )
 }

@@ -24,7 +24,7 @@ const fromNative = (page: Page, method: string, data: unknown) =>
 
 describe('health articles and the business school', () => {
   it('an article from the first page: read for the reward, doubled by an advert, collected and shared', async () => {
-    const { page, context, errors } = await openApp('', { storage: READER })
+    const { page, context, errors } = await openApp('', { storage: READER, clock: true })
     // the day's sign-in popup comes first
     await page.click(`${home} .home-sign__close`)
     await page.click(`${home} .home-article__title:has-text("（1003）")`)
@@ -40,12 +40,14 @@ describe('health articles and the business school', () => {
     await page.waitForSelector(`${collect}[aria-pressed="true"]`)
     expect(Number(await page.textContent(`${collect} .reading-side__num`))).toBe(before + 1)
 
-    // thirty seconds of reading, counted from a second after opening
-    await page.waitForFunction(
-      (sel) => parseInt(document.querySelector(`${sel} .reading-badge__percent`)?.textContent ?? '') >= 10,
-      article,
-    )
-    await page.waitForSelector(`${article} .reading-badge:has-text("点击翻倍")`, { timeout: 45_000 })
+    // thirty seconds of reading, counted from a second after opening: the page's clock runs through them
+    const percent = () =>
+      page.textContent(`${article} .reading-badge__percent`).then((t) => parseInt(t ?? ''))
+    await page.clock.runFor(6_000)
+    await expect.poll(percent).toBeGreaterThanOrEqual(10)
+    expect(await percent()).toBeLessThan(100)
+    await page.clock.runFor(27_000)
+    await page.waitForSelector(`${article} .reading-badge:has-text("点击翻倍")`)
 
     await page.click(`${article} .reading-badge`)
     expect(await nativeCalls(page, 'startAdverts')).toEqual([{ field: 'read_article', type: 2, uid: 20001 }])

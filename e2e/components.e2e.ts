@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp } from './browser'
+import { openApp, settled } from './browser'
 
 const top = '.fw-page:not([style*="display: none"])'
 
@@ -166,7 +166,7 @@ describe('shared components', () => {
         })
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-      await page.waitForTimeout(100)
+      await settled(page)
     }
     // The compositor learns of a new touch listener only with the next frames: let them pass.
     const tapAndSettle = async (sel: string, text: string) => {
@@ -179,7 +179,7 @@ describe('shared components', () => {
     expect(await scrollTop()).toBe(0)
     await tapAndSettle('.ct-block', 'block')
     await dragOn('.ct-box')
-    expect(await scrollTop()).toBeGreaterThan(50)
+    await expect.poll(scrollTop).toBeGreaterThan(50)
 
     // The free drag ends in a fling that would carry on past a reset: let it come to rest first.
     await page.evaluate(
@@ -205,7 +205,7 @@ describe('shared components', () => {
     expect(await scrollTop()).toBe(0)
     await tapAndSettle('.ct-lock', 'lock')
     await dragOn('.kv-cell')
-    expect(await scrollTop()).toBeGreaterThan(50)
+    await expect.poll(scrollTop).toBeGreaterThan(50)
     await context.close()
   })
 })

@@ -21,15 +21,21 @@ async function swipeRight(page: Page, selector: string) {
   const y = box.y + box.height / 2
   const cdp = await page.context().newCDPSession(page)
   const point = (x: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + 20) })
-  for (const f of [0.3, 0.6, 0.9])
+  // The events carry their own times, a frame apart, in the past: the finger rests 200 ms before it lifts, so
+  // the stroke leaves no fling behind that would swallow the next tap, and no real time passes for it.
+  const start = Date.now() / 1000 - 1
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(box.x + 20),
+    timestamp: start,
+  })
+  for (const [i, f] of [0.3, 0.6, 0.9].entries())
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: point(box.x + box.width * f),
+      timestamp: start + 0.016 * (i + 1),
     })
-  // the finger rests before it lifts, so the stroke leaves no fling behind that would swallow the next tap
-  await page.waitForTimeout(200)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: start + 0.25 })
   await cdp.detach()
 }
 

@@ -45,25 +45,32 @@ describe('the health first page', () => {
     // a category: its first page on the tap, the next one on scrolling
     await page.click(`${home} .home-feed__tag:has-text("养生")`)
     await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .home-article`).length === 10, home)
-    await page.waitForTimeout(250)
-    await scrollToEnd(page)
-    await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .home-article`).length === 20, home)
+    // a scroll that comes while the tap's page is still being taken in asks nothing: scroll until one is taken
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page)
+        return page.$$eval(`${home} .home-article`, (els) => els.length)
+      })
+      .toBe(20)
     expect(errors).toEqual([])
     await context.close()
   })
 
   it('shows the sign-in popup on the day’s first visit, and none on a second visit that day', async () => {
-    const { page, context, errors } = await openApp('', { storage: { auth_token: 'demo-token-13800138000' } })
+    const { page, context, errors } = await openApp('', {
+      storage: { auth_token: 'demo-token-13800138000' },
+      clock: true,
+    })
     await page.waitForSelector(`${home} .home-sign`)
     expect(await page.$eval(`${home} .health-home`, (el) => getComputedStyle(el).position)).toBe('fixed')
     await page.click(`${home} .home-sign__close`)
     expect(await page.$(`${home} .home-sign`)).toBeNull()
 
     // more than 3 whole seconds after the day's first showing
-    await page.waitForTimeout(4100)
+    await page.clock.fastForward(4100)
     await page.reload()
+    // the popup is decided as the page mounts, before its articles come
     await page.waitForSelector(`${home} .home-article`)
-    await page.waitForTimeout(300)
     expect(await page.$(`${home} .home-sign`)).toBeNull()
     expect(errors).toEqual([])
     await context.close()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './browser'
+import { openApp, settled } from './browser'
 
 const home = '.fw-page[data-path="/hmt/pages/home/index"]'
 const jokes = '.fw-page[data-path="/hmt/pages/home/health_laught/index"]'
@@ -68,7 +68,8 @@ describe('the health jokes page', () => {
     })
     await page.click(`${home} .home-grid__label:has-text("健康一笑")`)
     await page.waitForSelector(`${jokes} .laught-card--joke`)
-    await page.waitForTimeout(700)
+    // a request on opening goes out as the page mounts: by the page's first idle moment it would be seen
+    await settled(page)
     expect(await jokeTexts(page)).toEqual(second)
     expect(asked.filter((b) => b.includes('HEALTH_LAUGHT'))).toEqual([])
     expect(errors).toEqual([])

@@ -24,7 +24,7 @@ describe('the health tasks page’s adverts and task lists', () => {
   it('watches a rewarded advert, doubles a sign-in, and goes to a task from its list', async () => {
     // a member of its own: the advert count and the sign-in are the member's
     const { token } = await registerMember()
-    const { page, context, errors } = await openApp('', { storage: { auth_token: token } })
+    const { page, context, errors } = await openApp('', { storage: { auth_token: token }, clock: true })
     await page.click(`${home} .home-sign__go`)
     await page.waitForSelector(`${tasks} .task-row`)
 
@@ -61,7 +61,7 @@ describe('the health tasks page’s adverts and task lists', () => {
     expect(await rowTitle(page, 2)).toBe('观看激励视频(1/10)')
 
     // after the tap guard, the next advert waits for its two minutes
-    await page.waitForTimeout(3100)
+    await page.clock.fastForward(3100)
     await page.click(`${tasks} .advert-tile[data-tile="4"]`)
     await page.waitForSelector('text=/^1分5\\d秒才可以观看视频$/')
     expect(await nativeCalls(page, 'startAdverts')).toHaveLength(1)
@@ -70,7 +70,7 @@ describe('the health tasks page’s adverts and task lists', () => {
     await page.click(`${tasks} .sign-day.is-unsigned >> nth=0`)
     await page.waitForSelector(`${tasks} .task-popup__amount:text("今日贡献值+25")`)
     // the doubling button waits for the tile's guard too
-    await page.waitForTimeout(3100)
+    await page.clock.fastForward(3100)
     await page.click(`${tasks} .task-popup__double`)
     expect(await page.$(`${tasks} .task-popup`)).toBeNull()
     expect((await nativeCalls(page, 'startAdverts')).at(-1)).toMatchObject({ type: 1, field: 'sign_base_ct' })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mallAs, openApp } from './browser'
+import { mallAs, openApp, settled } from './browser'
 import { DEMO_TOKEN } from '../mocks/member-db'
 
 const top = '.fw-page:not([style*="display: none"])'
@@ -280,7 +280,7 @@ describe('member records against the local services', () => {
     await page.click('#meiqia-panel .meiqia-panel__close')
     await expect.poll(() => hash(page)).toBe('#/pages/item/list')
     // Leaving hid the panel once more; the page moved no further back.
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await hash(page)).toBe('#/pages/item/list')
     await expect.poll(() => page.locator('.fw-page').count()).toBe(2)
 
@@ -289,7 +289,7 @@ describe('member records against the local services', () => {
     await page.waitForSelector('#meiqia-panel', { state: 'visible' })
     await page.goBack()
     await page.waitForSelector('#meiqia-panel', { state: 'hidden' })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await hash(page)).toBe('#/pages/item/list')
     await expect.poll(() => page.locator('.fw-page').count()).toBe(2)
     expect(errors).toEqual([])

@@ -21,6 +21,7 @@ describe('the health personal centre', () => {
   it('shows the member, edits the nickname, then signs out to the guest state', async () => {
     const { page, context, errors } = await openApp('#/hmt/pages/personal_center/index', {
       storage: { auth_token: TOKEN },
+      clock: true,
     })
     await page.waitForSelector(`${hub} :text("账号：ID 20001")`)
     await page.waitForSelector(`${hub} .hub-balances__cell:has-text("1280")`)
@@ -62,7 +63,7 @@ describe('the health personal centre', () => {
     await page.waitForSelector(account, { state: 'detached' })
     await page.waitForSelector(`${hub} .hub-header__nickname:text-is("小明")`)
     // the demo member's name back for the other tests (past the hub's tap lock)
-    await page.waitForTimeout(1700)
+    await page.clock.fastForward(1700)
     await page.click(`${hub} .hub-header__avatar`)
     await page.waitForSelector(`${account} :text("13800138000")`)
     await saveNickname(page, '演示会员', '演示会员')
@@ -70,7 +71,7 @@ describe('the health personal centre', () => {
     await page.waitForSelector(account, { state: 'detached' })
 
     // the settings: no version information yet, then the sign-out behind its confirmation
-    await page.waitForTimeout(1700)
+    await page.clock.fastForward(1700)
     await page.click(`${hub} [aria-label="设置"]`)
     await page.waitForSelector(`${setUp} :text("退出登录")`)
     await expect.poll(() => page.textContent(`${setUp} .kv-cell:has-text("当前版本")`)).toBe('当前版本1.1')
@@ -86,7 +87,7 @@ describe('the health personal centre', () => {
     expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull()
 
     // a guest's order tile asks for the sign-in (past the tap lock of the settings icon)
-    await page.waitForTimeout(1700)
+    await page.clock.fastForward(1700)
     await page.click(`${hub} .hub-orders__tile:has-text("待付款")`)
     await page.waitForSelector(`:text("请登录")`)
     expect(errors).toEqual([])

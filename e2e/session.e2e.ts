@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './browser'
+import { openApp, settled } from './browser'
 import { DEMO_TOKEN, DISABLED_TOKEN } from '../mocks/member-db'
 
 const result = '.session-test__result'
@@ -27,14 +27,16 @@ describe('mall client and session against the local services', () => {
 
   it('a 401 signs the user out without a message', async () => {
     // The token is stored after start-up: a stale token at start-up meets the health side's expiry first.
-    const { page, context } = await openApp('#/__test__/session')
+    const { page, context } = await openApp('#/__test__/session', { clock: true })
     await storeToken(page, 'stale-token')
     await page.click('.session-test__ask')
     await expect.poll(() => page.textContent(result)).toBe('failed 请先登录')
     expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull()
     await expect.poll(() => page.textContent('.session-test__token')).toBe('(none)')
-    await page.waitForTimeout(400)
-    await expect.poll(() => page.locator('.adm-toast-main').count()).toBe(0)
+    // past the moment a message would show
+    await page.clock.fastForward(400)
+    await settled(page)
+    expect(await page.locator('.adm-toast-main').count()).toBe(0)
     await context.close()
   })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import type { Page } from 'playwright-core'
-import { openApp } from './browser'
+import { openApp, settled } from './browser'
 import { DEMO_TOKEN } from '../mocks/member-db'
 
 const top = '.fw-page:not([style*="display: none"])'
@@ -50,7 +50,10 @@ describe('page-template widgets against the local mall', () => {
     const { page, context, errors } = await openApp('#/__test__/wgts')
     await page.waitForSelector(`${wrap}[data-name="store"] .wgt-store__card`)
     // pictures and the video box take their place once the layout has settled
-    await page.waitForTimeout(300)
+    await expect
+      .poll(async () => (await wrappers(page)).slice(0, -1).every((w) => !w.empty && w.height > 10))
+      .toBe(true)
+    await settled(page)
 
     const list = await wrappers(page)
     expect(list.map((w) => w.name)).toEqual(KINDS)

@@ -1,4 +1,5 @@
-// Browser tests: find Debian's Chromium (PATH or CHROMIUM_PATH), installing it where the machine allows.
+// Browser tests: find Debian's Chromium (PATH or CHROMIUM_PATH) and a Chinese font, installing what is missing
+// where the machine allows (root with apt-get), and saying what to install where it doesn't.
 import { execSync, spawnSync } from 'node:child_process'
 import fs from 'node:fs'
 
@@ -12,26 +13,40 @@ function findChromium() {
   return onPath('chromium') || onPath('chromium-browser') || ''
 }
 
-let chromium = findChromium()
-if (!chromium) {
-  const isRoot = process.getuid?.() === 0
-  if (isRoot && onPath('apt-get')) {
-    console.log('Chromium not found: installing Debian chromium with apt-get …')
-    execSync('apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium', {
-      stdio: 'inherit',
-    })
-    chromium = findChromium()
+/** A font that covers Chinese: without one the pages' text renders as boxes of the fallback font's size. */
+function hasChineseFont() {
+  if (onPath('fc-list')) {
+    const r = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
+    if (r.status === 0) return r.stdout.trim() !== ''
   }
+  return spawnSync('dpkg', ['-s', 'fonts-noto-cjk'], { stdio: 'ignore' }).status === 0
 }
-if (!chromium) {
-  console.error(
-    'The browser tests need Chromium. Install it (Debian: `sudo apt-get install chromium`) or set CHROMIUM_PATH.',
-  )
-  process.exit(1)
+
+const needs = [
+  { what: 'Chromium', pkg: 'chromium', found: () => Boolean(findChromium()), required: true },
+  { what: 'a Chinese (CJK) font', pkg: 'fonts-noto-cjk', found: hasChineseFont, required: false },
+]
+
+let missing = needs.filter((n) => !n.found())
+if (missing.length > 0 && process.getuid?.() === 0 && onPath('apt-get')) {
+  const pkgs = missing.map((n) => n.pkg).join(' ')
+  console.log(`Browser tests: installing ${pkgs} with apt-get …`)
+  execSync(`apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y ${pkgs}`, {
+    stdio: 'inherit',
+  })
+  missing = needs.filter((n) => !n.found())
+}
+for (const n of missing) {
+  const how = `install it (Debian: \`sudo apt-get install ${n.pkg}\`)${n.pkg === 'chromium' ? ' or set CHROMIUM_PATH' : ''}`
+  if (n.required) {
+    console.error(`The browser tests need ${n.what}: ${how}.`)
+    process.exit(1)
+  }
+  console.warn(`The browser tests run without ${n.what}, so pages show Chinese text as boxes: ${how}.`)
 }
 
 const r = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium },
+  env: { ...process.env, CHROMIUM_PATH: findChromium() },
 })
 process.exit(r.status ?? 1)

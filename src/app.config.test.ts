@@ -41,11 +41,8 @@ describe('page table', () => {
     await expect(route?.componentLoader()).rejects.toThrow()
   })
 
-  it('stands a placeholder naming the route in for a page not built yet', async () => {
-    const unbuilt = routePaths.find((p) => p !== RESERVATION_DETAIL && !hasPage(p))
-    if (!unbuilt) return // every page is built
-    const route = routes.find((r) => r.path === unbuilt)
-    const mod = await route!.componentLoader()
-    expect(mod.default.name).toBe('PlaceholderPage')
+  it('has a page of its own for every tabled route but the page-less one (none falls back to the placeholder)', () => {
+    expect(routePaths.filter((p) => p !== RESERVATION_DETAIL && !hasPage(p))).toEqual([])
+    expect(hasPage(RESERVATION_DETAIL)).toBe(false)
   })
 })

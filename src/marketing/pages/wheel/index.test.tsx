@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageStack } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
@@ -12,7 +12,7 @@ import {
   recordUi,
   topUrl,
 } from '@/pages/member/comps/test-kit'
-import MarketingIndex, { targetOf, type IndexedPrize, type TurntablePrize } from './index'
+import MarketingIndex, { TURN_MS, targetOf, type IndexedPrize, type TurntablePrize } from './index'
 
 const WHEEL = '/marketing/pages/wheel/index'
 const DETAIL = '/pages/item/kelvo-detail'
@@ -75,7 +75,20 @@ const angle = (el: HTMLElement | null) =>
 const discAngle = () => angle($('.wheel__disc'))
 const draws = () => sent.filter((r) => r.path === '/promotion/turntable').length
 const mod = (a: number, m: number) => Math.round((((a % m) + m) % m) * 1000) / 1000
-const TURN_WAIT = { timeout: 8000 }
+
+// The turn's 3 s run on a fake clock; everything else keeps its own pace.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** Once the draw's answer has set the disc on its last turn, the clock runs through the turn. */
+async function turnEnds(finalAngle: number) {
+  await waitFor(() => expect(discAngle()).toBe(finalAngle))
+  await act(() => vi.advanceTimersByTimeAsync(TURN_MS))
+}
 
 /** Taps the pointer until the `n`th draw is asked for: taps while a draw is still settling are ignored. */
 async function tapUntilDrawn(n: number) {
@@ -179,7 +192,8 @@ describe('a draw', () => {
     fireEvent.click($('.wheel__pointer')!)
     await flush()
     expect(draws()).toBe(1)
-    expect(await screen.findByText('您获得 B一份', undefined, TURN_WAIT)).toBeInTheDocument()
+    await turnEnds(7200 - 240)
+    expect(screen.getByText('您获得 B一份')).toBeInTheDocument()
     expect($('.wheel__times')!.textContent).toBe('当前用户抽奖次数4')
     // the overlay does not close it; its button does
     fireEvent.click($('.wheel-modal')!)
@@ -195,8 +209,8 @@ describe('a draw', () => {
     expect(discAngle()).toBe(10800)
     serveDraws(THANKS)
     await tapUntilDrawn(3)
-    await waitFor(() => expect(discAngle()).toBe(14400 - 120))
-    expect(await screen.findByText('很遗憾您没有中奖', undefined, TURN_WAIT)).toBeInTheDocument()
+    await turnEnds(14400 - 120)
+    expect(screen.getByText('很遗憾您没有中奖')).toBeInTheDocument()
     fireEvent.click(screen.getByText('继续努力'))
     expect($('.wheel-modal')).toBeNull()
     expect($('.wheel__times')!.textContent).toBe('当前用户抽奖次数3')
@@ -208,7 +222,8 @@ describe('a draw', () => {
     await open()
     const depth = pageStack.entries.length
     fireEvent.click($('.wheel__pointer')!)
-    fireEvent.click(await screen.findByText('确定', undefined, TURN_WAIT))
+    await turnEnds(7200)
+    fireEvent.click(screen.getByText('确定'))
     await waitFor(() => expect(topUrl()).toBe(`${DETAIL}?id=101`))
     expect(pageStack.entries).toHaveLength(depth)
   })
@@ -228,7 +243,8 @@ describe('a draw', () => {
       expect(discAngle()).toBe(3600)
       await tapUntilDrawn(2)
       expect(discAngle()).toBe(7200 - 240)
-      expect(await screen.findByText('您获得 B一份', undefined, TURN_WAIT)).toBeInTheDocument()
+      await turnEnds(7200 - 240)
+      expect(screen.getByText('您获得 B一份')).toBeInTheDocument()
       expect($('.wheel__times')!.textContent).toBe('当前用户抽奖次数2')
     },
   )
