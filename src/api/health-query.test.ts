@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { healthQueryBase, queryDevToken } from '@/common/settings'
 import {
   QueryError,
@@ -129,7 +129,7 @@ describe('answers', () => {
     await expect(query({ ID: 'Q' })).rejects.toMatchObject({ status: 502 })
     const onResult = vi.fn()
     psql({ ID: 'Q' }, onResult)
-    await new Promise((r) => setTimeout(r, 20))
+    await requestsSettled()
     expect(onResult).not.toHaveBeenCalled()
   })
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/framework'
 import { Tracker, TrackerFacade } from '@/utils/tracker'
 import { FormIds } from '@/utils/form-ids'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { healthDb, healthPaths } from '@mocks/health-lib'
@@ -45,7 +45,7 @@ describe('health user record at start-up', () => {
     const seen = watchRequests()
     const { actions, dispatch } = recorder()
     loadUserInfo(dispatch)
-    await new Promise((r) => setTimeout(r, 30))
+    await requestsSettled()
     seen.stop()
     expect(seen.urls.filter((u) => u.includes('get_userinfo'))).toEqual([])
     expect(actions).toEqual([])
@@ -73,7 +73,7 @@ describe('health user record at start-up', () => {
     const { actions, dispatch } = recorder()
     loadUserInfo(dispatch)
     await vi.waitFor(() => expect(answered).toBe(true))
-    await new Promise((r) => setTimeout(r, 30))
+    await requestsSettled()
     expect(actions).toEqual([])
   })
 })

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync, setUiDriver, type ToastOptions, type UiDriver } from '@/framework'
 import { api } from '@/api'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { fail, mall } from '@mocks/lib'
 import { STORES, startupState } from '@mocks/handlers/startup'
 import { InverseAnalysis, entryLaunch, getLocal, getStoreStatus, getWebLocal, parseScene } from './entry'
@@ -104,7 +104,7 @@ describe('entryLaunch', () => {
     if (session) setStorageSync('_session', session)
     await entryLaunch({ dtid: '1', s: '5', m: '6' })
     await vi.waitFor(() => expect(startupState.viewnum).toHaveLength(counted))
-    await new Promise((r) => setTimeout(r, 20))
+    await requestsSettled()
     expect(startupState.viewnum).toEqual(
       counted ? [{ source_id: '5', monitor_id: '6', company_id: '1' }] : [],
     )

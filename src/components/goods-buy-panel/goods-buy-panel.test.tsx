@@ -1,12 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, render, screen, waitFor as waitForDom } from '@testing-library/react'
 import { http } from 'msw'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { fail, mall, ok, params } from '@mocks/lib'
 import { currentPageUrl, getStorageSync, pageStack, type ToastOptions } from '@/framework'
 import { recordToasts } from '@/utils/test-helpers'
 import { renderWithStore, stackOf } from '../test-utils'
 import GoodsBuyPanel, { GoodsBuyPanelBase, type GoodsBuyPanelProps, type GoodsDetail } from '.'
+
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 // The mall client shows a server's message a moment after the answer: leave room on a busy machine.
 const waitFor = (check: () => void) => waitForDom(check, { timeout: 3000 })
@@ -147,7 +155,7 @@ describe('GoodsBuyPanel: choosing a specification', () => {
     expect(screen.getByText('已选择 灰色')).toBeInTheDocument()
     expect(button('加入购物车')).toHaveClass('is-disabled')
     fireEvent.click(button('加入购物车'))
-    await new Promise((r) => setTimeout(r, 30))
+    await act(() => requestsSettled())
     expect(sent).toHaveLength(0)
   })
 
@@ -288,7 +296,7 @@ describe('GoodsBuyPanel: buying at once', () => {
     expect(onFastbuy).not.toHaveBeenCalled()
     expect(currentPageUrl()).toBe('/t/page')
     // The client's error toast comes 200 ms after the answer: let it land here, not in the next test.
-    await new Promise((r) => setTimeout(r, 300))
+    await act(() => vi.advanceTimersByTimeAsync(300))
   })
 
   it('a failed fast buy opens no checkout', async () => {

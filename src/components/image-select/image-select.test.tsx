@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fireEvent, render, waitFor } from '@testing-library/react'
+import { act, fireEvent, render, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { fail, mall } from '@mocks/lib'
 import { createFakeNativeHost, type FakeNativeHost } from '@mocks/native-host'
 import { setStorageSync, setUiDriver, type ToastOptions } from '@/framework'
@@ -154,7 +154,7 @@ describe('ImageSelect upload', () => {
       expect(ui.toasts).toEqual([])
     } else {
       expect(ui.toasts).toEqual([{ title: TOO_LARGE_TEXT, icon: 'none' }])
-      await new Promise((r) => setTimeout(r, 50))
+      await act(() => requestsSettled())
       expect(seen.tokenAsks).toEqual([])
       expect(ui.shown).toBe(0)
     }
@@ -213,7 +213,7 @@ describe('ImageSelect upload', () => {
     const { container } = render(<ImageSelect />)
     choose(container, file)
     expect(ui.toasts).toEqual([{ title: NOT_RASTER_TEXT, icon: 'none' }])
-    await new Promise((r) => setTimeout(r, 50))
+    await act(() => requestsSettled())
     expect(seen.tokenAsks).toEqual([])
   })
 })
@@ -276,7 +276,7 @@ describe('ImageSelect picking', () => {
       host.call('receivePortrait', 'not a picture')
       host.call('receivePortrait', 'data:image/svg+xml;base64,PHN2Zz4=')
       expect(ui.toasts.map((t) => t.title)).toEqual([UPLOAD_FAILED_TEXT, NOT_RASTER_TEXT])
-      await new Promise((r) => setTimeout(r, 50))
+      await act(() => requestsSettled())
       expect(seen.tokenAsks).toEqual([])
     })
   })

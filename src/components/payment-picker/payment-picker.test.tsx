@@ -8,6 +8,14 @@ import { recordToasts } from '@/utils/test-helpers'
 import { renderWithStore } from '../test-utils'
 import PaymentPicker, { type PaymentPickerProps } from '.'
 
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const SERVER = [
   { pay_type_code: 'wxpayh5', pay_type_name: '微信支付' },
   { pay_type_code: 'alipayh5', pay_type_name: '支付宝支付' },
@@ -58,7 +66,7 @@ describe('PaymentPicker default pay type', () => {
     arrange()
     const onChange = vi.fn()
     open({ type: 'wxpay', onChange })
-    await act(() => new Promise((r) => setTimeout(r, 300)))
+    await act(() => vi.advanceTimersByTimeAsync(300))
     expect(onChange).not.toHaveBeenCalled()
     expect(rows().map((r) => r[0])).toEqual(['point', 'deposit', 'delivery'])
   })

@@ -19,6 +19,14 @@ import WgtWriting from './writing'
 import { recordToastsEach, watchNav } from './test-nav'
 import type { WgtInfo } from './types'
 
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const toasts = recordToastsEach()
 
 const coupon = (
@@ -69,7 +77,7 @@ describe('WgtCoupon', () => {
     mockServer.use(http.get(mall('/user/receiveCard'), () => ok({ status: false })))
     render(<WgtCoupon info={coupon([{ id: 1, amount: 10, type: 'cash' }])} />)
     fireEvent.click(screen.getByText('领取'))
-    await new Promise((r) => setTimeout(r, 300))
+    await act(() => vi.advanceTimersByTimeAsync(300))
     expect(screen.queryByRole('alert')).toBeNull()
     mockServer.resetHandlers()
     // card 2 is all taken in the local mall

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import {
   browserLocation,
@@ -63,7 +63,7 @@ afterEach(async () => {
   ui.modals.length = 0
   ui.confirm = true
   pageStack.stop()
-  await act(() => new Promise((r) => setTimeout(r, 20)))
+  await act(() => requestsSettled())
 })
 
 const e = encodeURIComponent
@@ -345,7 +345,7 @@ describe('choices on the page', () => {
     release()
     await waitFor(() => expect(staleSent).toBe(true))
     // the older answer reaches the page a moment after the service sent it
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await act(() => requestsSettled())
     await flush()
     expect($('.checkout__bar-total')).toHaveTextContent('¥66.00')
   })

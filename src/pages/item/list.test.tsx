@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, delay } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Tracker } from '@/utils/tracker'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { recordUi } from '../member/comps/test-kit'
 import { flush, openAt, recordMall, stackPaths, type MallRequestSeen } from '../comps/test-kit'
@@ -439,7 +439,7 @@ describe('the goods list', () => {
     releaseFirst()
     await waitFor(() => expect(firstAnswered).toBe(true))
     await flush()
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await act(() => requestsSettled())
     expect([...document.querySelectorAll('.goods-item__title')].map((t) => t.textContent)).toEqual(['商品50'])
   })
 

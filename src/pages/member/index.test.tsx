@@ -8,6 +8,14 @@ import { DEMO_MEMBER } from '@mocks/member-db'
 import MemberIndex, { ROUTES } from '.'
 import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from './comps/test-kit'
 
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const CENTRE = '/pages/member/index'
 const targets = Object.values(ROUTES).map((r) => r.replace(/\?.*$/, ''))
 const routes = memberRoutes({ [CENTRE]: MemberIndex }, targets)
@@ -308,7 +316,7 @@ describe('member centre when a request fails', () => {
     // the favourites fail quietly; every other failure is told once
     const told = failing === '/member/collect/item' ? [] : ['服务繁忙']
     await waitFor(() => expect(ui.toasts.map((t) => t.title)).toEqual(told))
-    await act(() => new Promise((r) => setTimeout(r, 250)))
+    await act(() => vi.advanceTimersByTimeAsync(250))
     expect(ui.toasts.map((t) => t.title)).toEqual(told)
   })
 

@@ -17,6 +17,14 @@ import {
 } from '../comps/test-kit'
 import { BACK_DELAY, type StoreZitiList } from './ziti-list'
 
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const LIST = '/distributor/list'
 const SHOP = '/distributor/is_valid'
 const AREAS = '/kelvo/address'
@@ -145,7 +153,7 @@ describe('pick-up store picker: choosing', () => {
     }
     expect(getStorageSync('selectShop')).toEqual(b)
     expect(appStore.getState().cart.zitiShop).toEqual(b)
-    await act(() => new Promise((r) => setTimeout(r, BACK_DELAY - 100)))
+    await act(() => vi.advanceTimersByTimeAsync(BACK_DELAY - 100))
     expect(stackPaths().length).toBe(2)
     await waitFor(() => expect(stackPaths()).toEqual([BELOW]))
   })
@@ -157,7 +165,7 @@ describe('pick-up store picker: choosing', () => {
     fireEvent.click(screen.getByText('确定'))
     expect(ui.toasts).toEqual([{ title: '请选择店铺～', icon: 'none' }])
     expect(getStorageSync('selectShop')).toBe('')
-    await act(() => new Promise((r) => setTimeout(r, BACK_DELAY + 50)))
+    await act(() => vi.advanceTimersByTimeAsync(BACK_DELAY + 50))
     expect(stackPaths().length).toBe(2)
   })
 

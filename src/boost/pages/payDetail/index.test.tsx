@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
@@ -8,6 +8,14 @@ import { formatDataTime } from '@/utils/time'
 import { PAY_FIELDS, wechatAnswers } from '../comps/pay-test-kit'
 import { recordBoostUi } from '../comps/test-kit'
 import PayDetail from './index'
+
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const DETAIL = '/boost/pages/payDetail/index'
 const routes = memberRoutes({ [DETAIL]: PayDetail })
@@ -105,7 +113,7 @@ describe('bargain order detail', () => {
       await waitFor(() => expect(sent.some((r) => r.path === '/payment/config')).toBe(true))
       await waitFor(() => expect(payButton()!.disabled).toBe(false))
       // the mall client's message comes 200 ms after the answer
-      await new Promise((r) => setTimeout(r, 300))
+      await act(() => vi.advanceTimersByTimeAsync(300))
       await flush()
       expect(ui.toasts.map((t) => t.title.replace('\n', ''))).toEqual(toasts)
     })

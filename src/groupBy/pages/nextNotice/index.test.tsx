@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageStack, setStorageSync } from '@/framework'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { flush, openWithStore, recordRequests, recordUi, topUrl } from '@/pages/member/comps/test-kit'
 import { communityRoutes } from '../comps/test-kit'
@@ -109,7 +109,7 @@ describe('next-period preview', () => {
     await open()
     await screen.findByText('暂无下期活动')
     expect(document.querySelector('[role="timer"]')).toBeNull()
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await act(() => requestsSettled())
     expect(topUrl()).toBe(PREVIEW)
   })
 

@@ -3,6 +3,7 @@ import { STACK_DEPTH_KEY, pageStack } from '@/framework'
 import { appStore } from '@/store'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { recordRequests, renderApp } from '../home/comps/test-kit'
+import { requestsSettled } from '@mocks/node'
 
 const HEALTH = '/hmt/pages/health/index'
 
@@ -33,7 +34,7 @@ describe('the health placeholder page', () => {
     const page = document.querySelector(`.fw-page[data-path="${HEALTH}"]`) as HTMLElement
     expect(page.textContent).toBe('Health')
     expect(pageStack.entries).toHaveLength(1)
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await act(() => requestsSettled())
     expect(requests.map((r) => r.path)).toEqual([])
     expect(native.calls).toEqual([])
     expect(storageSnapshot()).toEqual(before)

@@ -10,7 +10,7 @@ import {
 } from '@/framework'
 import { appStore } from '@/store'
 import { firstPagePath } from '@/app.config'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { mall, ok } from '@mocks/lib'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { homeFeeds } from '@mocks/handlers/health-home'
@@ -49,7 +49,10 @@ const flush = () =>
   act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve()
   })
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)))
+/** The page's timers run on a fake clock (time passes as usual besides): `ms` of it pass at once. */
+const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
+/** The page's requests have been answered and their answers taken in. */
+const settle = () => act(() => requestsSettled())
 
 async function openHome(storage: Record<string, unknown> = {}) {
   for (const [k, v] of Object.entries(storage)) setStorageSync(k, v)
@@ -69,13 +72,14 @@ const shownCourses = () => document.querySelectorAll('.home-course').length
 /** Scrolls once per expected count (past the 200 ms load-more guard), each time awaiting that many cards. */
 async function scrollThrough(counts: number[]) {
   for (const n of counts) {
-    await wait(210)
+    await elapse(210)
     await scroll()
     await waitFor(() => expect(shownArticles()).toBe(n))
   }
 }
 
 beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
   setUiDriver(driver)
   toasts.length = 0
   native.reset()
@@ -86,7 +90,8 @@ beforeEach(() => {
 afterEach(async () => {
   pageStack.stop()
   setUiDriver(null)
-  await new Promise((r) => setTimeout(r, 20))
+  await requestsSettled()
+  vi.useRealTimers()
 })
 
 describe('opening the first page', () => {
@@ -155,7 +160,7 @@ describe('the feeds', () => {
     await waitFor(() => expect(shownArticles()).toBe(10))
     await scrollThrough([20, 25])
     expect(screen.getByText('没有更多了~')).toBeInTheDocument()
-    await wait(210)
+    await elapse(210)
     await scroll()
     await flush()
     const jktt = queries('FRONT/HOME/HEALTH_JKTT/SELECT')
@@ -171,7 +176,7 @@ describe('the feeds', () => {
   it('the first tag pages by offset after the home list until a short page comes', async () => {
     await openHome()
     await scrollThrough([20, 30, 34])
-    await wait(210)
+    await elapse(210)
     await scroll()
     await flush()
     expect(queries('FRONT/HOME/RECOMMEND').map((q) => q.Parameters)).toEqual([
@@ -206,12 +211,12 @@ describe('the feeds', () => {
       tag('养生')
       await waitFor(() => expect(shownArticles()).toBe(10))
       mockServer.use(http.post('*/psql', answer, { once: true }))
-      await wait(210)
+      await elapse(210)
       await scroll()
       await waitFor(() => expect(toasts.map((t) => t.title)).toEqual(['服务器异常']))
       expect(document.querySelector('.home-feed__loading')).toBeNull()
       expect(shownArticles()).toBe(10)
-      await wait(210)
+      await elapse(210)
       await scroll()
       await waitFor(() => expect(shownArticles()).toBe(20))
       expect(queries('FRONT/HOME/HEALTH_JKTT/SELECT').map((q) => q.PageNumber)).toEqual([1, 2, 2])
@@ -232,7 +237,7 @@ describe('the feeds', () => {
     tag('养生')
     await waitFor(() => expect(shownArticles()).toBe(10))
     await scrollThrough([20, 25])
-    await wait(210)
+    await elapse(210)
     await scroll()
     await flush()
     expect(queries('FRONT/HOME/HEALTH_JKTT/SELECT')).toHaveLength(3)
@@ -255,7 +260,7 @@ describe('the feeds', () => {
     tag('推荐')
     expect(shownArticles()).toBe(10)
     release()
-    await wait(50)
+    await settle()
     expect(shownArticles()).toBe(10)
     expect(screen.queryByText(/（2001）/)).toBeNull()
   })
@@ -285,7 +290,8 @@ describe('the feeds', () => {
     await flush()
     setStorageSync('JUMP_height', 'JKJT')
     await act(async () => pageStack.back())
-    await wait(80)
+    await elapse(80)
+    await settle()
     expect(getStorageSync('JUMP_height')).toBe('')
     expect(screen.getByText('健康讲堂')).toHaveClass('is-active')
     await waitFor(() => expect(shownCourses()).toBe(10))
@@ -462,7 +468,7 @@ describe('timers', () => {
     })
     try {
       const view = await openHome()
-      await wait(300)
+      await elapse(300)
       expect(vi.getTimerCount()).toBeGreaterThan(0)
       view.unmount()
       expect(vi.getTimerCount()).toBe(0)
@@ -645,7 +651,7 @@ describe('where each entry leads', () => {
     await openSignedIn()
     tapText('网上挂号')
     await waitFor(() => expect(asked('/v1/hdf/index')).toHaveLength(1))
-    await wait(50)
+    await settle()
     expect(toasts.map((t) => t.title)).toEqual(shown)
     expect(calls('jsToNativeHDF')).toEqual([])
   })
@@ -657,7 +663,7 @@ describe('where each entry leads', () => {
     expect(calls('jsToNativeHDF')[0]).toMatch(/^https:\/\/partner\.hemutang\.example\/register\?uid=20001/)
     // a plain request: no signature and no token
     expect(Object.keys(asked('/v1/hdf/index')[0].body).sort()).toEqual(['mobile', 'uid'])
-    await wait(1010)
+    await elapse(1010)
     tapText('网上挂号')
     await waitFor(() => expect(calls('jsToNativeHDF')).toHaveLength(2))
   })

@@ -4,7 +4,7 @@ import { getStorageSync, pageStack, setStorageSync } from '@/framework'
 import { flush, recordUi } from '@/pages/member/comps/test-kit'
 import { h5SiteUrl, privacyPolicyUrl } from '@/common/settings'
 import { appStore, type HealthUserInfo } from '@/store'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { mall, ok } from '@mocks/lib'
 import { healthPaths } from '@mocks/health-lib'
 import { createFakeNativeHost } from '@mocks/native-host'
@@ -25,8 +25,6 @@ const calls = (method: string) => native.calls.filter((c) => c.method === method
 const { toasts } = recordUi()
 let sent: RequestSeen[] = []
 const asked = (path: string) => sent.filter((s) => s.path.endsWith(path))
-
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)))
 
 beforeEach(() => {
   native.reset()
@@ -358,7 +356,7 @@ describe('entries of a member', () => {
     await openHub(signedIn({ isApp: true }), user)
     native.reset()
     fireEvent.click(entry('联系客服'))
-    await wait(50)
+    await act(() => requestsSettled())
     expect(calls('jsToNativeKF')).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { getStorageSync, navigateBack, pageStack, setStorageSync } from '@/framework'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { renderApp } from '../home/comps/test-kit'
 import { container as el, scrollTo as scrollPage, shopTestKit } from './comps/test-kit'
 
@@ -96,7 +96,7 @@ describe('the shop home against the local services', () => {
     expect(popular()).not.toContain('蜂蜜柚子茶 1kg（已下架）')
     expect(screen.queryByRole('status')).toBeNull()
     toEnd()
-    await new Promise((r) => setTimeout(r, 30))
+    await act(() => requestsSettled())
     expect(queries()).toHaveLength(2)
   })
 })

@@ -8,6 +8,14 @@ import { recordRequests, renderApp, type RequestSeen } from '../home/comps/test-
 import { formProblem } from '.'
 import { inviterCodeOf } from './referral'
 
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const { toasts } = recordUiCalls()
 let sent: RequestSeen[] = []
 let leave: ReturnType<typeof vi.spyOn>
@@ -86,7 +94,7 @@ describe('the WeChat sign-in first', () => {
     mockServer.use(http.get(mall('/trustlogin/params'), answer))
     await open('')
     await waitFor(() => expect(asked('/trustlogin/params')).toHaveLength(1))
-    await act(() => new Promise((r) => setTimeout(r, 250)))
+    await act(() => vi.advanceTimersByTimeAsync(250))
     expect(leave).not.toHaveBeenCalled()
     expect(field('请输入手机号')).toBeInTheDocument()
   })

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateBack, setStorageSync, setUiDriver, type ModalOptions, type ToastOptions } from '@/framework'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import {
   flush,
@@ -351,7 +351,7 @@ describe('promoter dashboard', () => {
       const told = () => toasts.map((t) => t.title.replace(/\n/g, ''))
       // The mall client's toast comes a moment after the answer; a silent answer gets a moment to misbehave.
       if (shown.length) await waitFor(() => expect(told()).toEqual(shown))
-      else await new Promise((r) => setTimeout(r, 100))
+      else await act(() => requestsSettled())
       await flush()
       expect(told()).toEqual(shown)
       expect(application()).toBe('申请开启我的小店')

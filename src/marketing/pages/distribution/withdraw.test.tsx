@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, setUiDriver, type ModalOptions, type ToastOptions } from '@/framework'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import {
   flush,
@@ -13,6 +13,14 @@ import {
   topUrl,
 } from '@/pages/member/comps/test-kit'
 import Withdraw, { WITHDRAWALS_ACCOUNT_PAGE } from './withdraw'
+
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const WITHDRAW = '/marketing/pages/distribution/withdraw'
 const STATISTICS = '/marketing/pages/distribution/statistics'
@@ -97,7 +105,7 @@ async function choose(label: string) {
     expect(document.querySelector('.adm-picker-view-column-item-active')).toHaveTextContent(label),
   )
   // The wheel hands its value to the picker from a zero-delay timer, already queued by now.
-  await act(() => new Promise((r) => setTimeout(r, 20)))
+  await act(() => requestsSettled())
   await tap(screen.getAllByText('确定').at(-1)!)
 }
 
@@ -210,7 +218,7 @@ describe('withdrawal page', () => {
     await type('12.5')
     await tap(submit())
     await waitFor(() => expect(toasts.map((t) => t.title)).toContain('本月提现次数已用完'), { timeout: 2000 })
-    await act(() => new Promise((r) => setTimeout(r, 800)))
+    await act(() => vi.advanceTimersByTimeAsync(800))
     expect(topUrl()).toBe(WITHDRAW)
     expect(amount().value).toBe('12.5')
   })

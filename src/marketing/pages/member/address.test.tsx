@@ -4,10 +4,18 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, setStorageSync } from '@/framework'
 import type { MemberAddress } from '@/store'
 import { fail, mall, ok } from '@mocks/lib'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import AddressIndex from './address'
 import { BELOW, openPage, pageToast, recordRequests, recordUi, topPath } from './comps/address-test-kit'
+
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const LIST = '/marketing/pages/member/address'
 const EDIT = '/marketing/pages/member/edit-address'
@@ -79,7 +87,7 @@ describe('address list, managing', () => {
     mockServer.use(http.get(mall('/member/crmsetting'), answer))
     await open()
     await waitFor(() => expect(sent.some((r) => r.path === '/member/crmsetting')).toBe(true))
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await act(() => requestsSettled())
     expect(screen.queryByText('获取CRM收货地址')).toBeNull()
   })
 
@@ -111,7 +119,7 @@ describe('address list, managing', () => {
     await open()
     const count = sent.length
     fireEvent.click(rowOf('张三').querySelector('.address-item__def')!)
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await act(() => requestsSettled())
     expect(sent.length).toBe(count)
   })
 
@@ -121,7 +129,7 @@ describe('address list, managing', () => {
     const before = addressReads()
     fireEvent.click(rowOf('李四').querySelector('.address-item__def')!)
     await waitFor(() => expect(ui.toasts).toEqual(['地址不存在']))
-    await act(() => new Promise((r) => setTimeout(r, 800)))
+    await act(() => vi.advanceTimersByTimeAsync(800))
     expect(addressReads()).toBe(before)
     expect(pageToast()).toBe('')
   })
@@ -191,7 +199,7 @@ describe('address list, choosing', () => {
     fireEvent.click(rowOf('张三').querySelector('.address-item__check')!)
     fireEvent.click(rowOf('李四').querySelector('.address-item__bd')!)
     await waitFor(() => expect(topPath()).toBe(BELOW), { timeout: 1500 })
-    await act(() => new Promise((r) => setTimeout(r, 800)))
+    await act(() => vi.advanceTimersByTimeAsync(800))
     expect(pageStack.entries.map((e) => e.path)).toEqual([BELOW])
     expect(store.getState().address.current?.username).toBe('李四')
   })

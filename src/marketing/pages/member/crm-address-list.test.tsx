@@ -9,6 +9,14 @@ import { CRM_ADDRESSES } from '@mocks/handlers/mall-member'
 import CrmAddressList from './crm-address-list'
 import { BELOW, openPage, pageToast, recordRequests, recordUi, topPath } from './comps/address-test-kit'
 
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const CRM = '/marketing/pages/member/crm-address-list'
 
 const ui = recordUi()
@@ -91,7 +99,7 @@ describe('CRM address list', () => {
     await act(async () => void fireEvent.click(rows()[1]))
     await waitFor(() => expect(ui.toasts).toEqual(['地址已存在']))
     expect(marked()).toEqual(['赵六'])
-    await act(() => new Promise((r) => setTimeout(r, 800)))
+    await act(() => vi.advanceTimersByTimeAsync(800))
     expect(topPath()).toBe(CRM)
     await act(async () => void fireEvent.click(rows()[1]))
     await waitFor(() => expect(pageToast()).toBe('创建成功'))

@@ -14,6 +14,14 @@ import {
 } from '@/pages/member/comps/test-kit'
 import UserInfo, { MEMBER_CENTRE } from './userinfo'
 
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const PROFILE = '/marketing/pages/member/userinfo'
 const routes = memberRoutes({ [PROFILE]: UserInfo }, [MEMBER_CENTRE])
 const ui = recordUi()
@@ -105,7 +113,7 @@ describe('profile page', () => {
       inviter_id: '',
     })
     expect(pageToasts()).toEqual(['修改成功'])
-    await act(() => new Promise((r) => setTimeout(r, 400)))
+    await act(() => vi.advanceTimersByTimeAsync(400))
     expect(topUrl()).toBe(PROFILE)
     await waitFor(() => expect(topUrl()).toBe(MEMBER_CENTRE))
     expect(document.querySelectorAll('.fw-page')).toHaveLength(1)
@@ -172,7 +180,7 @@ describe('profile page', () => {
     fireEvent.change(await screen.findByPlaceholderText('请输入签名'), { target: { value: '@@' } })
     await save()
     await waitFor(() => expect(ui.toasts.map((t) => t.title)).toEqual(['签名不合法']))
-    await act(() => new Promise((r) => setTimeout(r, 600)))
+    await act(() => vi.advanceTimersByTimeAsync(600))
     expect(topUrl()).toBe(PROFILE)
     expect(screen.getByPlaceholderText('请输入签名')).toHaveValue('@@')
     expect(pageToasts()).toEqual([])

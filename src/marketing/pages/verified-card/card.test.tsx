@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { eventCenter } from '@/framework'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { memberRoutes, openWithStore, recordRequests, recordUi } from '@/pages/member/comps/test-kit'
 import BankCard from './card'
@@ -32,7 +32,7 @@ async function open(info: unknown) {
   mockServer.use(http.get(mall('/hfpay/bankinfo'), () => (info === null ? fail(500, '服务繁忙') : ok(info))))
   await openWithStore(routes, '#' + FORM)
   await waitFor(() => expect(sent.filter((r) => r.path === '/hfpay/bankinfo')).toHaveLength(1))
-  await act(() => new Promise((r) => setTimeout(r, 0)))
+  await act(() => requestsSettled())
 }
 
 /** Opens the bank picker and confirms the bank of that name. */
@@ -50,7 +50,7 @@ async function chooseBank(name: string) {
     expect(document.querySelector('.adm-picker-view-column-item-active')).toHaveTextContent(name),
   )
   // The wheel hands its value to the picker from a zero-delay timer, already queued by now.
-  await act(() => new Promise((r) => setTimeout(r, 20)))
+  await act(() => requestsSettled())
   await tap(screen.getAllByText('确定').at(-1)!)
 }
 

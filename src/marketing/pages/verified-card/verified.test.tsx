@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { eventCenter } from '@/framework'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { memberRoutes, openWithStore, recordRequests, recordUi } from '@/pages/member/comps/test-kit'
 import RealName from './verified'
@@ -41,7 +41,7 @@ async function open(apply: unknown) {
   )
   await openWithStore(routes, '#' + FORM)
   await waitFor(() => expect(sent.filter((r) => r.path === '/hfpay/userapply')).toHaveLength(1))
-  await act(() => new Promise((r) => setTimeout(r, 0)))
+  await act(() => requestsSettled())
 }
 
 describe('real-name form', () => {

@@ -11,6 +11,14 @@ import {
   topUrl,
 } from '@/subpage/pages/auth/comps/test-kit'
 
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const PAGE = '/others/pages/auth/index'
 const routes = testRoutes({ [PAGE]: AuthLogin })
 recordToasts()
@@ -20,7 +28,7 @@ describe('store big-screen sign-in confirmation in the browser', () => {
   it('a guest is told "请先登录" and 2 s later gets the login page with the way back here', async () => {
     await openAt(routes, '#/pages/item/list', `${PAGE}?cid=1&token=abc`)
     expect(screen.getByRole('alert')).toHaveTextContent('请先登录')
-    await act(() => new Promise((r) => setTimeout(r, 1000)))
+    await act(() => vi.advanceTimersByTimeAsync(1000))
     expect(topUrl()).toBe(`${PAGE}?cid=1&token=abc`)
     // Timers run late on a busy machine: wait for the hand-over rather than for a fixed moment.
     await waitFor(

@@ -4,6 +4,14 @@ import { pageStack } from '@/framework'
 import Forgotpwd from './forgotpwd'
 import { openAt, recordRequests, recordToasts, testRoutes, topUrl } from './comps/test-kit'
 
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const FORGOT = '/subpage/pages/auth/forgotpwd'
 const routes = testRoutes({ [FORGOT]: Forgotpwd })
 const toasts = recordToasts()
@@ -81,7 +89,7 @@ describe('password reset page', () => {
       path: '/member/reset/password',
       params: { mobile: '13800138000', yzm: '1234', vcode: '1234', password: 'newpass1' },
     })
-    await act(() => new Promise((r) => setTimeout(r, 600)))
+    await act(() => vi.advanceTimersByTimeAsync(600))
     expect(topUrl()).toBe(FORGOT)
     await waitFor(() => expect(topUrl()).toBe('/subpage/pages/auth/login'))
     expect(Date.now() - t0).toBeGreaterThanOrEqual(700)

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { browserLocation, getStorageSync, pageStack, setStorageSync } from '@/framework'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { mall, ok } from '@mocks/lib'
 import Login from './login'
 import {
@@ -15,6 +15,14 @@ import {
   testRoutes,
   topUrl,
 } from './comps/test-kit'
+
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const LOGIN = '/subpage/pages/auth/login'
 const routes = testRoutes({ [LOGIN]: Login })
@@ -229,7 +237,7 @@ describe('login page: modes', () => {
     await waitFor(() => expect(codeButton()).toHaveTextContent('59s'), { timeout: 2000 })
     fireEvent.click(screen.getByText('账号密码登录'))
     await toSms()
-    await act(() => new Promise((r) => setTimeout(r, 1100)))
+    await act(() => vi.advanceTimersByTimeAsync(1100))
     expect(codeButton()).toHaveTextContent('获取验证码')
     expect(codeButton()).not.toHaveClass('mobile-timer__counting')
     // and a new request counts down afresh
@@ -299,7 +307,7 @@ describe('login page: back arrow', () => {
   const back = async () => {
     fireEvent.click(screen.getByLabelText('返回'))
     await flush()
-    await act(() => new Promise((r) => setTimeout(r, 80)))
+    await act(() => requestsSettled())
   }
 
   it.each([

@@ -1,10 +1,18 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import RegRule from './reg-rule'
 import { flush, openAt, recordRequests, recordToasts, testRoutes } from './comps/test-kit'
+
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const RULE = '/subpage/pages/auth/reg-rule'
 const routes = testRoutes({ [RULE]: RegRule })
@@ -52,7 +60,7 @@ describe('agreement page', () => {
     expect(screen.getByText('注册协议')).toBeInTheDocument()
     expect(body()).toBeNull()
     // the mall client's error toast comes 200 ms later: let it land in this test, not the next
-    await new Promise((r) => setTimeout(r, 250))
+    await act(() => vi.advanceTimersByTimeAsync(250))
   })
 
   it('a refusal is told by the mall client', async () => {

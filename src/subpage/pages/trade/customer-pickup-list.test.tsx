@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { mockServer } from '@mocks/node'
@@ -15,6 +15,14 @@ import {
 } from '@/pages/member/comps/test-kit'
 import TradePickList from './customer-pickup-list'
 import { buttonOf, orderRow, serveRows } from './comps/list-test-kit'
+
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const PICK = '/subpage/pages/trade/customer-pickup-list'
 const DETAIL = '/subpage/pages/trade/detail'
@@ -80,7 +88,7 @@ describe('pick-up orders', () => {
     await waitFor(() => expect(topUrl()).toBe(`${DETAIL}?id=56`))
     pageStack.back()
     await waitFor(() => expect(topUrl()).toBe(PICK))
-    await new Promise((r) => setTimeout(r, 600))
+    await act(() => vi.advanceTimersByTimeAsync(600))
     expect(listRequests()).toHaveLength(1)
 
     container().scrollTop = 200

@@ -15,6 +15,14 @@ import {
 } from '@/pages/member/comps/test-kit'
 import TradeDetail, { SERVICE_TAP_LOCK } from './detail'
 
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const DETAIL = '/subpage/pages/trade/detail'
 const CASHIER = '/subpage/pages/cashier/index'
 const CANCEL = '/subpage/pages/trade/cancel'
@@ -365,7 +373,7 @@ describe('order detail: customer service of a completed order', () => {
     await waitFor(() => expect(nativeCalls('jsToNativeKF')).toHaveLength(1))
     expect(imCalls).toHaveLength(1)
     expect(nativeCalls('jsToNativeKF')[0].data).toMatch(/^https:\/\/[^/]+\/chat/)
-    await act(() => new Promise((r) => setTimeout(r, SERVICE_TAP_LOCK + 20)))
+    await act(() => vi.advanceTimersByTimeAsync(SERVICE_TAP_LOCK + 20))
     fireEvent.click(screen.getByText('联系客服'))
     await waitFor(() => expect(imCalls).toHaveLength(2))
   })

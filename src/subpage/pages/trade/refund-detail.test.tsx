@@ -17,6 +17,14 @@ import {
 } from '@/pages/member/comps/test-kit'
 import TradeRefundDetail, { SERVICE_TAP_LOCK } from './refund-detail'
 
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const DETAIL = '/subpage/pages/trade/refund-detail'
 const SENDBACK = '/subpage/pages/trade/refund-sendback'
 const LIST = '/subpage/pages/trade/after-sale'
@@ -188,7 +196,7 @@ describe('after-sale detail: customer service', () => {
     await waitFor(() => expect(nativeCalls('jsToNativeKF')).toHaveLength(1))
     expect(imCalls).toHaveLength(1)
     expect(nativeCalls('jsToNativeKF')[0].data).toMatch(/^https:\/\//)
-    await act(() => new Promise((r) => setTimeout(r, SERVICE_TAP_LOCK + 20)))
+    await act(() => vi.advanceTimersByTimeAsync(SERVICE_TAP_LOCK + 20))
     fireEvent.click(screen.getByText('联系客服'))
     await waitFor(() => expect(imCalls).toHaveLength(2))
   })

@@ -17,6 +17,14 @@ import {
 } from '@/pages/member/comps/test-kit'
 import TradeRefund, { SUCCESS_REDIRECT_DELAY, parseChoices } from './refund'
 
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const REFUND = '/subpage/pages/trade/refund'
 const DETAIL = '/subpage/pages/trade/detail'
 const OPENER = '/t/opener'
@@ -254,7 +262,7 @@ describe('after-sale application', () => {
     submit()
     await waitFor(() => expect(ui.toasts.length).toBeGreaterThan(0))
     expect(applications()).toHaveLength(1)
-    await act(() => new Promise((r) => setTimeout(r, SUCCESS_REDIRECT_DELAY + 100)))
+    await act(() => vi.advanceTimersByTimeAsync(SUCCESS_REDIRECT_DELAY + 100))
     expect(ui.toasts.map((t) => t.title)).not.toContain('操作成功')
     expect(topUrl()).toBe(`${REFUND}?deliverData=${deliverData}&order_id=${PAID}`)
   })

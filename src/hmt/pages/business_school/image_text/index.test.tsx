@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/framework'
 import { h5SiteUrl } from '@/common/settings'
 import { recordToasts } from '@/utils/test-helpers'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { queryFail, queryOk } from '@mocks/health-query-db'
@@ -87,7 +87,7 @@ describe('the image-text course', () => {
     courseIs(null)
     await open()
     await waitFor(() => expect(sent.length).toBeGreaterThan(0))
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await act(() => requestsSettled())
     expect(screen.queryByRole('heading')).toBeNull()
   })
 
@@ -137,7 +137,7 @@ describe('the image-text course', () => {
     mockServer.use(http.post('*/psql', () => HttpResponse.json(answer)))
     fireEvent.click(button('收藏'))
     await waitFor(() => expect(ops()).toHaveLength(1))
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await act(() => requestsSettled())
     expect(button('收藏')).toHaveTextContent(shown)
     expect(texts()).toEqual(toasts)
   })

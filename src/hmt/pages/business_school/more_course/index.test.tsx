@@ -10,6 +10,14 @@ import { openAt } from '@/pages/comps/test-kit'
 import { recordRequests, type RequestSeen } from '../../home/comps/test-kit'
 import MoreCourse, { decodeTitle } from './index'
 
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const native = createFakeNativeHost()
 ;(window as unknown as { __nativeHost: unknown }).__nativeHost = native
 
@@ -200,7 +208,7 @@ describe('the course lists', () => {
     fireEvent.click(await screen.findByText('饮食营养'))
     await screen.findByText('课2')
     await act(() => vi.advanceTimersByTimeAsync(500))
-    await act(() => new Promise((r) => setTimeout(r, 400)))
+    await act(() => vi.advanceTimersByTimeAsync(400))
     expect(rows()).toEqual(['课2'])
   })
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { getStorageSync, pageStack, setStorageSync } from '@/framework'
 import { recordToasts } from '@/utils/test-helpers'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { queryFail, queryOk, type QueryAnswer } from '@mocks/health-query-db'
@@ -54,14 +54,14 @@ beforeEach(() => {
 afterEach(async () => {
   pageStack.stop()
   ui.stop()
-  await new Promise((r) => setTimeout(r, 20))
+  await act(() => requestsSettled())
 })
 
 describe('the paper list', () => {
   it('loads nothing until the phone app names the category, then lists ten papers a page', async () => {
     renderApp(LIST)
     await waitFor(() => expect(page(LIST)?.querySelector('.loading')).toBeTruthy())
-    await new Promise((r) => setTimeout(r, 50))
+    await act(() => requestsSettled())
     expect(queries()).toHaveLength(0)
 
     // the category may come as JSON text
@@ -86,7 +86,7 @@ describe('the paper list', () => {
     expect(queries()[1]).toMatchObject({ Parameters: { cid: '1', PageSize: 10, PageNumber: 10 } })
     expect(within(page(LIST)).getByText('没有更多了~')).toBeInTheDocument()
     await scrollToEnd()
-    await new Promise((r) => setTimeout(r, 50))
+    await act(() => requestsSettled())
     expect(queries()).toHaveLength(2)
   })
 
@@ -104,7 +104,7 @@ describe('the paper list', () => {
     await within(page(LIST)).findByText('没有更多了~')
     expect(rows()).toHaveLength(count)
     await scrollToEnd()
-    await new Promise((r) => setTimeout(r, 50))
+    await act(() => requestsSettled())
     expect(queries('FRONT/HEALTH_PROBLEM/SELECT_MAIN')).toHaveLength(1)
   })
 
@@ -113,7 +113,7 @@ describe('the paper list', () => {
     await waitFor(() => expect(rows()).toHaveLength(10))
     act(() => native.call('GeTcid', { cid: '1', title: '睡眠与休息' }))
     await waitFor(() => expect(within(page(LIST)).getByText('睡眠与休息')).toBeInTheDocument())
-    await new Promise((r) => setTimeout(r, 50))
+    await act(() => requestsSettled())
     expect(rows()).toHaveLength(10)
     expect(queries()).toHaveLength(1)
 
@@ -256,7 +256,7 @@ describe('answering a paper', () => {
     now += 999
     fireEvent.click(button())
     await waitFor(() => expect(heading()).toBe('2、您夜里会醒来几次？'))
-    await new Promise((r) => setTimeout(r, 50))
+    await act(() => requestsSettled())
     expect(heading()).toBe('2、您夜里会醒来几次？')
     expect(queries('FRONT/HEALTH_PROBLEM/SELECT_SUB_ANSWER')).toHaveLength(2)
   })
@@ -275,7 +275,7 @@ describe('answering a paper', () => {
     expect(queries('FRONT/HEALTH_PROBLEM/SELECT_SUB_ANSWER').at(-1)).toMatchObject({
       Parameters: { sid: '7777' },
     })
-    await new Promise((r) => setTimeout(r, 50))
+    await act(() => requestsSettled())
     expect(button()).toHaveTextContent('下一题')
     tap()
     expect(ui.toasts.at(-1)).toMatchObject({ title: '请选择选项!' })

@@ -9,7 +9,7 @@ import {
   type UiDriver,
 } from '@/framework'
 import { appStore, type HealthUserInfo } from '@/store'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { healthPaths } from '@mocks/health-lib'
@@ -47,7 +47,12 @@ function recordRequests() {
 
 const queries = () => sent.filter((s) => s.path.endsWith('/psql')).map((s) => s.body)
 const praises = () => sent.filter((s) => s.path.endsWith('/v1/healthjoke/praise_step')).map((s) => s.body)
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)))
+/** The page's timers run on a fake clock (time passes as usual besides): `ms` of it pass, and what they asked
+ * for is answered. */
+const elapse = async (ms: number) => {
+  await act(() => vi.advanceTimersByTimeAsync(ms))
+  await act(() => requestsSettled())
+}
 
 const today = dayText(new Date())
 const yesterday = dayText(new Date(Date.now() - 86_400_000))
@@ -106,6 +111,7 @@ const batchFrom = (n: number) =>
   waitFor(() => expect(shownJokes()[0]).toBe(jokePool[n % jokePool.length].content))
 
 beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
   setUiDriver(driver)
   toasts.length = 0
   loadingUp = false
@@ -117,7 +123,8 @@ afterEach(async () => {
   pageStack.stop()
   setUiDriver(null)
   appStore.dispatch({ type: 'user/basic_update', payload: null })
-  await new Promise((r) => setTimeout(r, 20))
+  await requestsSettled()
+  vi.useRealTimers()
 })
 
 describe('opening', () => {
@@ -127,7 +134,7 @@ describe('opening', () => {
     expect(getStorageSync('user_laught_msg')).toBe('[]')
     expect(loadingUp).toBe(true)
     // a slow answer: the check after opening asks for nothing more
-    await wait(600)
+    await elapse(600)
     release()
     await batchFrom(0)
     expect(loadingUp).toBe(false)
@@ -155,7 +162,7 @@ describe('opening', () => {
       storage: { user_laught_msg: JSON.stringify([cacheEntry(20001, 4, today, [311, 312, 313])]) },
     })
     expect(shownJokes()).toEqual(['缓存的笑话311', '缓存的笑话312', '缓存的笑话313'])
-    await wait(600)
+    await elapse(600)
     expect(queries()).toHaveLength(0)
     // four batches already today: one more, then the limit
     refresh()
@@ -171,7 +178,7 @@ describe('opening', () => {
       storage: { user_laught_msg: JSON.stringify([cacheEntry(20001, 5, yesterday, [311])]) },
     })
     expect(shownJokes()).toEqual(['缓存的笑话311'])
-    await wait(600)
+    await elapse(600)
     expect(queries()).toHaveLength(0)
     expect(shownJokes()).toEqual(['缓存的笑话311'])
     for (let i = 0; i < 5; i++) {
@@ -188,7 +195,7 @@ describe('opening', () => {
 
   it('an entry without jokes loads a batch after the short wait', async () => {
     await openJokes({ storage: { user_laught_msg: JSON.stringify([cacheEntry(20001, 2, today, [])]) } })
-    await wait(300)
+    await elapse(300)
     expect(queries()).toHaveLength(0)
     await batchFrom(0)
     expect(storedCache()[0]).toMatchObject({ ref_num: 3 })
@@ -206,7 +213,7 @@ describe('the daily batches', () => {
     })
     refresh()
     expect(toasts.map((t) => t.title)).toEqual([text])
-    await wait(600)
+    await elapse(600)
     expect(queries()).toHaveLength(0)
   })
 

@@ -10,7 +10,7 @@ import {
 } from '@/framework'
 import { h5SiteUrl } from '@/common/settings'
 import { appStore } from '@/store'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { queryOk } from '@mocks/health-query-db'
@@ -52,7 +52,8 @@ const toastTexts = () => toasts.map((t) => t.title)
 const NO_TOKEN = 'token is required'
 const tokenIndicators = () => loadings.filter((t) => t === NO_TOKEN)
 const loadingUp = () => onScreen?.kind === 'loading'
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)))
+/** The page's requests have been answered and their answers taken in. */
+const settle = () => act(() => requestsSettled())
 
 const day = (n: number) => document.querySelector(`.sign-day[data-day="${n}"]`) as HTMLElement
 const kinds = () =>
@@ -68,7 +69,7 @@ async function openTasks(storage: Record<string, unknown> = { auth_token: DEMO_T
   renderApp(TASKS)
   await screen.findByText('七日签到')
   await waitFor(() => expect(asked('GET', '/v1/user/sign')).toHaveLength(1))
-  await wait(20)
+  await settle()
 }
 
 beforeEach(() => {
@@ -83,7 +84,7 @@ beforeEach(() => {
 afterEach(async () => {
   pageStack.stop()
   setUiDriver(null)
-  await new Promise((r) => setTimeout(r, 20))
+  await requestsSettled()
 })
 
 describe('opening the tasks page', () => {
@@ -102,7 +103,7 @@ describe('opening the tasks page', () => {
     expect(day(7)).toHaveTextContent('额外送388贡献值+200贡献值')
     expect(day(1)).not.toHaveAttribute('role')
     fireEvent.click(day(1))
-    await wait(20)
+    await settle()
     expect(sent.filter((s) => s.method === 'POST' && s.path.includes('/v1/'))).toHaveLength(0)
   })
 
@@ -207,7 +208,7 @@ describe('signing in', () => {
     mockServer.use(http.post('*/v1/user/sign', answer))
     fireEvent.click(day(5))
     await waitFor(() => expect(asked('POST', '/v1/user/sign')).toHaveLength(1))
-    await wait(50)
+    await settle()
     expect(toastTexts()).toEqual(shown)
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(asked('GET', '/v1/user/sign')).toHaveLength(1)
@@ -283,7 +284,7 @@ describe('the back arrow', () => {
     await openTasks()
     native.reset()
     back()
-    await wait(20)
+    await settle()
     expect(pageStack.entries).toHaveLength(1)
     expect(native.calls).toEqual([])
   })
@@ -295,12 +296,12 @@ describe('the back arrow', () => {
     await waitFor(() => expect(screen.getAllByText('七日签到')).toHaveLength(3))
     native.reset()
     back()
-    await wait(20)
+    await settle()
     expect(pageStack.entries).toHaveLength(2)
     expect(jumps()).toEqual([true])
     native.reset()
     back()
-    await wait(20)
+    await settle()
     expect(pageStack.entries).toHaveLength(1)
     expect(jumps()).toEqual([false])
   })
@@ -332,7 +333,7 @@ async function openTasksOver(storage?: Record<string, unknown>) {
   await act(async () => pageStack.push(TASKS))
   await waitFor(() => expect(screen.getAllByText('七日签到')).toHaveLength(2))
   await waitFor(() => expect(taskQueries()).toHaveLength(2))
-  await wait(30)
+  await settle()
   native.reset()
 }
 
@@ -423,7 +424,7 @@ describe('the task lists', () => {
     await act(async () => pageStack.back())
     await waitFor(() => expect(rowTitle(1)).toBe('新(0/1)'))
     release()
-    await wait(50)
+    await settle()
     expect(rowTitle(1)).toBe('新(0/1)')
   })
 })
@@ -453,7 +454,7 @@ describe('the go-do actions', () => {
     answerTasks({ Table: [task] })
     await openTasksOver()
     fireEvent.click(rowButton(Number(task.id)))
-    await wait(30)
+    await settle()
     expect(pageStack.entries).toHaveLength(expected.depth)
     if (expected.depth === 3) expect(pageStack.top?.path).toBe('/hmt/pages/home/health_laught/index')
     expect(native.calls.map((c) => [c.method, c.data])).toEqual(expected.calls)
@@ -465,7 +466,7 @@ describe('the go-do actions', () => {
     await openTasksOver()
     expect(rowButton(1)).toHaveTextContent('已完成')
     fireEvent.click(rowButton(1))
-    await wait(30)
+    await settle()
     expect(pageStack.entries).toHaveLength(2)
     expect(getStorageSync('JUMP_height')).toBe('')
   })
@@ -487,7 +488,7 @@ describe('the go-do actions', () => {
     await waitFor(() => expect(adverts()).toEqual([{ uid: '20001', type: 3, field: 'view_ad_video' }]))
     // the shared guard: a tile right after does nothing
     fireEvent.click(tile(1))
-    await wait(30)
+    await settle()
     expect(adverts()).toHaveLength(1)
   })
 
@@ -499,7 +500,7 @@ describe('the go-do actions', () => {
       appStore.dispatch({ type: 'user/basic_update', payload: { uid: 20001, inviter_code: 'HMT 1&2' } })
       await openTasksOver()
       fireEvent.click(rowButton(21))
-      await wait(30)
+      await settle()
       expect(pageStack.top?.path).toBe('/hmt/pages/personal_center/invite/index')
       expect(pageStack.top?.query).toBe('inviter_code=HMT%201%262')
       expect(jumps()).toEqual([true])
@@ -510,7 +511,7 @@ describe('the go-do actions', () => {
       appStore.dispatch({ type: 'user/basic_update', payload: { uid: 20001, inviter_code: 'HMT20001' } })
       await openTasksOver({ auth_token: DEMO_TOKEN, isApp: true })
       fireEvent.click(rowButton(21))
-      await wait(30)
+      await settle()
       expect(pageStack.entries).toHaveLength(2)
       expect(native.calls).toEqual([
         {
@@ -590,7 +591,7 @@ describe('the advert task', () => {
     fireEvent.click(tile(1))
     await waitFor(() => expect(adverts()).toHaveLength(1))
     act(() => native.call('receiveAdverts', report))
-    await wait(30)
+    await settle()
     expect(loadingUp()).toBe(false)
     expect(claims()).toEqual([])
     expect(getStorageSync('advertsTime')).toBe('')
@@ -623,28 +624,31 @@ describe('the advert task', () => {
     const clock = vi.spyOn(Date, 'now').mockReturnValue(now)
     try {
       await openTasks({ auth_token: DEMO_TOKEN, advertsTime: now - 30_000 })
+      // the tap guard's 3 s run on a fake clock
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
       fireEvent.click(tile(1))
       await waitFor(() => expect(toastTexts()).toEqual(['1分30秒才可以观看视频']))
       expect(toasts[0].icon).toBe('none')
       // the guard drops a second tap
       fireEvent.click(tile(2))
-      await wait(30)
+      await settle()
       expect(toastTexts()).toHaveLength(1)
       // after the guard the message may show again
       clock.mockReturnValue(now + 70_000)
-      await wait(3050)
+      await act(() => vi.advanceTimersByTimeAsync(3050))
       fireEvent.click(tile(2))
       await waitFor(() => expect(toastTexts()).toEqual(['1分30秒才可以观看视频', '0分20秒才可以观看视频']))
       expect(adverts()).toEqual([])
       // exactly two minutes after the stamp
       clock.mockReturnValue(now + 90_000)
-      await wait(3050)
+      await act(() => vi.advanceTimersByTimeAsync(3050))
       fireEvent.click(tile(2))
       await waitFor(() => expect(adverts()).toHaveLength(1))
     } finally {
+      vi.useRealTimers()
       clock.mockRestore()
     }
-  }, 12_000)
+  })
 
   it('the indicator does not stay up when the phone app never reports', async () => {
     await openTasks()
@@ -684,7 +688,7 @@ describe('the advert task', () => {
       expect(await screen.findByRole('dialog', { name: '成功获得贡献值' })).toHaveTextContent('+30')
       expect(ticks()).toBe(4)
       expect(getStorageSync('advertsTime')).not.toBe('')
-      await wait(30)
+      await settle()
       expect(claims()).toEqual([])
     })
 
@@ -717,7 +721,7 @@ describe('doubling a sign-in', () => {
     expect(loadings).toEqual([])
     // the guard of the doubling button holds the tiles too
     fireEvent.click(tile(1))
-    await wait(30)
+    await settle()
     expect(adverts()).toHaveLength(1)
     act(() => native.call('receiveAdverts', { type: 1, field: 'sign_five_ct', isComplete: true }))
     const popup = await screen.findByRole('dialog', { name: '成功获得贡献值' })
@@ -737,7 +741,7 @@ describe('doubling a sign-in', () => {
     fireEvent.click(tile(1))
     await waitFor(() => expect(adverts()).toHaveLength(1))
     fireEvent.click(screen.getByText('看视频奖励翻倍'))
-    await wait(30)
+    await settle()
     expect(adverts()).toHaveLength(1)
     expect(screen.getByText('今日贡献值+125')).toBeInTheDocument()
   })

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { getStorageSync, navigateTo, pageStack, setStorageSync, setUiDriver } from '@/framework'
 import { appStore } from '@/store'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { queryOk } from '@mocks/health-query-db'
 import { DEMO_TOKEN } from '@mocks/member-db'
@@ -50,7 +50,7 @@ beforeEach(() => {
 afterEach(async () => {
   pageStack.stop()
   setUiDriver(null)
-  await new Promise((r) => setTimeout(r, 20))
+  await act(() => requestsSettled())
 })
 
 describe('the suggested questions', () => {

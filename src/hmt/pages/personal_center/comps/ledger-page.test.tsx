@@ -5,6 +5,7 @@ import { recordUiCalls } from './ui-record'
 import { recordRequests, renderApp, type RequestSeen } from '../../home/comps/test-kit'
 import { utcDay } from './ledger'
 import type { LedgerPage } from './ledger-page'
+import { requestsSettled } from '@mocks/node'
 
 const BALANCES_ID = 'FRONT/HOME/CT_CO_KD/DETAIL/SELECT'
 const LANE_ID = 'FRONT/HOME/CT_CO_KD/LANE/SELECT'
@@ -162,7 +163,7 @@ describe('picking a day', () => {
     expect(await screen.findByText('没有更多信息')).toBeInTheDocument()
     release()
     await waitFor(() => expect(queries()).toHaveLength(4))
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await act(() => requestsSettled())
     expect(screen.queryByText('旧的')).toBeNull()
     expect(screen.getByLabelText('选择日期')).toHaveTextContent('2020-01-02')
   })

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { navigateTo, pageStack, setStorageSync } from '@/framework'
 import { downloadPageUrl } from '@/common/settings'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { healthPaths } from '@mocks/health-lib'
 import { createFakeNativeHost } from '@mocks/native-host'
@@ -141,7 +141,7 @@ describe('the page', () => {
     async (_c, answer) => {
       mockServer.use(...healthPaths('/v1/user/invite', 'B').map((p) => http.get(p, answer)))
       await open()
-      await act(() => new Promise((r) => setTimeout(r, 50)))
+      await act(() => requestsSettled())
       expect(figures()).toEqual(['0', '0人', '0人'])
       expect(qr()).toBeNull()
       fireEvent.click(screen.getByText('保存并邀请'))
@@ -157,7 +157,7 @@ describe('the page', () => {
       ),
     )
     await open('?inviter_code=FROMHUB')
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await act(() => requestsSettled())
     expect(qr()).not.toBeNull()
     fireEvent.click(screen.getByText('保存并邀请'))
     await waitFor(() =>
@@ -175,7 +175,7 @@ describe('the page', () => {
     await act(() => navigateTo({ url: INVITE }))
     fireEvent.click(await screen.findByLabelText('返回', { selector: '.invite-page__back' }))
     expect(calls('isFirstPage')).toEqual(['health'])
-    await act(() => new Promise((r) => setTimeout(r, 30)))
+    await act(() => requestsSettled())
     expect(pageStack.entries).toHaveLength(wentBack ? 1 : 2)
   })
 })

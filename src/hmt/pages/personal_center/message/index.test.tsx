@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { getStorageSync, setStorageSync } from '@/framework'
 import { appStore } from '@/store'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { defineQuery, findQuery, queryFail } from '@mocks/health-query-db'
 import { MESSAGE_COUNT, messageDb } from '@mocks/handlers/messages'
@@ -147,7 +147,7 @@ describe('marking read', () => {
     await open()
     await waitFor(() => expect(cards()).toHaveLength(10))
     fireEvent.click(cards()[5])
-    await act(() => new Promise((r) => setTimeout(r, 30)))
+    await act(() => requestsSettled())
     expect(queries().filter((q) => q.ID === UPDATE_ID)).toHaveLength(0)
   })
 
@@ -168,7 +168,7 @@ describe('marking read', () => {
     await open()
     await waitFor(() => expect(cards()).toHaveLength(10))
     fireEvent.click(screen.getByText('全部已读'))
-    await act(() => new Promise((r) => setTimeout(r, 30)))
+    await act(() => requestsSettled())
     expect(queries().filter((q) => q.ID === UPDATE_ID)).toHaveLength(0)
   })
 
@@ -207,7 +207,7 @@ describe('marking read', () => {
     await waitFor(() => expect(lists()).toHaveLength(3))
     await waitFor(() => expect(unread()).toBe(2))
     release()
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await act(() => requestsSettled())
     expect(cards()).toHaveLength(10)
   })
 })

@@ -14,7 +14,6 @@ const sent = recordRequests()
 const native = createFakeNativeHost()
 ;(window as unknown as { __nativeHost: unknown }).__nativeHost = native
 const calls = (method: string) => native.calls.filter((c) => c.method === method).map((c) => c.data)
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)))
 
 beforeEach(() => native.reset())
 
@@ -42,10 +41,12 @@ describe('settings rows', () => {
 
   it('the two documents share one lock of 1,000 ms', async () => {
     await openSettings()
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     fireEvent.click(row('关于禾沐堂'))
     fireEvent.click(row('用户服务协议'))
     expect(calls('privacynUrl')).toEqual([{ url: privacyPolicyUrl + 3, title: '关于禾沐堂', type: 0 }])
-    await wait(1010)
+    await act(() => vi.advanceTimersByTimeAsync(1010))
     fireEvent.click(row('用户服务协议'))
     expect(calls('privacynUrl')).toEqual([
       { url: privacyPolicyUrl + 3, title: '关于禾沐堂', type: 0 },

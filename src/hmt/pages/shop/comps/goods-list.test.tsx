@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { pageStack } from '@/framework'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { renderApp } from '../../home/comps/test-kit'
 import { container, scrollTo as scrollPage, shopTestKit } from './test-kit'
 
@@ -167,7 +167,7 @@ describe('after the end of the list', () => {
     await screen.findByText('没有更多啦~')
     reachBottom()
     if (starts.length > 3) await waitFor(() => expect(asked()).toHaveLength(4))
-    else await new Promise((r) => setTimeout(r, 50))
+    else await act(() => requestsSettled())
     expect(asked().map((p) => p.page_start)).toEqual(starts)
   })
 })

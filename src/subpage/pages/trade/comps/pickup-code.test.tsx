@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { pageStack } from '@/framework'
@@ -17,6 +17,14 @@ import {
 import AfterSaleDetail from '../after-sale-detail'
 import TradeDetail from '../detail'
 import { CODE_REFRESH_INTERVAL, NOTICE_DELAY, frameKind, socketUrl } from './pickup-code'
+
+// The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const DETAIL = '/subpage/pages/trade/detail'
 const AFTER_SALE = '/subpage/pages/trade/after-sale-detail'
@@ -130,7 +138,7 @@ async function eventually(check: () => void): Promise<void> {
       check()
       return
     } catch {
-      await act(() => new Promise((r) => setTimeout(r, 20)))
+      await act(() => requestsSettled())
     }
   }
   check()
@@ -312,7 +320,7 @@ describe('the verification socket', () => {
     await open()
     const reads = orderReads().length
     sockets[0].frame(frame)
-    await act(() => new Promise((r) => setTimeout(r, NOTICE_DELAY + 50)))
+    await act(() => vi.advanceTimersByTimeAsync(NOTICE_DELAY + 50))
     expect(kvToast()).toBe('')
     expect(orderReads()).toHaveLength(reads)
     expect(topUrl()).toBe(`${DETAIL}?id=9001`)

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { pageStack, setUiDriver } from '@/framework'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { queryFail, queryOk, type QueryAnswer } from '@mocks/health-query-db'
 import { MEDICINES } from '@mocks/handlers/knowledge-library'
@@ -70,7 +70,7 @@ beforeEach(() => {
 afterEach(async () => {
   pageStack.stop()
   setUiDriver(null)
-  await new Promise((r) => setTimeout(r, 20))
+  await act(() => requestsSettled())
 })
 
 describe('a record of the knowledge search', () => {
@@ -308,7 +308,7 @@ describe('a related row', () => {
     gates['3']()
     await showing('穴位3')
     gates['2']()
-    await new Promise((r) => setTimeout(r, 50))
+    await act(() => requestsSettled())
     expect(heading()).toBe('穴位3')
   })
 })

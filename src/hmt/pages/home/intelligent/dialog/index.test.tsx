@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { vi } from 'vitest'
 import { getStorageSync, pageStack, setStorageSync, setUiDriver } from '@/framework'
 import { appStore } from '@/store'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { healthPaths } from '@mocks/health-lib'
 import { DEMO_TOKEN } from '@mocks/member-db'
@@ -62,14 +62,14 @@ afterEach(async () => {
   vi.useRealTimers()
   pageStack.stop()
   setUiDriver(null)
-  await new Promise((r) => setTimeout(r, 20))
+  await act(() => requestsSettled())
 })
 
 describe('asking by typing', () => {
   it('a blank question changes nothing and asks nothing', async () => {
     await openDialog()
     send('   ')
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await act(() => requestsSettled())
     expect(userBubbles()).toEqual([])
     expect(asks()).toEqual([])
     expect(getStorageSync(HISTORY_KEY)).toBe('')
@@ -220,7 +220,7 @@ describe('the avatar', () => {
 
   it('a guest is not asked to sign in', async () => {
     await openDialog()
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await act(() => requestsSettled())
     expect(sent.filter((s) => s.path.endsWith('/v1/user/get_userinfo'))).toHaveLength(0)
     expect(pageStack.top?.path).toBe(DIALOG)
   })
@@ -262,7 +262,7 @@ describe('the topic panels', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回话题' }))
     mockServer.use(http.post('*/psql', () => new HttpResponse('busy', { status: 502 })))
     fireEvent.click(screen.getByText('健康问答'))
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await act(() => requestsSettled())
     fireEvent.click(screen.getByText('失眠怎么调理？'))
     await replies(1)
     expect(asks()).toMatchObject([{ index_name: 'ask', query: '失眠怎么调理？' }])
@@ -309,7 +309,7 @@ describe('voice input', () => {
     press()
     expect(document.querySelector('.dialog-voice__wave')).toHaveClass('is-recording')
     release()
-    await act(() => new Promise((r) => setTimeout(r, 20)))
+    await act(() => requestsSettled())
     expect(calls('changeVoice')).toEqual([true, false])
     expect(userBubbles()).toEqual([])
     expect(document.querySelector('.dialog-voice__wave')).not.toHaveClass('is-recording')

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { navigateBack, pageStack, setUiDriver } from '@/framework'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { queryFail, queryOk } from '@mocks/health-query-db'
 import { MEDICINES } from '@mocks/handlers/knowledge-library'
 import { recordRequests, recordingUi, renderApp, type RequestSeen } from '../../comps/test-kit'
@@ -60,7 +60,7 @@ beforeEach(() => {
 afterEach(async () => {
   pageStack.stop()
   setUiDriver(null)
-  await new Promise((r) => setTimeout(r, 20))
+  await act(() => requestsSettled())
 })
 
 describe('browsing the library', () => {
