@@ -1,3 +1,4 @@
+import os from 'node:os'
 import { defineConfig } from 'vitest/config'
 
 export default defineConfig({
@@ -8,7 +9,8 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 180000,
     fileParallelism: true,
-    // Each worker drives its own Chromium; more at once makes timing on a small CI machine unreliable.
-    maxWorkers: 2,
+    // Each worker drives its own Chromium. The tests wait on conditions and fake clocks, not on time, so half
+    // the cores (at least 2) keep a loaded machine busy without starving the browsers.
+    maxWorkers: Math.max(2, Math.floor(os.availableParallelism() / 2)),
   },
 })

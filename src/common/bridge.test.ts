@@ -2,7 +2,14 @@ import { createFakeNativeHost } from '@mocks/native-host'
 import { Bridge, bridgeRecord } from './bridge'
 
 const native = createFakeNativeHost()
-const tick = () => new Promise((r) => setTimeout(r, 5))
+// The fake host answers on a 0 ms timer: the clock is fake, and a tick runs whatever a call left for later.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+const tick = () => vi.runAllTimersAsync()
 
 describe('native bridge', () => {
   // Runs first, before any host exists: a plain browser.

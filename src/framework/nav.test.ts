@@ -12,8 +12,9 @@ const routes: RouteEntry[] = [HOME, '/a', '/b', HOME].map((path, i) => ({
 
 /** The stack as "path?query" texts, first page first. */
 const stack = () => getCurrentPages().map((p) => p.path)
-/** Lets the browser's asynchronous history moves (and the router's writes behind them) land. */
-const settle = () => new Promise((r) => setTimeout(r, 30))
+/** Waits for the browser's asynchronous history moves (and the router's writes behind them) to land: the
+ * address shows the top of the stack. */
+const settle = () => vi.waitFor(() => expect(window.location.hash).toBe(`#${stack().at(-1)}`))
 
 function openAt(address: string): void {
   window.history.replaceState(null, '', address)

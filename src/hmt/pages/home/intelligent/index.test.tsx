@@ -22,7 +22,8 @@ const calls = (method: string) => native.calls.filter((c) => c.method === method
 const chips = () => [...document.querySelectorAll('.intelligent-ask__chip')].map((c) => c.textContent)
 const recommends = () =>
   [...document.querySelectorAll('.intelligent-recommend .intelligent-row')].map((c) => c.textContent)
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)))
+/** The page's requests have been answered and their answers taken in. */
+const settle = () => act(() => requestsSettled())
 
 function answerRows(count: number) {
   mockServer.use(

@@ -23,7 +23,8 @@ const names = () => [...page().querySelectorAll('.medicine-row__name')].map((e) 
 const field = () => page().querySelector('input') as HTMLInputElement
 const scrollToEnd = () => act(async () => void fireEvent.scroll(page()))
 /** Lets answers that would arrive come in. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 60)))
+/** The page's requests have been answered and their answers taken in. */
+const settle = () => act(() => requestsSettled())
 
 function type(text: string) {
   fireEvent.change(field(), { target: { value: text } })
