@@ -60,7 +60,7 @@ describe('cart page against the local mall', () => {
     await page.waitForFunction(() => location.hash.includes('/pages/cart/kelvo-checkout'))
     const hash = await page.evaluate(() => decodeURIComponent(location.hash))
     expect(hash).toMatch(
-      /^#\/pages\/cart\/kelvo-checkout\?cart_type=cart&type=undefined&shop_id=1&is_delivery=true&is_ziti=true&name=禾沐堂旗舰店&/,
+      /^#\/pages\/cart\/kelvo-checkout\?cart_type=cart&shop_id=1&is_delivery=true&is_ziti=true&name=禾沐堂旗舰店&/,
     )
     expect(hash).toMatch(/&goodType=normal$/)
     expect(errors).toEqual([])

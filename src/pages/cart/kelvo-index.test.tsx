@@ -192,7 +192,7 @@ describe('the demo member opens the cart', () => {
     await click($('.cart-index__checkout'))
     const e = encodeURIComponent
     expect(topUrl()).toBe(
-      `${CHECKOUT}?cart_type=cart&type=undefined&shop_id=1&is_delivery=true&is_ziti=true&name=${e('禾沐堂旗舰店')}` +
+      `${CHECKOUT}?cart_type=cart&shop_id=1&is_delivery=true&is_ziti=true&name=${e('禾沐堂旗舰店')}` +
         `&store_address=${e('陕西省西安市雁塔区科技路 1 号')}&lat=34.2310&lng=108.8820&hour=${e('09:00-21:00')}` +
         '&phone=029-88886666&goodType=normal',
     )

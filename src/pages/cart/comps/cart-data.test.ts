@@ -196,7 +196,7 @@ describe('shop state and addresses', () => {
     expect([q.get('name'), q.get('store_address'), q.get('goodType')]).toEqual(['A&B#1', 'x=1&y', 'normal'])
     expect(odd).not.toContain('#')
     expect(checkoutUrl(shop([], { shop_id: undefined }), undefined, 'normal')).toMatch(
-      /^\/pages\/cart\/kelvo-checkout\?cart_type=cart&type=undefined&shop_id=undefined&/,
+      /^\/pages\/cart\/kelvo-checkout\?cart_type=cart&shop_id=undefined&/,
     )
   })
 

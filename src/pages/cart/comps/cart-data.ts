@@ -220,7 +220,8 @@ export const CHECKOUT_PATH = '/pages/cart/kelvo-checkout'
 /**
  * The checkout address of one shop, in the checkout's key order. Each value is percent-encoded (the
  * checkout decodes them), so a shop name or address with "&", "#" or "=" stays one value; a value the cart
- * lacks arrives as "undefined", which the checkout knows for `shop_id`.
+ * lacks arrives as "undefined", which the checkout knows for `shop_id`. A cart opened without a `type` sends
+ * none: the checkout takes that as an ordinary order.
  */
 export function checkoutUrl(shop: CartShopGroup, type: string | undefined, cartType: string): string {
   const pairs: [string, unknown][] = [
@@ -236,7 +237,7 @@ export function checkoutUrl(shop: CartShopGroup, type: string | undefined, cartT
     ['goodType', cartType],
   ]
   return (
-    `${CHECKOUT_PATH}?cart_type=cart&type=${encodeURIComponent(String(type))}` +
+    `${CHECKOUT_PATH}?cart_type=cart${type === undefined ? '' : `&type=${encodeURIComponent(type)}`}` +
     pairs.map(([k, v]) => `&${k}=${encodeURIComponent(String(v))}`).join('')
   )
 }
