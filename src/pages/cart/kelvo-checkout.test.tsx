@@ -272,17 +272,30 @@ describe('choices on the page', () => {
     await waitFor(() => expect(calcs().length).toBe(before + 1))
   })
 
-  it('a points payment the mall refuses falls back to no pay type and marks points', async () => {
-    await open()
-    await settled()
-    fireEvent.click($('.checkout__points')!)
-    fireEvent.click(await screen.findByRole('checkbox', { name: '全额抵扣' }))
-    fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!)
-    // the demo member's 2000 points do not pay the order
-    await waitFor(() => expect(calcs().some((c) => c.params.pay_type === 'point')).toBe(true))
-    await waitFor(() => expect(lastCalc().pay_type ?? '').toBe(''))
-    expect(calcs().find((c) => c.params.pay_type === 'point')!.params).not.toHaveProperty('point_use')
-  })
+  it.each([
+    ["the mall's message", undefined, '积分不足，无法全额抵扣'],
+    ['its own words when the mall gave none', '', '积分不足，已改为部分抵扣'],
+  ])(
+    'a refused points payment says so with %s and keeps the chosen pay type for the order',
+    async (_n, refusal, told) => {
+      if (refusal !== undefined) {
+        answerCalc((q) => (q.get('pay_type') === 'point' ? fail(400, refusal) : ok(calc())))
+      }
+      await open()
+      await settled()
+      fireEvent.click($('.checkout__points')!)
+      fireEvent.click(await screen.findByRole('checkbox', { name: '全额抵扣' }))
+      fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!)
+      // the demo member's 2000 points do not pay the order
+      await waitFor(() => expect(calcs().some((c) => c.params.pay_type === 'point')).toBe(true))
+      expect(calcs().find((c) => c.params.pay_type === 'point')!.params).not.toHaveProperty('point_use')
+      await waitFor(() => expect(lastCalc().pay_type).toBe('wxpay'))
+      expect(await screen.findByText(told)).toBeInTheDocument()
+      fireEvent.click(submit())
+      await waitFor(() => expect(sent.some((r) => r.path === '/order_new')).toBe(true))
+      expect(sent.find((r) => r.path === '/order_new')!.params.pay_type).toBe('wxpay')
+    },
+  )
 
   it('points chosen show as used; the close mark takes them back and prices without them', async () => {
     await open()

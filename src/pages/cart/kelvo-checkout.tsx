@@ -1,6 +1,7 @@
 import { Button, Input } from 'antd-mobile'
 import type { Dispatch } from 'redux'
 import { api } from '@/api'
+import { MallApiError } from '@/api/request'
 import { S } from '@/session'
 import {
   Page,
@@ -86,6 +87,12 @@ export const FIRST_FAILURE_BACK_DELAY = 1500
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const enc = (v: unknown): string => encodeURIComponent(text(v))
 const errorMessage = (e: unknown): string => (e instanceof Error ? e.message : text(e))
+/** The mall's own words about a refusal, when it said any. */
+const serverMessage = (e: unknown): string => (e instanceof MallApiError ? e.message : '')
+const isOnlinePayType = (t: unknown): t is string =>
+  typeof t === 'string' && t !== '' && t !== 'point' && t !== 'deposit'
+
+export const POINTS_REFUSED_TEXT = '积分不足，已改为部分抵扣'
 
 interface Props {
   address?: MemberAddress | null
@@ -141,11 +148,14 @@ export class CartCheckout extends Page<Props, State> {
   /** Only the answer of the latest calculation is shown; an older one arriving late is dropped. */
   private calcSerial = 0
   private submitting = false
+  /** The last way of paying online the member had; a refused points or balance payment returns to it. */
+  private onlinePayType = 'wxpay'
 
   constructor(props: Props) {
     super(props)
     this.query = decodeCheckoutQuery(this.$router.params)
     this.params = initialParams(this.query)
+    if (isOnlinePayType(this.query.pay_type)) this.onlinePayType = this.query.pay_type
     this.state = {
       info: null,
       total: { ...INITIAL_TOTALS },
@@ -213,7 +223,10 @@ export class CartCheckout extends Page<Props, State> {
     void this.fetchZiTiShop()
   }
 
-  componentDidUpdate(prev: Props): void {
+  componentDidUpdate(prev: Props, prevState: State): void {
+    if (this.state.payType !== prevState.payType && isOnlinePayType(this.state.payType)) {
+      this.onlinePayType = this.state.payType
+    }
     if (!this.alive || !S.getAuthToken()) return
     if (prev.address !== this.props.address) void this.fetchAddress()
     if (prev.zitiShop !== this.props.zitiShop && this.props.zitiShop) void this.fetchZiTiShop()
@@ -415,7 +428,9 @@ export class CartCheckout extends Page<Props, State> {
         void this.calcOrder()
         return
       }
-      await this.update({ payType: '' })
+      // Never left without a pay type: the order would be created with an empty one.
+      await this.update({ payType: this.onlinePayType })
+      if (payType === 'point') S.toast(serverMessage(error) || POINTS_REFUSED_TEXT)
       void this.calcOrder()
       return
     }
