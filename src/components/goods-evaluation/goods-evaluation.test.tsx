@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { setStorageSync, type ToastOptions } from '@/framework'
+import { currentPageUrl, setStorageSync, type ToastOptions } from '@/framework'
 import { setNativeHost } from '@/framework/native'
 import { recordToasts } from '@/utils/test-helpers'
-import { recordNative } from '../test-utils'
+import { recordNative, stackOf } from '../test-utils'
 import GoodsEvaluation, { type GoodsReview } from '.'
 
 const review = (fields: Partial<GoodsReview> = {}): GoodsReview => ({
@@ -58,8 +58,23 @@ describe('GoodsEvaluation', () => {
     expect(container.querySelector('.evaluation-item__reply-entry')!.textContent).toBe('评价2')
   })
 
-  it('a guest tapping "评价" is told to sign in and gets the native sign-in after 1,000 ms', () => {
+  it('a guest in a plain browser tapping "评价" is told, then sent to the login page back to here', () => {
     vi.useFakeTimers()
+    stackOf(0)
+    const sent = recordNative()
+    const { container } = render(<GoodsEvaluation info={review()} showComment onReplyRate={vi.fn()} />)
+    fireEvent.click(container.querySelector('.evaluation-item__reply-entry')!)
+    expect(toasts).toEqual([{ title: '请登录', icon: 'none' }])
+    act(() => vi.advanceTimersByTime(999))
+    expect(currentPageUrl()).toBe('/t/page')
+    act(() => vi.advanceTimersByTime(1))
+    expect(currentPageUrl()).toBe('/subpage/pages/auth/login?redirect=%2Ft%2Fpage')
+    expect(sent).toEqual([])
+  })
+
+  it('a guest inside the phone app tapping "评价" is told and gets the native sign-in after 1,000 ms', () => {
+    vi.useFakeTimers()
+    setStorageSync('isApp', true)
     const sent = recordNative()
     const onReplyRate = vi.fn()
     const onChange = vi.fn()

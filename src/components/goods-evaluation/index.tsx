@@ -2,7 +2,7 @@ import React from 'react'
 import { Rate } from 'antd-mobile'
 import { pxTransform, showToast } from '@/framework'
 import { S } from '@/session'
-import { nativeSignIn } from '../goods-item/sign-in'
+import { openSignIn } from '../goods-item/sign-in'
 import './index.scss'
 
 export interface GoodsReviewReply {
@@ -40,7 +40,7 @@ interface State {
 }
 
 export const DEFAULT_AVATAR = './assets/imgs/my/init_avatar.png'
-/** How long the guest reads the notice before the native sign-in opens. */
+/** How long the guest reads the notice before the sign-in opens. */
 export const REPLY_SIGN_IN_DELAY = 1000
 /** The goods detail page shows this many pictures of a review. */
 const DETAIL_PICTURES = 3
@@ -53,6 +53,8 @@ export function pictureBoxHeight(screenWidth: number): number {
 /** One review of a goods: reviewer, stars, text, pictures and, on the review pages, the replies. */
 export default class GoodsEvaluation extends React.Component<GoodsEvaluationProps, State> {
   static defaultProps: Partial<GoodsEvaluationProps> = { showComment: false }
+
+  private signInTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(props: GoodsEvaluationProps) {
     super(props)
@@ -67,6 +69,10 @@ export default class GoodsEvaluation extends React.Component<GoodsEvaluationProp
 
   componentDidUpdate(): void {
     this.trimPictures()
+  }
+
+  componentWillUnmount(): void {
+    clearTimeout(this.signInTimer)
   }
 
   /** On the goods detail page the review keeps its first three pictures only. */
@@ -91,7 +97,8 @@ export default class GoodsEvaluation extends React.Component<GoodsEvaluationProp
     if (!info) return
     if (!S.getAuthToken()) {
       showToast({ title: '请登录', icon: 'none' })
-      setTimeout(nativeSignIn, REPLY_SIGN_IN_DELAY)
+      clearTimeout(this.signInTimer)
+      this.signInTimer = setTimeout(openSignIn, REPLY_SIGN_IN_DELAY)
       return
     }
     this.props.onReplyRate?.(info)
