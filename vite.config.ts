@@ -4,11 +4,12 @@ import react from '@vitejs/plugin-react'
 import path from 'node:path'
 import pxToRem from './build/postcss-px-to-rem.ts'
 import preloadFirstPage from './build/preload-first-page.ts'
+import precompress from './build/precompress.ts'
 import { firstPagePath } from './src/app.config.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [react(), preloadFirstPage(`src${firstPagePath}.tsx`)],
+  plugins: [react(), preloadFirstPage(`src${firstPagePath}.tsx`), precompress()],
   resolve: {
     alias: [
       { find: /^@\//, replacement: path.resolve(import.meta.dirname, 'src') + '/' },

@@ -31,7 +31,7 @@ function readBody(req: http.IncomingMessage): Promise<Buffer> {
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg'])
 const gzipped = new Map<string, Buffer>()
 
-/** Text files go out gzipped when the browser takes it, as a real static host would send them. */
+/** A text file with no precompressed copy beside it is gzipped here once. */
 function gzipOf(file: string): Buffer {
   const key = `${file}:${fs.statSync(file).mtimeMs}`
   let out = gzipped.get(key)
@@ -42,6 +42,14 @@ function gzipOf(file: string): Buffer {
   return out
 }
 
+/**
+ * The headers a host of the build sends: hashed assets never change under their name, so they are kept for a
+ * year without asking again; the host page (and anything unhashed) is asked for again every time.
+ */
+export function cacheControlOf(urlPath: string): string {
+  return /^\/assets\/[^/]+-[\w-]{8}\.\w+$/.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
 function serveStatic(dir: string, req: http.IncomingMessage, res: http.ServerResponse): void {
   const urlPath = req.url || '/'
   const clean = decodeURIComponent(urlPath.split('?')[0])
@@ -50,21 +58,44 @@ function serveStatic(dir: string, req: http.IncomingMessage, res: http.ServerRes
     res.writeHead(403).end()
     return
   }
-  if (clean === '/' || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+  let asset = clean
+  if (clean === '/' || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
     file = path.join(dir, 'index.html')
+    asset = '/index.html'
+  }
   if (!fs.existsSync(file)) {
     res.writeHead(404).end('not found')
     return
   }
   const ext = path.extname(file)
+  const modified = fs.statSync(file).mtime.toUTCString()
   const headers: Record<string, string> = {
     'content-type': TYPES[ext] || 'application/octet-stream',
-    'cache-control': ext === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
-    vary: 'accept-encoding',
+    'cache-control': cacheControlOf(asset),
+    'last-modified': modified,
   }
-  if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] || ''))) {
-    res.writeHead(200, { ...headers, 'content-encoding': 'gzip' }).end(gzipOf(file))
+  // What is asked for again each time comes back as "not changed" while it has not.
+  if (req.headers['if-modified-since'] === modified) {
+    res.writeHead(304, headers).end()
     return
+  }
+  if (COMPRESSIBLE.has(ext)) {
+    headers.vary = 'accept-encoding'
+    const accepts = String(req.headers['accept-encoding'] || '')
+    for (const [enc, suffix] of [
+      ['br', '.br'],
+      ['gzip', '.gz'],
+    ] as const) {
+      if (new RegExp(`\\b${enc}\\b`).test(accepts) && fs.existsSync(file + suffix)) {
+        res.writeHead(200, { ...headers, 'content-encoding': enc })
+        fs.createReadStream(file + suffix).pipe(res)
+        return
+      }
+    }
+    if (/\bgzip\b/.test(accepts)) {
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip' }).end(gzipOf(file))
+      return
+    }
   }
   res.writeHead(200, headers)
   fs.createReadStream(file).pipe(res)
