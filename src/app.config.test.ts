@@ -36,9 +36,11 @@ describe('page table', () => {
     for (const p of routePaths) expect(p).toMatch(/^\/[\w-]+(\/[\w-]+)+$/)
   })
 
-  it('gives the page-less reservation detail a loader that fails, so the router shows its not-found text', async () => {
+  it('marks the page-less reservation detail, so the router opens it as not found', async () => {
     const route = routes.find((r) => r.path === RESERVATION_DETAIL)
+    expect(route?.pageless).toBe(true)
     await expect(route?.componentLoader()).rejects.toThrow()
+    expect(routes.filter((r) => r.pageless).map((r) => r.path)).toEqual([RESERVATION_DETAIL])
   })
 
   it('has a page of its own for every tabled route but the page-less one (none falls back to the placeholder)', () => {

@@ -1,6 +1,7 @@
 import React from 'react'
 import { Provider } from 'react-redux'
-import { Router, setApp } from './framework'
+import { DETACHED, Router, runIn, setApp } from './framework'
+import PageFailure from './components/page-failure'
 import { appStore } from './store'
 import { firstPagePath, mainPages, permission, subPackages } from './app.config'
 import { routes } from './routes'
@@ -28,11 +29,12 @@ export default class App extends React.Component {
 
   // Start-up work around mounting lives in one place so it can be tested on its own.
   UNSAFE_componentWillMount(): void {
-    appStartHooks.willMount.forEach((fn) => fn())
+    // Start-up work belongs to no page: it outlives whichever page shows first.
+    runIn(DETACHED, () => appStartHooks.willMount.forEach((fn) => fn()))
   }
 
   componentDidMount(): void {
-    appStartHooks.didMount.forEach((fn) => fn())
+    runIn(DETACHED, () => appStartHooks.didMount.forEach((fn) => fn()))
     this.componentDidShow({})
   }
 
@@ -48,12 +50,10 @@ export default class App extends React.Component {
     this.componentDidHide()
   }
 
-  componentDidCatchError(): void {}
-
   render() {
     return (
       <Provider store={appStore}>
-        <Router routes={routes} firstPagePath={firstPagePath} />
+        <Router routes={routes} firstPagePath={firstPagePath} failurePage={PageFailure} />
       </Provider>
     )
   }

@@ -20,7 +20,7 @@ const pageModules = import.meta.glob<PageModule>([
 
 const placeholder = () => import('./components/placeholder-page')
 
-/** Routes that are in the table but have no page: opening one shows the router's not-found text. */
+/** Routes that are in the table but have no page: opening one shows the not-found page. */
 const PAGELESS = new Set(['/marketing/pages/reservation/reservation-detail'])
 
 function loaderFor(path: string): () => Promise<PageModule> {
@@ -38,7 +38,12 @@ const testRoutes: RouteEntry[] = Object.entries(testPages).map(([file, loader]) 
 }))
 
 export const routes: RouteEntry[] = [
-  ...routePaths.map((path, i) => ({ path, componentLoader: loaderFor(path), isIndex: i === 0 })),
+  ...routePaths.map((path, i) => ({
+    path,
+    componentLoader: loaderFor(path),
+    isIndex: i === 0,
+    pageless: PAGELESS.has(path),
+  })),
   ...testRoutes,
 ]
 

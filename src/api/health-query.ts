@@ -1,4 +1,12 @@
-import { browserLocation, parseQuery, showModal, splitUrl } from '@/framework'
+import {
+  REQUEST_TIMEOUT,
+  browserLocation,
+  currentLifetime,
+  deliverTo,
+  parseQuery,
+  showModal,
+  splitUrl,
+} from '@/framework'
 import { healthQueryBase, queryDevToken } from '@/common/settings'
 import { shareableHref } from '@/utils/address-clean'
 
@@ -124,22 +132,31 @@ export function submit(options: SubmitOptions): QueryResult | string | undefined
     const out = readAnswer(xhr, type)
     return out.ok ? out.answer : undefined
   }
+  // The request belongs to the page that asks: it stops when that page leaves the stack, and its callbacks
+  // run only while that page shows.
+  const owner = currentLifetime()
+  const signal = owner?.signal
+  xhr.timeout = REQUEST_TIMEOUT
   let settled = false
   const failed = (error: QueryError) => {
     if (settled) return
     settled = true
-    fail?.(error)
+    signal?.removeEventListener('abort', stop)
+    if (!owner?.ended) deliverTo(owner, () => fail?.(error))
   }
   xhr.onload = () => {
     if (settled) return
     const out = readAnswer(xhr, type)
     if (!out.ok) return failed(out.error)
     settled = true
-    success?.(out.answer)
+    signal?.removeEventListener('abort', stop)
+    deliverTo(owner, () => success?.(out.answer))
   }
   xhr.onerror = () => failed(new QueryError('no answer', 0))
   xhr.ontimeout = () => failed(new QueryError('timed out', 0))
   xhr.onabort = () => failed(new QueryError('aborted', 0))
+  const stop = () => xhr.abort()
+  signal?.addEventListener('abort', stop, { once: true })
   xhr.send(body)
   return undefined
 }

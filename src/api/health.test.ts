@@ -3,7 +3,7 @@ import { mockServer } from '@mocks/node'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { SIGN_REFUSED_TEXT, verifySign } from '@mocks/health-lib'
 import { DEMO_TOKEN } from '@mocks/member-db'
-import { pageStack, setStorageSync, setUiDriver, type ToastOptions } from '@/framework'
+import { DETACHED, pageStack, runIn, setStorageSync, setUiDriver, type ToastOptions } from '@/framework'
 import { healthApiBase, healthApiBaseTs } from '@/common/settings'
 import { healthApi } from './health'
 
@@ -180,7 +180,8 @@ describe('answers', () => {
         ? new HttpResponse(body, { status })
         : HttpResponse.json(body as Record<string, unknown>, { status }),
     )
-    const call = healthApi.get('/v1/probe')
+    // Work of no page: the login page it may open does not hold the answer back.
+    const call = runIn(DETACHED, () => healthApi.get('/v1/probe'))
     if (outcome === 'rejects') {
       await expect(call).rejects.toMatchObject({ status })
     } else {
@@ -205,7 +206,7 @@ describe('answers', () => {
 
   it('requests that expire together open one login page', async () => {
     serve('/v1/probe', () => HttpResponse.json({ code: 401 }, { status: 401 }))
-    await Promise.all([healthApi.get('/v1/probe'), healthApi.get('/v1/probe')])
+    await runIn(DETACHED, () => Promise.all([healthApi.get('/v1/probe'), healthApi.get('/v1/probe')]))
     expect(pageStack.entries.map((e) => e.path)).toEqual(['/', '/subpage/pages/auth/login'])
   })
 

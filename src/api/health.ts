@@ -1,5 +1,16 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { currentPageUrl, getStorageSync, navigateTo, showToast, splitUrl } from '@/framework'
+import {
+  REQUEST_TIMEOUT,
+  bindToLifetime,
+  currentLifetime,
+  currentPageUrl,
+  deliverTo,
+  getStorageSync,
+  navigateTo,
+  showToast,
+  splitUrl,
+  type Lifetime,
+} from '@/framework'
 import { Bridge } from '@/common/bridge'
 import { healthApiBase, healthApiBaseTs, healthSignKey } from '@/common/settings'
 import { LOGIN_ROUTE, S } from '@/session'
@@ -35,8 +46,19 @@ const EXPIRED_TEXT = '登陆过期，请重新登陆'
 /** Server texts shown in other words. */
 const SHOWN_AS: Record<string, string> = { 'mobile 不能为空。': '手机号不能为空。' }
 
-function toast(title: string): void {
-  showToast({ title, icon: 'none', duration: TOAST_MS })
+/** A message for the page that asked: said while it shows, when it shows again, or never once it has gone. */
+function toast(title: string, owner: Lifetime | null = currentLifetime()): void {
+  deliverTo(owner, () => showToast({ title, icon: 'none', duration: TOAST_MS }))
+}
+
+/** The page a request belongs to travels in its config, for the answer step. */
+interface OwnedConfig {
+  fwOwner?: Lifetime | null
+}
+
+function ownerOf(error: unknown): Lifetime | null {
+  const config = axios.isAxiosError(error) ? (error.config as OwnedConfig | undefined) : undefined
+  return config?.fwOwner ?? null
 }
 
 /** The signed copy of a parameter record (see health-sign). */
@@ -44,7 +66,8 @@ export function formatParams(params: HealthParams = {}): HealthParams {
   return signRecord(params, healthSignKey)
 }
 
-const http = axios.create()
+// The same patience as the mall client: a request without answer fails, and its mask goes with it.
+const http = axios.create({ timeout: REQUEST_TIMEOUT })
 
 // Request step: the bearer token and the JSON type, only while someone is signed in.
 http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
@@ -71,34 +94,44 @@ function openSignIn(): void {
 
 // Answer step: 2xx passes whatever its body says; anything else is judged by the body's code.
 http.interceptors.response.use(undefined, (error: unknown) => {
+  const owner = ownerOf(error)
+  // The page that asked has gone: nothing to say.
+  if (axios.isCancel(error) || owner?.ended) return Promise.reject(error)
   const res = axios.isAxiosError(error) ? error.response : undefined
   if (!res) {
     // No answer at all: the connection failed or timed out.
-    toast(NO_ANSWER_TEXT)
+    toast(NO_ANSWER_TEXT, owner)
     return Promise.reject(error)
   }
   const body: unknown = res.data
   const code = isRecord(body) && body.code != null ? String(body.code) : ''
   if (code === '401') {
     openSignIn()
-    toast(EXPIRED_TEXT)
+    // The session's message, for the login page that has just opened over the page that asked.
+    toast(EXPIRED_TEXT, null)
     return undefined
   }
   if (code === '423' || code === '499') return undefined
   if (res.status !== 499 && isRecord(body)) {
     const text =
       (typeof body.msg === 'string' && body.msg) || (typeof body.message === 'string' && body.message)
-    if (text) toast(SHOWN_AS[text] ?? text)
+    if (text) toast(SHOWN_AS[text] ?? text, owner)
   }
   return Promise.reject(res)
 })
 
-/** Runs `send`; a request that cannot even be prepared is reported like one that got no answer. */
-function start<T>(send: () => Promise<AxiosResponse<HealthBody<T>> | undefined>): HealthResult<T> {
+/**
+ * Runs `send` for the page that asks: aborted when that page leaves the stack, answered only while it
+ * shows. A request that cannot even be prepared is reported like one that got no answer.
+ */
+function start<T>(
+  send: (config: OwnedConfig & { signal?: AbortSignal }) => Promise<AxiosResponse<HealthBody<T>> | undefined>,
+): HealthResult<T> {
+  const owner = currentLifetime()
   try {
-    return send()
+    return bindToLifetime(send({ signal: owner?.signal, fwOwner: owner }), owner)
   } catch (e) {
-    toast(NO_ANSWER_TEXT)
+    toast(NO_ANSWER_TEXT, owner)
     return Promise.reject(e)
   }
 }
@@ -111,16 +144,16 @@ function address(path: string, mode: HealthMode, allowFull: boolean): string {
 
 /** Signed GET: the signed record travels as the query string, in key order. */
 function get<T = unknown>(path: string, params: HealthParams = {}, mode: HealthMode = ''): HealthResult<T> {
-  return start(() => {
+  return start((config) => {
     const url = address(path, mode, true)
     const query = toQuery(formatParams(params))
-    return http.get<HealthBody<T>>(url + (url.includes('?') ? '&' : '?') + query)
+    return http.get<HealthBody<T>>(url + (url.includes('?') ? '&' : '?') + query, config)
   })
 }
 
 /** Signed POST: the signed record travels as a JSON body. */
 function post<T = unknown>(path: string, params: HealthParams = {}, mode: HealthMode = ''): HealthResult<T> {
-  return start(() => http.post<HealthBody<T>>(address(path, mode, false), formatParams(params)))
+  return start((config) => http.post<HealthBody<T>>(address(path, mode, false), formatParams(params), config))
 }
 
 type Endpoint<D = unknown> = <T = D>(params?: HealthParams) => HealthResult<T>

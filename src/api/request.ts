@@ -1,6 +1,18 @@
 import axios, { type AxiosResponse } from 'axios'
 import qs from 'qs'
-import { hideLoading, navigateBack, showLoading, showToast } from '@/framework'
+import {
+  DETACHED,
+  REQUEST_TIMEOUT,
+  bindToLifetime,
+  currentLifetime,
+  deliverTo,
+  hideLoading,
+  navigateBack,
+  runIn,
+  showLoading,
+  showToast,
+  type Lifetime,
+} from '@/framework'
 import { mallApiBase } from '@/common/settings'
 import { S } from '@/session'
 
@@ -59,7 +71,7 @@ const ACCOUNT_DISABLED_CODE = '401002'
 const TOAST_DELAY = 200
 const GOODS_GONE_BACK_DELAY = 1000
 const LINE_LENGTH = 11
-const DEFAULT_TIMEOUT = 60_000
+const DEFAULT_TIMEOUT = REQUEST_TIMEOUT
 const REFRESH_PATH = 'token/refresh'
 
 type Rec = Record<string, unknown>
@@ -131,8 +143,17 @@ export class API {
     return this.makeReq({ ...options, method: 'DELETE', url: path, data })
   }
 
-  /** The single request path: builds the request, sends it and applies the answer rules. */
-  async makeReq<T = unknown>(request: MallRequest): Promise<T> {
+  /**
+   * The single request path. A request belongs to the page that asks (its lifetime): it is aborted when that
+   * page leaves the stack, and its outcome (messages included) reaches the page only while it shows.
+   */
+  makeReq<T = unknown>(request: MallRequest): Promise<T> {
+    // The session's token renewal belongs to no page.
+    const owner = String(request.url).includes(REFRESH_PATH) ? null : currentLifetime()
+    return bindToLifetime(this.send<T>(request, owner), owner)
+  }
+
+  private async send<T = unknown>(request: MallRequest, owner: Lifetime | null): Promise<T> {
     const {
       url: path,
       data,
@@ -165,7 +186,7 @@ export class API {
     const query = encodeQuery(sent)
     const address = method === 'GET' && query ? url + (url.includes('?') ? '&' : '?') + query : url
 
-    if (withLoading) showLoading({ mask: true })
+    const mask = withLoading ? showLoading({ mask: true }) : 0
     let res: AxiosResponse
     try {
       res = await axios.request({
@@ -175,13 +196,14 @@ export class API {
         headers,
         data: method === 'GET' ? undefined : query,
         timeout,
+        signal: owner?.signal,
         responseType: responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
         transformResponse: [(body: unknown) => body],
         validateStatus: () => true,
       })
     } catch (e) {
-      if (withLoading) hideLoading()
-      this.transportToast(showError, url)
+      if (withLoading) hideLoading(mask)
+      if (!owner?.ended) this.transportToast(showError, url, owner)
       throw e
     }
 
@@ -191,13 +213,13 @@ export class API {
     try {
       body = this.readBody(res.data, ok, dataType, responseType)
     } catch (e) {
-      if (withLoading) hideLoading()
-      this.transportToast(showError, url)
+      if (withLoading) hideLoading(mask)
+      this.transportToast(showError, url, owner)
       throw e
     }
-    if (withLoading) hideLoading()
+    if (withLoading) hideLoading(mask)
     const answer: MallAnswer = { statusCode, header: headerRecord(res), data: body }
-    return this.settle(answer, url, showError) as Promise<T>
+    return this.settle(answer, url, showError, owner) as Promise<T>
   }
 
   /** Success bodies are JSON; an error body is read as the options ask. */
@@ -212,7 +234,12 @@ export class API {
     return undefined
   }
 
-  private async settle(answer: MallAnswer, url: string, showError: boolean): Promise<unknown> {
+  private async settle(
+    answer: MallAnswer,
+    url: string,
+    showError: boolean,
+    owner: Lifetime | null,
+  ): Promise<unknown> {
     const { statusCode } = answer
     const body = answer.data
     const error = isRecord(body) && isRecord(body.error) ? body.error : null
@@ -222,11 +249,11 @@ export class API {
         if (url.includes(REFRESH_PATH)) return this.withRefreshedToken(answer, body.data)
         return body.data
       }
-      if (showError) this.errorToast(body)
+      if (showError) this.errorToast(body, owner)
       throw this.reqError(answer)
     }
     if (statusCode === 401 && error && String(error.code) === ACCOUNT_DISABLED_CODE) {
-      this.errorToast({ msg: ACCOUNT_DISABLED_TEXT })
+      this.errorToast({ msg: ACCOUNT_DISABLED_TEXT }, owner)
       throw this.reqError(answer, ACCOUNT_DISABLED_TEXT)
     }
     if (statusCode === 401) {
@@ -235,8 +262,9 @@ export class API {
     }
     if (statusCode >= 400) {
       const message = error ? error.message : undefined
-      if (showError && message !== BALANCE_SHORT_TEXT) this.errorToast(body)
-      if (message === GOODS_GONE_TEXT) setTimeout(() => void navigateBack(), GOODS_GONE_BACK_DELAY)
+      if (showError && message !== BALANCE_SHORT_TEXT) this.errorToast(body, owner)
+      if (message === GOODS_GONE_TEXT)
+        setTimeout(() => runIn(owner, () => void navigateBack()), GOODS_GONE_BACK_DELAY)
       // The answer without its headers: they may carry credentials.
       console.warn('mall API error', { statusCode, data: body })
       throw this.reqError(answer)
@@ -255,8 +283,8 @@ export class API {
   }
 
   /** A request that got no readable answer tells the user once; the background renewal stays quiet. */
-  private transportToast(showError: boolean, url: string): void {
-    if (showError && !url.includes(REFRESH_PATH)) this.errorToast(undefined)
+  private transportToast(showError: boolean, url: string, owner: Lifetime | null): void {
+    if (showError && !url.includes(REFRESH_PATH)) this.errorToast(undefined, owner)
   }
 
   private isOwnOrigin(url: string): boolean {
@@ -268,14 +296,20 @@ export class API {
     }
   }
 
-  /** Toasts the server's message (or the fallback text) 200 ms later, broken after its 11th character. */
-  errorToast(body: unknown): void {
+  /**
+   * Toasts the server's message (or the fallback text) 200 ms later, broken after its 11th character.
+   */
+  errorToast(body: unknown, owner: Lifetime | null = currentLifetime()): void {
     const rec = isRecord(body) ? body : {}
     const error = isRecord(rec.error) ? rec.error : {}
     const text =
       nonEmptyText(rec.msg) || nonEmptyText(rec.err_msg) || nonEmptyText(error.message) || ERROR_FALLBACK_TEXT
     const title = breakLine(text)
-    setTimeout(() => showToast({ title, icon: 'none', duration: 1500 }), TOAST_DELAY)
+    // Decided when the answer reaches its page: a page that has gone says nothing, a covered one says it when
+    // it shows again, and a page that moves on because of the answer still has it said.
+    deliverTo(owner, () =>
+      setTimeout(() => runIn(DETACHED, () => showToast({ title, icon: 'none', duration: 1500 })), TOAST_DELAY),
+    )
   }
 
   /** The error value of a failed answer: the body's (or its `error` record's) message, else `fallback`. */

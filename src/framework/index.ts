@@ -6,6 +6,16 @@ export * from './nav-bar-color'
 export * from './meta'
 export * from './ui'
 export * from './page'
+export {
+  Lifetime,
+  DETACHED,
+  REQUEST_TIMEOUT,
+  runIn,
+  currentLifetime,
+  mayActOnScreen,
+  bindToLifetime,
+  deliverTo,
+} from './lifetime'
 export { browserLocation } from './location'
 export { parseQuery, splitUrl } from './query'
 export {
@@ -14,7 +24,7 @@ export {
   getStackDepth,
   loadRoute,
   PageScrollContext,
-  NOT_FOUND_PREFIX,
+  PlainFailurePage,
   STACK_DEPTH_KEY,
   type RouteEntry,
   type RouterInfo,
@@ -23,4 +33,6 @@ export {
   type PageModule,
   type PageProps,
   type PageInstance,
+  type PageFailureKind,
+  type PageFailureProps,
 } from './router'

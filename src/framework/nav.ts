@@ -1,3 +1,4 @@
+import { mayActOnScreen } from './lifetime'
 import { browserLocation } from './location'
 import { pageStack, type PageInstance, type StackEntry } from './router'
 
@@ -7,8 +8,12 @@ export interface NavOptions {
 
 const EXTERNAL = /^https?:\/\//i
 
+// Only the page that shows (or work of no page) moves the stack: a covered or gone page's late answer must not
+// navigate away from the page the user is on.
+
 /** Push a page (a new instance even when the route is already open); http(s) addresses leave the app. */
 export function navigateTo({ url }: NavOptions): Promise<void> {
+  if (!mayActOnScreen()) return Promise.resolve()
   if (EXTERNAL.test(url)) {
     browserLocation.assign(url)
     return Promise.resolve()
@@ -19,6 +24,11 @@ export function navigateTo({ url }: NavOptions): Promise<void> {
 
 /** Replace the page that shows. */
 export function redirectTo({ url }: NavOptions): Promise<void> {
+  if (!mayActOnScreen()) return Promise.resolve()
+  return replaceTop(url)
+}
+
+function replaceTop(url: string): Promise<void> {
   if (EXTERNAL.test(url)) {
     browserLocation.replace(url)
     return Promise.resolve()
@@ -29,17 +39,19 @@ export function redirectTo({ url }: NavOptions): Promise<void> {
 
 /** Pop `delta` pages (default 1); the first page is never popped. */
 export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
+  if (!mayActOnScreen()) return Promise.resolve()
   pageStack.back(opts.delta ?? 1)
   return Promise.resolve()
 }
 
 /** Back to the first entry, then replace it 50 ms later. */
 export function reLaunch({ url }: NavOptions): Promise<void> {
+  if (!mayActOnScreen()) return Promise.resolve()
   const depth = pageStack.entries.length - 1
   if (depth > 0) pageStack.back(depth)
   return new Promise((resolve) => {
     setTimeout(() => {
-      redirectTo({ url }).then(resolve, resolve)
+      replaceTop(url).then(resolve, resolve)
     }, 50)
   })
 }

@@ -1,6 +1,20 @@
 import React from 'react'
 import { connect as reduxConnect } from 'react-redux'
+import { runIn, type Lifetime } from './lifetime'
 import type { PageConfig, PageProps, RouterInfo } from './router'
+
+/** Hooks that run as the page's own work even while another page is on top (a store change, a re-show). */
+const OWN_HOOKS = [
+  'componentWillMount',
+  'UNSAFE_componentWillMount',
+  'componentDidMount',
+  'componentDidUpdate',
+  'componentWillReceiveProps',
+  'UNSAFE_componentWillReceiveProps',
+  'componentDidShow',
+  'componentDidHide',
+  'componentWillUnmount',
+] as const
 
 /**
  * Base class of pages. The router passes the route as a prop, so `this.$router` is readable from the
@@ -11,8 +25,26 @@ import type { PageConfig, PageProps, RouterInfo } from './router'
 export class Page<P = {}, S = {}> extends React.Component<P & Partial<PageProps>, S> {
   config?: PageConfig
 
+  constructor(props: P & Partial<PageProps>) {
+    super(props)
+    // Requests and dialogs started from the page's hooks are the page's: they end with it.
+    const life = props.$lifetime
+    if (!life) return
+    const self = this as unknown as Record<string, unknown>
+    for (const name of OWN_HOOKS) {
+      const hook = self[name]
+      if (typeof hook === 'function')
+        self[name] = (...args: unknown[]) => runIn(life, () => (hook as (...a: unknown[]) => unknown).apply(this, args))
+    }
+  }
+
   get $router(): RouterInfo {
     return this.props.$router ?? { path: '', params: {} }
+  }
+
+  /** The page's lifetime (null outside the router): its `signal` aborts when the page leaves the stack. */
+  get $lifetime(): Lifetime | null {
+    return this.props.$lifetime ?? null
   }
 
   componentDidShow?(): void

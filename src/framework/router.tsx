@@ -1,7 +1,10 @@
 import React from 'react'
+import { Lifetime, runIn, setTopLifetimeSource } from './lifetime'
 import { browserLocation } from './location'
+import { trackPortals, type PortalTracker } from './portals'
 import { parseQuery, splitUrl } from './query'
 import { getRawStorage, setRawStorage } from './storage'
+import { closeAllOverlays } from './ui'
 
 /** What a page reads as `this.$router`: its path and the raw (undecoded) query values. */
 export interface RouterInfo {
@@ -25,7 +28,11 @@ export interface PageInstance {
 export type PageComponent = React.ComponentType<object> & { config?: PageConfig }
 
 /** What the router hands the page it renders. */
-type PageRender = React.ComponentType<{ ref: (inst: unknown) => void; $router: RouterInfo }>
+type PageRender = React.ComponentType<{
+  ref: (inst: unknown) => void
+  $router: RouterInfo
+  $lifetime: Lifetime
+}>
 
 export interface PageModule {
   default: PageComponent
@@ -35,6 +42,8 @@ export interface RouteEntry {
   path: string
   componentLoader: () => Promise<PageModule>
   isIndex?: boolean
+  /** In the page table without a page: it opens as not found. */
+  pageless?: boolean
 }
 
 export interface StackEntry {
@@ -44,9 +53,19 @@ export interface StackEntry {
   params: Record<string, string>
   route: RouteEntry | null
   instance: PageInstance | null
+  /** Ends when the entry leaves the stack; covered while another entry is above it. */
+  lifetime: Lifetime
 }
 
-export const NOT_FOUND_PREFIX = 'Can not find proper registered route for '
+/** Why a page shows its failure page instead of itself. */
+export type PageFailureKind = 'not-found' | 'load-failed' | 'crashed'
+
+export interface PageFailureProps {
+  kind: PageFailureKind
+  path: string
+  /** Loads (or renders) the page again; absent for a route that has no page. */
+  onRetry?: () => void
+}
 
 /** Local-storage key of the page-stack depth record {"key": "<depth>"}. */
 export const STACK_DEPTH_KEY = 'routerStackDepth'
@@ -101,9 +120,34 @@ class PageStack {
     return () => this.listeners.delete(fn)
   }
 
+  /** Keys of the entries as the last change left them, so the next one knows what left and what is on top. */
+  private shownKeys: number[] = []
+
   private emit(): void {
+    this.portals?.flush()
     this.writeDepth()
+    const kept = new Set(this.entries.map((e) => e.key))
+    const top = this.top
+    const topChanged = this.shownKeys[this.shownKeys.length - 1] !== top?.key
+    this.gone.forEach((e) => {
+      if (!kept.has(e.key)) e.lifetime.end()
+    })
+    this.gone = []
+    this.entries.forEach((e) => e.lifetime.setCovered(true))
+    this.shownKeys = this.entries.map((e) => e.key)
+    // Toasts, masks, dialogs and sheets belong to the page that opened them: a change of route takes them down.
+    if (topChanged) closeAllOverlays()
+    this.portals?.update()
     this.listeners.forEach((fn) => fn())
+    top?.lifetime.setCovered(false)
+  }
+
+  /** Entries taken off the stack since the last change; their lifetimes end with it. */
+  private gone: StackEntry[] = []
+  private portals: PortalTracker | null = null
+
+  private drop(entries: StackEntry[]): void {
+    this.gone.push(...entries)
   }
 
   private writeDepth(): void {
@@ -122,13 +166,15 @@ class PageStack {
     const query = split.query
     let path = split.path
     if (path === '' || path === '/') path = this.firstPagePath
+    const key = this.nextKey++
     return {
-      key: this.nextKey++,
+      key,
       path,
       query,
       params: parseQuery(query),
       route: this.findRoute(path),
       instance: null,
+      lifetime: new Lifetime(key),
     }
   }
 
@@ -149,12 +195,14 @@ class PageStack {
       if (!query) query = browserLocation.search().replace(/^\?/, '')
     }
     const entry = this.makeEntry(path + (query ? '?' + query : ''))
+    this.drop(this.entries)
     this.entries = [entry]
     hash = this.hashOf(entry)
     browserLocation.replaceState(this.mark(0, entry.key), hash)
     if (!this.started) {
       window.addEventListener('popstate', this.onPop)
       this.started = true
+      this.portals = trackPortals(() => this.shownKeys[this.shownKeys.length - 1] ?? null)
     }
     this.emit()
   }
@@ -162,6 +210,11 @@ class PageStack {
   stop(): void {
     window.removeEventListener('popstate', this.onPop)
     this.started = false
+    this.entries.forEach((e) => e.lifetime.end())
+    this.portals?.stop()
+    this.portals = null
+    this.shownKeys = []
+    this.gone = []
     this.entries = []
     this.expectedDepths = []
     this.deferred = []
@@ -199,6 +252,7 @@ class PageStack {
   replace(url: string): void {
     const entry = this.makeEntry(url)
     const depth = Math.max(0, this.entries.length - 1)
+    this.drop(this.entries.slice(depth))
     this.entries = [...this.entries.slice(0, depth), entry]
     const mark = this.mark(depth, entry.key)
     const hash = this.hashOf(entry)
@@ -209,6 +263,7 @@ class PageStack {
   back(delta = 1): void {
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.entries.length - 1)
     if (n <= 0) return
+    this.drop(this.entries.slice(this.entries.length - n))
     this.entries = this.entries.slice(0, this.entries.length - n)
     const depth = this.entries.length - 1
     this.writeHistory(() => {
@@ -229,6 +284,7 @@ class PageStack {
       const depth = state.fwDepth
       if (depth < this.entries.length - 1 && this.entries[depth]?.key === state.fwKey) {
         // The browser's own back (or a swipe): pop to the page it shows.
+        this.drop(this.entries.slice(depth + 1))
         this.entries = this.entries.slice(0, depth + 1)
         this.emit()
         return
@@ -244,10 +300,12 @@ class PageStack {
 }
 
 export const pageStack = new PageStack()
+setTopLifetimeSource(() => pageStack.top?.lifetime ?? null)
 
 /** Props the router hands to every page element. */
 export interface PageProps {
   $router: RouterInfo
+  $lifetime: Lifetime
 }
 
 /** The scroll container of the page being rendered, for components that follow its scrolling. */
@@ -256,12 +314,15 @@ export const PageScrollContext = React.createContext<HTMLElement | null>(null)
 interface HostProps {
   entry: StackEntry
   visible: boolean
+  failurePage: React.ComponentType<PageFailureProps>
 }
 
 interface HostState {
   Comp: PageComponent | null
-  error: string
+  failure: PageFailureKind | null
   container: HTMLElement | null
+  /** Bumped by a retry after a crash, so the page is built afresh. */
+  attempt: number
 }
 
 const moduleCache = new Map<RouteEntry, PageModule>()
@@ -280,6 +341,7 @@ export function loadRoute(route: RouteEntry): Promise<PageModule> {
         return m
       },
       (err: unknown) => {
+        // Nothing of a failure is kept: the next attempt asks again.
         loading.delete(route)
         throw err
       },
@@ -293,39 +355,102 @@ function titleOf(Comp: PageComponent | null, instance: PageInstance | null): str
   return instance?.config?.navigationBarTitleText ?? Comp?.config?.navigationBarTitleText
 }
 
+/** The document's own title, for pages that have none. */
+let defaultTitle: string | null = null
+
+/** What a page that cannot show says when the app gives no failure page of its own. */
+export function PlainFailurePage({ kind, onRetry }: PageFailureProps) {
+  const text =
+    kind === 'not-found'
+      ? '页面不存在'
+      : kind === 'load-failed'
+        ? '网络不给力，请检查网络后重试'
+        : '页面出错了，请稍后重试'
+  return (
+    <div className="fw-page__error" role="alert">
+      <p>{text}</p>
+      {onRetry ? (
+        <button type="button" onClick={onRetry}>
+          重新加载
+        </button>
+      ) : null}
+    </div>
+  )
+}
+
+/** Catches a page that throws while rendering, so only that page shows its failure. */
+class PageBoundary extends React.Component<
+  { onError: () => void; children: React.ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false }
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true }
+  }
+
+  componentDidCatch(): void {
+    this.props.onError()
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children
+  }
+}
+
 /** One page of the stack in its own full-height scroll container. */
 class PageHost extends React.Component<HostProps, HostState> {
   private scrollTop = 0
   private shown = false
-  private alive = true
   private containerEl: HTMLDivElement | null = null
 
   constructor(props: HostProps) {
     super(props)
-    const route = props.entry.route
+    const route = props.entry.route?.pageless ? null : props.entry.route
     const cached = route ? moduleCache.get(route) : undefined
     this.state = {
       Comp: cached ? cached.default : null,
-      error: route ? '' : `${NOT_FOUND_PREFIX}'${props.entry.path}'`,
+      failure: route ? null : 'not-found',
       container: null,
+      attempt: 0,
     }
-    if (!route) console.error(new Error(this.state.error))
+    if (!route) console.error(new Error(`no page at ${props.entry.path}`))
   }
 
   componentDidMount(): void {
-    const route = this.props.entry.route
-    if (route && !this.state.Comp) {
-      loadRoute(route).then(
-        (m) => {
-          if (this.alive) this.setState({ Comp: m.default })
-        },
-        (err: unknown) => {
-          console.error('page failed to load', this.props.entry.path, err)
-          if (this.alive) this.setState({ error: `${NOT_FOUND_PREFIX}'${this.props.entry.path}'` })
-        },
-      )
-    }
+    if (!this.state.Comp) this.load()
     this.maybeShow()
+  }
+
+  private load(): void {
+    const route = this.props.entry.route
+    if (!route || route.pageless) return
+    const life = this.props.entry.lifetime
+    loadRoute(route).then(
+      (m) => {
+        if (!life.ended) this.setState({ Comp: m.default, failure: null })
+      },
+      (err: unknown) => {
+        console.error('page failed to load', this.props.entry.path, err)
+        if (!life.ended) this.setState({ failure: 'load-failed' })
+      },
+    )
+  }
+
+  private retry = (): void => {
+    if (this.state.failure === 'crashed') {
+      this.shown = false
+      this.setState((s) => ({ failure: null, attempt: s.attempt + 1 }))
+      return
+    }
+    this.setState({ failure: null })
+    this.load()
+  }
+
+  // React itself logs the error once, with the component stack that names the page.
+  private onCrash = (): void => {
+    this.props.entry.instance = null
+    this.setState({ failure: 'crashed' })
   }
 
   // The position is read while the page is still on screen: a scroll event may not have arrived yet, and a
@@ -334,37 +459,44 @@ class PageHost extends React.Component<HostProps, HostState> {
     return prev.visible && !this.props.visible && this.containerEl ? this.containerEl.scrollTop : null
   }
 
-  componentDidUpdate(prev: HostProps, _state: HostState, coveredAt: number | null): void {
+  componentDidUpdate(prev: HostProps, state: HostState, coveredAt: number | null): void {
     if (coveredAt !== null) this.scrollTop = coveredAt
     if (prev.visible && !this.props.visible) this.hide()
-    else this.maybeShow()
+    else if (state.failure !== this.state.failure && this.props.visible) this.showTitle()
+    this.maybeShow()
   }
 
   componentWillUnmount(): void {
-    this.alive = false
     const inst = this.props.entry.instance
     const wasShown = this.shown
+    const life = this.props.entry.lifetime
     // React unmounts the page after this host; did-hide comes after the page's own will-unmount.
     queueMicrotask(() => {
-      if (wasShown) inst?.componentDidHide?.()
+      if (wasShown) runIn(life, () => inst?.componentDidHide?.())
     })
+  }
+
+  private showTitle(): void {
+    defaultTitle ??= document.title
+    const title = this.state.failure ? undefined : titleOf(this.state.Comp, this.props.entry.instance)
+    document.title = title ?? defaultTitle
   }
 
   private maybeShow(): void {
     if (!this.props.visible || this.shown) return
-    if (!this.state.Comp && !this.state.error) return
+    if (!this.state.Comp && !this.state.failure) return
     this.shown = true
     if (this.containerEl) this.containerEl.scrollTop = this.scrollTop
+    this.showTitle()
     const inst = this.props.entry.instance
-    const title = titleOf(this.state.Comp, inst)
-    if (title !== undefined) document.title = title
-    inst?.componentDidShow?.()
+    if (!this.state.failure) runIn(this.props.entry.lifetime, () => inst?.componentDidShow?.())
   }
 
   private hide(): void {
     if (!this.shown) return
     this.shown = false
-    this.props.entry.instance?.componentDidHide?.()
+    const inst = this.props.entry.instance
+    runIn(this.props.entry.lifetime, () => inst?.componentDidHide?.())
   }
 
   private setContainer = (el: HTMLDivElement | null) => {
@@ -381,8 +513,8 @@ class PageHost extends React.Component<HostProps, HostState> {
   }
 
   render() {
-    const { entry, visible } = this.props
-    const { Comp, error, container } = this.state
+    const { entry, visible, failurePage: Failure } = this.props
+    const { Comp, failure, container, attempt } = this.state
     const routerInfo: RouterInfo = { path: entry.path, params: entry.params }
     const View = Comp as PageRender | null
     return (
@@ -394,12 +526,16 @@ class PageHost extends React.Component<HostProps, HostState> {
         style={{ display: visible ? 'block' : 'none' }}
       >
         <PageScrollContext.Provider value={container}>
-          {error ? (
-            <div className="fw-page__error" role="alert">
-              {error}
-            </div>
+          {failure ? (
+            <Failure
+              kind={failure}
+              path={entry.path}
+              onRetry={failure === 'not-found' ? undefined : this.retry}
+            />
           ) : View ? (
-            <View ref={this.setInstance} $router={routerInfo} />
+            <PageBoundary key={attempt} onError={this.onCrash}>
+              <View ref={this.setInstance} $router={routerInfo} $lifetime={entry.lifetime} />
+            </PageBoundary>
           ) : null}
         </PageScrollContext.Provider>
       </div>
@@ -410,6 +546,8 @@ class PageHost extends React.Component<HostProps, HostState> {
 interface RouterProps {
   routes: RouteEntry[]
   firstPagePath: string
+  /** The app's page for a route that cannot show (unknown, not loadable, or failing while rendering). */
+  failurePage?: React.ComponentType<PageFailureProps>
 }
 
 /** Renders every page of the stack; only the top one is visible. */
@@ -436,7 +574,12 @@ export class Router extends React.Component<RouterProps, { version: number }> {
     return (
       <div className="fw-router">
         {entries.map((e, i) => (
-          <PageHost key={e.key} entry={e} visible={i === entries.length - 1} />
+          <PageHost
+            key={e.key}
+            entry={e}
+            visible={i === entries.length - 1}
+            failurePage={this.props.failurePage ?? PlainFailurePage}
+          />
         ))}
       </div>
     )

@@ -1,5 +1,9 @@
-import { ActionSheet, Dialog, ImageViewer, Toast } from 'antd-mobile'
+import { ActionSheet, Dialog, ImageViewer, Modal, Toast } from 'antd-mobile'
 import type { ModalResult, UiDriver } from './ui'
+
+/** Sheets that show; one taken down by a change of route answers nothing. */
+const sheets = new Set<{ close: () => void }>()
+const forced = new WeakSet<object>()
 
 /** The kit's toasts, dialogs, sheets and picture viewer; loaded on first use so the first page need not carry them. */
 export const kitDriver: Required<UiDriver> = {
@@ -16,7 +20,14 @@ export const kitDriver: Required<UiDriver> = {
     Toast.clear()
   },
   showLoading({ title = '加载中', mask = true }) {
-    Toast.show({ icon: 'loading', content: title, duration: 0, maskClickable: !mask })
+    // The mask leaves the top bar free, so its back arrow stays a way out.
+    Toast.show({
+      icon: 'loading',
+      content: title,
+      duration: 0,
+      maskClickable: !mask,
+      maskClassName: 'fw-loading-mask',
+    })
   },
   hideLoading() {
     Toast.clear()
@@ -56,15 +67,32 @@ export const kitDriver: Required<UiDriver> = {
         actions: itemList.map((text, i) => ({ key: i, text })),
         cancelText: '取消',
         onAction: (_a, index) => {
+          sheets.delete(handler)
           handler.close()
           resolve({ tapIndex: index })
         },
-        onClose: () => reject(new Error('cancel')),
+        onClose: () => {
+          sheets.delete(handler)
+          if (!forced.has(handler)) reject(new Error('cancel'))
+        },
       })
+      sheets.add(handler)
     })
   },
   previewImage({ urls, current }) {
     if (!urls.length) return
     ImageViewer.Multi.show({ images: urls, defaultIndex: Math.max(0, current ? urls.indexOf(current) : 0) })
+  },
+  closeAll() {
+    Toast.clear()
+    // A dialog closed this way calls neither its confirm nor its cancel: its promise stays unanswered.
+    Dialog.clear()
+    Modal.clear()
+    ImageViewer.clear()
+    sheets.forEach((s) => {
+      forced.add(s)
+      void s.close()
+    })
+    sheets.clear()
   },
 }

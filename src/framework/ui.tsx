@@ -1,3 +1,5 @@
+import { REQUEST_TIMEOUT, currentLifetime, mayActOnScreen, type Lifetime } from './lifetime'
+
 export interface ToastOptions {
   title: string
   icon?: 'success' | 'error' | 'loading' | 'none'
@@ -15,6 +17,8 @@ export interface UiDriver {
   showActionSheet(o: { itemList: string[] }): Promise<{ tapIndex: number }>
   /** Full-screen picture viewer; a driver without one falls back to the kit's. */
   previewImage?(o: PreviewImageOptions): void
+  /** Takes down every toast, mask, dialog, sheet and viewer; their buttons then answer nothing. */
+  closeAll?(): void
 }
 
 export interface PreviewImageOptions {
@@ -70,6 +74,7 @@ const lazyKitDriver: KitDriver = {
   showModal: (o) => preloadUi().then((k) => k.showModal(o)),
   showActionSheet: (o) => preloadUi().then((k) => k.showActionSheet(o)),
   previewImage: (o) => onKit((k) => k.previewImage(o)),
+  closeAll: () => onKit((k) => k.closeAll(), true),
 }
 
 let driver: UiDriver = lazyKitDriver
@@ -79,12 +84,82 @@ export function setUiDriver(d: UiDriver | null): void {
   driver = d ?? lazyKitDriver
 }
 
-export const showToast = (o: ToastOptions): void => driver.showToast(o)
+/** The mask that shows (0: none), and the watch that takes it down should nobody end it. */
+let loadingToken = 0
+let lastToken = 0
+let loadingWatch: ReturnType<typeof setTimeout> | undefined
+/** A mask outlives no request: the clients give up after REQUEST_TIMEOUT. */
+export const LOADING_MAX_MS = REQUEST_TIMEOUT + 1000
+
+function forgetLoading(): void {
+  loadingToken = 0
+  if (loadingWatch) clearTimeout(loadingWatch)
+  loadingWatch = undefined
+}
+
+// What a page shows on the screen it shows only while it is on top: a covered or gone page stays quiet.
+export const showToast = (o: ToastOptions): void => {
+  if (!mayActOnScreen()) return
+  // A toast takes the loading mask's place.
+  forgetLoading()
+  driver.showToast(o)
+}
 export const hideToast = (): void => driver.hideToast()
-export const showLoading = (o: { title?: string; mask?: boolean } = {}): void => driver.showLoading(o)
-export const hideLoading = (): void => driver.hideLoading()
-export const showModal = (o: ModalOptions): Promise<ModalResult> => driver.showModal(o)
+
+/** Shows the loading mask; the number it returns ends this mask only (`hideLoading(n)`). */
+export const showLoading = (o: { title?: string; mask?: boolean } = {}): number => {
+  if (!mayActOnScreen()) return 0
+  forgetLoading()
+  const token = ++lastToken
+  loadingToken = token
+  loadingWatch = setTimeout(() => hideLoading(token), LOADING_MAX_MS)
+  driver.showLoading(o)
+  return token
+}
+
+/** Ends the mask; given a number, only when that mask is still the one shown. */
+export const hideLoading = (token?: number): void => {
+  if (typeof token === 'number' && token !== loadingToken) return
+  forgetLoading()
+  driver.hideLoading()
+}
+
+/** Runs `fn` under the loading mask and ends the mask however `fn` ends. */
+export async function withLoading<T>(
+  fn: () => Promise<T> | T,
+  o: { title?: string; mask?: boolean } = {},
+): Promise<T> {
+  const token = showLoading(o)
+  try {
+    return await fn()
+  } finally {
+    hideLoading(token)
+  }
+}
+
+/** A dialog's answer reaches its page only while the page shows; a covered page's dialog waits for it. */
+function ownDialog<T>(owner: Lifetime | null, open: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const opened = () =>
+      open().then(
+        (v) => (owner ? owner.whenShowing(() => resolve(v)) : resolve(v)),
+        (e: unknown) => (owner ? owner.whenShowing(() => reject(e)) : reject(e)),
+      )
+    if (owner) owner.whenShowing(() => void opened())
+    else void opened()
+  })
+}
+
+export const showModal = (o: ModalOptions): Promise<ModalResult> =>
+  ownDialog(currentLifetime(), () => driver.showModal(o))
 export const showActionSheet = (o: { itemList: string[] }): Promise<{ tapIndex: number }> =>
-  driver.showActionSheet(o)
-export const previewImage = (o: PreviewImageOptions): void =>
-  (driver.previewImage ?? lazyKitDriver.previewImage)(o)
+  ownDialog(currentLifetime(), () => driver.showActionSheet(o))
+export const previewImage = (o: PreviewImageOptions): void => {
+  if (mayActOnScreen()) (driver.previewImage ?? lazyKitDriver.previewImage)(o)
+}
+
+/** Every change of route: what the pages put on the screen goes. */
+export function closeAllOverlays(): void {
+  forgetLoading()
+  driver.closeAll?.()
+}

@@ -1,7 +1,9 @@
 import React from 'react'
 import { NavBar as KitNavBar } from 'antd-mobile'
-import { getStackDepth, navigateBack } from '@/framework'
+import { getCurrentPages, getStackDepth, getStorageSync, navigateBack, reLaunch } from '@/framework'
 import { Bridge } from '@/common/bridge'
+import { IS_APP_KEY } from '@/common/native-session'
+import { TAB_LIST } from '../tab-bar'
 import { classNames as cx } from '@/utils/class-names'
 import './index.scss'
 
@@ -19,6 +21,9 @@ export interface NavBarProps {
   onClickLeftIcon?: () => void
 }
 
+/** Where a back arrow with nothing behind it leads. */
+export const FIRST_PAGE = '/hmt/pages/home/index'
+
 /** The page's top bar. Its back arrow also tells the native app whether the page it returns to is top-level. */
 export default class NavBar extends React.Component<NavBarProps> {
   handleClickLeftIcon = () => {
@@ -26,7 +31,19 @@ export default class NavBar extends React.Component<NavBarProps> {
     const deeper = getStackDepth() > 1
     Bridge.callmethod('jumpNative', deeper, (answer) => console.log('jumpNative', answer))
     if (this.props.onClickLeftIcon) this.props.onClickLeftIcon()
+    else if (this.isDeadEnd()) void reLaunch({ url: FIRST_PAGE })
     else void navigateBack()
+  }
+
+  /**
+   * Opened alone outside the phone app (a shared link, a reload), a page other than a tab page has nothing
+   * to go back to: its back arrow leads to the first page instead. Inside the app the native side takes over.
+   */
+  private isDeadEnd(): boolean {
+    const pages = getCurrentPages()
+    if (pages.length > 1 || getStorageSync(IS_APP_KEY)) return false
+    const route = pages[0]?.route
+    return !!route && !TAB_LIST.some((t) => t.url === route)
   }
 
   render() {
