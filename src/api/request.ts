@@ -308,7 +308,10 @@ export class API {
     // Decided when the answer reaches its page: a page that has gone says nothing, a covered one says it when
     // it shows again, and a page that moves on because of the answer still has it said.
     deliverTo(owner, () =>
-      setTimeout(() => runIn(DETACHED, () => showToast({ title, icon: 'none', duration: 1500 })), TOAST_DELAY),
+      setTimeout(
+        () => runIn(DETACHED, () => showToast({ title, icon: 'none', duration: 1500 })),
+        TOAST_DELAY,
+      ),
     )
   }
 

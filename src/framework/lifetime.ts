@@ -99,7 +99,10 @@ export function mayActOnScreen(owner: Lifetime | null = currentLifetime()): bool
 }
 
 /** `promise`, settled for `owner` only while it shows (later when covered, never once ended). */
-export function bindToLifetime<T>(promise: Promise<T>, owner: Lifetime | null = currentLifetime()): Promise<T> {
+export function bindToLifetime<T>(
+  promise: Promise<T>,
+  owner: Lifetime | null = currentLifetime(),
+): Promise<T> {
   if (!owner) return promise
   return new Promise<T>((resolve, reject) => {
     promise.then(

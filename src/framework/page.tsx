@@ -34,7 +34,8 @@ export class Page<P = {}, S = {}> extends React.Component<P & Partial<PageProps>
     for (const name of OWN_HOOKS) {
       const hook = self[name]
       if (typeof hook === 'function')
-        self[name] = (...args: unknown[]) => runIn(life, () => (hook as (...a: unknown[]) => unknown).apply(this, args))
+        self[name] = (...args: unknown[]) =>
+          runIn(life, () => (hook as (...a: unknown[]) => unknown).apply(this, args))
     }
   }
 

@@ -477,9 +477,8 @@ class PageHost extends React.Component<HostProps, HostState> {
   }
 
   private showTitle(): void {
-    defaultTitle ??= document.title
     const title = this.state.failure ? undefined : titleOf(this.state.Comp, this.props.entry.instance)
-    document.title = title ?? defaultTitle
+    document.title = title ?? defaultTitle ?? ''
   }
 
   private maybeShow(): void {
@@ -558,6 +557,7 @@ export class Router extends React.Component<RouterProps, { version: number }> {
   constructor(props: RouterProps) {
     super(props)
     pageStack.configure(props.routes, props.firstPagePath)
+    defaultTitle = document.title
     if (pageStack.entries.length === 0) pageStack.start()
   }
 

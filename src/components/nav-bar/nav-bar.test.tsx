@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fireEvent, render } from '@testing-library/react'
-import { pageStack } from '@/framework'
+import { fireEvent, render, waitFor } from '@testing-library/react'
+import { pageStack, setStorageSync } from '@/framework'
 import { setNativeHost } from '@/framework/native'
 import { recordNative, stackOf } from '../test-utils'
 import NavBar from '.'
@@ -24,6 +24,23 @@ describe('NavBar', () => {
     back(container)
     expect(sent.map((m) => [m.method, m.data])).toEqual([['jumpNative', flag]])
     expect(pageStack.entries).toHaveLength(left)
+  })
+
+  it.each([
+    ['outside the app, a page opened alone', '/t/page', false, '/hmt/pages/home/index'],
+    ['inside the app', '/t/page', true, '/t/page'],
+    ['a tab page', '/hmt/pages/shop/index', false, '/hmt/pages/shop/index'],
+  ])('the back arrow of the first page: %s (%s)', async (_name, path, inApp, lands) => {
+    const sent = recordNative()
+    pageStack.stop()
+    pageStack.configure([{ path, componentLoader: () => new Promise(() => {}) }], path)
+    window.history.replaceState(null, '', `#${path}`)
+    pageStack.start()
+    if (inApp) setStorageSync('isApp', true)
+    const { container } = render(<NavBar title="商品" />)
+    back(container)
+    expect(sent.map((m) => [m.method, m.data])).toEqual([['jumpNative', false]])
+    await waitFor(() => expect(pageStack.top?.path).toBe(lands))
   })
 
   it('a left-icon callback replaces going back; the native app is told all the same', () => {

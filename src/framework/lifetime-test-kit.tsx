@@ -1,0 +1,74 @@
+import { act, render } from '@testing-library/react'
+import React from 'react'
+import { setUiDriver } from './ui'
+import { navigateBack, navigateTo } from './nav'
+import { Page } from './page'
+import { Router, type PageComponent, type PageModule, type RouteEntry } from './router'
+
+/** What the test pages and the recording driver saw. */
+export interface Seen {
+  toasts: string[]
+  loading: string[]
+  closed: number
+  answerModal: (confirm: boolean) => void
+}
+
+/** A driver that records toasts, masks and take-downs; its dialogs wait for `answerModal`. */
+export function recordingDriver(): Seen {
+  const seen: Seen = { toasts: [], loading: [], closed: 0, answerModal: () => undefined }
+  setUiDriver({
+    showToast: (o) => void seen.toasts.push(o.title),
+    hideToast: () => undefined,
+    showLoading: () => void seen.loading.push('show'),
+    hideLoading: () => void seen.loading.push('hide'),
+    showModal: () => new Promise((r) => (seen.answerModal = (confirm) => r({ confirm, cancel: !confirm }))),
+    showActionSheet: () => Promise.resolve({ tapIndex: 0 }),
+    closeAll: () => void seen.closed++,
+  })
+  return seen
+}
+
+/** A page named `name` (its text and a counter button "name:n"); did-mount runs `onMount`. */
+export function pageOf(name: string, onMount?: (page: Page<object, { n: number }>) => void, title?: string) {
+  return class extends Page<object, { n: number }> {
+    config = title ? { navigationBarTitleText: title } : undefined
+    state = { n: 0 }
+    componentDidMount() {
+      onMount?.(this)
+    }
+    render() {
+      return (
+        <div data-testid={name}>
+          {name}
+          <button type="button" onClick={() => this.setState({ n: this.state.n + 1 })}>
+            {`${name}:${this.state.n}`}
+          </button>
+        </div>
+      )
+    }
+  } as unknown as PageComponent
+}
+
+/** A route whose page loads as given, or at once for a page class. */
+export function route(
+  path: string,
+  page: PageComponent | (() => Promise<PageModule>),
+  pageless = false,
+): RouteEntry {
+  const componentLoader =
+    'prototype' in page && page.prototype instanceof React.Component
+      ? () => Promise.resolve({ default: page as PageComponent })
+      : (page as () => Promise<PageModule>)
+  return { path, componentLoader, pageless }
+}
+
+/** Renders the router opened at "/a". */
+export function openStack(routes: RouteEntry[]) {
+  window.history.replaceState(null, '', '/#/a')
+  return render(<Router routes={routes} firstPagePath="/a" />)
+}
+
+export const go = (url: string) => act(() => void navigateTo({ url }))
+export const back = () => act(() => void navigateBack())
+/** Lets answers, timers and renders of the next few hundred milliseconds happen. */
+export const passTime = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)))
