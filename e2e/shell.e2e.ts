@@ -22,17 +22,17 @@ describe('application shell', () => {
     await context.close()
   })
 
-  it('shows the not-found text for an unknown route and for the page-less reservation route', async () => {
+  it('shows the not-found page for an unknown route and for the page-less reservation route', async () => {
     const { page, context } = await openApp('#/no/such/page')
-    await expect
-      .poll(() => page.textContent('.fw-page__error'))
-      .toBe("Can not find proper registered route for '/no/such/page'")
+    await expect.poll(() => page.textContent('.page-failure__text')).toBe('页面不存在')
     await page.evaluate(() => (location.hash = '#/marketing/pages/reservation/reservation-detail'))
     await page.waitForSelector(
-      '.fw-page[data-path="/marketing/pages/reservation/reservation-detail"] .fw-page__error',
+      '.fw-page[data-path="/marketing/pages/reservation/reservation-detail"] .page-failure__text:text-is("页面不存在")',
     )
-    // back still works from the message
-    await page.goBack()
+    // its own back button leads to the page below
+    await page.click(
+      '.fw-page[data-path="/marketing/pages/reservation/reservation-detail"] button:has-text("返回")',
+    )
     await page.waitForFunction(() => location.hash === '#/no/such/page')
     expect(await page.$$eval('.fw-page', (els) => els.map((e) => e.getAttribute('data-path')))).toEqual([
       '/no/such/page',
