@@ -13,12 +13,19 @@ const PAY = at('/boost/pages/pay/index')
 const PAY_DETAIL = at('/boost/pages/payDetail/index')
 const TRADE = at('/subpage/pages/trade/detail')
 
-/** WeChat's page bridge, as inside the WeChat browser, where the payer completes every payment. */
+/**
+ * WeChat's page bridge, as inside the WeChat browser, where the payer completes every payment: WeChat tells
+ * the mall (its local pay stand-in) before it tells the page.
+ */
 async function withWechatPay(context: BrowserContext) {
   await context.addInitScript(() => {
     ;(window as unknown as { WeixinJSBridge: unknown }).WeixinJSBridge = {
-      invoke: (_name: string, _arg: unknown, cb: (r: unknown) => void) =>
-        setTimeout(() => cb({ err_msg: 'get_brand_wcpay_request:ok' }), 50),
+      invoke: (_name: string, arg: { package?: string }, cb: (r: unknown) => void) =>
+        void fetch(`${location.origin}/mock-pay/jsapi`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ package: arg.package }),
+        }).then(() => setTimeout(() => cb({ err_msg: 'get_brand_wcpay_request:ok' }), 50)),
     }
   })
 }

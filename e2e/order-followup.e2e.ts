@@ -82,6 +82,8 @@ describe('following an order against the local mall', () => {
     expect(await code.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true)
     const block = (await page.textContent(`${D} .trade-detail__pickup`)) ?? ''
     expect(block).toContain('提货时请出告知店员提货验证码')
+    // a paid pick-up order waits at the store, not for shipping
+    await expect.poll(() => page.textContent(`${D} .trade-detail__status`)).toContain('待自提')
     expect(block).toMatch(/营业时间：.+/)
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(375)
 

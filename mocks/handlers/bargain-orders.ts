@@ -3,7 +3,6 @@ import { fail, mall, ok, paged } from '../lib'
 import {
   BARGAIN,
   blankOrder,
-  markPaid,
   nextOrderId,
   now,
   orderLine,
@@ -17,7 +16,8 @@ import { jsapiPayFields } from './mall-orders'
 /**
  * Bargain orders placed and paid on the bargain pages themselves: the order straight from the bargain (no
  * cart line), WeChat's in-page pay fields for it, and one finished bargain order of every member to list.
- * The pay fields stand for a payment the payer completes, so the order is paid when they are given out.
+ * The order is paid only once WeChat tells the mall the payer has paid (the pay stand-in "/mock-pay/jsapi"),
+ * so a payment the payer cancels leaves it unpaid.
  */
 
 const seeded = new WeakSet<MallAccount>()
@@ -74,7 +74,6 @@ export const handlers: RequestHandler[] = [
       receiver_zip: String(q.receiver_zip ?? ''),
     })
     account.orders.unshift(order)
-    markPaid(order, 'wxpay')
     return ok({ ...jsapiPayFields(order.order_id), trade_info: { order_id: order.order_id } })
   }),
 
@@ -85,7 +84,7 @@ export const handlers: RequestHandler[] = [
     const order = account.orders.find((o) => o.order_id === String(q.order_id))
     if (!order) return fail(400, '订单不存在')
     if (order.order_status !== 'NOTPAY') return fail(400, '订单已支付')
-    markPaid(order, String(q.pay_type || 'wxpay'))
+    order.pay_type = String(q.pay_type || 'wxpay')
     return ok(jsapiPayFields(order.order_id))
   }),
 

@@ -199,7 +199,8 @@ export const handlers: RequestHandler[] = [
     }),
   ),
 
-  // What WeChat tells the mall once a member has paid: the browser tests call it from their WeChat stand-in.
+  // What WeChat tells the mall once a member has paid (any in-WeChat payment: community, bargain): the
+  // browser tests call it from their WeChat stand-in.
   http.post('*/mock-pay/jsapi', async ({ request }) => {
     const q = await fields(request)
     const id = String(q.package ?? '').replace(/^prepay_id=wx/, '')

@@ -159,12 +159,15 @@ function lineById(account: MallAccount, id: unknown): CartLine | undefined {
 
 // ----- orders -----
 
+/** A paid pick-up order waits at the store, not for shipping. */
+const waitsForPickup = (o: Order) => o.receipt_type === 'ziti' && o.order_status === 'PAYED'
+
 function orderInfo(o: Order) {
   const { trade, ...rest } = o
   void trade
   return {
     ...rest,
-    order_status_msg: STATUS_MSG[o.order_status],
+    order_status_msg: waitsForPickup(o) ? '待自提' : STATUS_MSG[o.order_status],
     auto_cancel_seconds:
       o.order_status === 'NOTPAY' ? Math.max(0, o.create_time + AUTO_CANCEL_SECONDS - now()) : 0,
     create_date: new Date(o.create_time * 1000).toLocaleString('zh-CN', { hour12: false }),
@@ -226,11 +229,11 @@ function listFilter(q: Record<string, any>): (o: Order) => boolean {
       case '5':
         return o.order_status === 'NOTPAY'
       case '1':
-        return o.order_status === 'PAYED' || o.order_status === 'WAIT_BUYER_CONFIRM'
+        return (o.order_status === 'PAYED' && !waitsForPickup(o)) || o.order_status === 'WAIT_BUYER_CONFIRM'
       case '3':
         return o.order_status === 'DONE'
       case '4':
-        return o.receipt_type === 'ziti' && o.order_status === 'PAYED'
+        return waitsForPickup(o)
       default:
         return true
     }

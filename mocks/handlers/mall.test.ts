@@ -193,6 +193,32 @@ describe('orders after the purchase', () => {
     expect(await message(api.trade.confirm('3001000000000102'))).toBe('当前订单不可确认收货')
   })
 
+  it('lists a paid pick-up order under pick-up, in its own state, and not among those waiting for delivery', async () => {
+    const listed = async (status: number) =>
+      (await api.trade.list<Rec>({ status, page: 1, pageSize: 10 })).list as Rec[]
+    expect((await listed(1)).map((o) => o.order_id)).toEqual(['3001000000000102'])
+    const pickup = await listed(4)
+    expect(pickup.map((o) => [o.order_id, o.order_status_msg])).toEqual([['3001000000000103', '待自提']])
+  })
+
+  it('pays a bargain order only when WeChat reports the payment, not when its pay fields are handed out', async () => {
+    const placed = await api.boost.pay<Rec>({ order_type: 'bargain', bargain_id: 1, ...RECEIVER })
+    const id = placed.trade_info.order_id
+    const status = async () =>
+      (await api.boost.getOrderDetail<Rec>({ order_id: id })).orderInfo.order_status as string
+    expect(await status()).toBe('NOTPAY')
+    const config = await api.boost.getPayConfig<Rec>({ order_id: id, pay_type: 'wxpayjs' })
+    // the payer cancels WeChat's sheet: nothing reports the payment
+    expect(await status()).toBe('NOTPAY')
+    await fetch(new URL('/mock-pay/jsapi', window.location.origin), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ package: config.package }),
+    })
+    expect(await status()).toBe('PAYED')
+    expect(await message(api.boost.getPayConfig({ order_id: id, pay_type: 'wxpayjs' }))).toBe('订单已支付')
+  })
+
   it('traces a shipped order by type and id in the path', async () => {
     const trace = await api.trade.deliveryInfo<Rec[]>('normal', '3001000000000102')
     expect(trace[0].AcceptStation).toContain('派送')

@@ -297,8 +297,10 @@ describe('order list: what a card does', () => {
     expect(topUrl()).toBe(`${LIST}?status=1`)
     expect(pageStack.entries).toHaveLength(1)
     await waitFor(() => expect(activeTab()).toBe('待收货'))
-    // the confirmed order has left the tab of orders waiting for receipt
-    await waitFor(() => expect(cards()).toHaveLength(1))
+    // the confirmed order has left the tab of orders waiting for receipt, its only order (a paid pick-up
+    // order waits at the store, under its own tab)
+    await waitFor(() => expect(screen.getByText('赶快去添加吧~')).toBeInTheDocument())
+    expect(cards()).toHaveLength(0)
   })
 
   it('a refused "确认收货" tells the server\'s message and leaves the page as it is', async () => {
