@@ -20,6 +20,16 @@ describe('native bridge', () => {
     expect(callback).not.toHaveBeenCalled()
   })
 
+  it('a host injected after load is attached at once: the native app reaches a handler before any call of ours', () => {
+    const handler = vi.fn()
+    Bridge.registermethod('getIsApp', handler)
+    expect(native.attached).toBe(false)
+    ;(window as unknown as { __nativeHost: unknown }).__nativeHost = native
+    expect(native.attached).toBe(true)
+    native.call('getIsApp')
+    expect(handler).toHaveBeenCalledTimes(1)
+  })
+
   describe('inside the phone app', () => {
     beforeAll(() => {
       ;(window as unknown as { __nativeHost: unknown }).__nativeHost = native

@@ -3,6 +3,7 @@ import {
   hasNativeHost,
   onNativeMessage,
   postToNative,
+  whenHostAppears,
   type NativeMessage,
 } from '@/framework/native'
 import { installFakeNativeHost } from '@mocks/native-host'
@@ -30,14 +31,16 @@ if (import.meta.env.VITE_LOCAL_SERVICES && typeof window !== 'undefined') instal
 
 let attached = false
 
-/** Hands our channel to the host once one is there (a web view may inject it after we load). */
+/** Hands our channel to the host once one is there. */
 function ensureAttached(): void {
   if (attached || !hasNativeHost()) return
   attached = true
   attachToHost()
 }
 
-ensureAttached()
+// A web view may inject its host after we loaded; the native app can call our handlers from that moment on,
+// not only after our next call.
+whenHostAppears(ensureAttached)
 
 /** The one door to the native part of the phone app. */
 export const Bridge = {

@@ -1,5 +1,6 @@
 import { createFakeNativeHost } from '@mocks/native-host'
 import { DEMO_TOKEN } from '@mocks/member-db'
+import { S } from '@/session'
 import { appStore } from '@/store'
 import { registerNativeSession } from './native-session'
 
@@ -23,6 +24,14 @@ describe('the native session handlers', () => {
     expect(localStorage.getItem('auth_token')).toBe(JSON.stringify({ data: DEMO_TOKEN }))
     expect(localStorage.getItem('refresh_token_time')).toBeNull()
     await vi.waitFor(() => expect(appStore.getState().user.basic_info).toMatchObject({ uid: 20001 }))
+  })
+
+  it('a refresh deadline left by an earlier sign-in in the mall goes when a native token arrives', async () => {
+    localStorage.setItem('refresh_token_time', JSON.stringify({ data: Date.now() + 60_000 }))
+    native.call('ComesBackToken', 'tok-native')
+    expect(localStorage.getItem('refresh_token_time')).toBeNull()
+    await S.checkRefresh()
+    expect(localStorage.getItem('auth_token')).toBe('{"data":"tok-native"}')
   })
 
   it.each([[null], [{ token: 'x' }], [42]])('ComesBackToken does not take %j', (argument) => {

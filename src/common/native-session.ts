@@ -1,6 +1,6 @@
-import { setStorageSync } from '@/framework'
+import { removeStorageSync, setStorageSync } from '@/framework'
 import { healthApi } from '@/api/health'
-import { AUTH_TOKEN_KEY, S } from '@/session'
+import { AUTH_TOKEN_KEY, REFRESH_TIME_KEY, S } from '@/session'
 import { appStore, type HealthUserInfo } from '@/store'
 import { Bridge } from './bridge'
 
@@ -14,11 +14,13 @@ export function onGetIsApp(): void {
 
 /**
  * `ComesBackToken`: the native app hands over the user's token. It is stored as it came, without a refresh
- * deadline (the app renews its own tokens); an empty one leaves the user signed out. After a token,
+ * deadline (the app renews its own tokens); a deadline left by an earlier sign-in in the mall is dropped,
+ * so the session never renews the app's token. An empty one leaves the user signed out. After a token,
  * `reload` fetches the user's data again. An argument that is no text is not taken.
  */
 export function takeNativeToken(argument: unknown, reload: () => void): void {
   if (typeof argument !== 'string') return
+  removeStorageSync(REFRESH_TIME_KEY)
   setStorageSync(AUTH_TOKEN_KEY, argument)
   S.set(AUTH_TOKEN_KEY, argument)
   if (argument) reload()

@@ -5,8 +5,9 @@
  * Native → web: the host calls `deliver` on the channel object it was handed at start-up with
  * {method, data} (a call of a registered handler) or {callbackId, data} (the answer to our call).
  *
- * The host is looked up once: a real web view injects `window.__nativeHost` with `postMessage`. In a plain
- * browser none exists and calls go nowhere (or to the fake host that tests and the local services install).
+ * The host is looked up until found: a real web view injects `window.__nativeHost` with `postMessage`, maybe
+ * after we loaded. In a plain browser none exists and calls go nowhere (or to the fake host that tests and the
+ * local services install).
  */
 export interface NativeMessage {
   method?: string
@@ -39,6 +40,30 @@ export function setNativeHost(h: NativeHost | null): void {
 
 export function hasNativeHost(): boolean {
   return findHost() !== null
+}
+
+/**
+ * Runs `found` once a host is there: at once, or as soon as the web view injects one after we loaded
+ * (the injection is an assignment to `window.__nativeHost`, which we watch).
+ */
+export function whenHostAppears(found: () => void): void {
+  if (hasNativeHost()) {
+    found()
+    return
+  }
+  const w = window as unknown as Record<string, unknown>
+  const own = Object.getOwnPropertyDescriptor(w, '__nativeHost')
+  if (own && !own.configurable) return
+  let injected = w.__nativeHost
+  Object.defineProperty(w, '__nativeHost', {
+    configurable: true,
+    enumerable: true,
+    get: () => injected,
+    set: (value: unknown) => {
+      injected = value
+      if (hasNativeHost()) found()
+    },
+  })
 }
 
 /** Sends a call to the native app; `onAnswer` gets the native answer, if any ever comes. */
