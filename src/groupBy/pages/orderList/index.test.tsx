@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
-import { pageStack, setStorageSync } from '@/framework'
+import { navigateBack, pageStack, setStorageSync } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { DEMO_TOKEN } from '@mocks/member-db'
@@ -168,6 +168,23 @@ describe('community order list', () => {
     await waitFor(() => expect(asked()).toHaveLength(2))
     expect(asked()[1].params.page).toBe('1')
     await waitFor(() => expect(row().querySelectorAll('button')).toHaveLength(0))
+  })
+
+  it('back from an order cancelled on its detail, the rows shown are read again in place', async () => {
+    const id = await placeOrder()
+    await open()
+    const row = () => rows().find((r) => r.textContent!.includes(id))!
+    expect(row().querySelectorAll('button')).toHaveLength(2)
+    fireEvent.click(row())
+    await waitFor(() => expect(topUrl()).toBe(`${DETAIL}?orderId=${id}`))
+    await api.groupBy.cancelOrder({ order_id: id })
+    await act(() => navigateBack())
+    // the old rows stay until the new ones are there, so the list keeps its length and scroll
+    expect(rows().length).toBeGreaterThan(0)
+    await waitFor(() => expect(asked()).toHaveLength(2))
+    expect(asked()[1].params).toMatchObject({ status: '0', page: '1', pageSize: '10' })
+    await waitFor(() => expect(row().querySelectorAll('button')).toHaveLength(0))
+    expect(row().textContent).not.toContain('待支付')
   })
 
   it('"去付款" pays with the row\'s pay type, then opens the order 2 s after "支付成功"', async () => {

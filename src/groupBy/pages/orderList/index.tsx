@@ -44,9 +44,16 @@ export default class OrderList extends Page<object, State> {
   private alive = true
   /** Bumped by every fresh list: an answer to an older request is not shown over a newer one. */
   private generation = 0
+  private shown = false
 
   componentDidMount(): void {
     void this.getOrderList(true, 1)
+  }
+
+  componentDidShow(): void {
+    // The mount loads the first showing; back from an order (paid, cancelled) the tab is read again.
+    if (this.shown) void this.rereadShown()
+    this.shown = true
   }
 
   componentWillUnmount(): void {
@@ -76,6 +83,35 @@ export default class OrderList extends Page<object, State> {
       isRefresh: false,
       isLoading: false,
     }))
+  }
+
+  /**
+   * Reads the orders shown so far again in one request and puts them in place of the old rows, so the list
+   * keeps its length and its scroll; paging goes on from the same page.
+   */
+  async rereadShown(): Promise<void> {
+    this.generation += 1
+    const generation = this.generation
+    const { param } = this.state
+    const shownPages = Math.max(1, param.page)
+    let res: unknown
+    try {
+      res = await api.groupBy.getOrderList({ ...param, page: 1, pageSize: shownPages * param.pageSize })
+    } catch {
+      // the mall client has said why; the rows stay, and a load this one overtook is not waited for
+      if (this.alive && generation === this.generation) this.setState({ isLoading: false, isRefresh: false })
+      return
+    }
+    if (!this.alive || generation !== this.generation) return
+    const answer = isObject(res) ? res : {}
+    const count = isObject(answer.pager) ? Number(answer.pager.count) || 0 : 0
+    this.setState({
+      list: formatOrder(answer.list),
+      isEnd: isLastPage(shownPages, count, param.pageSize),
+      isEmpty: count === 0,
+      isRefresh: false,
+      isLoading: false,
+    })
   }
 
   handleTabs = (status: number): void => {
