@@ -8,9 +8,11 @@ export interface FavEntry {
 
 export interface MemberState {
   favs: Record<string, FavEntry>
+  /** Whom `favs` was loaded for (`owner` of "member/favs"); "" when nobody's. */
+  favsFor: string
 }
 
-export const initialMemberState: MemberState = { favs: {} }
+export const initialMemberState: MemberState = { favs: {}, favsFor: '' }
 
 export function memberReducer(state: MemberState = initialMemberState, action: Action): MemberState {
   switch (action.type) {
@@ -19,7 +21,7 @@ export function memberReducer(state: MemberState = initialMemberState, action: A
       for (const f of (Array.isArray(action.payload) ? action.payload : []) as FavEntry[]) {
         favs[String(f.item_id)] = { item_id: f.item_id, fav_id: f.fav_id }
       }
-      return { ...state, favs }
+      return { ...state, favs, favsFor: typeof action.owner === 'string' ? action.owner : '' }
     }
     case 'member/addFav': {
       const p = action.payload as FavEntry

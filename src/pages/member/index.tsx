@@ -25,6 +25,7 @@ import {
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
 import { isObject } from '@/utils/types'
+import { favsOwner } from '@/common/favs'
 import MemberBanner, { type MemberBannerData } from './comps/member-banner'
 import {
   EMPTY_GRADE_INFO,
@@ -446,8 +447,8 @@ export class MemberIndex extends Page<Props, State> {
 
 const mapState = (state: RootState) => ({ colors: state.colors.current, cartCount: state.cart.cartCount })
 
-const mapDispatch = (dispatch: (a: { type: string; payload?: unknown }) => void) => ({
-  onFetchFavs: (list: unknown[]) => dispatch({ type: 'member/favs', payload: list }),
+const mapDispatch = (dispatch: (a: { type: string; payload?: unknown; owner?: string }) => void) => ({
+  onFetchFavs: (list: unknown[]) => dispatch({ type: 'member/favs', payload: list, owner: favsOwner() }),
 })
 
 export default connect(mapState, mapDispatch)(MemberIndex)

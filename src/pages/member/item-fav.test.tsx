@@ -71,10 +71,12 @@ describe('favourites page', () => {
     expect(favPrice(row)).toBe(text)
   })
 
-  it('loads page 1 of the goods, marks the stars from the store and opens a goods', async () => {
+  it('loads page 1 of the goods, every one with the full star, tells the store and opens a goods', async () => {
     answerGoods(2)
-    await open([1002])
+    // opened before the member centre: the store knows none of them
+    const store = await open([])
     await waitFor(() => expect(titles()).toEqual(['收藏商品1', '收藏商品2']))
+    expect(Object.keys(store.getState().member.favs)).toEqual(['1001', '1002'])
     expect(lists('/member/collect/item')[0].params).toMatchObject({ page: '1', pageSize: '10' })
     expect([...document.querySelectorAll('.goods-item__price')].map((p) => p.textContent)).toEqual([
       '¥12.30',
@@ -82,7 +84,7 @@ describe('favourites page', () => {
     ])
     expect(
       [...document.querySelectorAll('.goods-item__fav')].map((s) => s.getAttribute('aria-label')),
-    ).toEqual(['收藏', '取消收藏'])
+    ).toEqual(['取消收藏', '取消收藏'])
     fireEvent.click(screen.getByText('收藏商品2'))
     expect(topUrl()).toBe('/pages/item/kelvo-detail?id=1002&dtid=1')
   })

@@ -1,4 +1,5 @@
 import React from 'react'
+import type { Dispatch } from 'redux'
 import { Page, PageScrollContext, connect, navigateTo } from '@/framework'
 import type { FavEntry, RootState } from '@/store'
 import BackToTop from '@/components/back-to-top'
@@ -24,6 +25,7 @@ import './item-fav.scss'
 export interface ItemFavProps {
   /** The member's favourite goods by `item_id` (the store's `member.favs`). */
   favs?: Record<string, FavEntry>
+  dispatch?: Dispatch
 }
 
 interface OwnState {
@@ -94,7 +96,12 @@ export class ItemFav extends Page<ItemFavProps, State> {
   async fetch({ page_no, page_size }: PagerParams): Promise<{ total: number | string }> {
     const generation = this.generation
     const query = { page: page_no, pageSize: page_size }
-    const { rows, total } = await loadFavPage(this.state.curTabIdx, query, this.props.favs ?? {})
+    const known = this.props.favs ?? {}
+    const { rows, total, favs } = await loadFavPage(this.state.curTabIdx, query, known)
+    // Opened before the member centre filled the store, the other pages' stars learn them from here.
+    for (const fav of favs) {
+      if (!(String(fav.item_id) in known)) this.props.dispatch?.({ type: 'member/addFav', payload: fav })
+    }
     if (generation === this.generation) this.setState(({ list }) => ({ list: [...list, ...rows], query }))
     return { total }
   }

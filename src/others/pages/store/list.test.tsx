@@ -7,6 +7,8 @@ import { recordUi } from '@/pages/member/comps/test-kit'
 import { flush, openAt, recordMall, stackPaths } from '@/pages/comps/test-kit'
 import { mockServer } from '@mocks/node'
 import { mall, ok } from '@mocks/lib'
+import { DEMO_TOKEN } from '@mocks/member-db'
+import { favsOwner } from '@/common/favs'
 
 const LIST = '/others/pages/store/list'
 const ui = recordUi()
@@ -70,6 +72,19 @@ describe('the store goods list', () => {
     await openAt(`${LIST}?dis_id=12`)
     await screen.findByText('店内商品1')
     expect(stars()).toEqual({ 1: '收藏', 2: '取消收藏', 3: '收藏' })
+  })
+
+  it("opened straight after sign-in, the stars wait for the member's favourites and the store keeps them", async () => {
+    const sent = recordMall()
+    mockServer.use(
+      http.get(mall('/member/collect/item'), () => ok({ list: [{ item_id: 3, fav_id: 5 }], total_count: 1 })),
+    )
+    answer()
+    await openAt(`${LIST}?dis_id=12`, { auth_token: DEMO_TOKEN })
+    await screen.findByText('店内商品1')
+    expect(stars()).toEqual({ 1: '收藏', 2: '收藏', 3: '取消收藏' })
+    expect(appStore.getState().member).toMatchObject({ favs: { 3: { item_id: 3 } }, favsFor: favsOwner() })
+    expect(sent.filter((s) => s.path === '/member/collect/item')).toHaveLength(1)
   })
 
   it.each([

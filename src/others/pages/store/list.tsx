@@ -1,8 +1,10 @@
+import type { Dispatch } from 'redux'
 import { connect, redirectTo } from '@/framework'
+import { loadFavsFor } from '@/common/favs'
 import Loading from '@/components/loading'
 import NavBar from '@/components/nav-bar'
 import StoreTabBar, { STORE_TABS } from '@/components/store-tab-bar'
-import { withBackToTop, withPager } from '@/components/page-wrappers'
+import { withBackToTop, withPager, type PagerAnswer, type PagerParams } from '@/components/page-wrappers'
 import type { FavEntry, RootState } from '@/store'
 import { GoodsListPage, routeValue } from '@/pages/item/comps/goods-list-page'
 import type { CardOptions } from '@/pages/item/comps/goods-list-data'
@@ -10,6 +12,9 @@ import type { CardOptions } from '@/pages/item/comps/goods-list-data'
 export interface StoreGoodsListProps {
   /** The member's favourite goods by `item_id`. */
   favs?: Record<string, FavEntry>
+  /** Whom `favs` was loaded for. */
+  favsFor?: string
+  dispatch?: Dispatch
 }
 
 /** This page's tab in the store tab bar. */
@@ -23,8 +28,25 @@ export class StoreGoodsList extends GoodsListPage<StoreGoodsListProps> {
     return Promise.resolve(routeValue(this.$router.params.dis_id))
   }
 
+  /** The favourites this page loaded itself, until the store's copy has reached the props. */
+  private ownFavs: Record<string, FavEntry> | null = null
+  private favsAsked = false
+
+  async fetch(params: PagerParams): Promise<PagerAnswer> {
+    // Opened before the member centre, the first stars wait for the member's favourites (asked once).
+    if (!this.favsAsked) {
+      this.favsAsked = true
+      this.ownFavs = await loadFavsFor(this.props.favsFor, this.props.dispatch)
+    }
+    try {
+      return await super.fetch(params)
+    } finally {
+      this.ownFavs = null
+    }
+  }
+
   protected cardOptions(): CardOptions {
-    return { favs: this.props.favs ?? {} }
+    return { favs: this.ownFavs ?? this.props.favs ?? {} }
   }
 
   handleClick = (index: number): void => {
@@ -47,6 +69,6 @@ export class StoreGoodsList extends GoodsListPage<StoreGoodsListProps> {
   }
 }
 
-const mapState = (state: RootState) => ({ favs: state.member.favs })
+const mapState = (state: RootState) => ({ favs: state.member.favs, favsFor: state.member.favsFor })
 
 export default connect(mapState)(withPager(withBackToTop(StoreGoodsList)))

@@ -59,9 +59,14 @@ const STORE_ROW = { distributor_id: 'distributor_id', fav_num: 'fav_num', name: 
 export interface FavPage {
   rows: FavRow[]
   total: number | string
+  /** The favourite goods of a goods page, for the store's map. */
+  favs: FavEntry[]
 }
 
-/** Loads one page of a tab ({page, pageSize}) and maps its rows; `favs` marks the goods stars. */
+/**
+ * Loads one page of a tab ({page, pageSize}) and maps its rows; `favs` marks the goods stars, and every
+ * goods of the answer counts as a favourite too: it is one, whether or not the store has heard of it yet.
+ */
 export async function loadFavPage(
   tab: number,
   query: { page: number; pageSize: number },
@@ -70,6 +75,15 @@ export async function loadFavPage(
   const request = [api.member.favsList, api.article.totalCollectArticle, api.member.storeFavList][tab]
   const answer = (await request(query)) as { list?: unknown; total_count?: number | string } | null
   const list = Array.isArray(answer?.list) ? answer.list.filter((r) => !!r && typeof r === 'object') : []
-  const table = [goodsRow(favs), ARTICLE_ROW, STORE_ROW][tab]
-  return { rows: pickBy(list, table) as FavRow[], total: answer?.total_count ?? 0 }
+  const entries: FavEntry[] =
+    tab === 0
+      ? list
+          .map((r) => r as { item_id?: unknown; fav_id?: unknown })
+          .filter((r) => typeof r.item_id === 'number' || typeof r.item_id === 'string')
+          .map((r) => ({ item_id: r.item_id as FavEntry['item_id'], fav_id: r.fav_id as FavEntry['fav_id'] }))
+      : []
+  const known = { ...favs }
+  for (const e of entries) known[String(e.item_id)] ??= e
+  const table = [goodsRow(known), ARTICLE_ROW, STORE_ROW][tab]
+  return { rows: pickBy(list, table) as FavRow[], total: answer?.total_count ?? 0, favs: entries }
 }
