@@ -802,6 +802,27 @@ function seedAccount(user_id: number): MallAccount {
     }),
     seedOrder('3001000000000104', 'NOTPAY', 102, 1, t - 10 * 60, receiver),
   ]
+  // One piece of the received order goes back: the store has accepted it and waits for the parcel.
+  const returned = account.orders[0]
+  const returnedLine = returned.items[0]
+  returnedLine.left_aftersales_num -= 1
+  returnedLine.aftersales_status = 'WAIT_BUYER_RETURN_GOODS'
+  account.aftersales = [
+    {
+      aftersales_bn: `AS${returned.order_id.slice(-8)}1`,
+      order_id: returned.order_id,
+      lines: [{ id: returnedLine.id, num: 1 }],
+      aftersales_type: 'REFUND_GOODS',
+      aftersales_status: '1',
+      progress: 1,
+      reason: '商品与描述不符',
+      description: '包装破损，申请退货',
+      evidence_pic: [],
+      refund_fee: returnedLine.price,
+      create_time: t - 2 * DAY,
+      refuse_reason: '',
+    },
+  ]
   return account
 }
 

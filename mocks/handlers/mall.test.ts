@@ -186,7 +186,7 @@ describe('orders after the purchase', () => {
       normal_payed_notdelivery: 1,
       normal_payed_delivered: 1,
       rate_status: true,
-      aftersales: 0,
+      aftersales: 1,
     })
     await api.trade.confirm('3001000000000102')
     expect((await api.trade.getCount<Rec>()).normal_payed_delivered).toBe(2)
@@ -223,6 +223,17 @@ describe('orders after the purchase', () => {
     const trace = await api.trade.deliveryInfo<Rec[]>('normal', '3001000000000102')
     expect(trace[0].AcceptStation).toContain('派送')
     expect(await api.trade.deliveryInfo('normal', '3001000000000104')).toEqual([])
+  })
+
+  it('has a return the store accepted, which waits for the parcel and takes its send-back once', async () => {
+    const { list } = await api.aftersales.list<Rec>({ page: 1, pageSize: 10, aftersales_status: 1 })
+    expect(list.map((a: Rec) => [a.aftersales_type, a.progress])).toEqual([['REFUND_GOODS', 1]])
+    const { aftersales_bn, order_id } = list[0]
+    await api.aftersales.sendback({ aftersales_bn, order_id, corp_code: 'SF', logi_no: 'SF100200300' })
+    expect(await api.aftersales.info<Rec>({ aftersales_bn })).toMatchObject({ progress: 2 })
+    expect(
+      await message(api.aftersales.sendback({ aftersales_bn, order_id, corp_code: 'SF', logi_no: 'SF1' })),
+    ).toBe('当前状态不可回寄')
   })
 
   it('files an after-sale application for some pieces of a line, and takes it back', async () => {
