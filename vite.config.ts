@@ -7,9 +7,42 @@ import preloadFirstPage from './build/preload-first-page.ts'
 import precompress from './build/precompress.ts'
 import { firstPagePath } from './src/app.config.ts'
 
+const CORE =
+  /[\\/]src[\\/](framework|store|session|api|common)[\\/](?!ui-kit|health-query)|[\\/]build[\\/]side-channel-lite/
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+let startup: Set<string> | null = null
+/** Every module the entry or the first page imports, directly or through others, without a lazy import between. */
+function startupModules(ctx: ModuleGraph): Set<string> {
+  if (startup) return startup
+  const seen = new Set<string>()
+  const todo = [
+    path.resolve(import.meta.dirname, 'src/main.tsx'),
+    path.resolve(import.meta.dirname, `src${firstPagePath}.tsx`),
+  ]
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
+  }
+  startup = seen
+  return seen
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), preloadFirstPage(`src${firstPagePath}.tsx`), precompress()],
+  plugins: [
+    react(),
+    // The pages a visit starts on: the first page of the app and the mall's home.
+    preloadFirstPage(
+      { [firstPagePath]: `src${firstPagePath}.tsx`, '/pages/index': 'src/pages/index.tsx' },
+      firstPagePath,
+    ),
+    precompress(),
+  ],
   resolve: {
     alias: [
       { find: /^@\//, replacement: path.resolve(import.meta.dirname, 'src') + '/' },
@@ -27,6 +60,12 @@ export default defineConfig({
     target: 'es2020',
     outDir: process.env.BUILD_OUT_DIR || 'dist',
     chunkSizeWarningLimit: 600,
+    modulePreload: {
+      // The entry imports these itself, so by the time any page is fetched they are loaded: listing them again
+      // beside every lazy import only makes the entry's table of preloads longer.
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
+    },
     rolldownOptions: {
       output: {
         codeSplitting: {
@@ -35,12 +74,16 @@ export default defineConfig({
             // phone network each extra request costs a round trip.
             {
               name: 'vendor',
+              priority: 3,
               test: /node_modules[\\/](react|react-dom|scheduler|react-redux|redux|redux-persist|redux-thunk|use-sync-external-store|axios|qs|es-define-property|classnames|mitt)[\\/]/,
             },
             {
-              name: 'core',
-              test: /[\\/]src[\\/](framework|store|session|api|common)[\\/](?!ui-kit|health-query)|[\\/]build[\\/]side-channel-lite/,
+              name: (id, ctx) => (CORE.test(id) && startupModules(ctx).has(id) ? 'core' : null),
+              priority: 2,
             },
+            // The mall's service catalogue reaches every endpoint: what the start-up and the first page do not
+            // call comes in one file with the first page that does.
+            { name: 'api', test: /[\\/]src[\\/]api[\\/]/, priority: 1 },
           ],
         },
       },

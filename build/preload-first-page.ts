@@ -9,13 +9,18 @@ interface ChunkLike {
   viteMetadata?: { importedCss: Set<string> }
 }
 
+/** Route → the files its page needs: the key "" stands for the address without a route. */
+export type FirstPagePreloads = Record<string, { js: string[]; css: string[] }>
+
+export const PRELOADS_ID = 'first-page-preloads'
+
 /**
- * The first page is loaded lazily like every other page, which would make its code a second round trip after the
- * entry script. This writes preload links for its chunk, the chunks it imports and its style sheets into the host
- * page, so the browser fetches them alongside the entry.
+ * Pages are loaded lazily, which would make a first page's code a second round trip after the entry script.
+ * For the pages a visit may start on, this writes into the host page which chunks and style sheets each needs,
+ * and a small script that asks for the ones of the route in the address at once, alongside the entry: the
+ * health home's files are not fetched for a visit that starts in the mall.
  */
-export default function preloadFirstPage(pageFile: string): Plugin {
-  const target = path.resolve(pageFile)
+export default function preloadFirstPage(pages: Record<string, string>, defaultRoute: string): Plugin {
   let base = './'
   return {
     name: 'preload-first-page',
@@ -29,36 +34,37 @@ export default function preloadFirstPage(pageFile: string): Plugin {
         const bundle = ctx.bundle as Record<string, ChunkLike> | undefined
         if (!bundle) return []
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId && path.resolve(c.facadeModuleId) === target)
-        if (!page) return []
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const visit = (fileName: string) => {
-          if (js.has(fileName)) return
-          const chunk = bundle[fileName]
-          if (!chunk || chunk.type !== 'chunk') return
-          js.add(fileName)
-          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
-          chunk.imports?.forEach(visit)
-        }
-        visit(page.fileName)
-        const href = (f: string) => base + f
         const linked = (f: string) => html.includes(`/${f}"`)
+        const preloads: FirstPagePreloads = {}
+        for (const [route, file] of Object.entries(pages)) {
+          const target = path.resolve(file)
+          const page = chunks.find((c) => c.facadeModuleId && path.resolve(c.facadeModuleId) === target)
+          if (!page) continue
+          const js = new Set<string>()
+          const css = new Set<string>()
+          const visit = (fileName: string) => {
+            if (js.has(fileName)) return
+            const chunk = bundle[fileName]
+            if (!chunk || chunk.type !== 'chunk') return
+            js.add(fileName)
+            chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
+            chunk.imports?.forEach(visit)
+          }
+          visit(page.fileName)
+          const entry = { js: [...js].filter((f) => !linked(f)), css: [...css].filter((f) => !linked(f)) }
+          preloads[route] = entry
+          if (route === defaultRoute) preloads[''] = entry
+        }
+        // Runs while the head is parsed, before the entry script has even arrived.
+        const script = `!function(d){var p=JSON.parse(d.getElementById('${PRELOADS_ID}').textContent),h=location.hash.replace(/^#/,'').split('?')[0],f=p[h==='/'?'':h];if(!f)return;function l(r,u){var e=d.createElement('link');e.rel=r;e.href=${JSON.stringify(base)}+u;e.crossOrigin='';d.head.appendChild(e)}f.js.forEach(function(u){l('modulepreload',u)});f.css.forEach(function(u){l('stylesheet',u)})}(document)`
         return [
-          ...[...js]
-            .filter((f) => !linked(f))
-            .map((f) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: href(f) },
-              injectTo: 'head' as const,
-            })),
-          ...[...css]
-            .filter((f) => !linked(f))
-            .map((f) => ({
-              tag: 'link',
-              attrs: { rel: 'stylesheet', crossorigin: true, href: href(f) },
-              injectTo: 'head' as const,
-            })),
+          {
+            tag: 'script',
+            attrs: { id: PRELOADS_ID, type: 'application/json' },
+            children: JSON.stringify(preloads),
+            injectTo: 'head' as const,
+          },
+          { tag: 'script', children: script, injectTo: 'head' as const },
         ]
       },
     },

@@ -1,8 +1,10 @@
 /**
  * The core services, each a single instance created as its module loads: the mall client, the session
- * (its token refresh starts at once), the service catalogue, the tracker and the health client.
+ * (its token refresh starts at once), the tracker and the health client.
  */
-import './api' // the service catalogue, the mall client under it and the session (token refresh starts)
+// The mall client and the session under it (token refresh starts). The service catalogue is not loaded here:
+// each page brings the parts it calls.
+import './api/request'
 import './common/native-session' // the health client, the native bridge and its app-wide handlers
 import { installStartup } from './common/startup'
 

@@ -4,6 +4,9 @@ import './core'
 import { browserLocation, loadRoute, preloadUi, splitUrl } from './framework'
 import { routes } from './routes'
 import { firstPagePath } from './app.config'
+import { healthApi } from './api/health'
+import { mallRequest } from './api/request'
+import { HEALTH_HOME_INDEX, MALL_HOME_SETTINGS, startEarly } from './common/early-requests'
 import App from './app'
 import { bindThemeVars } from './components/theme-vars'
 import './app.scss'
@@ -17,6 +20,10 @@ bindThemeVars(appStore)
 const { path } = splitUrl(browserLocation.hash().replace(/^#/, ''))
 const first = routes.find((r) => r.path === (path === '' || path === '/' ? firstPagePath : path))
 if (first) loadRoute(first).catch(() => undefined)
+// And the first page's own first request, which needs nothing but the session the core has just restored.
+if (first?.path === '/hmt/pages/home/index') startEarly(HEALTH_HOME_INDEX, () => healthApi.HomeIndex())
+if (first?.path === '/pages/index')
+  startEarly(MALL_HOME_SETTINGS, () => mallRequest.get('/pagestemplate/setInfo'))
 
 const mount = document.getElementById('app')
 if (mount) createRoot(mount).render(<App />)

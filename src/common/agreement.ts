@@ -1,4 +1,5 @@
-import { api } from '@/api'
+import { member } from '@/api/member'
+import { user } from '@/api/user'
 
 /**
  * The operator's agreement text: with `recharge` the stored-value recharge agreement, else the member
@@ -7,7 +8,7 @@ import { api } from '@/api'
  */
 export async function fetchAgreement(recharge: boolean): Promise<string | null> {
   try {
-    const res = (await (recharge ? api.member.depositPayRule() : api.user.regRule())) as {
+    const res = (await (recharge ? member.depositPayRule() : user.regRule())) as {
       content?: unknown
     } | null
     return typeof res?.content === 'string' ? res.content : null

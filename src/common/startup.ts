@@ -1,5 +1,5 @@
 import { getApp, getStorageSync, setStorageSync } from '@/framework'
-import { api } from '@/api'
+import { user } from '@/api/user'
 import { mallRequest } from '@/api/request'
 import { healthApi } from '@/api/health'
 import { appStore, defaultColors, type ColorScheme, type TabBarConfig } from '@/store'
@@ -125,7 +125,7 @@ export async function fetchColors(dispatch: Dispatch = storeDispatch): Promise<v
 
 export async function fetchMeiQia(): Promise<void> {
   try {
-    setStorageSync('meiqia', await api.user.imConfig())
+    setStorageSync('meiqia', await user.imConfig())
   } catch {
     /* the client has shown its message */
   }
@@ -133,7 +133,7 @@ export async function fetchMeiQia(): Promise<void> {
 
 export async function fetchEchat(): Promise<void> {
   try {
-    setStorageSync('echat', await api.user.echatConfig())
+    setStorageSync('echat', await user.echatConfig())
   } catch {
     /* the client has shown its message */
   }

@@ -3,6 +3,7 @@ import { Page, connect, getStorageSync, navigateTo, setStorageSync } from '@/fra
 import { api } from '@/api'
 import { mallRequest } from '@/api/request'
 import { S } from '@/session'
+import { MALL_HOME_SETTINGS, takeEarly } from '@/common/early-requests'
 import { HomeWgts, WgtGoodsFaverite, type WgtInfo } from '@/components/wgts'
 import type { GoodsItemInfo } from '@/components/goods-item'
 import BackToTop from '@/components/back-to-top'
@@ -178,7 +179,10 @@ class MallHome extends Page<Props, State> {
   async fetchSetInfo(): Promise<void> {
     let entry
     try {
-      const set = await mallRequest.get<Record<string, Setting> | null>(SETTINGS_PATH)
+      // The entry may have asked already, while this page's code was loading.
+      const set = await takeEarly(MALL_HOME_SETTINGS, () =>
+        mallRequest.get<Record<string, Setting> | null>(SETTINGS_PATH),
+      )
       const settings = isRecord(set) ? set : {}
       await this.update({
         is_open_recommend: settings.is_open_recommend,

@@ -1,4 +1,4 @@
-import { api } from '@/api'
+import { article } from '@/api/article'
 import type { RecommendArticle } from '@/components/recommend-item'
 import S from '@/session'
 import { formatTime } from './time'
@@ -40,7 +40,7 @@ export function countOf(v: unknown): number {
 
 /** Loads an article: a member's own view of it while signed in, the guests' one otherwise. */
 export function loadArticle(id: string, format: string): Promise<ArticleRecord | null> {
-  const request = S.getAuthToken() ? api.article.detailAuth : api.article.detail
+  const request = S.getAuthToken() ? article.detailAuth : article.detail
   return request(id).then((answer) => toArticle(answer, format))
 }
 

@@ -1,4 +1,4 @@
-import { api } from '@/api'
+import { wx } from '@/api/wx'
 import { ERROR_FALLBACK_TEXT } from '@/api/request'
 import {
   browserLocation,
@@ -71,7 +71,7 @@ export async function dealAuthLogin(this: unknown): Promise<void> {
 
     let answer: { token?: unknown } | null | undefined
     try {
-      answer = await api.wx.loginH5<{ token?: unknown }>({ appid, code, state, auth_type: 'wx_offiaccount' })
+      answer = await wx.loginH5<{ token?: unknown }>({ appid, code, state, auth_type: 'wx_offiaccount' })
     } catch (e) {
       const msg = serverMessage(e)
       if (msg) showToast({ title: msg, icon: 'none' })

@@ -1,11 +1,12 @@
 import axios from 'axios'
 import { getStorageSync, setStorageSync, showToast } from '@/framework'
-import { api } from '@/api'
+import { shop } from '@/api/shop'
+import { track } from '@/api/track'
 import { mallRequest } from '@/api/request'
 import { mapApiHost, mapReferer, mapServiceKey } from '@/common/settings'
 import { logger } from './logger'
 
-/** The store record as `api.shop.getShop` answers it; `status` false means a valid store. */
+/** The store record as `shop.getShop` answers it; `status` false means a valid store. */
 export interface StoreRecord {
   distributor_id?: string | number
   store_id?: string | number
@@ -77,7 +78,7 @@ function saveCurrentStore(store: unknown, valid: boolean): void {
 }
 
 async function handleDistributorId(dtid: string | number): Promise<StoreRecord | null> {
-  const store = await api.shop.getShop<StoreRecord>({ distributor_id: dtid })
+  const store = await shop.getShop<StoreRecord>({ distributor_id: dtid })
   const valid = isValidStore(store)
   saveCurrentStore(store, valid)
   return valid ? store : null
@@ -96,13 +97,14 @@ export async function getLocalSetting(): Promise<boolean> {
 
 /** The store of the mall's location setting and the stored position (the default store otherwise). */
 export async function getLocal(useLocation = false): Promise<StoreRecord> {
-  const located = await getLocalSetting()
+  // The setting matters only where the caller would locate the visitor.
+  const located = useLocation && (await getLocalSetting())
   const lnglat = getStorageSync<Partial<Position>>('lnglat')
   const query =
     located && useLocation && isRecord(lnglat) && lnglat.latitude !== undefined
       ? { lat: lnglat.latitude, lng: lnglat.longitude }
       : undefined
-  const store = await api.shop.getShop<StoreRecord>(query)
+  const store = await shop.getShop<StoreRecord>(query)
   saveCurrentStore(store, isRecord(store) && store.status !== true)
   return store
 }
@@ -138,7 +140,7 @@ export async function entryLaunch(params: EntryRecord = {}, useLocation = false)
     setStorageSync('distribution_shop_id', '')
     setStorageSync('trackParams', trackParams)
     if (getStorageSync('_session')) {
-      api.track.viewnum(trackParams).catch(() => undefined)
+      track.viewnum(trackParams).catch(() => undefined)
     }
   }
   return record

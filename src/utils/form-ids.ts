@@ -1,4 +1,4 @@
-import { api } from '@/api'
+import { member } from '@/api/member'
 import { logger } from './logger'
 
 /** The placeholder id that development tools hand out; the server must never receive it. */
@@ -28,7 +28,7 @@ export class FormIdCollector {
     const joined = list.join(',')
     logger.debug('[form-ids] sending ids: ', joined)
     try {
-      await api.member.formId(joined)
+      await member.formId(joined)
     } catch (e) {
       logger.error('[form-ids] send failed', e)
     }

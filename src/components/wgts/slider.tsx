@@ -1,6 +1,7 @@
 import React from 'react'
 import { Swiper } from 'antd-mobile'
 import { classNames as cx } from '@/utils/class-names'
+import { fetchFirst } from '@/common/fetch-priority'
 import WgtFrame from './frame'
 import { linkPage } from './link-page'
 import { screenWidth } from './screen'
@@ -88,7 +89,12 @@ export default class WgtSlider extends React.Component<WgtSliderProps, State> {
             {items.map((item, i) => (
               <Swiper.Item key={i}>
                 <div className="wgt-slider__item" onClick={() => linkPage(item.linkPage, item.id)}>
-                  <img className="wgt-slider__img" src={textOf(item.imgUrl)} alt="" />
+                  <img
+                    className="wgt-slider__img"
+                    src={textOf(item.imgUrl)}
+                    alt=""
+                    {...(i === 0 ? fetchFirst : undefined)}
+                  />
                   {isSet(config.content) && textOf(item.title) ? (
                     <div className="wgt-slider__title">{textOf(item.title)}</div>
                   ) : null}

@@ -29,6 +29,7 @@ import {
   registerVersionHandover,
 } from '@/common/health-handover'
 import { healthApi } from '@/api/health'
+import { HEALTH_HOME_INDEX, takeEarly } from '@/common/early-requests'
 import { S } from '@/session'
 import { isInAppRoute, isSafeLink } from '@/utils/links'
 import { classNames } from '@/utils/class-names'
@@ -239,7 +240,8 @@ class HealthHome extends Page<Props, State> {
   // ---- home index ----
 
   getAllrequest(): void {
-    healthApi.HomeIndex<HomeIndexData>().then(
+    // The entry may have asked already, while this page's code was loading.
+    takeEarly(HEALTH_HOME_INDEX, () => healthApi.HomeIndex<HomeIndexData>()).then(
       (res) => {
         const data = res?.data?.data
         if (!this.alive || !isRecord(data)) return

@@ -1,4 +1,5 @@
 import React from 'react'
+import { fetchFirst } from '@/common/fetch-priority'
 import type { HomeBanner } from './types'
 
 const AUTOPLAY_MS = 5000
@@ -103,7 +104,13 @@ export class BannerCarousel extends React.Component<Props, State> {
         >
           {slides.map((b, i) => (
             <div className="home-banner__slide" key={i} onClick={onTap}>
-              <img className="home-banner__img" src={b.image_url} alt="" draggable={false} />
+              <img
+                className="home-banner__img"
+                src={b.image_url}
+                alt=""
+                draggable={false}
+                {...(i === (n > 1 ? 1 : 0) ? fetchFirst : undefined)}
+              />
             </div>
           ))}
         </div>

@@ -1,0 +1,46 @@
+import { spawnSync } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import zlib from 'node:zlib'
+import { describe, expect, it } from 'vitest'
+import { PRELOADS_ID, type FirstPagePreloads } from './preload-first-page'
+
+const BUDGET_BYTES = 120 * 1024
+
+/**
+ * The scripts the host page loads or preloads for an address without a route: the entry with what it imports,
+ * and the first page's chunks from the table of first-page preloads.
+ */
+function firstPageScripts(html: string): string[] {
+  const re = /<(?:script[^>]*\bsrc|link[^>]*\brel="modulepreload"[^>]*\bhref)="\.?\/?([^"]+\.js)"/g
+  const linked = [...html.matchAll(re)].map((m) => m[1])
+  const table = new RegExp(`<script id="${PRELOADS_ID}" type="application/json">(.*?)</script>`).exec(html)
+  const preloads = JSON.parse(table?.[1] ?? '{}') as FirstPagePreloads
+  return [...new Set([...linked, ...(preloads['']?.js ?? [])])]
+}
+
+describe('first page script budget', () => {
+  it(`keeps the entry and the first page within ${BUDGET_BYTES / 1024} KB gzip`, () => {
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'hmt-budget-'))
+    try {
+      // A production build of its own in a child process: the test environment's globals and NODE_ENV stay out.
+      const r = spawnSync(
+        process.execPath,
+        ['node_modules/vite/bin/vite.js', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'],
+        { encoding: 'utf8', env: { ...process.env, NODE_ENV: 'production', BUILD_OUT_DIR: '' } },
+      )
+      expect(r.status, r.stderr).toBe(0)
+      const scripts = firstPageScripts(fs.readFileSync(path.join(out, 'index.html'), 'utf8'))
+      expect(
+        scripts.some((f) => /\/home-[\w-]{8}\.js$/.test(f)),
+        scripts.join('\n'),
+      ).toBe(true)
+      const sizes = scripts.map((f) => [f, zlib.gzipSync(fs.readFileSync(path.join(out, f))).length] as const)
+      const total = sizes.reduce((n, [, s]) => n + s, 0)
+      expect(total, sizes.map(([f, s]) => `${f} ${s}`).join('\n')).toBeLessThanOrEqual(BUDGET_BYTES)
+    } finally {
+      fs.rmSync(out, { recursive: true, force: true })
+    }
+  }, 180_000)
+})
