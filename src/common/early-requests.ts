@@ -1,0 +1,24 @@
+/**
+ * Requests a first page always makes, started by the entry while the page's own code is still on its way. The
+ * first instance of the page takes its request; every later one (or one long after the start) asks afresh.
+ */
+export const HEALTH_HOME_INDEX = 'health-home-index'
+export const MALL_HOME_SETTINGS = 'mall-home-settings'
+
+/** An early answer older than this is not the start's any more. */
+const FRESH_MS = 15_000
+const started = new Map<string, { at: number; answer: Promise<unknown> }>()
+
+export function startEarly(key: string, request: () => Promise<unknown>): void {
+  if (started.has(key)) return
+  const answer = request()
+  // Nobody may take it (the visitor left at once): a failure is the page's to show, never an unhandled one.
+  answer.catch(() => undefined)
+  started.set(key, { at: Date.now(), answer })
+}
+
+export function takeEarly<T>(key: string, request: () => Promise<T>): Promise<T> {
+  const early = started.get(key)
+  started.delete(key)
+  return early && Date.now() - early.at < FRESH_MS ? (early.answer as Promise<T>) : request()
+}
