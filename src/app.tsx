@@ -1,11 +1,40 @@
 import React from 'react'
 import { Provider } from 'react-redux'
-import { DETACHED, Router, runIn, setApp } from './framework'
-import PageFailure from './components/page-failure'
+import { DETACHED, PlainFailurePage, Router, runIn, setApp, type PageFailureProps } from './framework'
 import { appStore } from './store'
 import { firstPagePath, mainPages, permission, subPackages } from './app.config'
 import { routes } from './routes'
 import { appStartHooks } from './app-hooks'
+
+// The failure page brings the kit's navigation bar, which the first page does not draw: its code comes after
+// the first page (see main.tsx) or when a failure needs it, and the router's plain one stands in until then.
+let LoadedFailure: React.ComponentType<PageFailureProps> | null = null
+let failureLoading: Promise<void> | null = null
+export function loadFailurePage(): Promise<void> {
+  failureLoading ??= import('./components/page-failure').then(
+    (m) => void (LoadedFailure = m.default),
+    () => void (failureLoading = null),
+  )
+  return failureLoading
+}
+
+class FailurePage extends React.Component<PageFailureProps> {
+  private alive = false
+
+  componentDidMount(): void {
+    this.alive = true
+    if (!LoadedFailure) void loadFailurePage().then(() => this.alive && this.forceUpdate())
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false
+  }
+
+  render() {
+    const Failure = LoadedFailure ?? PlainFailurePage
+    return <Failure {...this.props} />
+  }
+}
 
 export interface AppConfig {
   pages: string[]
@@ -53,7 +82,7 @@ export default class App extends React.Component {
   render() {
     return (
       <Provider store={appStore}>
-        <Router routes={routes} firstPagePath={firstPagePath} failurePage={PageFailure} />
+        <Router routes={routes} firstPagePath={firstPagePath} failurePage={FailurePage} />
       </Provider>
     )
   }

@@ -7,7 +7,7 @@ import { firstPagePath } from './app.config'
 import { healthApi } from './api/health'
 import { mallRequest } from './api/request'
 import { HEALTH_HOME_INDEX, MALL_HOME_SETTINGS, startEarly } from './common/early-requests'
-import App from './app'
+import App, { loadFailurePage } from './app'
 import { bindThemeVars } from './components/theme-vars'
 import './app.scss'
 
@@ -28,5 +28,14 @@ if (first?.path === '/pages/index')
 const mount = document.getElementById('app')
 if (mount) createRoot(mount).render(<App />)
 
-// The kit's toasts and dialogs are fetched once the first page is up, before anything is likely to need them.
-window.addEventListener('load', () => setTimeout(() => void preloadUi(), 300), { once: true })
+// The kit's toasts and dialogs and the failure page are fetched once the first page is up, before anything is
+// likely to need them.
+window.addEventListener(
+  'load',
+  () =>
+    setTimeout(() => {
+      void preloadUi()
+      void loadFailurePage()
+    }, 300),
+  { once: true },
+)
