@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { pageStack } from '@/framework'
 import { appStore } from '@/store'
 import { recordToasts } from '@/utils/test-helpers'
-import { mockServer } from '@mocks/node'
+import { mockServer, requestsSettled } from '@mocks/node'
 import { queryFail, queryOk } from '@mocks/health-query-db'
 import { QUIZ_PAPERS, quizRecords } from '@mocks/handlers/health-assessments'
 import { recordRequests, renderApp, type RequestSeen } from '../../home/comps/test-kit'
@@ -122,9 +122,9 @@ describe('the quiz paper list', () => {
     await waitFor(() => expect(pagerText()).toBe('2/2'))
     fireEvent.click(pagerButton('上一页'))
     await waitFor(() => expect(queries('FRONT/QUESTIONNAIRE/PROLIST/SELECT')).toHaveLength(3))
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await waitFor(() => expect(rows()).toEqual(QUIZ_PAPERS.slice(0, 10).map((p) => p.title)))
     release()
-    await act(() => new Promise((r) => setTimeout(r, 100)))
+    await act(() => requestsSettled())
     expect(pagerText()).toBe('1/2')
     expect(rows()).toEqual(QUIZ_PAPERS.slice(0, 10).map((p) => p.title))
   })
@@ -297,7 +297,7 @@ describe('answering a quiz paper', () => {
     tick('勤洗手', '规律作息', '适量运动')
     go()
     await waitFor(() => expect(pageStack.top?.path).toBe(RESULT))
-    await act(() => new Promise((r) => setTimeout(r, 50)))
+    await act(() => requestsSettled())
     expect(queries('FRONT/QUESTIONNAIRE/CONTER/SELECT')).toHaveLength(0)
     expect(quizRecords.scores).toHaveLength(0)
   })
