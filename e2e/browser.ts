@@ -48,6 +48,8 @@ export interface OpenOptions {
    * skips a tap guard or a reading time without waiting for it.
    */
   clock?: boolean
+  /** Runs on the fresh context before the app is opened (to route its requests, for one). */
+  prepare?: (context: BrowserContext) => Promise<void>
 }
 
 export interface Opened {
@@ -77,6 +79,7 @@ export async function openApp(hash = '', opts: OpenOptions = {}): Promise<Opened
       for (const [k, v] of list) localStorage.setItem(k, v)
     }, entries)
   }
+  await opts.prepare?.(context)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))

@@ -1,0 +1,103 @@
+import React from 'react'
+import { getStackDepth, navigateBack, reLaunch } from '@/framework'
+import KvNote from '@/components/kv-note'
+import LoadFailed from '@/components/load-failed'
+import Loading from '@/components/loading'
+import { classNames as cx } from '@/utils/class-names'
+import './index.scss'
+
+/** Where a page's content stands: asked for, arrived, failed, answered empty, or named by nothing. */
+export type LoadStatus = 'loading' | 'ready' | 'failed' | 'empty' | 'notFound'
+
+export const NOT_FOUND_TEXT = '页面不存在'
+export const LINK_EXPIRED_TEXT = '链接已失效'
+export const EMPTY_LIST_TEXT = '暂无数据'
+
+/** The first page of the stack has nothing under it: going back opens the app's first page instead. */
+const HOME = '/hmt/pages/home/index'
+
+export function leavePage(): void {
+  if (getStackDepth() > 1) void navigateBack()
+  else void reLaunch({ url: HOME })
+}
+
+export interface NotFoundProps {
+  /** "页面不存在" for an address that names nothing, "链接已失效" for a record that is gone. */
+  text?: string
+  className?: string
+}
+
+/** The place of a page whose address names nothing: says so and offers the way back. */
+export class NotFound extends React.Component<NotFoundProps> {
+  render() {
+    const { text = NOT_FOUND_TEXT, className } = this.props
+    return (
+      <div className={cx('page-state', 'page-state--not-found', className)} role="alert">
+        <p className="page-state__text">{text}</p>
+        <button type="button" className="page-state__back" onClick={leavePage}>
+          返回
+        </button>
+      </div>
+    )
+  }
+}
+
+export interface PageStateProps {
+  status: LoadStatus
+  /** What failed, such as "商品加载失败". */
+  failedText?: string
+  onRetry?: () => void
+  emptyText?: string
+  notFoundText?: string
+  className?: string
+  /** The content, drawn once it has arrived. */
+  children?: React.ReactNode
+}
+
+/**
+ * The one way a page draws the state of its content inside its frame: a spinner while waiting, what failed
+ * with a retry, the empty note only for an answer that was empty, "页面不存在" with a way back.
+ */
+export default class PageState extends React.Component<PageStateProps> {
+  render() {
+    const { status, failedText = '加载失败', onRetry, emptyText = EMPTY_LIST_TEXT, notFoundText, className } =
+      this.props
+    switch (status) {
+      case 'loading':
+        return <Loading className={cx('page-state__loading', className)}>正在加载...</Loading>
+      case 'failed':
+        return <LoadFailed className={className} text={failedText} onRetry={onRetry ?? leavePage} />
+      case 'notFound':
+        return <NotFound className={className} text={notFoundText} />
+      case 'empty':
+        return <KvNote className={className}>{emptyText}</KvNote>
+      default:
+        return <>{this.props.children}</>
+    }
+  }
+}
+
+/**
+ * A route value that can name a record by number: digits only and of a sane length. Anything else (missing,
+ * empty, "abc", 5000 characters, markup) names nothing, and the page says so instead of asking.
+ */
+export function routeId(value: unknown): string | null {
+  const v = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+  return /^\d{1,19}$/.test(v) ? v : null
+}
+
+/** A route value that may be a code rather than a number: present, short and free of markup and quotes. */
+export function routeKey(value: unknown): string | null {
+  const v = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+  return v && v.length <= 64 && !/[<>"'`\s]/.test(v) ? v : null
+}
+
+/** A record from an answer of any shape: the object itself, or null for anything that is not a record. */
+export function asRecord<T extends object = Record<string, unknown>>(value: unknown): T | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
+}
+
+/** A list from an answer of any shape: the array itself, or an empty list. */
+export function asList<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
