@@ -36,4 +36,17 @@ describe('store persistence', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it.each([
+    ['null', '{"user":"null"}'],
+    ['a text', '{"user":"\\"x\\"","colors":"{\\"current\\":{}}"}'],
+  ])('drops a saved slice of %s for its initial state: the first page opens', async (_name, saved) => {
+    const { page, context, errors } = await openApp('#/__test__/store')
+    await page.waitForSelector('.set-user')
+    await page.evaluate((v) => localStorage.setItem('persist:root', v), saved)
+    await page.goto(page.url().split('#')[0])
+    await page.waitForSelector('.fw-page .home-header')
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

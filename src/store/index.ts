@@ -1,6 +1,7 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux'
 import { thunk } from 'redux-thunk'
 import { persistReducer, persistStore } from 'redux-persist'
+import autoMergeLevel1 from 'redux-persist/es/stateReconciler/autoMergeLevel1'
 // The es build: the lib build leaves a blank page under Vite.
 import storage from 'redux-persist/es/storage'
 import { cartReducer } from './cart'
@@ -42,7 +43,48 @@ const slicesOnly = {
   },
 }
 
-export const persistConfig = { key: 'root', storage: slicesOnly, whitelist: ['user', 'tabBar', 'colors'] }
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v)
+
+/** A restored field fits when it is of the kind the slice starts with (null stands for a record to come). */
+function fits(initial: unknown, restored: unknown): boolean {
+  if (restored === undefined) return true
+  if (initial === null) return restored === null || isRecord(restored)
+  if (Array.isArray(initial)) return Array.isArray(restored)
+  if (isRecord(initial)) return isRecord(restored)
+  if (typeof initial === 'string') return typeof restored === 'string' || typeof restored === 'number'
+  return typeof restored === typeof initial
+}
+
+/** A restored slice that is not a record of the slice's own fields is dropped: the slice starts fresh. */
+export function wellFormedSlice(key: string, initial: unknown, restored: unknown): boolean {
+  if (!isRecord(initial) || !isRecord(restored)) return false
+  if (!Object.keys(initial).every((k) => fits(initial[k], restored[k]))) return false
+  // The colours are read as `data[0].primary` everywhere.
+  if (key === 'colors') {
+    const data = isRecord(restored.current) ? restored.current.data : undefined
+    return Array.isArray(data) && data.length > 0 && data.every(isRecord)
+  }
+  return true
+}
+
+function reconcile(inbound: unknown, original: RootState, reduced: RootState, config: unknown): RootState {
+  const kept: Record<string, unknown> = {}
+  if (isRecord(inbound)) {
+    for (const [key, value] of Object.entries(inbound)) {
+      if (key === '_persist' || wellFormedSlice(key, reduced[key as keyof RootState], value))
+        kept[key] = value
+    }
+  }
+  return autoMergeLevel1(kept as RootState, original, reduced, config as never)
+}
+
+export const persistConfig = {
+  key: 'root',
+  storage: slicesOnly,
+  whitelist: ['user', 'tabBar', 'colors'],
+  stateReconciler: reconcile,
+}
 
 export function createAppStore() {
   const store = createStore(persistReducer(persistConfig, rootReducer), applyMiddleware(thunk))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rootReducer, initialCartState } from '.'
+import { defaultColors, initialCartState, rootReducer, wellFormedSlice } from '.'
 
 const init = () => rootReducer(undefined, { type: '@@init' })
 
@@ -72,5 +72,31 @@ describe('store slices', () => {
     const s = init()
     expect(rootReducer(s, { type: 'cart/add', payload: 1 })).toBe(s)
     expect(rootReducer(s, { type: 'evaluation/add' })).toBe(s)
+  })
+})
+
+describe('restoring saved slices', () => {
+  const initial = init()
+  it.each([
+    ['null', 'user', null, false],
+    ['a text', 'user', 'null', false],
+    ['a list', 'user', [], false],
+    ['a record with a record for user_id', 'user', { ...initial.user, user_id: { a: 1 } }, false],
+    ['a record with a text for basic_info', 'user', { ...initial.user, basic_info: 'x' }, false],
+    [
+      'its own record',
+      'user',
+      { ...initial.user, user_id: '10001', basic_info: { nick_name: '小禾' } },
+      true,
+    ],
+    ['a user id as a number', 'user', { ...initial.user, user_id: 10001 }, true],
+    ['colours without data', 'colors', { current: { name: 'x' } }, false],
+    ['colours with an empty data list', 'colors', { current: { name: 'x', data: [] } }, false],
+    ['its own colours', 'colors', { current: defaultColors }, true],
+    ['a tab bar of null', 'tabBar', { current: null }, true],
+    ['a tab bar of a number', 'tabBar', { current: 3 }, false],
+  ])('%s as %s is kept: %s', (_name, key, restored, kept) => {
+    const slice = initial[key as keyof typeof initial]
+    expect(wellFormedSlice(key, slice, restored)).toBe(kept)
   })
 })

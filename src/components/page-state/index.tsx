@@ -60,8 +60,14 @@ export interface PageStateProps {
  */
 export default class PageState extends React.Component<PageStateProps> {
   render() {
-    const { status, failedText = '加载失败', onRetry, emptyText = EMPTY_LIST_TEXT, notFoundText, className } =
-      this.props
+    const {
+      status,
+      failedText = '加载失败',
+      onRetry,
+      emptyText = EMPTY_LIST_TEXT,
+      notFoundText,
+      className,
+    } = this.props
     switch (status) {
       case 'loading':
         return <Loading className={cx('page-state__loading', className)}>正在加载...</Loading>

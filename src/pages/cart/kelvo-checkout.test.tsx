@@ -237,13 +237,51 @@ describe('opening the checkout', () => {
   it.each([
     ['refused by the mall', () => fail(400, '请选择要结算的商品'), '请选择要结算的商品'],
     ['answered without a record', () => ok([]), '价格计算失败，请稍后重试'],
-  ])('a first calculation %s says so and goes back', async (_n, answer, message) => {
-    answerCalc(answer)
+    ['answered with a 500', () => new Response('oops', { status: 500 }), ''],
+  ])(
+    'a first calculation %s keeps the page, the cart lines and the reason; the retry prices again',
+    async (_n, answer, message) => {
+      let down = true
+      answerCalc(() => (down ? answer() : ok(calc())))
+      const { store } = await openWithStore(routes, '#' + firstPagePath, true)
+      store.dispatch({
+        type: 'cart/update',
+        payload: [{ list: [{ cart_id: 7, num: 2, is_checked: true, item_name: '艾灸贴', price: 5600 }] }],
+      })
+      await act(async () => pageStack.push(`${PAGE}?${CART_QUERY}`))
+      await waitFor(() => expect($('.checkout__calc-failed')).not.toBeNull())
+      if (message) expect($('.checkout__calc-failed')).toHaveTextContent(message)
+      expect(topUrl()).toBe(`${PAGE}?${CART_QUERY}`)
+      expect($('.nav-bar')).toHaveTextContent('填写订单信息')
+      expect($('.checkout__goods')).toHaveTextContent('艾灸贴')
+      const n = calcs().length
+      down = false
+      fireEvent.click(screen.getByText('重新加载'))
+      await waitFor(() => expect($('.checkout__calc-failed')).toBeNull())
+      expect(calcs().length).toBeGreaterThan(n)
+      expect(topUrl()).toBe(`${PAGE}?${CART_QUERY}`)
+    },
+  )
+
+  it('opening asks for the address list once and prices the order once before the pay types report', async () => {
     await open()
-    await waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain(message))
-    await waitFor(() => expect(calcs().length).toBeGreaterThan(0))
-    expect(topUrl()).toBe(`${PAGE}?${CART_QUERY}`)
-    await waitFor(() => expect(topUrl()).toBe(firstPagePath))
+    await shown()
+    expect(sent.filter((r) => r.path === '/member/addresslist')).toHaveLength(1)
+    const beforePayTypes = sent.slice(
+      0,
+      sent.findIndex((r) => r.path === '/trade/payment/list'),
+    )
+    expect(beforePayTypes.filter((r) => r.path === '/getFreightFee')).toHaveLength(1)
+  })
+
+  it.each([
+    ['no cart_type', 'shop_id=1'],
+    ['an unknown cart_type', 'cart_type=%3Cb%3E&shop_id=1'],
+  ])('with %s the page says the link names nothing and asks for nothing', async (_n, query) => {
+    await open(query)
+    await screen.findByText('链接已失效')
+    expect(calcs()).toHaveLength(0)
+    expect(sent.filter((r) => r.path === '/member/addresslist')).toHaveLength(0)
   })
 
   it('says "积分有调整" when the mall used fewer points than asked', async () => {

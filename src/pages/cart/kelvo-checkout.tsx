@@ -8,7 +8,6 @@ import {
   connect,
   getStorageSync,
   hideLoading,
-  navigateBack,
   navigateTo,
   redirectTo,
   removeStorageSync,
@@ -23,7 +22,10 @@ import HtmlContent from '@/components/html-content'
 import KvCell from '@/components/kv-cell'
 import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
+import LoadFailed from '@/components/load-failed'
+import Loading from '@/components/loading'
 import OrderGoodsItem from '@/components/order-goods-item'
+import { LINK_EXPIRED_TEXT, NotFound } from '@/components/page-state'
 import PaymentPicker, { type DisabledPayment } from '@/components/payment-picker'
 import Price from '@/components/price'
 import { primaryOf } from '@/components/theme-vars/connect'
@@ -81,8 +83,6 @@ export const DRUG_LIST_ROUTE = '/subpage/pages/trade/drug-list'
 
 export const BALANCE_SHORT_TEXT = '当前余额不足以支付本次订单费用，请充值！'
 export const CALC_FAILED_TEXT = '价格计算失败，请稍后重试'
-/** After a first calculation fails the page goes back this long after the message. */
-export const FIRST_FAILURE_BACK_DELAY = 1500
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const enc = (v: unknown): string => encodeURIComponent(text(v))
@@ -100,6 +100,8 @@ interface Props {
   coupon?: Record<string, unknown> | null
   drugInfo?: PrescriptionInfo | Record<string, unknown> | null
   zitiShop?: Record<string, unknown> | null
+  /** The cart's shops, whose ticked lines stand for the order until it is calculated. */
+  cartList?: unknown
   colors?: ColorScheme
   dispatch?: Dispatch
 }
@@ -128,6 +130,8 @@ interface State {
   shouldCalcOrder: boolean
   isPaymentOpend: boolean
   submitLoading: boolean
+  /** Why the first calculation failed; the page offers to calculate again. */
+  calcFailed: string
   isInit: boolean
 }
 
@@ -147,6 +151,9 @@ export class CartCheckout extends Page<Props, State> {
   private timers: ReturnType<typeof setTimeout>[] = []
   /** Only the answer of the latest calculation is shown; an older one arriving late is dropped. */
   private calcSerial = 0
+  /** The address this page chose itself, which comes back to it through the store. */
+  private ownChoice: unknown = undefined
+  private startPending = new Set<'store' | 'address'>(['store', 'address'])
   private submitting = false
   /** The last way of paying online the member had; a refused points or balance payment returns to it. */
   private onlinePayType = 'wxpay'
@@ -180,20 +187,13 @@ export class CartCheckout extends Page<Props, State> {
       shouldCalcOrder: false,
       isPaymentOpend: false,
       submitLoading: false,
+      calcFailed: '',
       isInit: true,
     }
   }
 
   private get dispatch(): Dispatch {
     return this.props.dispatch ?? ((a) => a)
-  }
-
-  private later(ms: number, fn: () => void): void {
-    this.timers.push(
-      setTimeout(() => {
-        if (this.alive) fn()
-      }, ms),
-    )
   }
 
   private guide() {
@@ -207,6 +207,7 @@ export class CartCheckout extends Page<Props, State> {
       void redirectTo({ url: `${WXAUTH_ROUTE}?source=${q.scene ? 'other_pay' : ''}` })
       return
     }
+    if (!this.knownCartType()) return
     let curStore: CheckoutStore | null = null
     if (q.cart_type === 'fastbuy') curStore = storeOf(getStorageSync('curStore'))
     else if (q.cart_type === 'cart') curStore = storeFromRoute(q)
@@ -223,12 +224,19 @@ export class CartCheckout extends Page<Props, State> {
     void this.fetchZiTiShop()
   }
 
+  /** An order is of the cart or of a quick buy; a launch link brings its own. */
+  knownCartType(): boolean {
+    const q = this.query
+    return !!q.scene || q.source === 'other_pay' || q.cart_type === 'cart' || q.cart_type === 'fastbuy'
+  }
+
   componentDidUpdate(prev: Props, prevState: State): void {
     if (this.state.payType !== prevState.payType && isOnlinePayType(this.state.payType)) {
       this.onlinePayType = this.state.payType
     }
     if (!this.alive || !S.getAuthToken()) return
-    if (prev.address !== this.props.address) void this.fetchAddress()
+    // The page's own choice of an address comes back here as a prop: only one made elsewhere reloads.
+    if (prev.address !== this.props.address && this.props.address !== this.ownChoice) void this.fetchAddress()
     if (prev.zitiShop !== this.props.zitiShop && this.props.zitiShop) void this.fetchZiTiShop()
   }
 
@@ -322,16 +330,21 @@ export class CartCheckout extends Page<Props, State> {
     try {
       res = await api.shop.getShop(id ? { distributor_id: id } : undefined)
     } catch {
+      this.calcAfter('store')
       return
     }
     const store = storeOf(res)
-    if (!this.alive || !store) return
+    if (!this.alive) return
+    if (!store) {
+      this.calcAfter('store')
+      return
+    }
     await this.update({
       curStore: store,
       receiptType: store.is_delivery ? 'logistics' : 'ziti',
       express: !!store.is_delivery,
     })
-    void this.calcOrder()
+    this.calcAfter('store')
   }
 
   fetchAddress = async (): Promise<void> => {
@@ -342,6 +355,7 @@ export class CartCheckout extends Page<Props, State> {
       list = isObject(res) && Array.isArray(res.list) ? (res.list.filter(isObject) as MemberAddress[]) : []
     } catch {
       hideLoading()
+      this.calcAfter('address')
       return
     }
     hideLoading()
@@ -353,19 +367,41 @@ export class CartCheckout extends Page<Props, State> {
   changeSelection(): void {
     const list = this.state.address_list
     if (list.length === 0) {
+      this.ownChoice = null
       this.dispatch({ type: 'address/choose', payload: null })
-      void this.update({ address: null }).then(() => this.calcOrder())
+      void this.update({ address: null }).then(() => this.calcAfter('address'))
       return
     }
     const chosen = this.props.address || list.find((a) => Number(a.is_def) > 0) || list[0]
+    this.ownChoice = chosen
     this.dispatch({ type: 'address/choose', payload: chosen })
-    void this.handleAddressChange(chosen)
+    // The address found on opening is no change of the user's: the order's pay type and points stay.
+    if (this.startPending.has('address'))
+      void this.update({ address: toReceiverAddress(chosen) }).then(() => this.calcAfter('address'))
+    else void this.handleAddressChange(chosen)
   }
 
   handleAddressChange = async (record: MemberAddress | null): Promise<void> => {
     if (!record) return
     this.clearPoint()
     await this.update({ address: toReceiverAddress(record) })
+    this.calcAfter('address')
+  }
+
+  /**
+   * On opening, the store and the address each settle what the order is calculated for: the first
+   * calculation waits for both, so it is asked once. Later changes calculate at once.
+   */
+  calcAfter(step: 'store' | 'address'): void {
+    if (this.startPending.size) {
+      this.startPending.delete(step)
+      if (this.startPending.size) return
+    }
+    void this.calcOrder()
+  }
+
+  retryCalc = (): void => {
+    this.setState({ calcFailed: '', isInit: true })
     void this.calcOrder()
   }
 
@@ -391,7 +427,7 @@ export class CartCheckout extends Page<Props, State> {
       void this.resolvePayError(new Error(CALC_FAILED_TEXT), payType)
       return
     }
-    const patch: Partial<State> = { isInit: false }
+    const patch: Partial<State> = { isInit: false, calcFailed: '' }
     if (res.coupon_info && !this.props.coupon) {
       this.dispatch({ type: 'cart/changeCoupon', payload: couponTakenOver(res.coupon_info) })
     }
@@ -434,10 +470,8 @@ export class CartCheckout extends Page<Props, State> {
       void this.calcOrder()
       return
     }
-    if (this.state.isInit) {
-      this.setState({ isInit: false })
-      this.later(FIRST_FAILURE_BACK_DELAY, () => void navigateBack())
-    }
+    // A first calculation that failed leaves the order's goods and the reason in the page, with a retry.
+    if (this.state.isInit) this.setState({ isInit: false, calcFailed: message || CALC_FAILED_TEXT })
   }
 
   handleSwitchExpress = async (express: boolean): Promise<void> => {
@@ -616,6 +650,14 @@ export class CartCheckout extends Page<Props, State> {
     void this.resolvePayError(e, payType)
   }
 
+  /** The ticked lines of the cart this order is made of, drawn while no calculation has come back. */
+  cartLines(): ReturnType<typeof linesOf> {
+    if (this.query.cart_type !== 'cart') return []
+    const groups = Array.isArray(this.props.cartList) ? this.props.cartList : []
+    const ticked = groups.flatMap((g) => (isObject(g) && Array.isArray(g.list) ? g.list : []))
+    return linesOf(ticked.filter((l) => isObject(l) && !!l.is_checked))
+  }
+
   renderReceipt() {
     const { curStore, express, address } = this.state
     const q = this.query
@@ -702,9 +744,27 @@ export class CartCheckout extends Page<Props, State> {
     const s = this.state
     const { info, total, payType, pointInfo } = s
     if (!info) {
+      const lines = s.calcFailed ? this.cartLines() : []
       return (
         <div className="page-checkout">
           <NavBar title="填写订单信息" leftIconType="chevron-left" fixed />
+          {!this.knownCartType() ? (
+            <NotFound text={LINK_EXPIRED_TEXT} />
+          ) : s.calcFailed ? (
+            <>
+              {this.renderReceipt()}
+              {lines.length ? (
+                <div className="checkout__group checkout__goods">
+                  {lines.map((line, i) => (
+                    <OrderGoodsItem key={`${text(line.cart_id)}-${i}`} info={line} showDesc />
+                  ))}
+                </div>
+              ) : null}
+              <LoadFailed className="checkout__calc-failed" text={s.calcFailed} onRetry={this.retryCalc} />
+            </>
+          ) : (
+            <Loading className="checkout__loading">正在加载...</Loading>
+          )}
           <KvToast />
         </div>
       )
@@ -906,6 +966,7 @@ export class CartCheckout extends Page<Props, State> {
 const mapState = (state: RootState) => ({
   address: state.address.current,
   coupon: state.cart.coupon,
+  cartList: state.cart.list,
   drugInfo: state.cart.drugInfo,
   zitiShop: state.cart.zitiShop,
   colors: state.colors.current,

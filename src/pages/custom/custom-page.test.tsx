@@ -4,13 +4,15 @@ import { describe, expect, it, onTestFinished } from 'vitest'
 import { recordToasts } from '@/utils/test-helpers'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import { flush, openAt, recordMall } from '../comps/test-kit'
+import { openAt, recordMall } from '../comps/test-kit'
 import { searchPinned } from './custom-page'
 
 const SEARCH = { template_name: 'vosweishop', version: 'v1.0.1', page_name: 'custom_1', name: 'search' }
 const WHOLE = { template_name: 'vosweishop', version: 'v1.0.1', page_name: 'custom_1' }
 
-const loading = () => document.querySelector('.custom-page__loading')
+const loading = () => document.querySelector('.custom-page .loading')
+const failed = () => document.querySelector('.custom-page .load-failed')
+const notFound = () => document.querySelector('.custom-page .page-state--not-found')
 const pinned = () => document.querySelector('.custom-page')?.classList.contains('has-fixed-search')
 
 /** Answers the custom page's two requests: the search settings (after a pause) and the page. */
@@ -68,31 +70,47 @@ describe('the custom page', () => {
     expect(pinned()).toBe(false)
   })
 
-  it('a failed first request shows the server message, keeps the loading view and sends no second', async () => {
+  it('a failed first request shows the server message and a retry under the bar; the retry asks again', async () => {
     const { toasts, stop } = recordToasts()
     onTestFinished(stop)
     const sent = recordMall()
+    let down = true
     answer(
-      () => fail(500, '服务繁忙'),
-      () => ok({ config: [] }),
+      () => (down ? fail(500, '服务繁忙') : ok([])),
+      () => ok({ config: [{ name: 'goodsGrid', base: { title: '器械专区' }, config: {}, data: [] }] }),
     )
     await openAt('/pages/custom/custom-page?id=1')
-    await flush()
+    await waitFor(() => expect(failed()).not.toBeNull())
     expect(sent).toHaveLength(1)
-    expect(loading()).not.toBeNull()
+    expect(loading()).toBeNull()
+    expect(screen.getByText('微商城')).toBeInTheDocument()
     await waitFor(() => expect(toasts.map((t) => t.title)).toEqual(['服务繁忙']))
+    down = false
+    screen.getByText('重新加载').click()
+    await screen.findByText('器械专区')
+    expect(sent).toHaveLength(3)
   })
 
   it.each([
-    ['fails', () => fail(400, '页面不存在')],
     ['has no config', () => ok({ list: [] })],
-  ])('a page answer that %s keeps the loading view', async (_name, page) => {
-    const sent = recordMall()
+    ['has an empty config', () => ok({ config: [] })],
+  ])('a page answer that %s says the page does not exist', async (_name, page) => {
     answer(() => ok([]), page)
     await openAt('/pages/custom/custom-page?id=1')
-    await waitFor(() => expect(sent).toHaveLength(2))
-    await flush()
-    expect(loading()).not.toBeNull()
+    await waitFor(() => expect(notFound()).not.toBeNull())
+    expect(screen.getByText('页面不存在')).toBeInTheDocument()
     expect(document.querySelector('.home-wgts')).toBeNull()
+  })
+
+  it.each([
+    ['', ''],
+    ['no id', '?x=1'],
+    ['markup', `?id=${encodeURIComponent('<b>"1"</b>')}`],
+    ['5000 characters', `?id=${'9'.repeat(5000)}`],
+  ])('an address with %s asks for nothing and says the page does not exist', async (_name, query) => {
+    const sent = recordMall()
+    await openAt(`/pages/custom/custom-page${query}`)
+    await waitFor(() => expect(notFound()).not.toBeNull())
+    expect(sent).toHaveLength(0)
   })
 })

@@ -3,8 +3,8 @@ import { mallRequest } from '@/api/request'
 import { HomeWgts, type WgtInfo } from '@/components/wgts'
 import BackToTop from '@/components/back-to-top'
 import KvToast from '@/components/kv-toast'
-import Loading from '@/components/loading'
 import NavBar from '@/components/nav-bar'
+import PageState, { routeKey, type LoadStatus } from '@/components/page-state'
 import PageScroll from '@/components/page-scroll'
 import { withBackToTop, type BackToTopMembers, type BackToTopState } from '@/components/page-wrappers'
 import { classNames as cx } from '@/utils/class-names'
@@ -30,6 +30,7 @@ export function searchPinned(answer: unknown): boolean {
 interface State extends BackToTopState {
   wgts: WgtInfo[] | null
   positionStatus: boolean
+  status: LoadStatus
 }
 
 /** An operator's custom page: a page template drawn by the widget dispatcher. */
@@ -37,34 +38,49 @@ class CustomPage extends Page<object, State> {
   declare handleScroll: BackToTopMembers['handleScroll']
   declare scrollBackToTop: BackToTopMembers['scrollBackToTop']
 
-  state = { wgts: null, positionStatus: false } as State
+  state = { wgts: null, positionStatus: false, status: 'loading' } as State
 
   componentDidMount(): void {
     void this.fetch()
   }
 
-  private pagePath(): string {
-    const id = this.$router.params.id
-    return CUSTOM_PAGE_PATH + (id ? encodeURIComponent(safeDecode(id)) : '')
+  private pagePath(id: string): string {
+    return CUSTOM_PAGE_PATH + encodeURIComponent(id)
   }
 
-  async fetch(): Promise<void> {
-    const path = this.pagePath()
+  fetch = async (): Promise<void> => {
+    const id = routeKey(safeDecode(this.$router.params.id ?? ''))
+    if (!id) {
+      this.setState({ status: 'notFound' })
+      return
+    }
+    const path = this.pagePath(id)
+    if (!this.state.wgts) this.setState({ status: 'loading' })
     try {
       // One after the other: the page is drawn knowing whether its search bar is pinned.
       const search = await mallRequest.get<unknown>(`${path}&name=search`)
       await new Promise<void>((resolve) => this.setState({ positionStatus: searchPinned(search) }, resolve))
       const info = await mallRequest.get<unknown>(path)
       const config = isRecord(info) ? info.config : undefined
-      if (Array.isArray(config)) this.setState({ wgts: config as WgtInfo[] })
+      // A page the server has no settings for names nothing.
+      if (Array.isArray(config) && config.length)
+        this.setState({ wgts: config as WgtInfo[], status: 'ready' })
+      else if (!this.state.wgts) this.setState({ status: 'notFound' })
     } catch {
-      // The mall client has shown the server's message; the page stays on its loading view.
+      // The mall client has shown the server's message; what is drawn stays, else the page offers a retry.
+      if (!this.state.wgts) this.setState({ status: 'failed' })
     }
   }
 
   render() {
-    const { wgts, positionStatus, showBackToTop, scrollTop } = this.state
-    if (!wgts) return <Loading className="custom-page__loading" />
+    const { wgts, positionStatus, showBackToTop, scrollTop, status } = this.state
+    if (!wgts)
+      return (
+        <div className="custom-page">
+          <NavBar title="微商城" leftIconType="chevron-left" fixed />
+          <PageState status={status} failedText="页面加载失败" onRetry={this.fetch} />
+        </div>
+      )
     return (
       <div className={cx('custom-page', { 'has-fixed-search': positionStatus })}>
         <NavBar title="微商城" leftIconType="chevron-left" fixed />

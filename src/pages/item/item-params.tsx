@@ -3,6 +3,7 @@ import { api } from '@/api'
 import { pickBy } from '@/utils/pick'
 import { safeDecode } from '@/utils/route'
 import NavBar from '@/components/nav-bar'
+import PageState, { routeId, type LoadStatus } from '@/components/page-state'
 import GoodsParamsItem from './comps/goods-params-item'
 import './item-params.scss'
 
@@ -13,33 +14,49 @@ interface ParamRow {
 
 interface State {
   list: ParamRow[]
+  status: LoadStatus
 }
 
 /** The parameters of one goods as label and value lines. */
 export default class ItemParams extends Page<object, State> {
   config = { navigationBarTitleText: '商品参数' }
 
-  state: State = { list: [] }
+  state: State = { list: [], status: 'loading' }
 
   private alive = true
 
-  async componentDidMount(): Promise<void> {
-    let params: unknown
-    try {
-      const info = await api.item.detail<{ item_params?: unknown }>(safeDecode(this.$router.params.id ?? ''))
-      params = info?.item_params
-    } catch {
-      // The mall client has shown why (and goes back from goods that are gone); the list stays empty.
+  componentDidMount(): void {
+    void this.load()
+  }
+
+  load = async (): Promise<void> => {
+    const id = routeId(safeDecode(this.$router.params.id ?? ''))
+    if (!id) {
+      this.setState({ status: 'notFound' })
       return
     }
-    if (!this.alive || !Array.isArray(params)) return
+    this.setState({ status: 'loading' })
+    let params: unknown
+    try {
+      const info = await api.item.detail<{ item_params?: unknown }>(id)
+      params = info?.item_params
+    } catch {
+      // The mall client has shown why (and goes back from goods that are gone).
+      if (this.alive) this.setState({ status: 'failed' })
+      return
+    }
+    if (!this.alive) return
+    if (!Array.isArray(params)) {
+      this.setState({ status: 'empty' })
+      return
+    }
     const rows = params.filter((p) => !!p && typeof p === 'object')
     const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
     const list: ParamRow[] = pickBy(rows, {
       label: (p: Record<string, unknown>) => text(p.attribute_name),
       value: (p: Record<string, unknown>) => text(p.attribute_value_name),
     })
-    this.setState({ list })
+    this.setState({ list, status: list.length ? 'ready' : 'empty' })
   }
 
   componentWillUnmount(): void {
@@ -50,11 +67,13 @@ export default class ItemParams extends Page<object, State> {
     return (
       <div className="goods-params-wrap">
         <NavBar title="商品参数" leftIconType="chevron-left" />
-        <div className="goods-params">
-          {this.state.list.map((row, i) => (
-            <GoodsParamsItem key={i} info={row} />
-          ))}
-        </div>
+        <PageState status={this.state.status} failedText="商品参数加载失败" onRetry={this.load}>
+          <div className="goods-params">
+            {this.state.list.map((row, i) => (
+              <GoodsParamsItem key={i} info={row} />
+            ))}
+          </div>
+        </PageState>
       </div>
     )
   }

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import { flush, openAt, pathsOf, recordMall, stackPaths } from '../comps/test-kit'
+import { openAt, pathsOf, recordMall, stackPaths } from '../comps/test-kit'
 import { STORE_LOGO_PLACEHOLDER } from './index'
 
 const SHOP = '/distributor/is_valid'
@@ -29,7 +29,7 @@ const wrappers = () =>
     w.childElementCount,
   ])
 const tab = (title: string) => fireEvent.click(screen.getByText(title))
-const loadingShown = () => document.querySelector('.index_loading') !== null
+const loadingShown = () => document.querySelector('.store-index .loading') !== null
 
 describe('the store home', () => {
   it('opened with id 12: the store, then its template; the tabs replace it with the store list and categories', async () => {
@@ -110,26 +110,52 @@ describe('the store home', () => {
     expect(screen.getByText('商品分类')).toBeInTheDocument()
   })
 
-  it('without any id: the loading view stays and nothing is asked', async () => {
+  it.each([
+    ['without any id', ''],
+    ['with an id of markup', `?id=${encodeURIComponent('<img src=x>')}`],
+  ])('%s: "页面不存在" with a way back, and nothing is asked', async (_name, query) => {
     const sent = recordMall()
-    await openAt('/pages/store/index')
-    await flush()
+    await openAt(`/pages/store/index${query}`)
+    await screen.findByText('页面不存在')
+    expect(screen.getByText('返回')).toBeInTheDocument()
     expect(pathsOf(sent, SHOP, TEMPLATE)).toEqual([])
-    expect(loadingShown()).toBe(true)
+    expect(loadingShown()).toBe(false)
   })
 
   it.each([
-    ['the store lookup fails', () => mockServer.use(http.get(mall(SHOP), () => fail(500, '服务繁忙')))],
-    ['the template fails', () => mockServer.use(http.get(mall(TEMPLATE), () => fail(500, '服务繁忙')))],
-    ['the template has no config', () => mockServer.use(http.get(mall(TEMPLATE), () => ok({})))],
-  ])('when %s the loading view stays, with nothing retried', async (_name, arrange) => {
+    [
+      'the store lookup fails',
+      () => mockServer.use(http.get(mall(SHOP), () => fail(500, '服务繁忙'))),
+      '店铺加载失败',
+    ],
+    [
+      'the template fails',
+      () => mockServer.use(http.get(mall(TEMPLATE), () => fail(500, '服务繁忙'))),
+      '店铺加载失败',
+    ],
+    [
+      'the template has no config',
+      () => mockServer.use(http.get(mall(TEMPLATE), () => ok({}))),
+      '页面不存在',
+    ],
+  ])('when %s the page says so under its bar', async (_name, arrange, text) => {
     const sent = recordMall()
     arrange()
     await openAt('/pages/store/index?id=12')
-    await flush()
-    await flush()
-    expect(loadingShown()).toBe(true)
+    await screen.findByText(text)
+    expect(loadingShown()).toBe(false)
+    expect(document.querySelector('.nav-bar')).not.toBeNull()
     expect(pathsOf(sent, SHOP).length).toBe(1)
     expect(pathsOf(sent, TEMPLATE).length).toBeLessThanOrEqual(1)
+  })
+
+  it('a retry after a failed lookup asks again and draws the store', async () => {
+    let down = true
+    mockServer.use(http.get(mall(SHOP), () => (down ? fail(500, '服务繁忙') : undefined)))
+    await openAt('/pages/store/index?id=12')
+    await screen.findByText('店铺加载失败')
+    down = false
+    screen.getByText('重新加载').click()
+    await waitFor(() => expect(document.querySelector('.store-index__name')).not.toBeNull())
   })
 })

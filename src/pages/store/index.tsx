@@ -5,7 +5,7 @@ import type { WgtInfo } from '@/components/wgts'
 import BackToTop from '@/components/back-to-top'
 import KvToast from '@/components/kv-toast'
 import { APP_IMG_BASE } from '@/components/kv-note'
-import Loading from '@/components/loading'
+import PageState, { routeKey, type LoadStatus } from '@/components/page-state'
 import NavBar from '@/components/nav-bar'
 import PageScroll from '@/components/page-scroll'
 import StoreTabBar, { STORE_TABS, type StoreTab } from '@/components/store-tab-bar'
@@ -30,6 +30,7 @@ interface State extends BackToTopState {
   storeInfo: StoreInfo
   tabList: readonly StoreTab[]
   localCurrent: number
+  status: LoadStatus
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -50,6 +51,7 @@ class StoreIndex extends Page<object, State> {
     storeInfo: { name: '', brand: '' },
     tabList: STORE_TABS,
     localCurrent: 0,
+    status: 'loading',
   } as unknown as State
 
   componentDidMount(): void {
@@ -62,9 +64,13 @@ class StoreIndex extends Page<object, State> {
     return text(query.id) || text(query.dtid)
   }
 
-  async fetch(): Promise<void> {
+  fetch = async (): Promise<void> => {
     const id = this.storeId()
-    if (!id) return
+    if (!routeKey(safeDecode(id))) {
+      this.setState({ status: 'notFound' })
+      return
+    }
+    if (!this.state.wgts) this.setState({ status: 'loading' })
     try {
       // One after the other: the header and the widgets appear together.
       const shop = await api.shop.getShop<Record<string, unknown>>({ distributor_id: id })
@@ -73,9 +79,11 @@ class StoreIndex extends Page<object, State> {
         : { name: '', brand: '' }
       const info = await mallRequest.get<unknown>(STORE_TEMPLATE_PATH + idParam(id))
       const config = isRecord(info) ? info.config : undefined
-      if (Array.isArray(config)) this.setState({ wgts: config as WgtInfo[], storeInfo })
+      if (Array.isArray(config)) this.setState({ wgts: config as WgtInfo[], storeInfo, status: 'ready' })
+      else if (!this.state.wgts) this.setState({ status: 'notFound' })
     } catch {
-      // The mall client has shown the server's message; the page stays on its loading view.
+      // The mall client has shown the server's message; what is drawn stays, else the page offers a retry.
+      if (!this.state.wgts) this.setState({ status: 'failed' })
     }
   }
 
@@ -89,8 +97,14 @@ class StoreIndex extends Page<object, State> {
   }
 
   render() {
-    const { wgts, storeInfo, tabList, localCurrent, showBackToTop, scrollTop } = this.state
-    if (!wgts) return <Loading className="index_loading" />
+    const { wgts, storeInfo, tabList, localCurrent, showBackToTop, scrollTop, status } = this.state
+    if (!wgts)
+      return (
+        <div className="store-index">
+          <NavBar title={storeInfo.name || '店铺首页'} leftIconType="chevron-left" fixed />
+          <PageState status={status} failedText="店铺加载失败" onRetry={this.fetch} />
+        </div>
+      )
     // The widgets get the address's own `id` only: a store opened by `dtid` searches the whole mall.
     const disId = this.$router.params.id
     return (
