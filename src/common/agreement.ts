@@ -8,11 +8,15 @@ import { user } from '@/api/user'
  */
 export async function fetchAgreement(recharge: boolean): Promise<string | null> {
   try {
-    const res = (await (recharge ? member.depositPayRule() : user.regRule())) as {
-      content?: unknown
-    } | null
-    return typeof res?.content === 'string' ? res.content : null
+    return (await loadAgreement(recharge)) || null
   } catch {
     return null
   }
+}
+
+/** The agreement text, "" when the answer holds none; a failed request throws (the mall client has told). */
+export async function loadAgreement(recharge: boolean): Promise<string> {
+  const res = (await (recharge ? member.depositPayRule() : user.regRule())) as unknown
+  const content = res !== null && typeof res === 'object' ? (res as { content?: unknown }).content : undefined
+  return typeof content === 'string' ? content : ''
 }

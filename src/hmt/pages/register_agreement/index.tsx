@@ -1,20 +1,32 @@
 import { Page } from '@/framework'
-import { fetchAgreement } from '@/common/agreement'
+import { loadAgreement } from '@/common/agreement'
+import NavBar from '@/components/nav-bar'
+import PageState, { type LoadStatus } from '@/components/page-state'
 import HtmlContent from '@/components/html-content'
 import './index.scss'
 
 interface State {
   info: string
+  status: LoadStatus
 }
 
 /** The registration agreement, or with any `type` the recharge agreement; no bar, nothing until it comes. */
 export default class RegistreAgreement extends Page<object, State> {
-  state: State = { info: '' }
+  state: State = { info: '', status: 'loading' }
   private alive = true
 
-  async componentDidMount(): Promise<void> {
-    const info = await fetchAgreement(!!this.$router.params.type)
-    if (this.alive && info) this.setState({ info })
+  componentDidMount(): void {
+    void this.load()
+  }
+
+  load = async (): Promise<void> => {
+    this.setState({ status: 'loading' })
+    try {
+      const info = await loadAgreement(!!this.$router.params.type)
+      if (this.alive) this.setState({ info, status: info ? 'ready' : 'empty' })
+    } catch {
+      if (this.alive) this.setState({ status: 'failed' })
+    }
   }
 
   componentWillUnmount(): void {
@@ -22,10 +34,17 @@ export default class RegistreAgreement extends Page<object, State> {
   }
 
   render() {
-    const { info } = this.state
+    const { info, status } = this.state
     return (
       <div className="register-agreement">
-        {info ? <HtmlContent content={info} className="pay-rule-style" /> : null}
+        <NavBar
+          title={this.$router.params.type ? '充值协议' : '注册协议'}
+          leftIconType="chevron-left"
+          fixed
+        />
+        <PageState status={status} failedText="协议加载失败" emptyText="暂无协议内容" onRetry={this.load}>
+          <HtmlContent content={info} className="pay-rule-style" />
+        </PageState>
       </div>
     )
   }

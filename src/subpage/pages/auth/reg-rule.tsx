@@ -1,4 +1,5 @@
-import { fetchAgreement } from '@/common/agreement'
+import { loadAgreement } from '@/common/agreement'
+import PageState, { type LoadStatus } from '@/components/page-state'
 import NavBar from '@/components/nav-bar'
 import HtmlContent from '@/components/html-content'
 import { Page } from '@/framework'
@@ -6,17 +7,26 @@ import './reg-rule.scss'
 
 interface State {
   info: string | null
+  status: LoadStatus
 }
 
 /** One of the operator's agreements: registration, or with `type` the stored-value recharge agreement. */
 export default class RegRule extends Page<object, State> {
-  state: State = { info: null }
+  state: State = { info: null, status: 'loading' }
   private alive = true
 
-  async componentDidMount(): Promise<void> {
-    const info = await fetchAgreement(!!this.$router.params.type)
-    // without a text (or after a failure the mall client has told of) only the top bar stays
-    if (this.alive && info) this.setState({ info })
+  componentDidMount(): void {
+    void this.load()
+  }
+
+  load = async (): Promise<void> => {
+    this.setState({ status: 'loading' })
+    try {
+      const info = await loadAgreement(!!this.$router.params.type)
+      if (this.alive) this.setState({ info, status: info ? 'ready' : 'empty' })
+    } catch {
+      if (this.alive) this.setState({ status: 'failed' })
+    }
   }
 
   componentWillUnmount(): void {
@@ -29,11 +39,16 @@ export default class RegRule extends Page<object, State> {
     return (
       <div className="page-reg-rule">
         <NavBar title={title} leftIconType="chevron-left" fixed />
-        {info ? (
+        <PageState
+          status={this.state.status}
+          failedText="协议加载失败"
+          emptyText="暂无协议内容"
+          onRetry={this.load}
+        >
           <div className="pay-rule-style">
-            <HtmlContent content={info} />
+            <HtmlContent content={info ?? ''} />
           </div>
-        ) : null}
+        </PageState>
       </div>
     )
   }

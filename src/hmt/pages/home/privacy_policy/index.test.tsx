@@ -26,25 +26,47 @@ describe('document page', () => {
     expect(ui.loading).toContain('hide')
   })
 
-  it('a missing type asks without one', async () => {
+  it.each([
+    ['no type', ''],
+    ['a type that is no number', '?type=abc'],
+    ['markup', `?type=${encodeURIComponent('<script>1</script>')}`],
+  ])('%s: "页面不存在" under the bar, and nothing asked', async (_name, query) => {
     const sent = recordRequests()
-    await openAt(PAGE)
-    await waitFor(() => expect(queries(sent)).toHaveLength(1))
-    expect(queries(sent)[0].Parameters).toEqual({})
+    await openAt(`${PAGE}${query}`)
+    await screen.findByText('页面不存在')
+    expect(document.querySelector('.privacy-policy .nav-bar')).not.toBeNull()
+    expect(queries(sent)).toHaveLength(0)
+  })
+
+  it('a type the service keeps nothing of says "页面不存在"', async () => {
+    mockServer.use(
+      http.post('*/psql', () => HttpResponse.json({ Code: 'OK', MessageType: 0, Data: { Table: [] } })),
+    )
+    await openAt(`${PAGE}?type=9`)
+    await screen.findByText('页面不存在')
   })
 
   it.each([
     ['a refused query', () => HttpResponse.json({ Code: 'ERROR', Message: 'x', MessageType: 1, Data: {} })],
     ['no answer', () => new HttpResponse('down', { status: 502 })],
     ['a network fault', () => HttpResponse.error()],
-  ])('%s: "服务器错误", the loading mask hidden, nothing drawn', async (_name, answer) => {
-    mockServer.use(http.post('*/psql', answer))
-    await openAt(`${PAGE}?type=1`)
-    await waitFor(() => expect(ui.toasts.map((t) => t.title)).toEqual(['服务器错误']))
-    expect(ui.toasts[0].icon).toBe('none')
-    expect(ui.loading).toContain('hide')
-    expect(document.querySelector('.privacy-policy .html-content')).toBeNull()
-  })
+  ])(
+    '%s: "服务器错误", the loading mask hidden, a retry in the page that asks again',
+    async (_name, answer) => {
+      mockServer.use(http.post('*/psql', answer))
+      const sent = recordRequests()
+      await openAt(`${PAGE}?type=1`)
+      await waitFor(() => expect(ui.toasts.map((t) => t.title)).toEqual(['服务器错误']))
+      expect(ui.toasts[0].icon).toBe('none')
+      expect(ui.loading).toContain('hide')
+      expect(document.querySelector('.privacy-policy .html-content')).toBeNull()
+      await screen.findByText('文档加载失败')
+      mockServer.resetHandlers()
+      screen.getByText('重新加载').click()
+      await waitFor(() => expect(queries(sent)).toHaveLength(2))
+      await waitFor(() => expect(document.querySelector('.privacy-policy .html-content')).not.toBeNull())
+    },
+  )
 
   it('server HTML passes the sanitiser', async () => {
     mockServer.use(
