@@ -1,7 +1,6 @@
 import axios, { type AxiosResponse } from 'axios'
 import qs from 'qs'
 import {
-  DETACHED,
   REQUEST_TIMEOUT,
   bindToLifetime,
   currentLifetime,
@@ -10,7 +9,7 @@ import {
   navigateBack,
   runIn,
   showLoading,
-  showToast,
+  showToastLater,
   type Lifetime,
 } from '@/framework'
 import { mallApiBase } from '@/common/settings'
@@ -307,12 +306,7 @@ export class API {
     const title = breakLine(text)
     // Decided when the answer reaches its page: a page that has gone says nothing, a covered one says it when
     // it shows again, and a page that moves on because of the answer still has it said.
-    deliverTo(owner, () =>
-      setTimeout(
-        () => runIn(DETACHED, () => showToast({ title, icon: 'none', duration: 1500 })),
-        TOAST_DELAY,
-      ),
-    )
+    deliverTo(owner, () => showToastLater({ title, icon: 'none', duration: 1500 }, TOAST_DELAY))
   }
 
   /** The error value of a failed answer: the body's (or its `error` record's) message, else `fallback`. */

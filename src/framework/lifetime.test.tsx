@@ -16,6 +16,7 @@ import {
   showLoading,
   showModal,
   showToast,
+  showToastLater,
   withLoading,
 } from './ui'
 
@@ -119,6 +120,20 @@ describe('overlays belong to their page', () => {
     back()
     expect(popup()).not.toHaveAttribute('data-fw-hidden')
     expect(log).toEqual([])
+  })
+
+  it('a toast said later outlives the route change it may cause, but not the app', async () => {
+    vi.useFakeTimers()
+    openStack([route('/a', pageOf('home')), route('/b', pageOf('other'))])
+    showToastLater({ title: '已提交' }, 200)
+    await act(() => redirectTo({ url: '/b' }))
+    vi.advanceTimersByTime(200)
+    expect(ui.toasts).toEqual(['已提交'])
+    // A next run of the app (the next test) hears nothing of the last one.
+    showToastLater({ title: '导购查询失败' }, 200)
+    pageStack.stop()
+    vi.advanceTimersByTime(200)
+    expect(ui.toasts).toEqual(['已提交'])
   })
 })
 

@@ -4,7 +4,7 @@ import { browserLocation } from './location'
 import { trackPortals, type PortalTracker } from './portals'
 import { parseQuery, splitUrl } from './query'
 import { getRawStorage, setRawStorage } from './storage'
-import { closeAllOverlays } from './ui'
+import { closeAllOverlays, dropPendingToasts } from './ui'
 
 /** What a page reads as `this.$router`: its path and the raw (undecoded) query values. */
 export interface RouterInfo {
@@ -211,6 +211,7 @@ class PageStack {
     window.removeEventListener('popstate', this.onPop)
     this.started = false
     this.entries.forEach((e) => e.lifetime.end())
+    dropPendingToasts()
     this.portals?.stop()
     this.portals = null
     this.shownKeys = []
@@ -567,6 +568,8 @@ export class Router extends React.Component<RouterProps, { version: number }> {
 
   componentWillUnmount(): void {
     this.unsubscribe?.()
+    // The app is gone: its pages end with it, so nothing they asked for answers into the next one.
+    pageStack.stop()
   }
 
   render() {

@@ -1,4 +1,4 @@
-import { REQUEST_TIMEOUT, currentLifetime, mayActOnScreen, type Lifetime } from './lifetime'
+import { DETACHED, REQUEST_TIMEOUT, currentLifetime, mayActOnScreen, runIn, type Lifetime } from './lifetime'
 
 export interface ToastOptions {
   title: string
@@ -105,6 +105,26 @@ export const showToast = (o: ToastOptions): void => {
   driver.showToast(o)
 }
 export const hideToast = (): void => driver.hideToast()
+
+const pendingToasts = new Set<ReturnType<typeof setTimeout>>()
+
+/**
+ * Says `o` after `ms`, whatever the pages do meanwhile (a page may move on because of what is said); only the
+ * app's end (the stack stopping) drops it, so nothing said by one run of the app reaches the next.
+ */
+export function showToastLater(o: ToastOptions, ms: number): void {
+  const timer = setTimeout(() => {
+    pendingToasts.delete(timer)
+    runIn(DETACHED, () => showToast(o))
+  }, ms)
+  pendingToasts.add(timer)
+}
+
+/** @internal the router's: the app has stopped. */
+export function dropPendingToasts(): void {
+  pendingToasts.forEach(clearTimeout)
+  pendingToasts.clear()
+}
 
 /** Shows the loading mask; the number it returns ends this mask only (`hideLoading(n)`). */
 export const showLoading = (o: { title?: string; mask?: boolean } = {}): number => {
