@@ -27,7 +27,14 @@ onNativeMessage((message: NativeMessage) => {
 
 // Builds against the local services stand in for the phone app, so the native side can be driven from
 // tests and from the console in a plain browser (`window.__nativeHost`).
-if (import.meta.env.VITE_LOCAL_SERVICES && typeof window !== 'undefined') installFakeNativeHost(window)
+const fakeHost =
+  import.meta.env.VITE_LOCAL_SERVICES && typeof window !== 'undefined' ? installFakeNativeHost(window) : null
+
+/** A host that a real web view injected (the local services' stand-in does not count). */
+export function hasRealNativeHost(): boolean {
+  const w = window as unknown as { __nativeHost?: unknown }
+  return hasNativeHost() && (!fakeHost || w.__nativeHost !== fakeHost)
+}
 
 let attached = false
 

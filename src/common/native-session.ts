@@ -1,8 +1,8 @@
-import { removeStorageSync, setStorageSync } from '@/framework'
+import { eventCenter, getStorageSync, removeStorageSync, setStorageSync } from '@/framework'
 import { healthApi } from '@/api/health'
 import { AUTH_TOKEN_KEY, REFRESH_TIME_KEY, S } from '@/session'
 import { appStore, type HealthUserInfo } from '@/store'
-import { Bridge } from './bridge'
+import { Bridge, hasRealNativeHost } from './bridge'
 
 /** Local-storage flag: the page runs inside the phone app (sign-in and payment go native). Never cleared. */
 export const IS_APP_KEY = 'isApp'
@@ -10,6 +10,15 @@ export const IS_APP_KEY = 'isApp'
 /** `getIsApp`: the native app says the page runs inside it. */
 export function onGetIsApp(): void {
   setStorageSync(IS_APP_KEY, true)
+  eventCenter.trigger(IS_APP_EVENT)
+}
+
+/** Raised when the native app has said the page runs inside it. */
+export const IS_APP_EVENT = 'native:isApp'
+
+/** The page runs inside the phone app: the app said so once, or a real web view host is there. */
+export function inPhoneApp(): boolean {
+  return !!getStorageSync(IS_APP_KEY) || hasRealNativeHost()
 }
 
 /**

@@ -1,6 +1,10 @@
 import React from 'react'
-import { connect, getCurrentPages } from '@/framework'
+import { TabBar as KitTabBar } from 'antd-mobile'
+import { AppOutline, ContentOutline, MessageOutline, ShopbagOutline, UserOutline } from 'antd-mobile-icons'
+import { connect, eventCenter, getCurrentPages, reLaunch } from '@/framework'
+import { IS_APP_EVENT, inPhoneApp } from '@/common/native-session'
 import type { RootState, TabBarConfig } from '@/store'
+import './index.scss'
 
 export interface TabEntry {
   title: string
@@ -10,7 +14,7 @@ export interface TabEntry {
   urlRedirect: boolean
 }
 
-/** The five top-level pages; the native app draws the bar itself. */
+/** The five top-level pages; inside the phone app the native app draws the bar itself. */
 export const TAB_LIST: readonly TabEntry[] = [
   { title: '首页', iconType: 'home', url: '/hmt/pages/home/index' },
   { title: 'ai', iconType: 'category', url: '/hmt/pages/home/intelligent/index' },
@@ -27,7 +31,12 @@ export interface TabBarProps {
   cartCount?: number
 }
 
+// One line icon per tab, in the order of the list.
+const TAB_ICONS = [AppOutline, MessageOutline, ShopbagOutline, ContentOutline, UserOutline]
+
 export interface TabBarState {
+  /** False outside the phone app: then the bar is drawn here. */
+  inApp: boolean
   localCurrent: number
   backgroundColor: string
   color: string
@@ -41,15 +50,41 @@ function currentPath(): string {
   return pages.length ? pages[pages.length - 1].route : ''
 }
 
-/** The web side of the bottom tab bar: it keeps the top-level pages and the active one, and draws nothing. */
+/**
+ * The web side of the bottom tab bar: it keeps the top-level pages and the active one. Inside the phone app
+ * it draws nothing (the app shows its own bar); in a plain or WeChat browser nothing else would let the user
+ * move between the top-level pages, so there it draws the bar on those pages.
+ */
 export class TabBarBase extends React.Component<TabBarProps, TabBarState> {
   constructor(props: TabBarProps) {
     super(props)
-    this.state = { localCurrent: 0, backgroundColor: '', color: '', selectedColor: '#1f82e0', tabList: [] }
+    this.state = {
+      inApp: inPhoneApp(),
+      localCurrent: 0,
+      backgroundColor: '',
+      color: '',
+      selectedColor: '#1f82e0',
+      tabList: [],
+    }
   }
 
   componentDidMount(): void {
+    eventCenter.on(IS_APP_EVENT, this.handleIsApp)
     this.initTabbarData()
+  }
+
+  componentWillUnmount(): void {
+    eventCenter.off(IS_APP_EVENT, this.handleIsApp)
+  }
+
+  handleIsApp = (): void => {
+    this.setState({ inApp: true })
+  }
+
+  handleSwitch = (index: number): void => {
+    const tab = this.state.tabList[index]
+    if (!tab || index === this.state.localCurrent) return
+    void reLaunch({ url: tab.url })
   }
 
   componentDidUpdate(prev: TabBarProps): void {
@@ -72,7 +107,25 @@ export class TabBarBase extends React.Component<TabBarProps, TabBarState> {
   }
 
   render() {
-    return null
+    const { inApp, tabList, localCurrent, selectedColor } = this.state
+    // Only the top-level pages carry the bar; deeper pages keep their own bottom bars.
+    if (inApp || localCurrent < 0 || !tabList.length) return null
+    return (
+      <div className="kv-tab-bar" style={{ '--kv-tab-selected': selectedColor } as React.CSSProperties}>
+        <nav className="kv-tab-bar__bar" aria-label="主导航">
+          <KitTabBar
+            activeKey={String(localCurrent)}
+            safeArea
+            onChange={(key) => this.handleSwitch(Number(key))}
+          >
+            {tabList.map((tab, i) => {
+              const Icon = TAB_ICONS[i] ?? AppOutline
+              return <KitTabBar.Item key={String(i)} title={tab.title} icon={<Icon />} />
+            })}
+          </KitTabBar>
+        </nav>
+      </div>
+    )
   }
 }
 

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import React from 'react'
-import { act } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { Provider } from 'react-redux'
-import { pageStack } from '@/framework'
+import { pageStack, setStorageSync } from '@/framework'
+import * as nav from '@/framework/nav'
+import { onGetIsApp } from '@/common/native-session'
 import { renderWithStore } from '../test-utils'
 import TabBar, { TAB_LIST, type TabBarBase } from '.'
 
@@ -13,11 +15,15 @@ function at(path: string) {
   pageStack.start()
 }
 
-afterEach(() => pageStack.stop())
+afterEach(() => {
+  pageStack.stop()
+  vi.restoreAllMocks()
+})
 
 describe('TabBar', () => {
-  it('keeps the five top-level pages and draws nothing', () => {
+  it('keeps the five top-level pages and, inside the phone app, draws nothing', () => {
     at('/hmt/pages/home/index')
+    setStorageSync('isApp', true)
     const ref = React.createRef<TabBarBase>()
     const { container } = renderWithStore(<TabBar ref={ref} />)
     expect(container.innerHTML).toBe('')
@@ -63,5 +69,30 @@ describe('TabBar', () => {
       </Provider>,
     )
     expect(ref.current!.state.localCurrent).toBe(4)
+  })
+
+  it('outside the phone app draws the five tabs on a top-level page and switches by relaunch', () => {
+    at('/hmt/pages/shop/index')
+    const relaunch = vi.spyOn(nav, 'reLaunch').mockResolvedValue()
+    renderWithStore(<TabBar />)
+    const titles = ['首页', 'ai', '商城', '商学院', '我的']
+    for (const t of titles) expect(screen.getByText(t)).toBeInTheDocument()
+    expect(document.querySelectorAll('.kv-tab-bar svg')).toHaveLength(5)
+    fireEvent.click(screen.getByText('商城'))
+    expect(relaunch).not.toHaveBeenCalled()
+    fireEvent.click(screen.getByText('我的'))
+    expect(relaunch).toHaveBeenCalledWith({ url: '/hmt/pages/personal_center/index' })
+  })
+
+  it('draws nothing on a deeper page, and goes away once the native app says it hosts the page', () => {
+    at('/pages/member/index')
+    const { container, unmount } = renderWithStore(<TabBar />)
+    expect(container.innerHTML).toBe('')
+    unmount()
+    at('/hmt/pages/home/index')
+    const shown = renderWithStore(<TabBar />)
+    expect(shown.container.querySelector('.kv-tab-bar')).not.toBeNull()
+    act(() => onGetIsApp())
+    expect(shown.container.innerHTML).toBe('')
   })
 })
