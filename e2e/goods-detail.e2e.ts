@@ -170,7 +170,7 @@ describe('goods detail page against the local mall', () => {
     const { page, context, errors } = await openGoods('id=401')
     await page.click(`${bar} .goods-buy-toolbar__fav`)
     await page.waitForSelector('text=已加入收藏')
-    await expect.poll(() => page.textContent(`${bar} .goods-buy-toolbar__fav`)).toBe('★已收藏')
+    await expect.poll(() => page.textContent(`${bar} .goods-buy-toolbar__fav`)).toBe('已收藏')
 
     await page.evaluate(() => {
       location.hash = '#/pages/item/item-params?id=201'

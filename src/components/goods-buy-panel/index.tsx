@@ -1,4 +1,5 @@
 import React from 'react'
+import { CloseOutline } from 'antd-mobile-icons'
 import { Stepper } from 'antd-mobile'
 import { api } from '@/api'
 import { ERROR_FALLBACK_TEXT } from '@/api/request'
@@ -336,7 +337,7 @@ export class GoodsBuyPanelBase extends React.Component<GoodsBuyPanelProps, State
             aria-label="关闭"
             onClick={() => this.toggleShow(false)}
           >
-            ×
+            <CloseOutline />
           </span>
           <div className="goods-buy-panel__hd">
             <div className="goods-buy-panel__img" onClick={this.handleImgClick}>

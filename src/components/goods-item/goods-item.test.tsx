@@ -123,7 +123,7 @@ describe('GoodsItem: tag and price', () => {
         onStoreClick={onStoreClick}
       />,
     )
-    expect(container.querySelector('.goods-item__store')!.textContent).toBe('雁塔店 进店›')
+    expect(container.querySelector('.goods-item__store')!.textContent).toBe('雁塔店 进店')
     expect(screen.getByText('澳大利亚')).toBeInTheDocument()
     fireEvent.click(screen.getByText('雁塔店'))
     expect(onStoreClick).toHaveBeenCalledTimes(1)

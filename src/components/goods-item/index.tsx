@@ -1,4 +1,5 @@
 import React from 'react'
+import { RightOutline, StarFill, StarOutline } from 'antd-mobile-icons'
 import { api } from '@/api'
 import { showToast } from '@/framework'
 import { S } from '@/session'
@@ -214,14 +215,14 @@ export default class GoodsItem extends React.Component<GoodsItemProps> {
                 aria-label={info.is_fav ? '取消收藏' : '收藏'}
                 onClick={(e) => void this.handleFavClick(e)}
               >
-                {info.is_fav ? '★' : '☆'}
+                {info.is_fav ? <StarFill /> : <StarOutline />}
               </span>
             ) : null}
           </div>
           {store ? (
             <div className="goods-item__store" onClick={this.handleStoreClick}>
               <span className="goods-item__store-name">{store.name}</span> 进店
-              <span className="goods-item__store-arrow">›</span>
+              <RightOutline className="goods-item__store-arrow" />
             </div>
           ) : null}
         </div>

@@ -1,4 +1,5 @@
 import React from 'react'
+import { CloseOutline } from 'antd-mobile-icons'
 import './index.scss'
 
 export interface OfficialAccountProps {
@@ -19,7 +20,7 @@ export default class OfficialAccount extends React.Component<OfficialAccountProp
         <span className="official-account__text">关注公众号，及时获取订单和优惠信息</span>
         {isClose ? (
           <span className="official-account__close" role="button" aria-label="关闭" onClick={onClick}>
-            ×
+            <CloseOutline />
           </span>
         ) : null}
       </div>

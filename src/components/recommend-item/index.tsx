@@ -1,4 +1,5 @@
 import React from 'react'
+import { HeartFill, HeartOutline } from 'antd-mobile-icons'
 import { classNames as cx } from '@/utils/class-names'
 import LazyImage from '../lazy-image'
 import './index.scss'
@@ -47,7 +48,7 @@ export default class RecommendItem extends React.Component<RecommendItemProps> {
             </span>
             {/* The mark only shows the likes; liking happens on the article page. */}
             <span className={cx('recommend-item__praise', { 'is-active': liked })} onClick={stop}>
-              <span className="recommend-item__praise-icon">{liked ? '♥' : '♡'}</span>
+              <span className="recommend-item__praise-icon">{liked ? <HeartFill /> : <HeartOutline />}</span>
               {Number(info.articlePraiseNum) || 0}
             </span>
           </div>

@@ -1,4 +1,5 @@
 import type { Dispatch } from 'redux'
+import { ShopbagOutline, TravelOutline } from 'antd-mobile-icons'
 import { api } from '@/api'
 import {
   Page,
@@ -515,7 +516,7 @@ export class CartIndex extends Page<CartIndexProps, State> {
           {crossborder_show ? (
             <div className="cart-index__switch" role="button" onClick={() => void this.handleSwitchCart()}>
               <span className={cx('cart-index__switch-icon', `is-${cartType}`)} aria-hidden="true">
-                {cartType === 'cross' ? '✈' : '🛒'}
+                {cartType === 'cross' ? <TravelOutline /> : <ShopbagOutline />}
               </span>
               <span>{cartType === 'cross' ? '跨境购物车' : '普通购物车'}</span>
             </div>

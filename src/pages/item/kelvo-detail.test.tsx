@@ -290,7 +290,7 @@ describe('a member', () => {
     fireEvent.click($('.goods-buy-toolbar__fav')!)
     await waitFor(() => expect(asked('/member/collect/item/201')).toHaveLength(1))
     await flush()
-    expect(text('.goods-buy-toolbar__fav')).toBe('☆收藏')
+    expect(text('.goods-buy-toolbar__fav')).toBe('收藏')
     expect(store.getState().member.favs).toEqual({})
     expect(toastTexts()).not.toContain('已加入收藏')
   })

@@ -1,4 +1,5 @@
 import React from 'react'
+import { ClockCircleOutline, UploadOutline, UpOutline } from 'antd-mobile-icons'
 import { Swiper, type SwiperRef } from 'antd-mobile'
 import {
   Page,
@@ -695,7 +696,7 @@ export class ItemDetail extends Page<Props, State> {
           style={style}
           onClick={() => this.chnageCurrentIndex(3)}
         >
-          ↑
+          <UpOutline />
         </span>
       </>
     )
@@ -730,7 +731,7 @@ export class ItemDetail extends Page<Props, State> {
         {timer ? (
           <div className="goods-detail__countdown">
             <span className="goods-detail__clock" aria-hidden="true">
-              ⏰
+              <ClockCircleOutline />
             </span>
             <WgtCountdown timer={timer} daySep=":" />
             <span className="goods-detail__left">仅剩 {num(info.store)} 件</span>
@@ -768,7 +769,7 @@ export class ItemDetail extends Page<Props, State> {
           {this.shares ? null : (
             <span className="goods-detail__share" role="button" onClick={this.handleShare}>
               <span className="goods-detail__share-icon" aria-hidden="true">
-                ⇪
+                <UploadOutline />
               </span>
               分享
             </span>

@@ -97,7 +97,7 @@ describe('recommendation list: one page', () => {
     await open()
     expect(cardTitles()).toEqual(['有赞', '无赞'])
     const likes = [...document.querySelectorAll('.recommend-item__praise')].map((p) => p.textContent)
-    expect(likes).toEqual(['♡5', '♡0'])
+    expect(likes).toEqual(['5', '0'])
 
     fireEvent.click(screen.getByText('无赞'))
     await flush()

@@ -1,4 +1,5 @@
 import React from 'react'
+import { CloseOutline } from 'antd-mobile-icons'
 import { api } from '@/api'
 import { Bridge } from '@/common/bridge'
 import { IS_APP_KEY } from '@/common/native-session'
@@ -423,7 +424,7 @@ export class BoostDetail extends Page<Props, State> {
               aria-label="关闭"
               onClick={this.closePoster}
             >
-              ×
+              <CloseOutline />
             </button>
           </div>
         ) : null}

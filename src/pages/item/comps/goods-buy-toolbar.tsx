@@ -1,4 +1,5 @@
 import React from 'react'
+import { ShopbagOutline, StarFill, StarOutline } from 'antd-mobile-icons'
 import { navigateTo } from '@/framework'
 import { classNames as cx } from '@/utils/class-names'
 import type { GoodsDetailInfo, Marketing } from './detail'
@@ -39,7 +40,7 @@ export default class GoodsBuyToolbar extends React.Component<GoodsBuyToolbarProp
             onClick={() => onFavItem?.()}
           >
             <span className="goods-buy-toolbar__menu-icon" aria-hidden="true">
-              {info.is_fav ? '★' : '☆'}
+              {info.is_fav ? <StarFill /> : <StarOutline />}
             </span>
             <span className="goods-buy-toolbar__menu-item-text">{info.is_fav ? '已收藏' : '收藏'}</span>
           </div>
@@ -49,7 +50,7 @@ export default class GoodsBuyToolbar extends React.Component<GoodsBuyToolbarProp
             onClick={() => void navigateTo({ url: CART_ROUTE })}
           >
             <span className="goods-buy-toolbar__menu-icon" aria-hidden="true">
-              🛒
+              <ShopbagOutline />
             </span>
             {cartCount !== '' && cartCount !== undefined && cartCount !== null ? (
               <span className="goods-buy-toolbar__cart-count">{cartCount}</span>

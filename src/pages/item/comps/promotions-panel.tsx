@@ -1,4 +1,5 @@
 import React from 'react'
+import { CloseOutline } from 'antd-mobile-icons'
 import { classNames as cx } from '@/utils/class-names'
 import type { DetailPromotion } from './detail'
 import './promotions-panel.scss'
@@ -32,7 +33,7 @@ export default class PromotionsPanel extends React.Component<PromotionsPanelProp
           <div className="promotions__sheet__container">
             <div className="promotions__sheet-title">促销</div>
             <span className="promotions__close" role="button" aria-label="关闭" onClick={() => onClose?.()}>
-              ×
+              <CloseOutline />
             </span>
             <ul className="promotions__list">
               {info.map((p, i) => (

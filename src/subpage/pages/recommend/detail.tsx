@@ -1,3 +1,5 @@
+import type React from 'react'
+import { ClockCircleOutline, EyeOutline, LikeOutline, StarFill, StarOutline } from 'antd-mobile-icons'
 import { Page, connect, showToast } from '@/framework'
 import { api } from '@/api'
 import LoadFailed from '@/components/load-failed'
@@ -159,7 +161,7 @@ export class RecommendDetail extends Page<RecommendDetailProps, State> {
   }
 
   /** An item of the bottom bar, in the theme's primary colour while active. */
-  private renderBarItem(active: boolean, icon: string, label: string, onClick: () => void) {
+  private renderBarItem(active: boolean, icon: React.ReactNode, label: string, onClick: () => void) {
     return (
       <div
         className={cx('recommend-detail__bar-item', { 'is-active': active })}
@@ -167,7 +169,9 @@ export class RecommendDetail extends Page<RecommendDetailProps, State> {
         role="button"
         onClick={onClick}
       >
-        <i className={`recommend-detail__icon recommend-detail__icon--${icon}`} aria-hidden />
+        <i className="recommend-detail__icon" aria-hidden>
+          {icon}
+        </i>
         {label}
       </div>
     )
@@ -183,11 +187,15 @@ export class RecommendDetail extends Page<RecommendDetailProps, State> {
         <h1 className="recommend-detail__title">{info.title}</h1>
         <div className="recommend-detail__info">
           <span className="recommend-detail__time">
-            <i className="recommend-detail__icon recommend-detail__icon--clock" aria-hidden />
+            <i className="recommend-detail__icon" aria-hidden>
+              <ClockCircleOutline />
+            </i>
             {info.updated_str}
           </span>
           <span className="recommend-detail__focus">
-            <i className="recommend-detail__icon recommend-detail__icon--eye" aria-hidden />
+            <i className="recommend-detail__icon" aria-hidden>
+              <EyeOutline />
+            </i>
             {countOf(info.articleFocusNum)}关注
           </span>
         </div>
@@ -205,13 +213,13 @@ export class RecommendDetail extends Page<RecommendDetailProps, State> {
         <div className="recommend-detail__bar">
           {this.renderBarItem(
             praised,
-            'like',
+            <LikeOutline />,
             `${praised ? '已赞' : '点赞'} · ${countOf(info.articlePraiseNum)}`,
             this.handlePraise,
           )}
           {this.renderBarItem(
             collectArticleStatus,
-            'star',
+            collectArticleStatus ? <StarFill /> : <StarOutline />,
             collectArticleStatus ? '已加入' : '加入心愿',
             this.handleCollect,
           )}

@@ -1,4 +1,5 @@
 import React from 'react'
+import { CloseOutline } from 'antd-mobile-icons'
 import {
   Page,
   connect,
@@ -255,7 +256,7 @@ export class Account_info extends Page<Props, State> {
                   aria-label="关闭"
                   onClick={this.closeLayout}
                 >
-                  ×
+                  <CloseOutline />
                 </span>
               </div>
               <label className="account-info__field">

@@ -1,4 +1,5 @@
 import { TabbedPage } from '../comps/fixed-pages'
+import { RightOutline } from 'antd-mobile-icons'
 import { APP_IMG_BASE } from '@/components/kv-note'
 import './index.scss'
 
@@ -52,7 +53,8 @@ export default class MyIncome extends TabbedPage {
         <div className="income-row">
           <span className="income-row__title">我的贡献值</span>
           <span className="income-row__more">
-            查看更多<i className="income-row__chevron">›</i>
+            查看更多
+            <RightOutline className="income-row__chevron" />
           </span>
         </div>
         <div className="income-grid">
