@@ -1,4 +1,5 @@
 import React from 'react'
+import { GiftOutline, MessageOutline, UploadOutline, UpOutline } from 'antd-mobile-icons'
 import { classNames as cx } from '@/utils/class-names'
 import './index.scss'
 
@@ -23,12 +24,12 @@ export interface FloatMenuItemProps {
   children?: React.ReactNode
 }
 
-const GLYPHS: Record<string, string> = {
-  'arrow-up': 'M12 5l-7 7h4.5v7h5v-7H19z',
-  share: 'M18 16a3 3 0 0 0-2.2 1l-7-4a3 3 0 0 0 0-2l7-4A3 3 0 1 0 15 5l-7 4a3 3 0 1 0 0 6l7 4a3 3 0 1 0 3-3z',
-  present: 'M4 10h16v4H4zm1 4h14v7H5zm6-4v11h2V10zM8 6a2 2 0 1 1 4 4H8zm8 0a2 2 0 1 0-4 4h4z',
-  headphones:
-    'M12 3a8 8 0 0 0-8 8v7a2 2 0 0 0 2 2h2v-7H6v-2a6 6 0 0 1 12 0v2h-2v7h2a2 2 0 0 0 2-2v-7a8 8 0 0 0-8-8z',
+// The app's one line-icon set.
+const GLYPHS: Record<string, React.ComponentType> = {
+  'arrow-up': UpOutline,
+  share: UploadOutline,
+  present: GiftOutline,
+  headphones: MessageOutline,
 }
 
 /** One round floating button with a glyph. */
@@ -45,7 +46,7 @@ export class FloatMenuItem extends React.Component<FloatMenuItemProps> {
       children,
     } = this.props
     if (hide) return null
-    const path = GLYPHS[icon]
+    const Glyph = GLYPHS[icon]
     return (
       <button
         type="button"
@@ -55,11 +56,7 @@ export class FloatMenuItem extends React.Component<FloatMenuItemProps> {
         onClick={onClick}
       >
         <i className={cx(iconPrefixClass, `${iconPrefixClass}-${icon}`)} aria-hidden="true">
-          {path ? (
-            <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor">
-              <path d={path} />
-            </svg>
-          ) : null}
+          {Glyph ? <Glyph /> : null}
         </i>
         {children}
       </button>

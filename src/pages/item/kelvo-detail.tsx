@@ -689,16 +689,23 @@ export class ItemDetail extends Page<Props, State> {
             </span>
           ))}
         </div>
-        <span
-          className="goods-detail__top-btn"
-          role="button"
-          aria-label="回到顶部"
-          style={style}
-          onClick={() => this.chnageCurrentIndex(3)}
-        >
-          <UpOutline />
-        </span>
       </>
+    )
+  }
+
+  /** Back to the top, shown with the tabs; it sits in the floats' column so that no float lies on another. */
+  private renderTopBtn() {
+    const hidden = this.state.tabOpacity === 0
+    return (
+      <span
+        className="goods-detail__top-btn"
+        role="button"
+        aria-label="回到顶部"
+        style={{ opacity: Number(this.state.tabOpacity), visibility: hidden ? 'hidden' : 'visible' }}
+        onClick={() => this.chnageCurrentIndex(3)}
+      >
+        <UpOutline />
+      </span>
     )
   }
 
@@ -707,27 +714,30 @@ export class ItemDetail extends Page<Props, State> {
     const pics = Array.isArray(info.pics) ? info.pics : []
     return (
       <div className="goods-detail__pics">
-        {pics.length ? (
-          <Swiper
-            key={pics.join('|')}
-            ref={this.swiperRef}
-            className="goods-swiper"
-            loop={pics.length > 1}
-            defaultIndex={Math.min(curImgIdx, pics.length - 1)}
-            onIndexChange={this.handleSwiperChange}
-          >
-            {pics.map((src, i) => (
-              <Swiper.Item key={`${src}-${i}`}>
-                <SwiperImg src={src} />
-              </Swiper.Item>
-            ))}
-          </Swiper>
-        ) : (
-          <div className="goods-swiper goods-swiper--empty" />
-        )}
-        {pics.length > 1 ? (
-          <span className="goods-detail__pic-index">{`${curImgIdx + 1}/${pics.length}`}</span>
-        ) : null}
+        {/* The counter belongs to the picture, so it stays above the countdown strip below it. */}
+        <div className="goods-detail__pic-box">
+          {pics.length ? (
+            <Swiper
+              key={pics.join('|')}
+              ref={this.swiperRef}
+              className="goods-swiper"
+              loop={pics.length > 1}
+              defaultIndex={Math.min(curImgIdx, pics.length - 1)}
+              onIndexChange={this.handleSwiperChange}
+            >
+              {pics.map((src, i) => (
+                <Swiper.Item key={`${src}-${i}`}>
+                  <SwiperImg src={src} />
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          ) : (
+            <div className="goods-swiper goods-swiper--empty" />
+          )}
+          {pics.length > 1 ? (
+            <span className="goods-detail__pic-index">{`${curImgIdx + 1}/${pics.length}`}</span>
+          ) : null}
+        </div>
         {timer ? (
           <div className="goods-detail__countdown">
             <span className="goods-detail__clock" aria-hidden="true">
@@ -777,7 +787,7 @@ export class ItemDetail extends Page<Props, State> {
         </div>
         <div className="goods-detail__sales">
           <span>快递 {freightText(info.freight_fee)}</span>
-          <span> 销量 {num(info.sales)}</span>
+          <span>销量 {num(info.sales)}</span>
           <span className="goods-detail__contribute">
             贡献值 {!info.nospec && curSku ? num(curSku.contribute) : num(info.contribute)}
           </span>
@@ -1021,7 +1031,8 @@ export class ItemDetail extends Page<Props, State> {
           {this.renderIntro(info)}
           {this.renderLikeList()}
         </div>
-        <FloatMenus>
+        <FloatMenus className="goods-detail__floats">
+          {this.renderTopBtn()}
           <CustomerServiceButton
             storeId={info.distributor_id}
             info={{ goodId: info.item_id, goodName: info.itemName }}
