@@ -204,6 +204,16 @@ describe('answers', () => {
     expect(toasts.map((t) => t.title)).toEqual([EXPIRED])
   })
 
+  it('body code 401 opens the login page with the way back to the page that asked', async () => {
+    pageStack.push('/hmt/pages/personal_center/invite/index?inviter_code=A1')
+    serve('/v1/probe', () => HttpResponse.json({ code: '401' }, { status: 401 }))
+    await healthApi.get('/v1/probe')
+    expect(pageStack.top?.path).toBe('/subpage/pages/auth/login')
+    expect(decodeURIComponent(pageStack.top?.query ?? '')).toBe(
+      'redirect=/hmt/pages/personal_center/invite/index?inviter_code=A1',
+    )
+  })
+
   it('requests that expire together open one login page', async () => {
     serve('/v1/probe', () => HttpResponse.json({ code: 401 }, { status: 401 }))
     await runIn(DETACHED, () => Promise.all([healthApi.get('/v1/probe'), healthApi.get('/v1/probe')]))

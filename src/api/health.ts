@@ -3,17 +3,14 @@ import {
   REQUEST_TIMEOUT,
   bindToLifetime,
   currentLifetime,
-  currentPageUrl,
   deliverTo,
   getStorageSync,
-  navigateTo,
   showToast,
-  splitUrl,
   type Lifetime,
 } from '@/framework'
 import { Bridge } from '@/common/bridge'
 import { healthApiBase, healthApiBaseTs, healthSignKey } from '@/common/settings'
-import { LOGIN_ROUTE, S } from '@/session'
+import { S } from '@/session'
 import type { HealthUserInfo } from '@/store'
 import { signRecord, toQuery, type HealthParams } from './health-sign'
 
@@ -88,8 +85,9 @@ function openSignIn(): void {
     Bridge.callmethod('jumpNative', 'signIn', () => {})
     return
   }
-  // Several requests may expire together: one login page is enough.
-  if (splitUrl(currentPageUrl()).path !== LOGIN_ROUTE) void navigateTo({ url: LOGIN_ROUTE })
+  // With the way back to this page, so a guest lands where they were after signing in. Several requests
+  // may expire together: the session opens one login page only.
+  S.login()
 }
 
 // Answer step: 2xx passes whatever its body says; anything else is judged by the body's code.
