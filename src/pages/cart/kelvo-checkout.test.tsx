@@ -135,7 +135,12 @@ const answerCalc = (answer: (q: URLSearchParams) => Response | undefined) =>
 
 describe('opening the checkout', () => {
   it.each([
-    ['without a launch scene', CART_QUERY, `${WXAUTH}?source=`, ''],
+    [
+      'without a launch scene',
+      CART_QUERY,
+      `${WXAUTH}?source=&redirect=${encodeURIComponent(`${PAGE}?${CART_QUERY}`)}`,
+      '',
+    ],
     ['from a launch link', `scene=${e('cxdid=88&dtid=12&smid=7')}`, `${WXAUTH}?source=other_pay`, '88'],
   ])('a guest %s is handed to the authorisation page', async (_n, query, target, cxdid) => {
     await open(query, false)

@@ -6,6 +6,7 @@ import { S } from '@/session'
 import {
   Page,
   connect,
+  currentPageUrl,
   getStorageSync,
   hideLoading,
   navigateTo,
@@ -204,7 +205,9 @@ export class CartCheckout extends Page<Props, State> {
     const q = this.query
     if (q.scene) setStorageSync('kelvoCheckoutData', launchRecord(q))
     if (!S.getAuthToken()) {
-      void redirectTo({ url: `${WXAUTH_ROUTE}?source=${q.scene ? 'other_pay' : ''}` })
+      // A launch link comes back to its own checkout after sign-in; any other guest to this very checkout.
+      const back = q.scene ? '' : `&redirect=${encodeURIComponent(currentPageUrl())}`
+      void redirectTo({ url: `${WXAUTH_ROUTE}?source=${q.scene ? 'other_pay' : ''}${back}` })
       return
     }
     if (!this.knownCartType()) return
