@@ -1,0 +1,245 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { baseURL, openApp } from './browser'
+import { DEMO_MEMBER, DEMO_TOKEN } from '../mocks/member-db'
+
+/** The page of that route that shows (covered pages stay in the document, hidden). */
+const at = (path: string) => `.fw-page[data-path="${path}"]:not([style*="display: none"])`
+const top = '.fw-page:not([style*="display: none"])'
+const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
+const member = { storage: { auth_token: DEMO_TOKEN } }
+
+interface Box {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+async function boxOf(target: Locator): Promise<Box> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('no box: the element is not laid out')
+  return box
+}
+
+const intersects = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
+/** The boxes of every element of `selector` that is laid out on the screen. */
+async function visibleBoxes(page: Page, selector: string): Promise<Box[]> {
+  const all = await page.$$eval(selector, (els) =>
+    els
+      .map((e) => e.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight)
+      .map((r) => ({ x: r.x, y: r.y, width: r.width, height: r.height })),
+  )
+  return all
+}
+
+/** Emoji and the symbol characters that were once drawn as icons. */
+const ICON_CHARACTERS =
+  /[\u2190-\u21ff\u2300-\u23ff\u2600-\u27bf\u2b00-\u2bff\u25a0-\u25ff\u{1f000}-\u{1faff}]/u
+
+/**
+ * The lowest contrast between the text colour of `selector` and any pixel drawn behind its text (the text
+ * itself is made transparent for the picture of its backdrop).
+ */
+async function contrastBehind(page: Page, selector: string): Promise<number> {
+  const el = page.locator(selector).first()
+  const color = await el.evaluate((e) => getComputedStyle(e).color)
+  await el.evaluate((e) => {
+    for (const n of [e, ...e.querySelectorAll('*')])
+      (n as HTMLElement).style.setProperty('color', 'transparent')
+  })
+  const png = await el.screenshot({ animations: 'disabled' })
+  await el.evaluate((e) => {
+    for (const n of [e, ...e.querySelectorAll('*')]) (n as HTMLElement).style.removeProperty('color')
+  })
+  return page.evaluate(
+    async ([b64, text]) => {
+      const lum = (r: number, g: number, b: number) => {
+        const ch = (v: number) => {
+          const c = v / 255
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+        }
+        return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b)
+      }
+      const [r, g, b] = (text.match(/\d+(\.\d+)?/g) ?? []).map(Number)
+      const fg = lum(r, g, b)
+      const img = new Image()
+      img.src = 'data:image/png;base64,' + b64
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.width
+      canvas.height = img.height
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      const data = ctx.getImageData(0, 0, img.width, img.height).data
+      let worst = Infinity
+      for (let i = 0; i < data.length; i += 4) {
+        const bg = lum(data[i], data[i + 1], data[i + 2])
+        const ratio = (Math.max(fg, bg) + 0.05) / (Math.min(fg, bg) + 0.05)
+        worst = Math.min(worst, ratio)
+      }
+      return worst
+    },
+    [png.toString('base64'), color] as const,
+  )
+}
+
+describe('icons are drawn from the one icon set', () => {
+  it('the goods page and its buy bar show SVG icons and no emoji or symbol characters', async () => {
+    const { page, context, errors } = await openApp('#/pages/item/kelvo-detail?id=501', member)
+    const goods = at('/pages/item/kelvo-detail')
+    await page.waitForSelector(`${goods} .goods-detail__intro`)
+    for (const icon of [
+      '.goods-buy-toolbar__fav .goods-buy-toolbar__menu-icon',
+      '.goods-buy-toolbar__cart .goods-buy-toolbar__menu-icon',
+      '.goods-detail__share-icon',
+      '.goods-detail__clock',
+    ]) {
+      expect(await page.locator(`${goods} ${icon} svg`).count(), icon).toBe(1)
+    }
+    expect(await page.textContent(goods)).not.toMatch(ICON_CHARACTERS)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('floats cover no control', () => {
+  it("the mall home's gift float lies on no coupon's 领取", async () => {
+    const { page, context, errors } = await openApp('')
+    await context.addCookies([{ name: 'mock_register', value: 'open', url: baseURL() }])
+    await page.goto(baseURL() + '#/pages/index')
+    const home = at('/pages/index')
+    await page.click(`${home} .gift-popup__close`)
+    const gift = await boxOf(page.locator(`${home} .float-menus__item:has(.icon-present)`))
+    await page.waitForSelector(`${home} button:has-text("领取")`)
+    const claims = await visibleBoxes(page, `${home} :is(button, [role="button"]):has-text("领取")`)
+    expect(claims.length).toBeGreaterThan(0)
+    for (const claim of claims) expect(intersects(gift, claim)).toBe(false)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it("the member centre's wheel lies on none of the menu's rows at the end of the page", async () => {
+    const { page, context, errors } = await openApp('#/pages/member/index', member)
+    const centre = at('/pages/member/index')
+    await page.waitForSelector(`${centre} .member-wheel`, { state: 'visible' })
+    await page.$eval(top, (el) => el.scrollTo(0, el.scrollHeight))
+    await expect
+      .poll(() => page.$eval(top, (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
+      .toBe(true)
+    const wheel = await boxOf(page.locator(`${centre} .member-wheel`))
+    const rows = await visibleBoxes(page, `${centre} .member-menu .kv-cell`)
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) expect(intersects(wheel, row)).toBe(false)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('on the goods page the floats stand apart, and the picture counter stays off the countdown strip', async () => {
+    const { page, context, errors } = await openApp('', member)
+    // the mall turns the chat on, so the chat button joins the floats
+    await context.route('**/im/echat*', (route) =>
+      route.fulfill({ json: { data: { is_open: 'true', echat_url: 'https://chat.example.com/' } } }),
+    )
+    await page.goto(baseURL() + '#/pages/item/kelvo-detail?id=501')
+    const goods = at('/pages/item/kelvo-detail')
+    await page.waitForSelector(`${goods} .goods-detail__countdown`)
+    const counter = await boxOf(page.locator(`${goods} .goods-detail__pic-index`))
+    const strip = await boxOf(page.locator(`${goods} .goods-detail__countdown`))
+    expect(intersects(counter, strip)).toBe(false)
+
+    await page.$eval(`${goods} .goods-detail__scroll`, (el) => el.scrollTo(0, 900))
+    await page.waitForSelector(`${goods} .goods-detail__top-btn`, { state: 'visible' })
+    await page.waitForSelector(`${goods} .float-menus__item:has(.icon-headphones)`)
+    const floats = await visibleBoxes(page, `${goods} :is(.goods-detail__top-btn, .float-menus__item)`)
+    expect(floats).toHaveLength(2)
+    const bar = await boxOf(page.locator(`${goods} .goods-buy-toolbar`))
+    expect(intersects(floats[0], floats[1])).toBe(false)
+    for (const f of floats) expect(intersects(f, bar)).toBe(false)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the tab bar outside and inside the phone app', () => {
+  const TITLES = ['首页', 'ai', '商城', '商学院', '我的']
+
+  it('in a browser the five top-level pages carry the bar, and a tab relaunches its page', async () => {
+    const { page, context, errors } = await openApp('#/hmt/pages/home/index')
+    const bar = `${at('/hmt/pages/home/index')} .kv-tab-bar`
+    await page.waitForSelector(bar)
+    expect(
+      await page.$$eval(`${bar} .adm-tab-bar-item-title`, (els) => els.map((e) => e.textContent)),
+    ).toEqual(TITLES)
+    expect(await page.locator(`${bar} .adm-tab-bar-item-icon svg`).count()).toBe(5)
+    const active = `${bar} .adm-tab-bar-item-active`
+    expect(await page.textContent(active)).toBe('首页')
+    expect(await page.$eval(active, (e) => getComputedStyle(e).color)).toBe('rgb(31, 130, 224)')
+    const box = await boxOf(page.locator(`${bar} .adm-tab-bar`))
+    expect(Math.round(box.y + box.height)).toBe(667)
+
+    await page.click(`${bar} .adm-tab-bar-item:has-text("我的")`)
+    const mine = at('/hmt/pages/personal_center/index')
+    await page.waitForSelector(`${mine} .kv-tab-bar .adm-tab-bar-item-active:has-text("我的")`)
+    // a relaunch: the new page is the only one
+    expect(await page.locator('.fw-page').count()).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('inside the phone app no page draws it', async () => {
+    const { page, context, errors } = await openApp('#/hmt/pages/home/index', { storage: { isApp: true } })
+    await page.waitForSelector(`${at('/hmt/pages/home/index')} .nav-bar, ${at('/hmt/pages/home/index')} *`)
+    await page.evaluate(() => (location.hash = '#/hmt/pages/shop/index'))
+    await page.waitForSelector(at('/hmt/pages/shop/index'))
+    expect(await page.locator('.kv-tab-bar').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('readable text', () => {
+  it('the member card reads at 4.5:1 or better over its picture', async () => {
+    const { page, context, errors } = await openApp('#/pages/member/index', member)
+    const card = `${at('/pages/member/index')} .member-card.is-open`
+    await page.waitForSelector(`${card} .member-card__desc`)
+    await page.waitForFunction(
+      (sel) =>
+        (document.querySelector(`${sel} .member-card__bg`) as HTMLImageElement | null)?.complete ?? true,
+      card,
+    )
+    expect(await page.textContent(`${card} .member-card__title`)).toContain('开通VIP会员')
+    expect(await contrastBehind(page, `${card} .member-card__title`)).toBeGreaterThanOrEqual(4.5)
+    expect(await contrastBehind(page, `${card} .member-card__desc`)).toBeGreaterThanOrEqual(4.5)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('a guest signs in and comes back', () => {
+  it.each([
+    ['account info', '/hmt/pages/personal_center/account_info/index'],
+    ['messages', '/hmt/pages/personal_center/message/index'],
+    ['invite', '/hmt/pages/personal_center/invite/index'],
+    ['real-name authentication', '/hmt/pages/personal_center/authentication/index'],
+    ['the quiz result', '/hmt/pages/health/health_problem_answer_result/index?id=1'],
+  ])('%s', async (_name, route) => {
+    const { page, context, errors } = await openApp('#' + route)
+    const login = at('/subpage/pages/auth/login')
+    await page.waitForSelector(`${login} .auth-form__btn`)
+    expect(await hash(page)).toBe(`#/subpage/pages/auth/login?redirect=${route}`)
+    await page.fill(`${login} input[placeholder="请输入手机号码"]`, DEMO_MEMBER.mobile)
+    await page.fill(`${login} input[placeholder="请输入密码"]`, DEMO_MEMBER.password)
+    await page.click(`${login} .auth-form__btn`)
+    await page.waitForSelector(at(route.split('?')[0]))
+    expect(await hash(page)).toBe('#' + route)
+    // signed in now: once its requests are answered the page is still the one on top
+    await page.waitForLoadState('networkidle')
+    expect(await hash(page)).toBe('#' + route)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
