@@ -207,8 +207,9 @@ describe('answers', () => {
   it('body code 401 opens the login page with the way back to the page that asked', async () => {
     pageStack.push('/hmt/pages/personal_center/invite/index?inviter_code=A1')
     serve('/v1/probe', () => HttpResponse.json({ code: '401' }, { status: 401 }))
-    await healthApi.get('/v1/probe')
-    expect(pageStack.top?.path).toBe('/subpage/pages/auth/login')
+    // the answer waits for the asking page to show again; the login page covers it now
+    void healthApi.get('/v1/probe')
+    await vi.waitFor(() => expect(pageStack.top?.path).toBe('/subpage/pages/auth/login'))
     expect(decodeURIComponent(pageStack.top?.query ?? '')).toBe(
       'redirect=/hmt/pages/personal_center/invite/index?inviter_code=A1',
     )
