@@ -243,3 +243,24 @@ describe('a guest signs in and comes back', () => {
     await context.close()
   })
 })
+
+describe('a guest on a page of their own data is offered the sign-in', () => {
+  it.each([
+    ['the promoter centre', '/marketing/pages/distribution/index'],
+    ['the favourites', '/pages/member/item-fav'],
+    ['the CRM addresses', '/marketing/pages/member/crm-address-list'],
+    ['the coupon picker', '/others/pages/cart/coupon-picker'],
+    ['the bargain orders', '/boost/pages/order/index'],
+  ])('%s', async (_name, route) => {
+    const { page, context, errors } = await openApp('#' + route)
+    const shown = at(route)
+    await page.waitForSelector(`${shown} .sign-in-prompt`)
+    const body = await page.textContent(shown)
+    for (const stray of ['元', '¥', '已购买会员']) expect(body).not.toContain(stray)
+    await page.click(`${shown} .sign-in-prompt__btn`)
+    await page.waitForSelector(`${at('/subpage/pages/auth/login')} .auth-form__btn`)
+    expect(await hash(page)).toBe(`#/subpage/pages/auth/login?redirect=${route}`)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

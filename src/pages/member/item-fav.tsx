@@ -7,6 +7,8 @@ import GoodsItem, { type GoodsItemInfo } from '@/components/goods-item'
 import KvNote from '@/components/kv-note'
 import Loading from '@/components/loading'
 import NavBar from '@/components/nav-bar'
+import SignInPrompt from '@/components/sign-in-prompt'
+import { S } from '@/session'
 import StatusTabs from '@/components/status-tabs'
 import RecommendItem, { type RecommendArticle } from '@/components/recommend-item'
 import {
@@ -60,7 +62,8 @@ export class ItemFav extends Page<ItemFavProps, State> {
 
   componentDidMount(): void {
     this.attachScroll()
-    this.loadMore()
+    // A guest has no favourites to ask for: the page offers the sign-in instead.
+    if (S.getAuthToken()) this.loadMore()
   }
 
   componentDidUpdate(): void {
@@ -174,6 +177,7 @@ export class ItemFav extends Page<ItemFavProps, State> {
     return (
       <div className="page-item-fav">
         <NavBar title="收藏" leftIconType="chevron-left" fixed />
+        {!S.getAuthToken() ? <SignInPrompt text="登录后查看收藏" /> : null}
         <StatusTabs block="item-fav" tabs={tabList} current={curTabIdx} onChange={this.handleClickTab} />
         {this.renderRows()}
         {page.isLoading ? <Loading>正在加载...</Loading> : null}

@@ -3,10 +3,12 @@ import React from 'react'
 import KvToast from '@/components/kv-toast'
 import LoadMoreFooter from '@/components/load-more-footer'
 import NavBar from '@/components/nav-bar'
+import SignInPrompt from '@/components/sign-in-prompt'
 import PageScroll from '@/components/page-scroll'
 import { Page, hideLoading, showLoading } from '@/framework'
 import { afterFailedPage } from '@/groupBy/pages/comps/paging'
 import { isLastPage } from '@/groupBy/pages/comps/period'
+import { S } from '@/session'
 import { rateLimit } from '@/utils/rate-limit'
 import { rowsOf } from './bargain-order'
 
@@ -42,13 +44,19 @@ export abstract class BargainPagedList<R, P = object> extends Page<P, PagedListS
   protected abstract fetch(param: { page: number; pageSize: number }): Promise<unknown>
   protected abstract format(row: Record<string, unknown>): R
   protected abstract renderRow(row: R, index: number): React.ReactNode
+  /** A list of the member's own rows: a guest is offered the sign-in instead of an empty list. */
+  protected readonly membersOnly: boolean = false
+
+  private get guest(): boolean {
+    return this.membersOnly && !S.getAuthToken()
+  }
 
   private alive = true
   /** Answers of an older load (before a pull) are dropped. */
   private generation = 0
 
   componentDidMount(): void {
-    void this.getList()
+    if (!this.guest) void this.getList()
   }
 
   componentWillUnmount(): void {
@@ -114,6 +122,7 @@ export abstract class BargainPagedList<R, P = object> extends Page<P, PagedListS
     return (
       <div className={`boost-list ${this.className}`}>
         <NavBar title={this.title} leftIconType="chevron-left" fixed />
+        {this.guest ? <SignInPrompt text="登录后查看订单" /> : null}
         <PageScroll onReachBottom={this.handleLoadMore} onScroll={this.handleScroll} />
         <PullToRefresh onRefresh={this.handleRefresh}>
           <div className="boost-list__rows">

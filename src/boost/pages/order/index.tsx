@@ -14,6 +14,7 @@ export class Order extends BargainPagedList<BargainOrderRow, Props> {
   config: PageConfig = { navigationBarTitleText: '我的助力订单' }
   readonly title = '我的助力订单'
   readonly className = 'page-boost-order'
+  protected readonly membersOnly = true
 
   protected fetch(param: { page: number; pageSize: number }): Promise<unknown> {
     return api.boost.getOrderList({ ...param, order_type: 'bargain', order_status: 'DONE' })

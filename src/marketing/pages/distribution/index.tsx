@@ -1,6 +1,8 @@
 import { api } from '@/api'
 import KvCell from '@/components/kv-cell'
 import NavBar from '@/components/nav-bar'
+import SignInPrompt from '@/components/sign-in-prompt'
+import { S } from '@/session'
 import { readMemberSummary } from '@/common/member-summary'
 import {
   Page,
@@ -104,7 +106,8 @@ export class DistributionDashboard extends Page<Props, State> {
 
   componentDidMount(): void {
     setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: this.marketing() })
-    void this.load()
+    // A guest has no figures: the page asks for none and offers the sign-in instead.
+    if (S.getAuthToken()) void this.load()
   }
 
   componentWillUnmount(): void {
@@ -195,6 +198,14 @@ export class DistributionDashboard extends Page<Props, State> {
   }
 
   render() {
+    if (!S.getAuthToken()) {
+      return (
+        <div className="page-distribution">
+          <NavBar title="推广管理" leftIconType="chevron-left" fixed />
+          <SignInPrompt text="登录后查看推广数据" />
+        </div>
+      )
+    }
     const { info } = this.state
     const urls = entryUrls(info)
     const hf = isSet(info.isHf)

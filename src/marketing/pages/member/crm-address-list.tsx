@@ -4,6 +4,7 @@ import { Page, hideLoading, navigateBack, showLoading } from '@/framework'
 import type { MemberAddress } from '@/store'
 import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
+import SignInPrompt from '@/components/sign-in-prompt'
 import { classNames as cx } from '@/utils/class-names'
 import { LEAVE_DELAY, detailLine, isDefaultAddress } from './comps/address-utils'
 import './crm-address-list.scss'
@@ -32,7 +33,8 @@ export default class CrmAddressList extends Page<object, State> {
   private leaveTimer: ReturnType<typeof setTimeout> | undefined
 
   componentDidShow(): void {
-    void this.fetch()
+    // A guest has no addresses to ask for: the page offers the sign-in instead.
+    if (S.getAuthToken()) void this.fetch()
   }
 
   componentWillUnmount(): void {
@@ -76,6 +78,7 @@ export default class CrmAddressList extends Page<object, State> {
     return (
       <div className={cx('page-crm-address', { 'is-disabled': saving })} aria-busy={saving}>
         <NavBar title="收货地址" leftIconType="chevron-left" fixed />
+        {!S.getAuthToken() ? <SignInPrompt text="登录后查看收货地址" /> : null}
         {list.map((entry) => {
           const checked = selectedId !== null && String(entry.third_data) === String(selectedId)
           return (

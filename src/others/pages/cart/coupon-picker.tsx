@@ -4,6 +4,8 @@ import { Page, connect, getStorageSync, navigateBack, type PageConfig } from '@/
 import CouponItem, { type CouponCard } from '@/components/coupon-item'
 import KvCheckbox from '@/components/kv-checkbox'
 import NavBar from '@/components/nav-bar'
+import SignInPrompt from '@/components/sign-in-prompt'
+import { S } from '@/session'
 import type { ColorScheme, RootState } from '@/store'
 import { safeDecode } from '@/utils/route'
 import { isObject } from '@/utils/types'
@@ -80,7 +82,8 @@ export class CouponPicker extends Page<Props, State> {
   }
 
   componentDidMount(): void {
-    void this.fetch()
+    // A guest has no coupons to ask for: the page offers the sign-in instead.
+    if (S.getAuthToken()) void this.fetch()
   }
 
   componentWillUnmount(): void {
@@ -117,6 +120,7 @@ export class CouponPicker extends Page<Props, State> {
     return (
       <div className="page-coupon-picker">
         <NavBar title="使用优惠券" leftIconType="chevron-left" fixed />
+        {!S.getAuthToken() ? <SignInPrompt text="登录后查看可用优惠券" /> : null}
         {coupons ? (
           <div className="coupon-picker__list">
             {coupons.map((c, i) => {

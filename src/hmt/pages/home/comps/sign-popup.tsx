@@ -8,7 +8,7 @@ export default function SignPopup({ onGo, onClose }: Props) {
   return (
     <div className="home-sign" role="dialog" aria-modal="true">
       <div className="home-sign__card">
-        <img className="home-sign__pic" src="./assets/imgs/home/sign_in.png" alt="每日签到" />
+        <img className="home-sign__pic" src="./assets/imgs/home/sign_in.svg" alt="每日签到" />
         <button type="button" className="home-sign__go health_tesk" data-jump="health_tesk" onClick={onGo}>
           去签到
         </button>
