@@ -264,3 +264,47 @@ describe('a guest on a page of their own data is offered the sign-in', () => {
     await context.close()
   })
 })
+
+describe('whole rows are tap targets', () => {
+  it('a tap at the far end of an assessment option row chooses it; rows are at least 44 px high', async () => {
+    const { page, context, errors } = await openApp('', member)
+    const answer = at('/hmt/pages/health/health_problem_answer/index')
+    const list = at('/hmt/pages/health/health_problem/index')
+    await page.goto(baseURL() + '#/hmt/pages/health/health_problem/index')
+    await page.waitForSelector(`${list} .health-problem`)
+    await page.evaluate(() =>
+      (window as unknown as { __nativeHost: { call(m: string, d: unknown): void } }).__nativeHost.call(
+        'GeTcid',
+        {
+          cid: '1',
+          title: '睡眠健康',
+        },
+      ),
+    )
+    await page.click(`${list} .paper-list__row:has-text("1、睡眠质量自测")`)
+    const option = page.locator(`${answer} .paper-question__option`).nth(1)
+    await option.waitFor()
+    const box = await boxOf(option)
+    expect(box.height).toBeGreaterThanOrEqual(44)
+    await page.mouse.click(box.x + box.width - 8, box.y + box.height / 2)
+    await expect.poll(() => option.locator('.adm-radio-checked').count()).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a tap on a pick-up store row ticks its checkbox', async () => {
+    const { page, context, errors } = await openApp('#/pages/store/ziti-list?shop_id=1&cart_type=cart', {
+      storage: {
+        curStore: { distributor_id: 1, name: '禾沐堂旗舰店', regions: ['陕西省', '西安市', '雁塔区'] },
+      },
+    })
+    const ziti = at('/pages/store/ziti-list')
+    const row = page.locator(`${ziti} .ziti-list__row`).nth(1)
+    await row.waitFor()
+    await row.locator('.store-item').click()
+    await expect.poll(() => row.locator('.kv-checkbox').getAttribute('aria-checked')).toBe('true')
+    expect(await page.locator(`${ziti} .kv-checkbox[aria-checked="true"]`).count()).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

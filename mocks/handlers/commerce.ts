@@ -44,6 +44,10 @@ export const CHAT_WIDGET_SCRIPT = `(function () {
       var close = document.createElement('button');
       close.className = 'meiqia-panel__close';
       close.textContent = '关闭';
+      // the app's button: a primary-coloured pill, 44 px high
+      close.style.cssText =
+        'display:block;margin:16px auto 0;min-width:120px;height:44px;padding:0 24px;border:0;' +
+        'border-radius:22px;background:#146dc0;color:#fff;font-size:15px';
       close.onclick = hide;
       el.appendChild(close);
       document.body.appendChild(el);

@@ -224,7 +224,14 @@ export class StoreZitiList extends StorePicker<StoreZitiListProps, State> {
         </div>
         <div className="store-picker__rows">
           {list.map((row, i) => (
-            <div className="ziti-list__row" key={`${text(row.distributor_id)}-${i}`}>
+            // The whole row ticks its store, as its checkbox does.
+            <div
+              className="ziti-list__row"
+              key={`${text(row.distributor_id)}-${i}`}
+              role="button"
+              aria-pressed={!!row.is_checked}
+              onClick={() => this.handleCheck(i)}
+            >
               <StoreItem info={row} isStore={is_open_store_status} />
               <div className="ziti-list__check">
                 <KvCheckbox

@@ -58,6 +58,23 @@ afterEach(async () => {
 })
 
 describe('the paper list', () => {
+  it('outside the phone app, with no category named, it says where to open it instead of spinning', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      renderApp(LIST)
+      await waitFor(() => expect(page(LIST)?.querySelector('.loading')).toBeTruthy())
+      await act(() => vi.advanceTimersByTimeAsync(3000))
+      expect(page(LIST).querySelector('.loading')).toBeNull()
+      expect(within(page(LIST)).getByText('请在禾沐堂 App 中打开')).toBeInTheDocument()
+      // the app naming it late still lists the papers
+      act(() => native.call('GeTcid', { cid: '1', title: '睡眠健康' }))
+      await waitFor(() => expect(rows()).toHaveLength(10))
+      expect(within(page(LIST)).queryByText('请在禾沐堂 App 中打开')).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('loads nothing until the phone app names the category, then lists ten papers a page', async () => {
     renderApp(LIST)
     await waitFor(() => expect(page(LIST)?.querySelector('.loading')).toBeTruthy())

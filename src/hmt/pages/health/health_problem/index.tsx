@@ -43,7 +43,13 @@ interface State {
   firstLoad: boolean
   /** The last page could not be read; a tap on the footer asks for it again. */
   failed: boolean
+  /** No phone app has named a category in time: the page is open outside it. */
+  unnamed: boolean
 }
+
+/** How long the page waits for the phone app to name the category before saying where to open it. */
+export const NAME_WAIT = 3000
+export const OUTSIDE_APP_TEXT = '请在禾沐堂 App 中打开'
 
 /** The self-assessment papers of one category, which the phone app names after opening the page. */
 export default class HealthProblem extends Page<object, State> {
@@ -59,6 +65,7 @@ export default class HealthProblem extends Page<object, State> {
     loading: false,
     firstLoad: true,
     failed: false,
+    unnamed: false,
   }
 
   private alive = true
@@ -66,14 +73,19 @@ export default class HealthProblem extends Page<object, State> {
   private named = false
   /** Bumped for every new category; answers for an earlier one are dropped. */
   private generation = 0
+  private nameTimer: ReturnType<typeof setTimeout> | undefined
 
   componentDidMount(): void {
     this.getToken()
     this.getCid()
+    this.nameTimer = setTimeout(() => {
+      if (!this.named) this.setState({ unnamed: true })
+    }, NAME_WAIT)
   }
 
   componentWillUnmount(): void {
     this.alive = false
+    clearTimeout(this.nameTimer)
   }
 
   getToken(): void {
@@ -95,8 +107,9 @@ export default class HealthProblem extends Page<object, State> {
       // Another category starts a list of its own; an answer still on its way for the old one is dropped.
       this.named = true
       this.generation += 1
-      this.setState({ cid, title, list: [], total: 0, page: 1, firstLoad: true, loading: false }, () =>
-        this.reqProblem(),
+      this.setState(
+        { cid, title, list: [], total: 0, page: 1, firstLoad: true, loading: false, unnamed: false },
+        () => this.reqProblem(),
       )
     })
   }
@@ -160,7 +173,8 @@ export default class HealthProblem extends Page<object, State> {
   }
 
   private renderFooter() {
-    const { failed, firstLoad } = this.state
+    const { failed, firstLoad, unnamed } = this.state
+    if (unnamed && !this.named) return <div className="paper-end">{OUTSIDE_APP_TEXT}</div>
     if (failed)
       return (
         <div className="paper-retry" role="button" onClick={this.reqProblem}>

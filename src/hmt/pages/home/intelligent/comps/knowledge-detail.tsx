@@ -216,14 +216,29 @@ export function Picture({ src }: { src: string }) {
   return <div className="knowledge-detail__picture">{src ? <img src={src} alt="" /> : null}</div>
 }
 
-export function HeadedItem({ icon, heading, text }: { icon: string; heading: string; text: string }) {
+/** A headed field; `markup` fields hold server HTML and go through the shared sanitiser. */
+export function HeadedItem({
+  icon,
+  heading,
+  text,
+  markup = false,
+}: {
+  icon: string
+  heading: string
+  text: string
+  markup?: boolean
+}) {
   return (
     <div className="knowledge-item">
       <div className="knowledge-item__head">
         <img className="knowledge-item__icon" src={icon} alt="" />
         {heading}
       </div>
-      <div className="knowledge-item__text">{text}</div>
+      {markup ? (
+        <HtmlContent className="knowledge-item__text" content={text} />
+      ) : (
+        <div className="knowledge-item__text">{text}</div>
+      )}
     </div>
   )
 }

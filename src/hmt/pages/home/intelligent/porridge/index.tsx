@@ -23,11 +23,16 @@ export default class Porridge extends KnowledgeDetail {
         <div className="knowledge-detail__card">
           <Heading text={name} />
           <span className="knowledge-detail__tag">{`${NBSP}${name}${NBSP}`}</span>
-          <HeadedItem icon={KNOWLEDGE_ICON.formula} heading="原料" text={this.field('formula')} />
-          <HeadedItem icon={KNOWLEDGE_ICON.method} heading="制作方法" text={this.field('method')} />
-          <HeadedItem icon={KNOWLEDGE_ICON.category} heading="主要功效" text={this.field('func')} />
-          <HeadedItem icon={KNOWLEDGE_ICON.usage} heading="食用方法" text={this.field('usage')} />
-          <HeadedItem icon={KNOWLEDGE_ICON.indication} heading="适合症" text={this.field('indication')} />
+          <HeadedItem icon={KNOWLEDGE_ICON.formula} heading="原料" text={this.field('formula')} markup />
+          <HeadedItem icon={KNOWLEDGE_ICON.method} heading="制作方法" text={this.field('method')} markup />
+          <HeadedItem icon={KNOWLEDGE_ICON.category} heading="主要功效" text={this.field('func')} markup />
+          <HeadedItem icon={KNOWLEDGE_ICON.usage} heading="食用方法" text={this.field('usage')} markup />
+          <HeadedItem
+            icon={KNOWLEDGE_ICON.indication}
+            heading="适合症"
+            text={this.field('indication')}
+            markup
+          />
         </div>
       </>
     )
