@@ -1,10 +1,11 @@
 import React from 'react'
-import { TabBar as KitTabBar } from 'antd-mobile'
-import { AppOutline, ContentOutline, MessageOutline, ShopbagOutline, UserOutline } from 'antd-mobile-icons'
 import { connect, eventCenter, getCurrentPages, reLaunch } from '@/framework'
 import { IS_APP_EVENT, inPhoneApp } from '@/common/native-session'
 import type { RootState, TabBarConfig } from '@/store'
 import './index.scss'
+
+// Only a browser needs the drawn bar: it stays out of the first page's scripts inside the app.
+const BrowserTabBar = React.lazy(() => import('./browser-bar'))
 
 export interface TabEntry {
   title: string
@@ -30,9 +31,6 @@ export interface TabBarProps {
   tabBar?: TabBarConfig | null
   cartCount?: number
 }
-
-// One line icon per tab, in the order of the list.
-const TAB_ICONS = [AppOutline, MessageOutline, ShopbagOutline, ContentOutline, UserOutline]
 
 export interface TabBarState {
   /** False outside the phone app: then the bar is drawn here. */
@@ -112,18 +110,13 @@ export class TabBarBase extends React.Component<TabBarProps, TabBarState> {
     if (inApp || localCurrent < 0 || !tabList.length) return null
     return (
       <div className="kv-tab-bar" style={{ '--kv-tab-selected': selectedColor } as React.CSSProperties}>
-        <nav className="kv-tab-bar__bar" aria-label="主导航">
-          <KitTabBar
-            activeKey={String(localCurrent)}
-            safeArea
-            onChange={(key) => this.handleSwitch(Number(key))}
-          >
-            {tabList.map((tab, i) => {
-              const Icon = TAB_ICONS[i] ?? AppOutline
-              return <KitTabBar.Item key={String(i)} title={tab.title} icon={<Icon />} />
-            })}
-          </KitTabBar>
-        </nav>
+        <React.Suspense fallback={null}>
+          <BrowserTabBar
+            titles={tabList.map((t) => t.title)}
+            current={localCurrent}
+            onSwitch={this.handleSwitch}
+          />
+        </React.Suspense>
       </div>
     )
   }

@@ -71,10 +71,11 @@ describe('TabBar', () => {
     expect(ref.current!.state.localCurrent).toBe(4)
   })
 
-  it('outside the phone app draws the five tabs on a top-level page and switches by relaunch', () => {
+  it('outside the phone app draws the five tabs on a top-level page and switches by relaunch', async () => {
     at('/hmt/pages/shop/index')
     const relaunch = vi.spyOn(nav, 'reLaunch').mockResolvedValue()
     renderWithStore(<TabBar />)
+    await screen.findByText('首页')
     const titles = ['首页', 'ai', '商城', '商学院', '我的']
     for (const t of titles) expect(screen.getByText(t)).toBeInTheDocument()
     expect(document.querySelectorAll('.kv-tab-bar svg')).toHaveLength(5)
