@@ -170,7 +170,7 @@ describe('the tab bar outside and inside the phone app', () => {
   it('in a browser the five top-level pages carry the bar, and a tab relaunches its page', async () => {
     const { page, context, errors } = await openApp('#/hmt/pages/home/index')
     const bar = `${at('/hmt/pages/home/index')} .kv-tab-bar`
-    await page.waitForSelector(bar)
+    await page.waitForSelector(`${bar} .adm-tab-bar`)
     expect(
       await page.$$eval(`${bar} .adm-tab-bar-item-title`, (els) => els.map((e) => e.textContent)),
     ).toEqual(TITLES)
