@@ -83,23 +83,28 @@ async function throttled(context, page) {
   return cdp
 }
 
-// Time from a click to the moment the top page has changed and painted.
+// Time from a click to the moment the top page has changed and that frame has been drawn. The router commits a
+// tap's change in a microtask, so it is looked for right after the click, then at each frame; once seen, the
+// frame that shows it is waited for (a task posted from its animation-frame callback runs after it is drawn).
 async function timedStep(page, selector, expectDepth) {
   return page.evaluate(
     ({ selector, expectDepth }) =>
       new Promise((resolve) => {
-        const visible = () =>
-          [...document.querySelectorAll('.fw-page')].filter((el) => el.style.display !== 'none')
+        const changed = () => {
+          const shown = [...document.querySelectorAll('.fw-page')].filter((el) => el.style.display !== 'none')
+          const count = document.querySelectorAll('.fw-page').length
+          return count === expectDepth && shown.length === 1 && !!shown[0].querySelector('.stack-test')
+        }
+        const drawn = () =>
+          requestAnimationFrame(() => {
+            const ch = new MessageChannel()
+            ch.port1.onmessage = () => resolve(performance.now() - t0)
+            ch.port2.postMessage(0)
+          })
+        const check = () => (changed() ? drawn() : requestAnimationFrame(check))
         const t0 = performance.now()
         document.querySelector(selector).click()
-        const check = () => {
-          const shown = visible()
-          const count = document.querySelectorAll('.fw-page').length
-          if (count === expectDepth && shown.length === 1 && shown[0].querySelector('.stack-test')) {
-            requestAnimationFrame(() => resolve(performance.now() - t0))
-          } else requestAnimationFrame(check)
-        }
-        check()
+        queueMicrotask(check)
       }),
     { selector, expectDepth },
   )

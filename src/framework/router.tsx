@@ -399,9 +399,14 @@ class PageBoundary extends React.Component<
   }
 }
 
-/** One page of the stack in its own full-height scroll container. */
-class PageHost extends React.Component<HostProps, HostState> {
+/**
+ * One page of the stack in its own full-height scroll container. Pure: a change of route re-renders only the
+ * entries that show or hide, never the pages it leaves covered.
+ */
+class PageHost extends React.PureComponent<HostProps, HostState> {
   private scrollTop = 0
+  /** Kept, so the page is not handed a new object each time it shows or hides. */
+  private routerInfo: RouterInfo = { path: this.props.entry.path, params: this.props.entry.params }
   private shown = false
   private containerEl: HTMLDivElement | null = null
 
@@ -479,14 +484,16 @@ class PageHost extends React.Component<HostProps, HostState> {
 
   private showTitle(): void {
     const title = this.state.failure ? undefined : titleOf(this.state.Comp, this.props.entry.instance)
-    document.title = title ?? defaultTitle ?? ''
+    const next = title ?? defaultTitle ?? ''
+    if (document.title !== next) document.title = next
   }
 
   private maybeShow(): void {
     if (!this.props.visible || this.shown) return
     if (!this.state.Comp && !this.state.failure) return
     this.shown = true
-    if (this.containerEl) this.containerEl.scrollTop = this.scrollTop
+    // Writing the position lays the page out at once; a page left at the top shows at the top anyway.
+    if (this.containerEl && this.scrollTop > 0) this.containerEl.scrollTop = this.scrollTop
     this.showTitle()
     const inst = this.props.entry.instance
     if (!this.state.failure) runIn(this.props.entry.lifetime, () => inst?.componentDidShow?.())
@@ -515,7 +522,7 @@ class PageHost extends React.Component<HostProps, HostState> {
   render() {
     const { entry, visible, failurePage: Failure } = this.props
     const { Comp, failure, container, attempt } = this.state
-    const routerInfo: RouterInfo = { path: entry.path, params: entry.params }
+    const routerInfo = this.routerInfo
     const View = Comp as PageRender | null
     return (
       <div

@@ -1,0 +1,49 @@
+import { screen } from '@testing-library/react'
+import React from 'react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { back, go, openStack, recordingDriver, route } from './lifetime-test-kit'
+import { pageStack, type PageComponent } from './router'
+import { setUiDriver } from './ui'
+
+let renders: Record<string, number> = {}
+
+function counted(name: string): PageComponent {
+  return class extends React.Component {
+    render() {
+      renders[name] = (renders[name] ?? 0) + 1
+      return <div data-testid={name}>{name}</div>
+    }
+  } as unknown as PageComponent
+}
+
+beforeEach(() => {
+  renders = {}
+  recordingDriver()
+})
+
+afterEach(() => {
+  pageStack.stop()
+  setUiDriver(null)
+})
+
+describe('what a change of route re-renders', () => {
+  it('only the entries that show or hide: the covered pages below are left alone', async () => {
+    openStack(['a', 'b', 'c', 'd'].map((n) => route(`/${n}`, counted(n))))
+    await screen.findByTestId('a')
+    go('/b')
+    await screen.findByTestId('b')
+    go('/c')
+    await screen.findByTestId('c')
+    const settled = { ...renders }
+
+    go('/d')
+    await screen.findByTestId('d')
+    // c hid; a and b were covered already
+    expect(renders).toEqual({ ...settled, c: settled.c + 1, d: renders.d })
+
+    const beforeBack = { ...renders }
+    back()
+    expect(screen.queryByTestId('d')).toBeNull()
+    expect(renders).toEqual({ ...beforeBack, c: beforeBack.c + 1 })
+  })
+})
