@@ -1,4 +1,5 @@
 import { getStorageSync, setStorageSync } from '@/framework'
+import { AUTH_TOKEN_KEY } from '@/session'
 import { isObject } from '@/utils/types'
 
 /** Local-storage key of the cached member summary. */
@@ -63,10 +64,37 @@ export function memberSummary(profile: MemberProfile): MemberSummary {
   }
 }
 
-/** The cached summary, or null when none (or something else) is stored. */
+/** The member id that a token of the mall names in its payload, or '' when it names none. */
+function tokenUserId(token: string): string {
+  try {
+    const part = token.split('.')[1]
+    if (!part) return ''
+    const b64 = part.replace(/-/g, '+').replace(/_/g, '/')
+    const binary = atob(b64 + '='.repeat((4 - (b64.length % 4)) % 4))
+    const payload: unknown = JSON.parse(
+      new TextDecoder().decode(Uint8Array.from(binary, (c) => c.charCodeAt(0))),
+    )
+    return isObject(payload) && payload.user_id != null ? String(payload.user_id) : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * The cached summary, or null when none (or something else) is stored. The summary stays stored after a
+ * sign-out, but only its own member sees it: nobody without a token, and not a member whose token names
+ * another id.
+ */
 export function readMemberSummary(): Partial<MemberSummary> | null {
   const stored: unknown = getStorageSync(USERINFO_KEY)
-  return isObject(stored) ? (stored as Partial<MemberSummary>) : null
+  if (!isObject(stored)) return null
+  const token: unknown = getStorageSync(AUTH_TOKEN_KEY)
+  if (typeof token !== 'string' || !token) return null
+  const owner = tokenUserId(token)
+  const summary = stored as Partial<MemberSummary>
+  if (owner && summary.userId != null && summary.userId !== '' && String(summary.userId) !== owner)
+    return null
+  return summary
 }
 
 export function storeMemberSummary(summary: MemberSummary): void {

@@ -213,6 +213,8 @@ export class Kiv {
     console.log('退出')
     removeStorageSync(AUTH_TOKEN_KEY)
     memory.delete(AUTH_TOKEN_KEY)
+    // the member's record of this page life is theirs alone: the next member reads their own
+    memory.delete('userInfo')
     this.trigger('logout').catch((e) => debug('[logout hook failed]', e))
   }
 

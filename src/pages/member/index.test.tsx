@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { getStorageSync, setStorageSync } from '@/framework'
+import { getStorageSync, pageStack, setStorageSync } from '@/framework'
+import { S } from '@/session'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import { DEMO_MEMBER } from '@mocks/member-db'
+import { DEMO_MEMBER, addMember, issueToken } from '@mocks/member-db'
 import MemberIndex, { ROUTES } from '.'
 import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from './comps/test-kit'
 
@@ -283,6 +284,45 @@ describe('member centre, the cached summary', () => {
       userId: 10001,
       mobile: '13800138000',
     })
+  })
+})
+
+describe('member centre after a silent sign-out', () => {
+  it('shown again without a token it is a guest page; the next member never sees the last one', async () => {
+    profileWith({ vipgrade: { vip_type: 'vip', grade_name: '年卡', is_vip: true, is_open: true } })
+    await open()
+    await waitFor(() => expect(text('.member-header__name')).toBe('Hi, 小禾'))
+    await waitFor(() => expect(page().querySelector('.member-card.is-vip')).not.toBeNull())
+    await act(async () => pageStack.push(ROUTES.userinfo))
+    // the token expired: the client signs out without a word, "userinfo" stays stored
+    act(() => S.logout())
+    await act(async () => pageStack.back())
+    expect(text('.member-header__login')).toBe('请登录')
+    expect(page().textContent).not.toContain('小禾')
+    expect(page().querySelector('.member-card')).toBeNull()
+    expect(getStorageSync('userinfo')).toMatchObject({ username: '小禾' })
+
+    // someone else signs in; until their record answers the header names nobody
+    const next = addMember({ mobile: '13900139000', password: 'x', username: '阿青' })
+    let answer!: () => void
+    mockServer.use(
+      http.get(
+        mall('/member'),
+        () =>
+          new Promise<Response>(
+            (r) =>
+              (answer = () =>
+                r(ok({ memberInfo: { user_id: next.user_id, username: '阿青' }, vipgrade: null }))),
+          ),
+      ),
+    )
+    await act(async () => pageStack.push(ROUTES.userinfo))
+    S.setAuthToken(issueToken(next))
+    await act(async () => pageStack.back())
+    expect(page().textContent).not.toContain('小禾')
+    act(() => answer())
+    await waitFor(() => expect(text('.member-header__name')).toBe('Hi, 阿青'))
+    expect(page().querySelector('.member-card')).toBeNull()
   })
 })
 

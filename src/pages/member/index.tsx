@@ -121,6 +121,8 @@ export class MemberIndex extends Page<Props, State> {
   }
 
   private alive = true
+  /** The token the member data on the page was loaded with ('' for a guest). */
+  private loadedFor = ''
 
   componentDidMount(): void {
     const marketing = this.props.colors?.data?.[0]?.marketing || defaultColors.data[0].marketing
@@ -132,7 +134,23 @@ export class MemberIndex extends Page<Props, State> {
   }
 
   componentDidShow(): void {
-    if (S.getAuthToken()) void this.getSalesperson()
+    const token = S.getAuthToken()
+    // Shown again after a sign-out, or for someone else: the last member's data goes, the present one's loads.
+    if (token !== this.loadedFor) {
+      this.setState({
+        info: EMPTY_INFO,
+        vipgrade: EMPTY_VIPGRADE,
+        gradeInfo: EMPTY_GRADE_INFO,
+        orderCount: '',
+        memberDiscount: '',
+        memberAssets: {},
+        salespersonData: null,
+        turntable_open: 0,
+      })
+      void this.fetch()
+      void this.getWheel()
+    }
+    if (token) void this.getSalesperson()
   }
 
   componentWillUnmount(): void {
@@ -144,7 +162,9 @@ export class MemberIndex extends Page<Props, State> {
    * the others still show what they brought.
    */
   async fetch(): Promise<void> {
-    if (!S.getAuthToken()) return
+    const token = S.getAuthToken()
+    this.loadedFor = token
+    if (!token) return
     const cached = readMemberSummary()
     if (cached) this.setState({ info: { ...EMPTY_INFO, ...cached } })
 
@@ -155,7 +175,8 @@ export class MemberIndex extends Page<Props, State> {
       api.vip.getList(),
       api.member.memberAssets(),
     ])
-    if (!this.alive) return
+    // an answer for a member who has signed out meanwhile is not shown
+    if (!this.alive || this.loadedFor !== token) return
     const [profileRes, favsRes, countRes, gradesRes, assetsRes] = results
 
     const favs = recordOf<{ list?: unknown }>(favsRes)

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw'
 import { getStorageSync, pageStack, setStorageSync } from '@/framework'
+import { S } from '@/session'
 import { flush, recordUi } from '@/pages/member/comps/test-kit'
 import { h5SiteUrl, privacyPolicyUrl } from '@/common/settings'
 import { appStore, type HealthUserInfo } from '@/store'
@@ -221,6 +222,19 @@ describe('the header', () => {
     expect(document.querySelector('.hub-vip-card__text')).toHaveTextContent(text)
     expect(screen.getByText('未定义昵称')).toBeInTheDocument()
     expect(document.querySelector('.hub-header__crown') !== null).toBe(fields.vip_level > 0)
+  })
+
+  it('shown again after a silent sign-out it names nobody, and the stored record is gone', async () => {
+    await openHub(signedIn({ isApp: true }), { uid: 20001, nick_name: '小禾', vip_level: 1, expires_time: 0 })
+    expect(screen.getByText('小禾')).toBeInTheDocument()
+    await act(async () => pageStack.push('/hmt/pages/personal_center/set_up/index'))
+    act(() => S.logout())
+    await act(async () => pageStack.back())
+    await flush()
+    expect(screen.queryByText('小禾')).toBeNull()
+    expect(document.querySelector('.hub-header__crown')).toBeNull()
+    expect(screen.getAllByText('未登录').length).toBeGreaterThan(0)
+    expect(appStore.getState().user.basic_info).toBeNull()
   })
 
   it('a member record that arrives after the page was built shows "会员特权享受中"', async () => {

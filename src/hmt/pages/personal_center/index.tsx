@@ -25,7 +25,7 @@ import { isSafeLink } from '@/utils/links'
 import { classNames } from '@/utils/class-names'
 import { Timeouts } from '@/utils/timeouts'
 import TabBar from '@/components/tab-bar'
-import type { HealthUserInfo, RootState } from '@/store'
+import { appStore, type HealthUserInfo, type RootState } from '@/store'
 import {
   BALANCES_QUERY,
   badgeText,
@@ -155,8 +155,10 @@ export class PersonalCenter extends Page<Props, State> {
   componentDidShow(): void {
     const signedIn = !!S.getAuthToken()
     if (!signedIn) {
-      // A member who signed out meanwhile leaves no counts or balances behind on the tab.
+      // A member who signed out meanwhile leaves no counts, balances or record behind on the tab, so the
+      // next member's header starts from nothing but their own record.
       this.setState({ counts: null, points: 0, beans: 0, contribution: 0 })
+      if (this.props.basic_info) appStore.dispatch({ type: 'user/basic_update', payload: null })
     } else if (getStorageSync(IS_APP_KEY)) {
       this.loadCounts()
     } else {
@@ -295,7 +297,8 @@ export class PersonalCenter extends Page<Props, State> {
   // ---- view ----
 
   private renderHeader(gate: boolean) {
-    const info = this.props.basic_info
+    // a guest sees no member's record, whatever is still stored
+    const info = S.getAuthToken() ? this.props.basic_info : null
     const member = isVipMember(info)
     const identity = gate ? identityOf(info) : null
     const unread = Number(getStorageSync('isnotice')) > 0
