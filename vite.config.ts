@@ -5,6 +5,7 @@ import path from 'node:path'
 import pxToRem from './build/postcss-px-to-rem.ts'
 import preloadFirstPage from './build/preload-first-page.ts'
 import precompress from './build/precompress.ts'
+import contentSecurityPolicy from './build/content-security-policy.ts'
 import { firstPagePath } from './src/app.config.ts'
 
 const CORE =
@@ -41,6 +42,7 @@ export default defineConfig({
       { [firstPagePath]: `src${firstPagePath}.tsx`, '/pages/index': 'src/pages/index.tsx' },
       firstPagePath,
     ),
+    contentSecurityPolicy(),
     precompress(),
   ],
   resolve: {

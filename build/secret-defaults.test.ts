@@ -2,6 +2,7 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { build } from 'vite'
+import { inlineScriptHashes } from './content-security-policy'
 
 /**
  * The default build (no settings given) must carry no secret. A setting counts as secret when it unlocks
@@ -73,6 +74,14 @@ describe('the default build', () => {
       ].filter((v) => v.length >= 4)
       const files = filesUnder(outDir)
       expect(files.some((f) => f.endsWith('.js'))).toBe(true)
+      // the host page carries its policy ahead of its one inline script, which it names by hash
+      const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8')
+      const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)
+      expect(meta).not.toBeNull()
+      expect(html.indexOf(meta![0])).toBeLessThan(html.indexOf('<script'))
+      const hashes = inlineScriptHashes(html)
+      expect(hashes).toHaveLength(1)
+      expect(meta![1]).toContain(`script-src 'self' ${hashes[0]}`)
       const found = files.flatMap((f) => {
         const body = fs.readFileSync(f, 'utf8')
         return values.filter((v) => body.includes(v)).map((v) => `${path.relative(outDir, f)}: ${v}`)
