@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  memberFieldsProblem,
   appliedOptions,
   applyFieldChange,
   buildFieldEntries,
@@ -103,6 +104,26 @@ describe('the required-field test', () => {
     [{ username: '张三', sex: '1', habbit: one, job: '' }, undefined],
   ])('%j stops at %s', (form, name) => {
     expect(firstMissingRequired(list, form)?.name).toBe(name)
+  })
+})
+
+describe('the check before a save', () => {
+  const list = buildFieldEntries({
+    username: { is_open: true, element_type: 'input', name: '姓名' },
+    mobile: { is_open: true, element_type: 'input', name: '手机' },
+    city: { is_open: true, element_type: 'input', name: '城市', is_required: true },
+  })
+
+  it.each([
+    ['nothing wrong', { username: '张三', mobile: '13800138000', city: '西安' }, null],
+    ['a required field left empty', { username: '张三', city: '' }, '请输入城市'],
+    ['a name cleared to blanks', { username: '  ', city: '西安' }, '请输入姓名'],
+    ['a name never given', { city: '西安' }, null],
+    ['a text over 30 characters', { username: '张'.repeat(31), city: '西安' }, '姓名不能超过30个字'],
+    ['a mobile of 10 digits', { username: '张三', mobile: '1380013800', city: '西安' }, '请输入正确的手机号'],
+    ['an empty mobile (not required)', { username: '张三', mobile: '', city: '西安' }, null],
+  ])('%s', (_case, form, problem) => {
+    expect(memberFieldsProblem(list, form)).toBe(problem)
   })
 })
 

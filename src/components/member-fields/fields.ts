@@ -148,6 +148,29 @@ export function firstMissingRequired(
   return list.find((e) => e.is_required && !hasFieldValue(form[e.key]))
 }
 
+/** Longest text a typed member field takes. */
+export const TYPED_FIELD_MAX = 30
+
+/**
+ * What is wrong with the member fields about to be saved, as the message that names the field; null when
+ * they can go: a required field without an answer, a typed field left blank that already held a name (the
+ * mall refuses an empty name), a typed text over the limit, a mobile number that is not 11 digits.
+ */
+export function memberFieldsProblem(list: MemberFieldEntry[], form: MemberFieldForm): string | null {
+  const missing = firstMissingRequired(list, form)
+  if (missing) return '请输入' + missing.name
+  for (const e of list) {
+    if (e.element_type !== 'input') continue
+    const v = form[e.key]
+    if (v === undefined || v === null) continue
+    const text = String(v)
+    if (e.key === 'username' && !text.trim()) return '请输入' + e.name
+    if (text.trim().length > TYPED_FIELD_MAX) return `${e.name}不能超过${TYPED_FIELD_MAX}个字`
+    if (e.key === 'mobile' && text && !/^1\d{10}$/.test(text.trim())) return '请输入正确的手机号'
+  }
+  return null
+}
+
 /** The keys of the typed fields: their values also travel in the submitted form. */
 export function typedFieldKeys(list: MemberFieldEntry[]): string[] {
   return list.filter((e) => e.element_type === 'input').map((e) => e.key)

@@ -186,6 +186,36 @@ describe('profile page', () => {
     expect(pageToasts()).toEqual([])
   })
 
+  it.each([
+    [
+      'a blank name',
+      { username: { is_open: true, element_type: 'input', name: '姓名' } },
+      '姓名',
+      '请输入姓名',
+      '   ',
+    ],
+    ['a text over 30 characters', SETTINGS, '签名', '签名不能超过30个字', '长'.repeat(31)],
+  ])('%s says which field is wrong and sends nothing', async (_case, settings, field, text, value) => {
+    serve({ nick: '' }, settings)
+    await open()
+    fireEvent.change(await screen.findByPlaceholderText('请输入' + field), { target: { value } })
+    fireEvent.click(screen.getByText('保存'))
+    await waitFor(() => expect(pageToasts()).toEqual([text]))
+    await flush()
+    expect(saved()).toEqual([])
+  })
+
+  it('three taps on "保存" in one go send one save', async () => {
+    serve({})
+    await open()
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(screen.getByText('保存'))
+    })
+    await waitFor(() => expect(saved()).toHaveLength(1))
+    await waitFor(() => expect(topUrl()).toBe(MEMBER_CENTRE), { timeout: 2000 })
+    expect(saved()).toHaveLength(1)
+  })
+
   it('a visitor is sent to the login page in its place', async () => {
     await openWithStore(routes, '#' + PROFILE, false)
     await waitFor(() =>

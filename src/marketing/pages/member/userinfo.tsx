@@ -12,6 +12,7 @@ import MemberFields, {
   appliedOptions,
   applyFieldChange,
   buildFieldEntries,
+  memberFieldsProblem,
   storedFieldText,
   storedOptions,
   toggleOption,
@@ -22,6 +23,7 @@ import MemberFields, {
 } from '@/components/member-fields'
 import type { MemberProfile } from '@/common/member-summary'
 import type { ColorScheme, RootState } from '@/store'
+import { once } from '@/utils/once'
 import { isObject } from '@/utils/types'
 import './userinfo.scss'
 
@@ -113,22 +115,37 @@ export class UserInfo extends Page<Props, State> {
     this.setState({ showCheckboxPanel: false, option_list: [] })
   }
 
-  handleSubmit = async (e?: React.FormEvent): Promise<void> => {
+  handleSubmit = (e?: React.FormEvent): void => {
     e?.preventDefault()
-    if (this.state.saving) return
+    void this.save()
+  }
+
+  /** One save per intent; once saved the page keeps busy until it has gone. */
+  private save = once(() => this.submit(), {
+    onBusy: (saving) => {
+      if (this.alive) this.setState({ saving })
+    },
+    done: (saved) => saved,
+  })
+
+  private async submit(): Promise<boolean> {
     // The typed fields are controlled: the form record already holds what the form would carry.
+    const problem = memberFieldsProblem(this.state.list, this.state.info)
+    if (problem) {
+      S.toast(problem)
+      return false
+    }
     const inviter: unknown = getStorageSync('distribution_shop_id')
     const record = { ...this.state.info, inviter_id: inviter == null ? '' : inviter }
-    this.setState({ saving: true })
     try {
       await api.member.setMemberInfo(record)
     } catch {
       // the mall client has shown the server's message; the form keeps its values
-      if (this.alive) this.setState({ saving: false })
-      return
+      return false
     }
     S.toast('修改成功')
     this.leaveTimer = setTimeout(() => void redirectTo({ url: MEMBER_CENTRE }), SAVED_LEAVE_DELAY)
+    return true
   }
 
   render() {
