@@ -6,6 +6,7 @@ import { safeDecode } from '@/utils/route'
 import { bargainOrderOf, payInPage, type BargainOrder } from '../comps/bargain-order'
 import { userBargainOf } from '../comps/bargain'
 import '../comps/bargain-list.scss'
+import { once } from '@/utils/once'
 
 interface State {
   info: BargainOrder
@@ -59,10 +60,15 @@ export default class PayDetail extends Page<object, State> {
     if (this.alive) this.setState({ info: bargainOrderOf(record) })
   }
 
-  handlePay = async (): Promise<void> => {
-    if (this.state.isLoading) return
+  /** One pay start per intent: taps before the answer send nothing more. */
+  handlePay = once(() => this.pay(), {
+    onBusy: (isLoading) => {
+      if (this.alive) this.setState({ isLoading })
+    },
+  })
+
+  private async pay(): Promise<void> {
     const { info } = this.state
-    this.setState({ isLoading: true })
     try {
       const answer = await api.boost.getPayConfig<unknown>({
         pay_type: 'wxpay',
@@ -73,7 +79,6 @@ export default class PayDetail extends Page<object, State> {
     } catch {
       // The mall client has shown the server's message.
     }
-    if (this.alive) this.setState({ isLoading: false })
   }
 
   render() {

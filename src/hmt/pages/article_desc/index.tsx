@@ -32,6 +32,7 @@ import NavBar from '@/components/nav-bar'
 import HtmlContent from '@/components/html-content'
 import { ReadingSideBar, RewardPopup } from '@/components/reading-actions'
 import type { HealthUserInfo, RootState } from '@/store'
+import { once } from '@/utils/once'
 import './index.scss'
 
 export const ROUTE = '/hmt/pages/article_desc/index'
@@ -347,22 +348,37 @@ class Article_desc extends Page<Props, State> {
       this.timers.later(() => jumpNative('signIn'), SIGN_IN_DELAY_MS)
       return
     }
-    if (this.state.buttonFlag) return
-    this.setState({ buttonFlag: true })
-    toggleArticle(this.uid, this.id, '1', cType).then(
-      (code) => {
-        if (!this.alive) return
-        this.timers.later(() => this.setState({ buttonFlag: false }), BUSY_MS)
-        if (code !== null) this.applyToggle(code)
-      },
-      () => {
-        // No answer from the query service: nothing changed, and the reader may try again.
-        if (!this.alive) return
-        readingToast('网络异常，请稍后重试')
-        this.setState({ buttonFlag: false })
-      },
-    )
+    void this.toggleOnce(cType)
   }
+
+  /** One toggle at a time: the guard holds from the tap to the end of the busy pause after the answer. */
+  private toggleOnce = once(
+    (cType: '1' | '2') =>
+      new Promise<void>((done) => {
+        toggleArticle(this.uid, this.id, '1', cType).then(
+          (code) => {
+            if (!this.alive) return done()
+            this.timers.later(() => {
+              this.setState({ buttonFlag: false })
+              done()
+            }, BUSY_MS)
+            if (code !== null) this.applyToggle(code)
+          },
+          () => {
+            // No answer from the query service: nothing changed, and the reader may try again.
+            if (!this.alive) return done()
+            readingToast('网络异常，请稍后重试')
+            this.setState({ buttonFlag: false })
+            done()
+          },
+        )
+      }),
+    {
+      onBusy: (busy) => {
+        if (busy && this.alive) this.setState({ buttonFlag: true })
+      },
+    },
+  )
 
   private applyToggle(code: number): void {
     const add = (n: number | string, d: number) => (typeof n === 'number' ? n + d : n)

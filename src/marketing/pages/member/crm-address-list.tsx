@@ -7,6 +7,7 @@ import NavBar from '@/components/nav-bar'
 import SignInPrompt from '@/components/sign-in-prompt'
 import { classNames as cx } from '@/utils/class-names'
 import { LEAVE_DELAY, detailLine, isDefaultAddress } from './comps/address-utils'
+import { once } from '@/utils/once'
 import './crm-address-list.scss'
 
 /** An address the merchant's CRM holds for the member; `third_data` is the CRM's key of it. */
@@ -58,20 +59,27 @@ export default class CrmAddressList extends Page<object, State> {
     this.setState({ list, selectedId })
   }
 
-  handleClickChecked = async (entry: CrmAddress): Promise<void> => {
-    if (this.state.saving) return
-    this.setState({ selectedId: entry.third_data ?? null, saving: true })
-    try {
-      await api.member.addressCreateOrUpdate(entry)
-    } catch {
-      // the page stays with the tapped row marked
-      if (this.alive) this.setState({ saving: false })
-      return
-    }
-    // Still busy until the page has gone: the entry is stored once.
-    S.toast('创建成功')
-    this.leaveTimer = setTimeout(() => void navigateBack(), LEAVE_DELAY)
-  }
+  /** One entry stored per intent, whichever row the taps land on; once stored the page stays busy until it goes. */
+  handleClickChecked = once(
+    async (entry: CrmAddress): Promise<boolean> => {
+      this.setState({ selectedId: entry.third_data ?? null })
+      try {
+        await api.member.addressCreateOrUpdate(entry)
+      } catch {
+        // the page stays with the tapped row marked
+        return false
+      }
+      S.toast('创建成功')
+      this.leaveTimer = setTimeout(() => void navigateBack(), LEAVE_DELAY)
+      return true
+    },
+    {
+      onBusy: (saving) => {
+        if (this.alive) this.setState({ saving })
+      },
+      done: (stored) => stored,
+    },
+  )
 
   render() {
     const { list, selectedId, saving } = this.state

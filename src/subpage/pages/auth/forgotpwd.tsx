@@ -7,6 +7,7 @@ import { Page, redirectTo, showToast } from '@/framework'
 import { MobileField, PasswordField, fieldBinder, formValues } from './comps/auth-form'
 import { CodeFields, ImgRowReveal, fetchImgCode, sendSmsCode, type ImgInfo } from './comps/code-fields'
 import { LOGIN_ROUTE, checkMobile } from './comps/sign-in'
+import { once } from '@/utils/once'
 import './forgotpwd.scss'
 
 interface ResetInfo {
@@ -80,32 +81,42 @@ export default class Forgotpwd extends Page<object, State> {
     this.setState({ timerMsg })
   }
 
-  handleSubmit = async (e?: React.FormEvent): Promise<void> => {
+  handleSubmit = (e?: React.FormEvent): void => {
     e?.preventDefault()
-    if (this.state.submitting) return
+    void this.reset()
+  }
+
+  /** One password change per intent; once changed the page keeps busy until it has gone. */
+  private reset = once(() => this.submit(), {
+    onBusy: (submitting) => {
+      if (this.alive) this.setState({ submitting })
+    },
+    done: (changed) => changed,
+  })
+
+  private async submit(): Promise<boolean> {
     const data: Record<string, string> = {
       ...(this.state.info as Record<string, string>),
       ...formValues(this.form, [...FIELDS]),
     }
-    if (!checkMobile(data.mobile)) return
+    if (!checkMobile(data.mobile)) return false
     if (!data.vcode) {
       S.toast('请选择验证码')
-      return
+      return false
     }
     if (!data.password) {
       S.toast('请输入密码')
-      return
+      return false
     }
-    this.setState({ submitting: true })
     try {
       await api.user.forgotPwd(data)
     } catch {
       // the mall client has shown the server's message; the form keeps its values
-      if (this.alive) this.setState({ submitting: false })
-      return
+      return false
     }
     showToast({ title: '修改成功', icon: 'none' })
     this.leaveTimer = setTimeout(() => void redirectTo({ url: LOGIN_ROUTE }), LEAVE_DELAY)
+    return true
   }
 
   render() {

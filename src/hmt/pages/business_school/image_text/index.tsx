@@ -16,6 +16,7 @@ import HtmlContent from '@/components/html-content'
 import { ReadingSideBar, RewardPopup } from '@/components/reading-actions'
 import type { QueryResult, QueryRow } from '@/api/health-query'
 import { IMAGE_TEXT_ROUTE } from '../comps/course-links'
+import { once } from '@/utils/once'
 import './index.scss'
 
 export const BUSY_MS = 1600
@@ -114,22 +115,37 @@ export default class ImageText extends Page<object, State> {
       jumpNative('signIn')
       return
     }
-    if (this.state.buttonFlag) return
-    this.setState({ buttonFlag: true })
-    toggleArticle(this.uid, this.id, '3', cType).then(
-      (code) => {
-        if (!this.alive) return
-        this.busyTimer = setTimeout(() => this.setState({ buttonFlag: false }), BUSY_MS)
-        if (code !== null) this.applyToggle(code)
-      },
-      () => {
-        // No answer from the query service: nothing changed, and the reader may try again.
-        if (!this.alive) return
-        readingToast('网络异常，请稍后重试')
-        this.setState({ buttonFlag: false })
-      },
-    )
+    void this.toggleOnce(cType)
   }
+
+  /** One toggle at a time: the guard holds from the tap to the end of the busy pause after the answer. */
+  private toggleOnce = once(
+    (cType: '1' | '2') =>
+      new Promise<void>((done) => {
+        toggleArticle(this.uid, this.id, '3', cType).then(
+          (code) => {
+            if (!this.alive) return done()
+            this.busyTimer = setTimeout(() => {
+              this.setState({ buttonFlag: false })
+              done()
+            }, BUSY_MS)
+            if (code !== null) this.applyToggle(code)
+          },
+          () => {
+            // No answer from the query service: nothing changed, and the reader may try again.
+            if (!this.alive) return done()
+            readingToast('网络异常，请稍后重试')
+            this.setState({ buttonFlag: false })
+            done()
+          },
+        )
+      }),
+    {
+      onBusy: (busy) => {
+        if (busy && this.alive) this.setState({ buttonFlag: true })
+      },
+    },
+  )
 
   private applyToggle(code: number): void {
     this.setState((s) => {
