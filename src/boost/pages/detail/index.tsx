@@ -46,6 +46,7 @@ import {
 import { BargainHelpList, BargainProgress, BargainRange } from '../comps/help-list'
 import { POSTER_HEIGHT, POSTER_WIDTH, base64Tosrc, drawBargainPoster, loadImage } from '../comps/poster'
 import '../comps/bargain.scss'
+import { once } from '@/utils/once'
 import './index.scss'
 
 export const FLOP_PATH = '/boost/pages/flop/index'
@@ -199,7 +200,10 @@ export class BoostDetail extends Page<Props, State> {
     )
   }
 
-  handleSubmit = async (): Promise<void> => {
+  /** One start (or buy) per intent: taps before the answer send nothing more. */
+  handleSubmit = once(() => this.submit())
+
+  private async submit(): Promise<void> {
     const { info, orderInfo, isJoin } = this.state
     if (isEnded(info, orderInfo)) return
     if (!isJoin) {

@@ -4,6 +4,7 @@ import { showModal } from '@/framework'
 import LazyImage from '@/components/lazy-image'
 import type { StoreFavRow } from './fav-rows'
 import './store-fav-item.scss'
+import { once } from '@/utils/once'
 
 export interface StoreFavItemProps {
   info: StoreFavRow
@@ -15,8 +16,13 @@ export interface StoreFavItemProps {
 
 /** One followed store: logo, name and followers, with an unfollow button on the right. */
 export default class StoreFavItem extends React.Component<StoreFavItemProps> {
-  handleFavRemove = async (e?: React.MouseEvent): Promise<void> => {
+  handleFavRemove = (e?: React.MouseEvent): Promise<void> => {
     e?.stopPropagation()
+    return this.remove().then(() => {})
+  }
+
+  /** One question and one unfollow per intent: taps while either is open do nothing. */
+  private remove = once(async (): Promise<void> => {
     const { confirm } = await showModal({
       title: '提示',
       content: '确认取消关注当前店铺吗',
@@ -33,7 +39,7 @@ export default class StoreFavItem extends React.Component<StoreFavItemProps> {
       return
     }
     if (answer?.status === true) this.props.onCancel?.()
-  }
+  })
 
   render() {
     const { info, onClick } = this.props
