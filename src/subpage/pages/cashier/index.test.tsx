@@ -416,6 +416,29 @@ describe('cashier: one payment request at a time', () => {
     await waitFor(() => expect(ui.loading).toEqual(['show', 'hide', 'show', 'hide']))
     await flush()
   })
+
+  it('taps on both buttons in one go, before any re-render, send one request', async () => {
+    let release: () => void = () => undefined
+    mockServer.use(
+      http.post(mall('/payment'), async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ data: { is_fuyou: true } })
+      }),
+    )
+    await open()
+    await act(async () => {
+      for (let i = 0; i < 3; i++) {
+        fireEvent.click(button('支付宝支付'))
+        fireEvent.click(button('微信支付'))
+      }
+    })
+    await waitFor(() => expect(payments()).toHaveLength(1))
+    await flush()
+    expect(payments()).toHaveLength(1)
+    release()
+    await waitFor(() => expect(ui.loading.at(-1)).toBe('hide'))
+    await flush()
+  })
 })
 
 describe('cashier: the app reports its payment', () => {
