@@ -9,6 +9,7 @@ import LazyImage from '../lazy-image'
 import WgtFrame from './frame'
 import { openGoodsDetail } from './link-page'
 import { isSet, listOf, textOf, type WgtInfo } from './types'
+import { once } from '@/utils/once'
 import './goods.scss'
 
 /** One goods row of intro content. */
@@ -88,6 +89,10 @@ export class WgtGoodsBase extends React.Component<WgtGoodsProps> {
     }
   }
 
+  // one favourite change and one cart add per goods at a time, however the taps come
+  private favOnce = once((row: WgtGoodsRow) => this.handleFav(row), { key: (row) => row.item_id })
+  private buyOnce = once((row: WgtGoodsRow) => this.handleBuy(row), { key: (row) => row.item_id })
+
   private onButton(e: React.MouseEvent, act: () => void) {
     e.stopPropagation()
     act()
@@ -117,7 +122,7 @@ export class WgtGoodsBase extends React.Component<WgtGoodsProps> {
                   <span
                     className="wgt-goods__btn wgt-goods__btn-fav"
                     role="button"
-                    onClick={(e) => this.onButton(e, () => void this.handleFav(row))}
+                    onClick={(e) => this.onButton(e, () => void this.favOnce(row))}
                   >
                     {isSet(row.favStatus) ? '移除心愿' : '加入心愿'}
                   </span>
@@ -125,7 +130,7 @@ export class WgtGoodsBase extends React.Component<WgtGoodsProps> {
                   <span
                     className="wgt-goods__btn wgt-goods__btn-buy"
                     role="button"
-                    onClick={(e) => this.onButton(e, () => void this.handleBuy(row))}
+                    onClick={(e) => this.onButton(e, () => void this.buyOnce(row))}
                   >
                     加入购买
                   </span>

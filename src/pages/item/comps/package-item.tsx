@@ -28,6 +28,7 @@ import {
   yuan,
   type PackageGoods,
 } from './package'
+import { once } from '@/utils/once'
 import './package-item.scss'
 
 export interface PackageInfo {
@@ -218,7 +219,10 @@ export class PackageItem extends React.Component<PackageItemProps, State> {
     this.setState({ packageTotalPrice: packageTotal(selection, packagePrices, mainPackagePrice) })
   }
 
-  handleAddCart = async (): Promise<void> => {
+  /** One cart add per intent: taps before the answer send nothing more. */
+  handleAddCart = once(() => this.addCart())
+
+  private async addCart(): Promise<void> {
     const { mainItem, selection } = this.state
     if (!S.getAuthToken()) {
       showToast({ title: '请先登录再购买', icon: 'none' })

@@ -3,8 +3,8 @@ import { api } from '@/api'
 import { showModal } from '@/framework'
 import LazyImage from '@/components/lazy-image'
 import type { StoreFavRow } from './fav-rows'
-import './store-fav-item.scss'
 import { once } from '@/utils/once'
+import './store-fav-item.scss'
 
 export interface StoreFavItemProps {
   info: StoreFavRow
