@@ -83,6 +83,7 @@ describe('CustomerServiceButton tap', () => {
 
   it('hands the member to the chat and leaves out "assign" without tokens', () => {
     settings({ ...MEIQIA_ON, persion_ids: '' }, ECHAT_OFF)
+    setStorageSync('auth_token', 'token-of-88')
     setStorageSync('userinfo', { userId: 88, username: '李四', mobile: '13900000000' })
     const { container } = render(<CustomerServiceButton info={{ goodId: 9, goodName: '维C' }} />)
     fireEvent.click(container.querySelector('button')!)
@@ -93,6 +94,17 @@ describe('CustomerServiceButton tap', () => {
     ])
     expect(commands.some((c) => c[0] === 'assign')).toBe(false)
     expect(commands[commands.length - 1]).toEqual(['showPanel'])
+  })
+
+  it('a guest hands the chat nobody, though the last member’s summary is still stored', () => {
+    settings({ ...MEIQIA_ON, persion_ids: '' }, ECHAT_OFF)
+    setStorageSync('userinfo', { userId: 88, username: '李四', mobile: '13900000000' })
+    const { container } = render(<CustomerServiceButton info={{ goodId: 9, goodName: '维C' }} />)
+    fireEvent.click(container.querySelector('button')!)
+    expect(window._MEIQIA!.a!.find((c) => c[0] === 'metadata')).toEqual([
+      'metadata',
+      { goodId: 9, goodName: '维C', userId: '', userName: '', mobile: '' },
+    ])
   })
 
   it('a widget that fails on "init" still gets the metadata and opens its panel', () => {

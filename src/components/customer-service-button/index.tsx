@@ -1,5 +1,6 @@
 import React from 'react'
 import { getStorageSync, navigateTo } from '@/framework'
+import { readMemberSummary } from '@/common/member-summary'
 import { meiqiaQueue } from '@/utils/meiqia'
 import Tracker from '@/utils/tracker'
 import { FloatMenuItem } from '../float-menus'
@@ -73,7 +74,8 @@ export default class CustomerServiceButton extends React.Component<CustomerServi
 
   /** The visitor's metadata: the page's record with the member's id, name and mobile. */
   private metadata(): Record<string, unknown> {
-    const user = record<Record<string, unknown>>('userinfo')
+    // a guest hands the widget nobody's details, whatever summary is still stored
+    const user: Partial<Record<string, unknown>> = readMemberSummary() ?? {}
     return {
       ...(this.props.info || {}),
       userId: text(user.userId),

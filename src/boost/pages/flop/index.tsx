@@ -1,15 +1,7 @@
 import { api } from '@/api'
 import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
-import {
-  Page,
-  getStorageSync,
-  hideLoading,
-  navigateTo,
-  showLoading,
-  showToast,
-  type PageConfig,
-} from '@/framework'
+import { Page, hideLoading, navigateTo, showLoading, showToast, type PageConfig } from '@/framework'
 import { text } from '@/marketing/pages/member/comps/record-list'
 import { normalizeQuerys, safeDecode } from '@/utils/route'
 import { Timeouts } from '@/utils/timeouts'
@@ -24,6 +16,7 @@ import {
   type UserBargain,
 } from '../comps/bargain'
 import { BargainHelpList, BargainProgress, BargainRange } from '../comps/help-list'
+import { readMemberSummary } from '@/common/member-summary'
 import '../comps/bargain.scss'
 import './index.scss'
 
@@ -52,8 +45,9 @@ export function helpMessage(cutdownNum: unknown): string {
 
 /** The stored member summary's field, left out of a request when missing. */
 function stored(name: string): string | undefined {
-  const info = getStorageSync<Record<string, unknown>>('userinfo')
-  const v = info && typeof info === 'object' ? text(info[name]) : ''
+  // only the signed-in member's own summary
+  const info = readMemberSummary() as Record<string, unknown> | null
+  const v = info ? text(info[name]) : ''
   return v === '' ? undefined : v
 }
 
