@@ -80,12 +80,14 @@ describe('complaint form', () => {
 
   it('an empty reason is refused and nothing is sent', async () => {
     await open()
+    // only what the taps say: an earlier test's late message is not this form's
+    const before = ui.toasts.length
     send()
     fireEvent.change(reason(), { target: { value: '   ' } })
     send()
     await flush()
-    expect(toastTitles()).toEqual(['投诉内容不能为空', '投诉内容不能为空'])
-    expect(ui.toasts[0].icon).toBe('none')
+    expect(toastTitles().slice(before)).toEqual(['投诉内容不能为空', '投诉内容不能为空'])
+    expect(ui.toasts[before].icon).toBe('none')
     expect(sent.some((r) => r.path === '/salesperson/complaints')).toBe(false)
   })
 
