@@ -20,6 +20,7 @@ import {
   type VipCouponCard,
 } from './comps/vip-card'
 import { VipCurtain } from './comps/vip-curtain'
+import { once } from '@/utils/once'
 import './index.scss'
 
 const IMG = './assets/imgs/year_card/'
@@ -63,9 +64,11 @@ export class YearCard extends Page<Props, State> {
     this.timers.clear()
   }
 
-  private loadCoupons(): void {
-    loadVipCoupons().then(
-      (coupon) => this.alive && this.setState({ coupon }),
+  private loadCoupons(): Promise<void> {
+    return loadVipCoupons().then(
+      (coupon) => {
+        if (this.alive) this.setState({ coupon })
+      },
       // The mall client has shown its message; the list stays as it was.
       ignore,
     )
@@ -91,9 +94,16 @@ export class YearCard extends Page<Props, State> {
 
   claim(card: VipCouponCard): void {
     this.membersOnly(() => {
-      claimVipCoupon(card).then(() => this.alive && this.loadCoupons(), ignore)
+      void this.claimOnce(card)
     })
   }
+
+  /** One claim per coupon until the lists have been read again, however the taps come. */
+  private claimOnce = once(
+    (card: VipCouponCard) =>
+      claimVipCoupon(card).then(() => (this.alive ? this.loadCoupons() : undefined), ignore),
+    { key: (card) => card.card_id },
+  )
 
   openLecture = (): void => this.membersOnly(ignore)
 

@@ -110,6 +110,19 @@ describe('claiming', () => {
     expect(cardsOf('可领取')).toEqual(['10元满99可用立即领取', '5.5元满50可用立即领取'])
   })
 
+  it('taps in one go on one card claim it once; another card is its own claim', async () => {
+    healthDb.user.vip_level = 1
+    await open(member)
+    await waitFor(() => expect(cardsOf('可领取')).toHaveLength(3))
+    const [first, second] = within(section('可领取')).getAllByText('立即领取')
+    act(() => {
+      for (let i = 0; i < 3; i++) fireEvent.click(first)
+      fireEvent.click(second)
+    })
+    await waitFor(() => expect(cardsOf('已领取')).toHaveLength(2))
+    expect(claims()).toHaveLength(2)
+  })
+
   it('a refused claim: the server’s message, the list not reloaded', async () => {
     await open(member)
     await waitFor(() => expect(cardsOf('可领取')).toHaveLength(3))

@@ -13,6 +13,7 @@ import {
   type VipCouponCard,
 } from '../comps/vip-card'
 import { VipCurtain } from '../comps/vip-curtain'
+import { once } from '@/utils/once'
 import './index.scss'
 
 /** The pause between reaching the first page and handing over to the native health shop. */
@@ -43,8 +44,8 @@ export class Cash extends Page<Props, State> {
     this.alive = false
   }
 
-  private load(): void {
-    loadVipCoupons(true).then(
+  private load(): Promise<void> {
+    return loadVipCoupons(true).then(
       (list) => {
         if (!this.alive) return
         const toUserList: VipCouponCard[] = []
@@ -65,9 +66,15 @@ export class Cash extends Page<Props, State> {
 
   claim(card: VipCouponCard): void {
     this.membersOnly(() => {
-      claimVipCoupon(card).then(() => this.alive && this.load(), ignore)
+      void this.claimOnce(card)
     })
   }
+
+  /** One claim per coupon until the lists have been read again, however the taps come. */
+  private claimOnce = once(
+    (card: VipCouponCard) => claimVipCoupon(card).then(() => (this.alive ? this.load() : undefined), ignore),
+    { key: (card) => card.card_id },
+  )
 
   use = (): void => {
     this.membersOnly(() => {
