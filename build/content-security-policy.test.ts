@@ -1,4 +1,3 @@
-import fs from 'node:fs'
 import path from 'node:path'
 import {
   contentSecurityPolicy,
@@ -61,14 +60,6 @@ describe('the host page policy', () => {
     ],
   ])('script sources with %s', (_case, settings, sources) => {
     expect(directive(contentSecurityPolicy({ ...defaults, ...settings }, []), 'script-src')).toEqual(sources)
-  })
-
-  it("the README's hosting example sends the policy the default build writes", () => {
-    const root = path.resolve(import.meta.dirname, '..')
-    const page = fs.readFileSync(path.join(root, 'index.html'), 'utf8')
-    const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8')
-    const header = /add_header Content-Security-Policy "([^"]+)"/.exec(readme)?.[1]
-    expect(header).toBe(contentSecurityPolicy(defaults, inlineScriptHashes(page)))
   })
 
   it('hashes the inline scripts of a page, not the ones it loads', () => {

@@ -80,8 +80,15 @@ describe('the default build', () => {
       expect(meta).not.toBeNull()
       expect(html.indexOf(meta![0])).toBeLessThan(html.indexOf('<script'))
       const hashes = inlineScriptHashes(html)
-      expect(hashes).toHaveLength(1)
-      expect(meta![1]).toContain(`script-src 'self' ${hashes[0]}`)
+      expect(hashes.length).toBeGreaterThan(0)
+      expect(meta![1]).toContain(`script-src 'self' ${hashes.join(' ')}`)
+      // the README's hosting example sends the same policy as a header; the hashes of the inline scripts
+      // change with every build (one of them names the first page's files), so they are left out
+      const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8')
+      const noHashes = (policy: string | undefined) => policy?.replace(/ 'sha256-[^']+'/g, '')
+      expect(noHashes(/add_header Content-Security-Policy "([^"]+)"/.exec(readme)?.[1])).toBe(
+        noHashes(meta![1].replace(/&quot;/g, '"')),
+      )
       const found = files.flatMap((f) => {
         const body = fs.readFileSync(f, 'utf8')
         return values.filter((v) => body.includes(v)).map((v) => `${path.relative(outDir, f)}: ${v}`)
