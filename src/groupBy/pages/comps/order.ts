@@ -1,7 +1,7 @@
 import { api } from '@/api'
 import { requestPayment } from '@/common/in-page-pay'
 import type { BrandPayRequest } from '@/common/wechat-pay'
-import { hideLoading, showLoading, showModal } from '@/framework'
+import { bindToLifetime, hideLoading, showLoading, showModal } from '@/framework'
 import { isObject } from '@/utils/types'
 
 export const ORDER_DETAIL_PATH = '/groupBy/pages/orderDetail/index'
@@ -90,5 +90,9 @@ export async function cancelCommunityOrder(orderId: unknown): Promise<void> {
   }
 }
 
-/** Waits `ms` milliseconds (the pause after a toast before the page moves on). */
-export const pause = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
+/**
+ * Waits `ms` milliseconds (the pause after a toast before the page moves on), for the page that waits: a page
+ * left meanwhile never moves on, so it cannot move the page the user went to.
+ */
+export const pause = (ms: number): Promise<void> =>
+  bindToLifetime(new Promise<void>((r) => setTimeout(r, ms)))

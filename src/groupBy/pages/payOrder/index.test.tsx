@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
-import { setStorageSync } from '@/framework'
+import { pageStack, setStorageSync } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { flush, openWithStore, recordRequests, stubPage, topUrl } from '@/pages/member/comps/test-kit'
 import { recordDialogs, stubWeChatPay } from '../comps/order-test-kit'
+import { HOME_PATH } from '../comps/period'
 import { communityRoutes } from '../comps/test-kit'
 import PayOrder from './index'
 
@@ -172,6 +173,19 @@ describe('community settlement', () => {
     await act(() => vi.advanceTimersByTimeAsync(1500))
     await waitFor(() => expect(topUrl()).toBe(`${DETAIL}?orderId=${orderId}`))
     expect(ui.loading).toContain('拉起支付中...')
+  })
+
+  it('a member who goes back during the "支付成功" pause stays on the page below', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await openWithStore(routes, `#${HOME_PATH}`)
+    act(() => pageStack.push(`${PAY}?activityId=11&itemId=101&communityId=1`))
+    await waitFor(() => expect(payButton()).toBeEnabled())
+    await act(async () => fireEvent.click(payButton()))
+    await waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('支付成功'))
+    act(() => pageStack.back(1))
+    await act(() => vi.advanceTimersByTimeAsync(1500))
+    await flush()
+    expect(pageStack.entries.map((e) => e.path)).toEqual([HOME_PATH])
   })
 
   it.each(['cancel', 'fail'])(
