@@ -12,25 +12,46 @@ const CORE =
   /[\\/]src[\\/](framework|store|session|api|common)[\\/](?!ui-kit|health-query)|[\\/]build[\\/]side-channel-lite/
 
 interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
 }
-let startup: Set<string> | null = null
-/** Every module the entry or the first page imports, directly or through others, without a lazy import between. */
-function startupModules(ctx: ModuleGraph): Set<string> {
-  if (startup) return startup
+/** Every module `roots` import, directly or through others, without a lazy import between (or with, if `lazy`). */
+function staticClosure(ctx: ModuleGraph, roots: string[], lazy = false): Set<string> {
   const seen = new Set<string>()
-  const todo = [
-    path.resolve(import.meta.dirname, 'src/main.tsx'),
-    path.resolve(import.meta.dirname, `src${firstPagePath}.tsx`),
-  ]
+  const todo = roots.map((r) => path.resolve(import.meta.dirname, r))
   while (todo.length) {
     const id = todo.pop()!
     if (seen.has(id)) continue
     seen.add(id)
-    todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
+    const info = ctx.getModuleInfo(id)
+    todo.push(...(info?.importedIds ?? []), ...((lazy && info?.dynamicallyImportedIds) || []))
   }
-  startup = seen
   return seen
+}
+
+let startup: Set<string> | null = null
+/** What the entry and the first page load at start. */
+function startupModules(ctx: ModuleGraph): Set<string> {
+  return (startup ??= staticClosure(ctx, ['src/main.tsx', `src${firstPagePath}.tsx`]))
+}
+
+let mallHome: Set<string> | null = null
+/**
+ * What the mall home needs beyond the start-up: its page-template widgets and the kit parts they draw. Left
+ * out: the page itself (the host page's preload table finds it by its own file) and all that the first page
+ * loads, even later, so the first page never fetches this group.
+ */
+function mallHomeModules(ctx: ModuleGraph): Set<string> {
+  if (!mallHome) {
+    const page = path.resolve(import.meta.dirname, 'src/pages/index.tsx')
+    const start = startupModules(ctx)
+    const firstPage = staticClosure(ctx, [`src${firstPagePath}.tsx`], true)
+    mallHome = new Set(
+      [...staticClosure(ctx, [page])].filter((id) => id !== page && !start.has(id) && !firstPage.has(id)),
+    )
+  }
+  return mallHome
 }
 
 export default defineConfig({
@@ -82,6 +103,14 @@ export default defineConfig({
             {
               name: (id, ctx) => (CORE.test(id) && startupModules(ctx).has(id) ? 'core' : null),
               priority: 2,
+            },
+            // The mall home draws some forty small modules of its own (widgets, kit parts): one file rather than
+            // a round trip for each. The health first page loads none of it.
+            {
+              name: (id, ctx) => (mallHomeModules(ctx).has(id) ? 'mall-home' : null),
+              priority: 1,
+              // What else they import is shared with other pages and stays where it is.
+              includeDependenciesRecursively: false,
             },
             // The mall's service catalogue reaches every endpoint: what the start-up and the first page do not
             // call comes in one file with the first page that does.
