@@ -98,6 +98,12 @@ export function routeKey(value: unknown): string | null {
   return v && v.length <= 64 && !/[<>"'`\s]/.test(v) ? v : null
 }
 
+/**
+ * How long a page waits for what only the phone app hands in (a course text, a category) before it says
+ * that nothing came; after the clients' own time-out, so a slow app is not cut short.
+ */
+export const APP_HANDOVER_WAIT_MS = 8000
+
 /** A record from an answer of any shape: the object itself, or null for anything that is not a record. */
 export function asRecord<T extends object = Record<string, unknown>>(value: unknown): T | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null

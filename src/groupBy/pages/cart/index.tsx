@@ -13,12 +13,15 @@ import {
 } from '@/framework'
 import { S } from '@/session'
 import { isObject } from '@/utils/types'
+import PageState, { type LoadStatus } from '@/components/page-state'
 import CartList from '../comps/cart-list'
 import { PAY_ORDER_PATH, formatGood, readCommunity, type GroupByGood } from '../comps/period'
 import GroupByTabBar from '../comps/tab-bar'
 import './index.scss'
 
 interface State {
+  /** The lines have not come yet ('loading'), or could not be read ('failed'). */
+  status: LoadStatus
   list: GroupByGood[]
   failureList: GroupByGood[]
   isCheckAll: boolean
@@ -48,7 +51,7 @@ const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' 
 export default class GroupByCart extends Page<object, State> {
   config: PageConfig = { navigationBarTitleText: '团购-购物车' }
 
-  state: State = { list: [], failureList: [], isCheckAll: false, total: '0.00' }
+  state: State = { status: 'loading', list: [], failureList: [], isCheckAll: false, total: '0.00' }
 
   private cartList = React.createRef<CartList>()
   private alive = true
@@ -81,7 +84,9 @@ export default class GroupByCart extends Page<object, State> {
         activity_type: 'community',
       })
     } catch {
-      return // the mall client has said why; the lines shown stay
+      // the mall client has said why; the lines shown stay
+      if (this.alive && this.state.status !== 'ready') this.setState({ status: 'failed' })
+      return
     } finally {
       hideLoading()
     }
@@ -91,6 +96,7 @@ export default class GroupByCart extends Page<object, State> {
     const failureList = formatGood(firstGroupList(answer.invalid_cart))
     this.setState(
       {
+        status: 'ready',
         list,
         failureList,
         isCheckAll: list.length > 0 && list.every((g) => !!g.isChecked),
@@ -157,16 +163,24 @@ export default class GroupByCart extends Page<object, State> {
     return (
       <div className="groupby-cart">
         <NavBar title="团购-购物车" leftIconType="chevron-left" fixed />
-        <CartList
-          ref={this.cartList}
-          list={list}
-          failureList={failureList}
-          isCanReduce
-          onRefresh={(done) => void this.handleRefresh(done)}
-          onSetChekckAll={this.setCheckAllBack}
-          onDelete={(id) => void this.handleDelete(id)}
-          onClear={() => void this.clearCart()}
-        />
+        {this.state.status !== 'ready' ? (
+          <PageState
+            status={this.state.status}
+            failedText="购物车加载失败"
+            onRetry={() => void this.getCartData()}
+          />
+        ) : (
+          <CartList
+            ref={this.cartList}
+            list={list}
+            failureList={failureList}
+            isCanReduce
+            onRefresh={(done) => void this.handleRefresh(done)}
+            onSetChekckAll={this.setCheckAllBack}
+            onDelete={(id) => void this.handleDelete(id)}
+            onClear={() => void this.clearCart()}
+          />
+        )}
         {list.length ? (
           <div className="groupby-cart__bar">
             <button

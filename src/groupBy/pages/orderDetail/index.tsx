@@ -1,5 +1,6 @@
 import { api } from '@/api'
 import NavBar from '@/components/nav-bar'
+import PageState, { routeKey, type LoadStatus } from '@/components/page-state'
 import {
   hideLoading,
   navigateBack,
@@ -43,6 +44,7 @@ interface State {
   info: OrderView | null
   /** Seconds until an unpaid order is cancelled by the mall. */
   time: number
+  status: LoadStatus
 }
 
 type Rec = Record<string, unknown>
@@ -54,7 +56,7 @@ const rec = (v: unknown): Rec => (isObject(v) ? v : {})
 export default class OrderDetail extends Page<object, State> {
   config: PageConfig = { navigationBarTitleText: '订单详情' }
 
-  state: State = { info: null, time: 0 }
+  state: State = { info: null, time: 0, status: 'loading' }
 
   private alive = true
   private ticker = new SecondTicker()
@@ -75,10 +77,14 @@ export default class OrderDetail extends Page<object, State> {
     return this.$router.params.orderId ?? ''
   }
 
-  async getOrderDetail(): Promise<void> {
+  getOrderDetail = async (): Promise<void> => {
     const orderId = this.orderId
-    if (!orderId) return
+    if (!routeKey(orderId)) {
+      this.setState({ status: 'notFound' })
+      return
+    }
     const generation = ++this.generation
+    if (!this.state.info) this.setState({ status: 'loading' })
     showLoading({})
     let view: OrderView
     let time: number
@@ -114,13 +120,16 @@ export default class OrderDetail extends Page<object, State> {
       time = secondsOf(o.auto_cancel_seconds)
     } catch {
       // the mall client has said why; nothing of the order is shown from a part of its answers
-      if (generation === this.generation) hideLoading()
+      if (generation === this.generation) {
+        hideLoading()
+        if (this.alive && !this.state.info) this.setState({ status: 'failed' })
+      }
       return
     }
     if (!this.alive || generation !== this.generation) return
     hideLoading()
     this.ticker.stop()
-    this.setState({ info: view, time }, () => {
+    this.setState({ info: view, time, status: 'ready' }, () => {
       if (view.status === 'NOTPAY') this.countdown(false)
     })
   }
@@ -190,7 +199,11 @@ export default class OrderDetail extends Page<object, State> {
     return (
       <div className="groupby-order groupby-detail">
         <NavBar title="订单详情" leftIconType="chevron-left" fixed />
-        {info ? this.renderOrder(info, time) : null}
+        {info ? (
+          this.renderOrder(info, time)
+        ) : (
+          <PageState status={this.state.status} failedText="订单加载失败" onRetry={this.getOrderDetail} />
+        )}
       </div>
     )
   }

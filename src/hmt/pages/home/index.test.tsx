@@ -141,14 +141,21 @@ describe('opening the first page', () => {
     expect(calls('jumpNative')).toEqual([false])
   })
 
-  it('a failed home index leaves empty sections and "暂无数据"', async () => {
+  it('a failed home index leaves empty sections and a retry in the feed, not "暂无数据"', async () => {
+    let down = true
     mockServer.use(
-      http.get('*/v1/home/index', () => HttpResponse.json({ code: 500, msg: '系统繁忙' }, { status: 500 })),
+      http.get('*/v1/home/index', () =>
+        down ? HttpResponse.json({ code: 500, msg: '系统繁忙' }, { status: 500 }) : undefined,
+      ),
     )
     renderApp(HOME)
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument()
+    expect(await screen.findByText('内容加载失败')).toBeInTheDocument()
+    expect(screen.queryByText('暂无数据')).toBeNull()
     expect(toasts.map((t) => t.title)).toEqual(['系统繁忙'])
     expect(document.querySelectorAll('.home-feed__tag')).toHaveLength(0)
+    down = false
+    screen.getByText('重新加载').click()
+    await waitFor(() => expect(document.querySelectorAll('.home-feed__tag').length).toBeGreaterThan(0))
   })
 })
 

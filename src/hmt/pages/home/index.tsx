@@ -90,6 +90,8 @@ interface State {
   courseCategoryList: HomeCategory<LectureCourse>[]
   showHealthtt_list: boolean
   isLoading: boolean
+  /** The feed's last request failed: this asks for it again. */
+  feedRetry: (() => void) | null
   boxFixed: boolean
   pagesTop: number
   stopClickLogin: boolean
@@ -138,6 +140,7 @@ class HealthHome extends Page<Props, State> {
     courseCategoryList: [],
     showHealthtt_list: false,
     isLoading: false,
+    feedRetry: null,
     boxFixed: false,
     pagesTop: 0,
     stopClickLogin: false,
@@ -240,6 +243,7 @@ class HealthHome extends Page<Props, State> {
   // ---- home index ----
 
   getAllrequest(): void {
+    if (this.state.feedRetry) this.setState({ feedRetry: null })
     // The entry may have asked already, while this page's code was loading.
     takeEarly(HEALTH_HOME_INDEX, () => healthApi.HomeIndex<HomeIndexData>()).then(
       (res) => {
@@ -268,8 +272,10 @@ class HealthHome extends Page<Props, State> {
         }))
         this.later(() => this.releaseList(), 50)
       },
-      // The health client has shown its message; the sections stay empty and the feeds say "暂无数据".
-      () => {},
+      // The health client has shown its message; the feed offers to ask again rather than look empty.
+      () => {
+        if (this.alive) this.setState({ feedRetry: () => this.getAllrequest() })
+      },
     )
   }
 
@@ -348,13 +354,13 @@ class HealthHome extends Page<Props, State> {
     const sent = reset ? 1 : this.state.PageNumber
     const listKey = kind === 0 ? 'articleList1' : 'courseList1'
     this.requesting = true
-    this.setState({ isLoading: true })
+    this.setState({ isLoading: true, feedRetry: null })
     const current = () => this.alive && gen === this.feedGen
     const failed = () => {
       if (!current()) return
       this.requesting = false
       showToast({ title: SERVER_ERROR, icon: 'none' })
-      this.setState({ isLoading: false })
+      this.setState({ isLoading: false, feedRetry: () => this.requestPage(kind, firstTag, tagId, reset) })
       this.later(() => this.releaseList(), 50)
     }
     const onAnswer = (answer: unknown) => {
@@ -645,6 +651,7 @@ class HealthHome extends Page<Props, State> {
                 tagName={tags[s.consulting_tags_num]?.name ?? ''}
                 onArticle={(a) => this.clickJump(a, 'list_ID')}
                 onCourse={(c) => this.jumpHMTcls(c.id)}
+                onRetry={s.feedRetry ?? undefined}
               />
             </React.Suspense>
           </div>

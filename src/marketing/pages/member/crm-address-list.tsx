@@ -5,6 +5,7 @@ import type { MemberAddress } from '@/store'
 import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import SignInPrompt from '@/components/sign-in-prompt'
+import PageState, { type LoadStatus } from '@/components/page-state'
 import { classNames as cx } from '@/utils/class-names'
 import { LEAVE_DELAY, detailLine, isDefaultAddress } from './comps/address-utils'
 import { once } from '@/utils/once'
@@ -18,6 +19,7 @@ interface State {
   selectedId: CrmAddress['third_data'] | null
   /** The tapped entry is being saved: further taps wait. */
   saving: boolean
+  status: LoadStatus
 }
 
 function entriesOf(answer: unknown): CrmAddress[] {
@@ -28,7 +30,7 @@ function entriesOf(answer: unknown): CrmAddress[] {
 export default class CrmAddressList extends Page<object, State> {
   config = { navigationBarTitleText: '收货地址' }
 
-  state: State = { list: [], selectedId: null, saving: false }
+  state: State = { list: [], selectedId: null, saving: false, status: 'loading' }
 
   private alive = true
   private leaveTimer: ReturnType<typeof setTimeout> | undefined
@@ -51,12 +53,13 @@ export default class CrmAddressList extends Page<object, State> {
     } catch {
       // the mall client's message takes the indicator's place; the list stays as it was
       hideLoading()
+      if (this.alive && !this.state.list.length) this.setState({ status: 'failed' })
       return
     }
     hideLoading()
     if (!this.alive) return
     const selectedId = list.find((a) => isDefaultAddress(a))?.third_data ?? null
-    this.setState({ list, selectedId })
+    this.setState({ list, selectedId, status: list.length ? 'ready' : 'empty' })
   }
 
   /** One entry stored per intent, whichever row the taps land on; once stored the page stays busy until it goes. */
@@ -87,6 +90,9 @@ export default class CrmAddressList extends Page<object, State> {
       <div className={cx('page-crm-address', { 'is-disabled': saving })} aria-busy={saving}>
         <NavBar title="收货地址" leftIconType="chevron-left" fixed />
         {!S.getAuthToken() ? <SignInPrompt text="登录后查看收货地址" /> : null}
+        {S.getAuthToken() && this.state.status !== 'ready' ? (
+          <PageState status={this.state.status} failedText="地址加载失败" onRetry={this.fetch} />
+        ) : null}
         {list.map((entry) => {
           const checked = selectedId !== null && String(entry.third_data) === String(selectedId)
           return (

@@ -6,6 +6,7 @@ import KvCheckbox from '@/components/kv-checkbox'
 import NavBar from '@/components/nav-bar'
 import SignInPrompt from '@/components/sign-in-prompt'
 import { S } from '@/session'
+import PageState from '@/components/page-state'
 import type { ColorScheme, RootState } from '@/store'
 import { safeDecode } from '@/utils/route'
 import { isObject } from '@/utils/types'
@@ -63,13 +64,14 @@ interface Props {
 
 interface State {
   coupons: CouponCard[] | null
+  failed: boolean
 }
 
 /** The coupons of the member that apply to the order being checked out; one coupon or none is taken. */
 export class CouponPicker extends Page<Props, State> {
   config: PageConfig = { navigationBarTitleText: '使用优惠券' }
 
-  state: State = { coupons: null }
+  state: State = { coupons: null, failed: false }
 
   private alive = true
   private timer: ReturnType<typeof setTimeout> | undefined
@@ -91,12 +93,14 @@ export class CouponPicker extends Page<Props, State> {
     clearTimeout(this.timer)
   }
 
-  async fetch(): Promise<void> {
+  fetch = async (): Promise<void> => {
+    this.setState({ failed: false })
     let res: unknown
     try {
       res = await api.cart.coupons(couponRequest(this.query, getStorageSync('kelvoCheckoutData')))
     } catch {
-      // the mall client has told the user; only the back action is left
+      // the mall client has told the user; the page offers to ask again
+      if (this.alive) this.setState({ failed: true })
       return
     }
     if (!this.alive) return
@@ -152,6 +156,12 @@ export class CouponPicker extends Page<Props, State> {
               />
             </div>
           </div>
+        ) : S.getAuthToken() ? (
+          <PageState
+            status={this.state.failed ? 'failed' : 'loading'}
+            failedText="优惠券加载失败"
+            onRetry={this.fetch}
+          />
         ) : null}
       </div>
     )

@@ -1,4 +1,5 @@
 import NavBar from '@/components/nav-bar'
+import { NotFound } from '@/components/page-state'
 import { Page, getStorageSync } from '@/framework'
 import './index.scss'
 
@@ -33,7 +34,9 @@ export default class EchatView extends Page {
         <NavBar title="客服" leftIconType="chevron-left" fixed />
         {url ? (
           <iframe className="page-echat__frame" title="客服" src={url} sandbox={sandboxFor(url)} />
-        ) : null}
+        ) : (
+          <NotFound text="客服暂不可用" />
+        )}
       </div>
     )
   }

@@ -1,7 +1,9 @@
 import Loading from '@/components/loading'
+import LoadFailed from '@/components/load-failed'
+import NavBar from '@/components/nav-bar'
 import { meiqiaEnterpriseId } from '@/common/settings'
 import { Page, navigateBack } from '@/framework'
-import { meiqiaQueue } from '@/utils/meiqia'
+import { MEIQIA_SCRIPT_ID, meiqiaQueue } from '@/utils/meiqia'
 import { safeDecode } from '@/utils/route'
 import './index.scss'
 
@@ -34,13 +36,33 @@ export function parseMetadata(raw: string | undefined): Record<string, unknown> 
  * Opens the chat widget's panel over a waiting screen, for the visitor the address describes. The enterprise
  * is always the configured one: an address cannot route the visitor's details to another enterprise.
  */
-export default class MeiQia extends Page {
+export default class MeiQia extends Page<object, { failed: boolean }> {
+  state = { failed: false }
   private alive = true
   private left = false
 
   componentDidMount(): void {
+    this.start()
+  }
+
+  /** The widget's script did not arrive: it goes, so that a retry loads it afresh. */
+  private onScriptError = (e: Event): void => {
+    ;(e.target as HTMLElement | null)?.remove()
+    if (this.alive) this.setState({ failed: true })
+  }
+
+  retry = (): void => {
+    this.setState({ failed: false })
+    this.start()
+  }
+
+  start(): void {
     const mq = meiqiaQueue()
-    if (!mq) return
+    if (!mq) {
+      this.setState({ failed: true })
+      return
+    }
+    document.getElementById(MEIQIA_SCRIPT_ID)?.addEventListener('error', this.onScriptError, { once: true })
     const { clientid, metadata, agentid, groupid } = this.$router.params
     mq('entId', meiqiaEnterpriseId)
     mq('manualInit')
@@ -78,6 +100,13 @@ export default class MeiQia extends Page {
   }
 
   render() {
+    if (this.state.failed)
+      return (
+        <div className="page-meiqia">
+          <NavBar title="在线客服" leftIconType="chevron-left" />
+          <LoadFailed text="客服加载失败" onRetry={this.retry} />
+        </div>
+      )
     return (
       <div className="page-meiqia">
         <Loading>正在加载...</Loading>

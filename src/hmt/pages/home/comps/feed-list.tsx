@@ -1,4 +1,6 @@
 import Loading from '@/components/loading'
+import LoadFailed from '@/components/load-failed'
+import { LIST_RETRY_TEXT } from '@/components/list-foot'
 import type { HeadlineArticle, LectureCourse } from './types'
 import { LOGO, NO_IMAGE } from './assets'
 
@@ -18,10 +20,27 @@ interface ListProps<T> {
   complete: boolean
   tagName: string
   onOpen: (row: T) => void
+  /** The last request failed: asks for it again. */
+  onRetry?: () => void
 }
 
-function Foot({ empty, loading, complete }: { empty: boolean; loading: boolean; complete: boolean }) {
+interface FootProps {
+  empty: boolean
+  loading: boolean
+  complete: boolean
+  onRetry?: () => void
+}
+
+function Foot({ empty, loading, complete, onRetry }: FootProps) {
   if (loading) return <Loading className="home-feed__loading">正在加载...</Loading>
+  // A failed first load is no empty list; a failed later page keeps its rows and offers itself again.
+  if (onRetry && empty) return <LoadFailed text="内容加载失败" onRetry={onRetry} />
+  if (onRetry)
+    return (
+      <div className="list-foot__retry" role="button" onClick={onRetry}>
+        {LIST_RETRY_TEXT}
+      </div>
+    )
   if (empty) return <div className="home-feed__empty">暂无数据</div>
   // Between pages nothing stands here: the next page comes with the next scroll.
   if (!complete) return <div className="home-feed__more" />
@@ -32,7 +51,14 @@ function Foot({ empty, loading, complete }: { empty: boolean; loading: boolean; 
   )
 }
 
-export function HeadlineList({ rows, loading, complete, tagName, onOpen }: ListProps<HeadlineArticle>) {
+export function HeadlineList({
+  rows,
+  loading,
+  complete,
+  tagName,
+  onOpen,
+  onRetry,
+}: ListProps<HeadlineArticle>) {
   return (
     <div className="home-feed__list">
       {rows.map((a, i) => (
@@ -49,12 +75,12 @@ export function HeadlineList({ rows, loading, complete, tagName, onOpen }: ListP
           </div>
         </div>
       ))}
-      <Foot empty={rows.length === 0} loading={loading} complete={complete} />
+      <Foot empty={rows.length === 0} loading={loading} complete={complete} onRetry={onRetry} />
     </div>
   )
 }
 
-export function LectureList({ rows, loading, complete, tagName, onOpen }: ListProps<LectureCourse>) {
+export function LectureList({ rows, loading, complete, tagName, onOpen, onRetry }: ListProps<LectureCourse>) {
   return (
     <div className="home-feed__list">
       {rows.map((c, i) => (
@@ -78,7 +104,7 @@ export function LectureList({ rows, loading, complete, tagName, onOpen }: ListPr
           </div>
         </div>
       ))}
-      <Foot empty={rows.length === 0} loading={loading} complete={complete} />
+      <Foot empty={rows.length === 0} loading={loading} complete={complete} onRetry={onRetry} />
     </div>
   )
 }
@@ -93,11 +119,12 @@ export interface FeedListProps {
   tagName: string
   onArticle: (row: HeadlineArticle) => void
   onCourse: (row: LectureCourse) => void
+  onRetry?: () => void
 }
 
 /** The list of the selected feed (loaded after the first screen: it sits below the fold). */
 export default function FeedList(p: FeedListProps) {
-  const common = { loading: p.loading, complete: p.complete, tagName: p.tagName }
+  const common = { loading: p.loading, complete: p.complete, tagName: p.tagName, onRetry: p.onRetry }
   return p.kind === 0 ? (
     <HeadlineList rows={p.articles} onOpen={p.onArticle} {...common} />
   ) : (
