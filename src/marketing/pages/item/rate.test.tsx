@@ -288,10 +288,11 @@ describe('review success page', () => {
     expect(calls.at(-1)?.data).toBe(deeper)
   })
 
-  it('the old review address is an empty page', async () => {
+  it('the old review address is an empty page under its bar', async () => {
     await openWithStore(routes, `#${PLACEHOLDER}`)
     await waitFor(() => expect(document.querySelector('.trade-rate-placeholder')).not.toBeNull())
-    expect(document.querySelector('.trade-rate-placeholder')?.textContent).toBe('')
+    expect(document.querySelector('.trade-rate-placeholder')?.textContent).toBe('订单评价')
+    expect(document.querySelector('.trade-rate-placeholder .nav-bar')).not.toBeNull()
     expect(document.title).toBe('订单评价')
   })
 })
