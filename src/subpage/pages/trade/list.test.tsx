@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { navigateBack, pageStack } from '@/framework'
@@ -13,7 +13,7 @@ import {
   recordUi,
   topUrl,
 } from '@/pages/member/comps/test-kit'
-import TradeList from './list'
+import TradeList, { SHOW_RELOAD_DELAY } from './list'
 import { buttonOf, orderRow, serveRows } from './comps/list-test-kit'
 
 const LIST = '/subpage/pages/trade/list'
@@ -39,9 +39,15 @@ const order = orderRow
 const serve = (rows: unknown[], extra: Record<string, unknown> = {}) =>
   serveRows('/orders', rows, 'pager', extra)
 
+// Every showing reloads after SHOW_RELOAD_DELAY: the clock is moved on instead of waited for.
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }))
+afterEach(() => vi.useRealTimers())
+const passReloadDelay = () => act(() => vi.advanceTimersByTimeAsync(SHOW_RELOAD_DELAY))
+
 async function open(query = '') {
   await openWithStore(routes, `#${LIST}${query}`)
   await flush()
+  await passReloadDelay()
 }
 
 describe('order list: tabs and the status asked for', () => {
@@ -92,6 +98,7 @@ describe('order list: tabs and the status asked for', () => {
     expect(topUrl()).toBe(`${DETAIL}?id=3101&item_id=101&distributor_id=2`)
 
     await act(() => navigateBack())
+    await passReloadDelay()
     await waitFor(() => expect(listRequests()).toHaveLength(3))
     expect(activeTab()).toBe('已完成')
     expect(listRequests()[2].params).toMatchObject({ page: '1', status: '3' })
@@ -108,25 +115,33 @@ describe('order list: tabs and the status asked for', () => {
     fireEvent.click(cards()[4].querySelector('.trade-item__bd')!)
     await waitFor(() => expect(topUrl()).toMatch(/^\/subpage\/pages\/trade\/detail\?/))
     await act(() => navigateBack())
+    await passReloadDelay()
     await waitFor(() => expect(container().scrollTop).toBe(0))
     // the browser answers the emptied list with a scroll to its top
     fireEvent.scroll(container())
     await waitFor(() => expect(cards()).toHaveLength(5))
-    await new Promise((r) => setTimeout(r, 100))
+    await passReloadDelay()
+    await flush()
     expect(listRequests().map((r) => r.params.page)).toEqual(['1', '1'])
     expect(track).not.toHaveBeenCalledWith('PAGE_PULL_DOWN_REFRESH')
     track.mockRestore()
   })
 
   it('the first page comes 500 ms after a showing; reaching the end before then asks for nothing', async () => {
+    // The clock moves only when told here, however slowly the page opens.
+    vi.useRealTimers()
+    vi.useFakeTimers()
     serve([order()])
-    await open()
-    await new Promise((r) => setTimeout(r, 200))
+    await openWithStore(routes, `#${LIST}`)
+    await flush()
+    await act(() => vi.advanceTimersByTimeAsync(SHOW_RELOAD_DELAY - 1))
     fireEvent.scroll(container())
     await flush()
     expect(listRequests()).toHaveLength(0)
-    await waitFor(() => expect(listRequests()).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 100))
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    await vi.waitFor(() => expect(cards()).toHaveLength(1))
+    await act(() => vi.advanceTimersByTimeAsync(SHOW_RELOAD_DELAY))
+    await flush()
     expect(listRequests()).toHaveLength(1)
   })
 
@@ -293,6 +308,7 @@ describe('order list: what a card does', () => {
     const before = pageStack.top!.key
     tapButton('确认收货')
     await waitFor(() => expect(pageStack.top!.key).not.toBe(before))
+    await passReloadDelay()
     expect(sent.find((r) => r.path === '/order/confirmReceipt')!.params.order_id).toBe('3001000000000102')
     expect(topUrl()).toBe(`${LIST}?status=1`)
     expect(pageStack.entries).toHaveLength(1)
