@@ -13,6 +13,7 @@ import { healthApiBase, healthApiBaseTs, healthSignKey } from '@/common/settings
 import { S } from '@/session'
 import type { HealthUserInfo } from '@/store'
 import { signRecord, toQuery, type HealthParams } from './health-sign'
+import { isRecord } from '@/utils/types'
 
 export type { HealthParams } from './health-sign'
 
@@ -75,10 +76,6 @@ http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
   }
   return config
 })
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
-}
 
 function openSignIn(): void {
   if (getStorageSync('isApp')) {

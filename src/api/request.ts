@@ -14,6 +14,7 @@ import {
 } from '@/framework'
 import { mallApiBase } from '@/common/settings'
 import { S } from '@/session'
+import { isRecord } from '@/utils/types'
 
 /** Options of one request (the third argument of `get`, `post`, `put` and `delete`). */
 export interface MallRequestOptions {
@@ -75,8 +76,9 @@ const REFRESH_PATH = 'token/refresh'
 
 type Rec = Record<string, unknown>
 
-function isRecord(v: unknown): v is Rec {
-  return !!v && typeof v === 'object' && !Array.isArray(v) && !(v instanceof ArrayBuffer)
+/** A record of an answer; a body of bytes (an ArrayBuffer) is text still to decode, not a record. */
+function isAnswerRecord(v: unknown): v is Rec {
+  return isRecord(v) && !(v instanceof ArrayBuffer)
 }
 
 function nonEmptyText(v: unknown): string {
@@ -169,7 +171,7 @@ export class API {
     const url = /^http/.test(path) ? path : this.baseURL + path.replace(/^\//, '')
     const own = this.isOwnOrigin(url)
 
-    const fields: Rec = isRecord(data) ? data : qs.parse(typeof data === 'string' ? data : '')
+    const fields: Rec = isAnswerRecord(data) ? data : qs.parse(typeof data === 'string' ? data : '')
     const headers: Record<string, string> = { ...header }
     if (method !== 'GET' && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
       headers['content-type'] = 'application/x-www-form-urlencoded'
@@ -241,10 +243,10 @@ export class API {
   ): Promise<unknown> {
     const { statusCode } = answer
     const body = answer.data
-    const error = isRecord(body) && isRecord(body.error) ? body.error : null
+    const error = isAnswerRecord(body) && isAnswerRecord(body.error) ? body.error : null
 
     if (statusCode >= 200 && statusCode < 300) {
-      if (isRecord(body) && 'data' in body) {
+      if (isAnswerRecord(body) && 'data' in body) {
         if (url.includes(REFRESH_PATH)) return this.withRefreshedToken(answer, body.data)
         return body.data
       }
@@ -276,7 +278,7 @@ export class API {
     const auth = answer.header.authorization
     if (!auth) throw new Error('token refresh answered without an authorization header')
     const token = auth.replace(/^Bearer\s+/i, '')
-    const out = isRecord(data) ? data : {}
+    const out = isAnswerRecord(data) ? data : {}
     out.token = token
     return out
   }
@@ -299,8 +301,8 @@ export class API {
    * Toasts the server's message (or the fallback text) 200 ms later, broken after its 11th character.
    */
   errorToast(body: unknown, owner: Lifetime | null = currentLifetime()): void {
-    const rec = isRecord(body) ? body : {}
-    const error = isRecord(rec.error) ? rec.error : {}
+    const rec = isAnswerRecord(body) ? body : {}
+    const error = isAnswerRecord(rec.error) ? rec.error : {}
     const text =
       nonEmptyText(rec.msg) || nonEmptyText(rec.err_msg) || nonEmptyText(error.message) || ERROR_FALLBACK_TEXT
     const title = breakLine(text)
@@ -312,7 +314,7 @@ export class API {
   /** The error value of a failed answer: the body's (or its `error` record's) message, else `fallback`. */
   reqError(answer: MallAnswer, fallback = ''): MallApiError {
     const body = answer.data
-    const rec = isRecord(body) ? (isRecord(body.error) ? body.error : body) : {}
+    const rec = isAnswerRecord(body) ? (isAnswerRecord(body.error) ? body.error : body) : {}
     const message = nonEmptyText(rec.message) || nonEmptyText(rec.err_msg) || fallback
     return new MallApiError(message, answer)
   }

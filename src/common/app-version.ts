@@ -1,4 +1,5 @@
 import { getStorageSync, setStorageSync } from '@/framework/storage'
+import { isRecord } from '@/utils/types'
 
 /** The native app's version record, as `getAppVersion` hands it over (a record or its JSON text). */
 export interface AppVersionInfo {
@@ -43,10 +44,6 @@ export function exchangeClosed(info: AppVersionInfo): boolean {
   const v = info.is_online
   const isOne = (typeof v === 'number' || typeof v === 'string' || typeof v === 'boolean') && Number(v) === 1
   return sameVersion(info.versionNow, info.versionNew) && isOne
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** A version payload as a record: JSON text is parsed; anything that is not a record gives null. */

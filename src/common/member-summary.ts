@@ -1,6 +1,6 @@
 import { getStorageSync, setStorageSync } from '@/framework'
 import { AUTH_TOKEN_KEY } from '@/session'
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 
 /** Local-storage key of the cached member summary. */
 export const USERINFO_KEY = 'userinfo'
@@ -48,19 +48,17 @@ export function isOn(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || v === 'true'
 }
 
-const text = (v: unknown): string => (v == null ? '' : String(v))
-
 /** The summary of a member record; a record without `vipgrade` gives `vip` "". */
 export function memberSummary(profile: MemberProfile): MemberSummary {
   const m = isObject(profile.memberInfo) ? profile.memberInfo : {}
   return {
-    username: text(m.username),
-    avatar: text(m.avatar),
+    username: textOf(m.username),
+    avatar: textOf(m.avatar),
     userId: (m.user_id as number | string | undefined) ?? '',
     isPromoter: profile.is_promoter,
-    mobile: text(m.mobile),
-    openid: text(m.open_id),
-    vip: isObject(profile.vipgrade) ? text(profile.vipgrade.vip_type) : '',
+    mobile: textOf(m.mobile),
+    openid: textOf(m.open_id),
+    vip: isObject(profile.vipgrade) ? textOf(profile.vipgrade.vip_type) : '',
   }
 }
 

@@ -32,6 +32,7 @@ import { classNames as cx } from '@/utils/class-names'
 import type { RootState } from '@/store'
 import GiftPopup from './comps/gift-popup'
 import './index.scss'
+import { isRecord, textOf } from '@/utils/types'
 
 export const SETTINGS_PATH = '/pagestemplate/setInfo'
 /** The store's home template; its distributor id follows. */
@@ -73,14 +74,8 @@ interface State extends PagerState, BackToTopState {
   show_official: boolean
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
 /** A setting that is on: the number 1 or the text "1". */
 const isOne = (v: unknown): boolean => v === 1 || v === '1'
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A guess-you-like goods of the mall as a goods card (prices in yuan). */
 const LIKE_CARD = {
@@ -107,7 +102,7 @@ export function likeCards(list: unknown): GoodsItemInfo[] {
 export function featuredShopOf(info: unknown): string {
   if (!isRecord(info)) return ''
   for (const rec of [info, info.selfInfo, info.parentInfo]) {
-    if (isRecord(rec) && rec.is_valid === true) return text(rec.user_id)
+    if (isRecord(rec) && rec.is_valid === true) return textOf(rec.user_id)
   }
   return ''
 }
@@ -217,7 +212,7 @@ class MallHome extends Page<Props, State> {
     const id = is_open_store_status ? store.store_id : store.distributor_id
     let info: unknown
     try {
-      info = await mallRequest.get<unknown>(HOME_TEMPLATE_PATH + encodeURIComponent(text(id)))
+      info = await mallRequest.get<unknown>(HOME_TEMPLATE_PATH + encodeURIComponent(textOf(id)))
     } catch {
       this.stopPullDownRefresh()
       return
@@ -229,7 +224,7 @@ class MallHome extends Page<Props, State> {
       const promo = await api.promotion.automatic<Record<string, unknown>>({ register_type: 'general' })
       const p = isRecord(promo) ? promo : {}
       this.setState({
-        automatic: { title: text(p.ad_title), isOpen: p.is_open === 'true', adPic: text(p.ad_pic) },
+        automatic: { title: textOf(p.ad_title), isOpen: p.is_open === 'true', adPic: textOf(p.ad_pic) },
       })
     } catch {
       // No promotion: no gift float and no popup.

@@ -5,6 +5,7 @@ import { track } from '@/api/track'
 import { mallRequest } from '@/api/request'
 import { mapApiHost, mapReferer, mapServiceKey } from '@/common/settings'
 import { logger } from './logger'
+import { isRecord } from '@/utils/types'
 
 /** The store record as `shop.getShop` answers it; `status` false means a valid store. */
 export interface StoreRecord {
@@ -57,10 +58,6 @@ export function parseScene(scene: string): Record<string, string> {
       out[key] = i < 0 ? '' : decodeSafely(item.slice(i + 1), decodeURI)
     })
   return out
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 function isValidStore(store: unknown): store is StoreRecord {

@@ -1,5 +1,6 @@
 import { mallRequest } from '@/api/request'
 import { showToast } from '@/framework'
+import { textOfAny } from '@/utils/types'
 
 /** A picture from the image picker: a new one carries its `file`; one without was uploaded before. */
 export interface PickedImage {
@@ -57,10 +58,8 @@ export async function uploadFile(
   return { statusCode: res.status, data: await res.text() }
 }
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** The last segment of a picture's address names the file. */
-export const fileNameOf = (url: unknown): string => str(url).split('/').pop() || ''
+export const fileNameOf = (url: unknown): string => textOfAny(url).split('/').pop() || ''
 
 /** Joins an address and a key with exactly one "/". */
 export function joinUrl(base: string, key: string): string {
@@ -74,21 +73,21 @@ export function getUploadToken(filetype: string, filename: string): Promise<Uplo
 /** Aliyun OSS policy form; the answer's status tells whether the object was stored. */
 export const aliUpload: Uploader = async (item, { host, dir, policy, accessid, signature }) => {
   const res = await uploadFile(
-    str(host),
+    textOfAny(host),
     item,
     'file',
     [
       ['name', fileNameOf(item.url)],
-      ['key', str(dir)],
-      ['policy', str(policy)],
-      ['OSSAccessKeyId', str(accessid)],
-      ['signature', str(signature)],
+      ['key', textOfAny(dir)],
+      ['policy', textOfAny(policy)],
+      ['OSSAccessKeyId', textOfAny(accessid)],
+      ['signature', textOfAny(signature)],
       ['success_action_status', '200'],
     ],
     true,
   )
   if (res.statusCode < 200 || res.statusCode >= 300) throw new Error(`oss upload answered ${res.statusCode}`)
-  return { url: joinUrl(str(host), str(dir)) }
+  return { url: joinUrl(textOfAny(host), textOfAny(dir)) }
 }
 
 /** The mall's own storage. */
@@ -99,32 +98,32 @@ export const localUpload: Uploader = async (item, { domain, filetype }) => {
     'images',
     [
       ['name', fileNameOf(item.url)],
-      ['filetype', str(filetype)],
+      ['filetype', textOfAny(filetype)],
     ],
     false,
   )
   const body = JSON.parse(res.data) as { data?: { image_url?: unknown } } | null
   const imageUrl = body?.data?.image_url
   if (!imageUrl) return false
-  return { url: `${str(domain)}/${str(imageUrl)}` }
+  return { url: `${textOfAny(domain)}/${textOfAny(imageUrl)}` }
 }
 
 /** S3 POST form; S3 answers 204 when the object was stored. */
 export const awsUpload: Uploader = async (item, { formInputs, formAttributes }) => {
   const inputs = (formInputs || {}) as Record<string, unknown>
-  const action = str((formAttributes as Record<string, unknown> | undefined)?.action)
-  const key = str(inputs.key)
+  const action = textOfAny((formAttributes as Record<string, unknown> | undefined)?.action)
+  const key = textOfAny(inputs.key)
   const res = await uploadFile(
     action,
     item,
     'file',
     [
       ['key', key],
-      ['X-Amz-Credential', str(inputs.XAmzCredential)],
-      ['X-Amz-Algorithm', str(inputs.XAmzAlgorithm)],
-      ['Policy', str(inputs.Policy)],
-      ['X-Amz-Date', str(inputs.XAmzDate)],
-      ['X-Amz-Signature', str(inputs.XAmzSignature)],
+      ['X-Amz-Credential', textOfAny(inputs.XAmzCredential)],
+      ['X-Amz-Algorithm', textOfAny(inputs.XAmzAlgorithm)],
+      ['Policy', textOfAny(inputs.Policy)],
+      ['X-Amz-Date', textOfAny(inputs.XAmzDate)],
+      ['X-Amz-Signature', textOfAny(inputs.XAmzSignature)],
     ],
     false,
   )
@@ -135,12 +134,12 @@ export const awsUpload: Uploader = async (item, { formInputs, formAttributes }) 
 /** The default object storage (upload token and key). */
 export const qiNiuUpload: Uploader = async (item, { token, key, domain, host }) => {
   const res = await uploadFile(
-    str(host),
+    textOfAny(host),
     item,
     'file',
     [
-      ['token', str(token)],
-      ['key', str(key)],
+      ['token', textOfAny(token)],
+      ['key', textOfAny(key)],
     ],
     false,
   )
@@ -150,7 +149,7 @@ export const qiNiuUpload: Uploader = async (item, { token, key, domain, host }) 
   }
   const body = JSON.parse(res.data) as { key?: unknown } | null
   if (!body?.key) return false
-  return { url: `${str(domain)}/${str(body.key)}` }
+  return { url: `${textOfAny(domain)}/${textOfAny(body.key)}` }
 }
 
 export function pickUploader(driver: unknown): Uploader {

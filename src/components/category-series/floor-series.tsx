@@ -3,8 +3,9 @@ import { classNames as cx } from '@/utils/class-names'
 import Loading from '../loading'
 import KvNote from '../kv-note'
 import { ColumnScroll } from './column-scroll'
-import { recordsOf, storeHasTag, storeRoute, text, type Floor, type FloorStore, type FloorTag } from './model'
+import { storeHasTag, storeRoute, type Floor, type FloorStore, type FloorTag } from './model'
 import './index.scss'
+import { recordsOf, textOf } from '@/utils/types'
 
 export interface FloorSeriesProps {
   /** The floors; null while they load. */
@@ -39,7 +40,7 @@ export default class FloorSeries extends ColumnScroll<FloorSeriesProps, State> {
   }
 
   renderStore(store: FloorStore, key: React.Key) {
-    const logo = text(store.logo)
+    const logo = textOf(store.logo)
     return (
       <div
         key={key}
@@ -47,11 +48,11 @@ export default class FloorSeries extends ColumnScroll<FloorSeriesProps, State> {
         onClick={() => void navigateTo({ url: storeRoute(store) })}
       >
         {logo ? <img className="floor-series__logo" src={logo} alt="" loading="lazy" /> : null}
-        <div className="floor-series__name">{text(store.name)}</div>
+        <div className="floor-series__name">{textOf(store.name)}</div>
         <div className="floor-series__tags">
           {recordsOf<FloorTag>(store.tags).map((t, i) => (
             <span key={i} className="floor-series__tag">
-              {text(t.name)}
+              {textOf(t.name)}
             </span>
           ))}
         </div>
@@ -76,7 +77,7 @@ export default class FloorSeries extends ColumnScroll<FloorSeriesProps, State> {
               className={cx('category-series__cell', { 'is-active': i === currentIndex })}
               onClick={() => this.choose(i)}
             >
-              {text(f.name)}
+              {textOf(f.name)}
             </div>
           ))}
         </div>
@@ -84,7 +85,7 @@ export default class FloorSeries extends ColumnScroll<FloorSeriesProps, State> {
           {tags.length ? (
             <div className="floor-series__chips">
               {this.renderChip('全部', 0, 'all')}
-              {tags.map((t, i) => this.renderChip(text(t.name), t.id, i))}
+              {tags.map((t, i) => this.renderChip(textOf(t.name), t.id, i))}
             </div>
           ) : null}
           <div className="floor-series__stores">{stores.map((s, i) => this.renderStore(s, i))}</div>

@@ -5,9 +5,10 @@ import { classNames as cx } from '@/utils/class-names'
 import Loading from '../loading'
 import KvNote from '../kv-note'
 import { primaryOf, withColors } from '../theme-vars/connect'
-import { bannerRoute, recordsOf, text, tileRoute, type CategoryEntry, type CategoryTile } from './model'
+import { bannerRoute, tileRoute, type CategoryEntry, type CategoryTile } from './model'
 import { ColumnScroll } from './column-scroll'
 import './index.scss'
+import { recordsOf, textOf } from '@/utils/types'
 
 export * from './model'
 
@@ -39,7 +40,7 @@ export class CategorySeriesBase extends ColumnScroll<CategorySeriesProps, State>
 
   renderTile(tile: CategoryTile, key: React.Key) {
     const { imgType = true } = this.props
-    const img = text(tile.img)
+    const img = textOf(tile.img)
     return (
       <div
         key={key}
@@ -49,7 +50,7 @@ export class CategorySeriesBase extends ColumnScroll<CategorySeriesProps, State>
         {imgType && img ? (
           <img className="category-series__tile-img" src={img} alt="" loading="lazy" />
         ) : null}
-        <div className="category-series__tile-name">{text(tile.name)}</div>
+        <div className="category-series__tile-name">{textOf(tile.name)}</div>
       </div>
     )
   }
@@ -72,7 +73,7 @@ export class CategorySeriesBase extends ColumnScroll<CategorySeriesProps, State>
       run = []
       blocks.push(
         <div key={i} className="category-series__group">
-          <div className="category-series__group-title">{text(child.name)}</div>
+          <div className="category-series__group-title">{textOf(child.name)}</div>
           {grid(
             recordsOf<CategoryTile>(child.children).map((t, j) => this.renderTile(t, j)),
             'tiles',
@@ -90,7 +91,7 @@ export class CategorySeriesBase extends ColumnScroll<CategorySeriesProps, State>
     if (!info.length) return <KvNote img="trades_empty.png">暂无分类</KvNote>
     const { currentIndex } = this.state
     const entry = info[currentIndex] ?? info[0]
-    const banner = text(entry.img)
+    const banner = textOf(entry.img)
     const primary = primaryOf(colors)
     return (
       <div className={cx('category-series', { 'is-single': !pluralType, 'no-img': !imgType })}>
@@ -105,7 +106,7 @@ export class CategorySeriesBase extends ColumnScroll<CategorySeriesProps, State>
                 onClick={() => this.choose(i)}
               >
                 {e.hot ? <span className="category-series__hot">热</span> : null}
-                {text(e.name)}
+                {textOf(e.name)}
               </div>
             )
           })}

@@ -1,5 +1,5 @@
 import { pickBy } from '@/utils/pick'
-import { isArray, isObject } from '@/utils/types'
+import { isArray, isObject, recordsOf, textOf } from '@/utils/types'
 
 /** One tab of a page laid out in series; `status` is the series' name and keys the tab. */
 export interface SeriesTab {
@@ -47,14 +47,6 @@ export interface SeriesSettings {
   contentList: unknown[][]
 }
 
-/** The records of a list; anything else (a malformed answer) counts as no records. */
-export function recordsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
-  return isArray(value) ? (value.filter(isObject) as T[]) : []
-}
-
-export const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-
 /** Whether a value counts as given (0 does; nothing and the empty text do not). */
 export const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 
@@ -70,7 +62,7 @@ export function readSettings(answer: unknown): SeriesSettings | null {
   if (params.hasSeries !== true) return { tabList: [], contentList: [data] }
   const series = data.map((s) => (isObject(s) ? s : {}))
   return {
-    tabList: series.map((s) => ({ title: text(s.title), status: text(s.name) })),
+    tabList: series.map((s) => ({ title: textOf(s.title), status: textOf(s.name) })),
     contentList: series.map((s) => (isArray(s.content) ? s.content : [])),
   }
 }
@@ -108,7 +100,7 @@ export function mapFloors(content: unknown): Floor[] {
 }
 
 // Ids from the mall go into addresses encoded, so no value can add keys or change the route.
-const enc = (v: unknown): string => encodeURIComponent(text(v))
+const enc = (v: unknown): string => encodeURIComponent(textOf(v))
 
 /** The goods list a tile opens; on a store's page (`storeId`, already fit for an address) the store's own. */
 export function tileRoute(tile: CategoryTile, storeId?: string): string | null {
@@ -139,5 +131,5 @@ export function storeRoute(store: FloorStore): string {
 export function storeHasTag(store: FloorStore, tag: unknown): boolean {
   if (tag === 0) return true
   // Ids may come as numbers on one list and as texts on the other.
-  return recordsOf<FloorTag>(store.tags).some((t) => present(t.id) && text(t.id) === text(tag))
+  return recordsOf<FloorTag>(store.tags).some((t) => present(t.id) && textOf(t.id) === textOf(tag))
 }

@@ -5,6 +5,7 @@ import { meiqiaQueue } from '@/utils/meiqia'
 import Tracker from '@/utils/tracker'
 import { FloatMenuItem } from '../float-menus'
 import './index.scss'
+import { textOf } from '@/utils/types'
 
 /** The chat settings start-up keeps under "meiqia" (the widget chat) and "echat" (the chat web page). */
 export interface MeiqiaSettings {
@@ -45,8 +46,6 @@ function record<T extends object>(key: string): T {
   return (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T
 }
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 const isOpen = (s: { is_open?: unknown }) => s.is_open === 'true'
 
 /**
@@ -63,11 +62,11 @@ export default class CustomerServiceButton extends React.Component<CustomerServi
 
   componentDidMount(): void {
     const meiqia = record<MeiqiaSettings>('meiqia')
-    if (isOpen(meiqia) && text(meiqia.enterprise_id)) {
+    if (isOpen(meiqia) && textOf(meiqia.enterprise_id)) {
       this.setState({
-        meiqia_id: text(meiqia.enterprise_id),
-        meiqia_token: text(meiqia.persion_ids),
-        groupid: text(meiqia.group_id),
+        meiqia_id: textOf(meiqia.enterprise_id),
+        meiqia_token: textOf(meiqia.persion_ids),
+        groupid: textOf(meiqia.group_id),
       })
     }
   }
@@ -78,9 +77,9 @@ export default class CustomerServiceButton extends React.Component<CustomerServi
     const user: Partial<Record<string, unknown>> = readMemberSummary() ?? {}
     return {
       ...(this.props.info || {}),
-      userId: text(user.userId),
-      userName: text(user.username),
-      mobile: text(user.mobile),
+      userId: textOf(user.userId),
+      userName: textOf(user.username),
+      mobile: textOf(user.mobile),
     }
   }
 

@@ -7,6 +7,7 @@ import { classNames as cx } from '@/utils/class-names'
 import LazyImage from '../lazy-image'
 import { openSignIn } from './sign-in'
 import './index.scss'
+import { textOf } from '@/utils/types'
 
 export { nativeSignIn, openSignIn } from './sign-in'
 
@@ -77,7 +78,6 @@ const TAGS: Record<string, { text: string; group: boolean }> = {
 const LEADING_KINDS = ['single_group', 'normal', 'limited_time_sale']
 
 const isZero = (v: unknown) => !Number(v)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The promotion that gives the card its tag and activity price, if any. */
 export function leadingPromotion(tags: GoodsPromotionTag[] | null | undefined): GoodsPromotionTag | null {
@@ -103,14 +103,14 @@ export function tagOf(tag: GoodsPromotionTag | null): { text: string; className:
 /** The price text shown and the struck market price ('' for none). */
 export function cardPrices(info: GoodsItemInfo): { price: string; marketPrice: string } {
   const { price } = info
-  if (price && typeof price === 'object') return { price: text(price.total_price), marketPrice: '' }
+  if (price && typeof price === 'object') return { price: textOf(price.total_price), marketPrice: '' }
   const promotion = leadingPromotion(info.promotion_activity_tag)
   const activity = promotion ? (Number(promotion.activity_price) || 0) / 100 : 0
   let shown: string
   if (activity) shown = activity.toFixed(2)
-  else if (!isZero(info.member_price)) shown = text(info.member_price)
-  else shown = text(price)
-  return { price: shown, marketPrice: isZero(info.market_price) ? '' : text(info.market_price) }
+  else if (!isZero(info.member_price)) shown = textOf(info.member_price)
+  else shown = textOf(price)
+  return { price: shown, marketPrice: isZero(info.market_price) ? '' : textOf(info.market_price) }
 }
 
 function storeOf(info: GoodsItemInfo): { name?: string } | null {

@@ -2,6 +2,7 @@ import { mallRequest } from '@/api/request'
 import { qiniuUploadHost } from '@/common/settings'
 import { hideLoading, showLoading, showToast } from '@/framework'
 import { uploadFile } from '@/utils/upload'
+import { textOf } from '@/utils/types'
 
 /** Largest picture accepted, in bytes (5 MB). */
 export const MAX_PICTURE_BYTES = 5_242_880
@@ -63,8 +64,6 @@ interface OssToken {
   token?: unknown
 }
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /**
  * Uploads one picture to object storage and answers its address followed by `suffix` (the thumbnail's by
  * default), or null when it was refused or failed (the member has been told). `onToken` runs once the
@@ -101,15 +100,15 @@ export async function uploadPicture(
     showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none' })
     return null
   }
-  if (!text(key) || !text(token)) return failed()
+  if (!textOf(key) || !textOf(token)) return failed()
   try {
     const res = await uploadFile(
       qiniuUploadHost,
       { url: file.name, file },
       'file',
       [
-        ['token', text(token)],
-        ['key', text(key)],
+        ['token', textOf(token)],
+        ['key', textOf(key)],
         ['fname', file.name],
       ],
       false,
@@ -117,9 +116,9 @@ export async function uploadPicture(
     )
     if (res.statusCode !== 200) return failed()
     const body = JSON.parse(res.data) as { key?: unknown } | null
-    if (!text(body?.key)) return failed()
+    if (!textOf(body?.key)) return failed()
     hideLoading()
-    return text(domain) + text(body?.key) + suffix
+    return textOf(domain) + textOf(body?.key) + suffix
   } catch (e) {
     console.error('picture upload failed', e)
     return failed()

@@ -4,6 +4,7 @@ import { eventCenter } from '@/framework'
 import { TOAST_CLOSE_EVENT, TOAST_SHOW_EVENT } from '@/session'
 import { classNames as cx } from '@/utils/class-names'
 import './index.scss'
+import { isRecord } from '@/utils/types'
 
 /** How long a toast stays when its options give no `duration` (0 keeps it until "kv-toast:close"). */
 export const TOAST_DURATION = 2000
@@ -20,10 +21,6 @@ export interface KvToastOptions {
 export interface KvToastState extends KvToastOptions {
   showToast: boolean
   text: string
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** The toast fields of one "kv-toast:show" event. */

@@ -1,3 +1,4 @@
+import { isRecord } from '@/utils/types'
 /**
  * The member fields the mall operator configures (sex, birthday and fields of its own): how the setting answer
  * becomes the entries a page draws, how a change reaches the entry and the form record, the checkbox panel's
@@ -48,10 +49,6 @@ const JOIN = '，'
 /** The server's flags arrive as booleans, numbers or texts. */
 function isOn(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || v === 'true'
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 function itemText(item: unknown): string {

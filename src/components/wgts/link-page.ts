@@ -1,6 +1,7 @@
 import { navigateTo } from '@/framework'
 import { isSafeLink } from '@/utils/links'
 import type { WgtLink } from './types'
+import { textOf } from '@/utils/types'
 
 /** Address prefixes of the link types; the link's id is appended as it stands (not encoded). */
 const PREFIXES = {
@@ -81,8 +82,7 @@ export function hasLink(link: unknown): link is WgtLink {
 
 /** The goods detail page of one goods of one store. */
 export function goodsDetailUrl(goodsId: unknown, distributorId: unknown): string {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return `/pages/item/kelvo-detail?id=${text(goodsId)}&dtid=${text(distributorId)}`
+  return `/pages/item/kelvo-detail?id=${textOf(goodsId)}&dtid=${textOf(distributorId)}`
 }
 
 export function openGoodsDetail(goodsId: unknown, distributorId: unknown): void {

@@ -36,7 +36,7 @@ import { redirectUrl } from '@/utils/auth'
 import { writeClipboard } from '@/utils/clipboard'
 import { classNames as cx } from '@/utils/class-names'
 import Tracker from '@/utils/tracker'
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 import {
   INITIAL_TOTALS,
   couponLines,
@@ -85,9 +85,8 @@ export const DRUG_LIST_ROUTE = '/subpage/pages/trade/drug-list'
 export const BALANCE_SHORT_TEXT = '当前余额不足以支付本次订单费用，请充值！'
 export const CALC_FAILED_TEXT = '价格计算失败，请稍后重试'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const enc = (v: unknown): string => encodeURIComponent(text(v))
-const errorMessage = (e: unknown): string => (e instanceof Error ? e.message : text(e))
+const enc = (v: unknown): string => encodeURIComponent(textOf(v))
+const errorMessage = (e: unknown): string => (e instanceof Error ? e.message : textOf(e))
 /** The mall's own words about a refusal, when it said any. */
 const serverMessage = (e: unknown): string => (e instanceof MallApiError ? e.message : '')
 const isOnlinePayType = (t: unknown): t is string =>
@@ -298,7 +297,7 @@ export class CartCheckout extends Page<Props, State> {
       const res = await api.member.getSalespersonNologin({ salesperson_id: smid })
       if (!this.alive || !isObject(res)) return
       this.setState({
-        shoppingGuideData: { store_name: shortStoreName(res.store_name), name: text(res.name) },
+        shoppingGuideData: { store_name: shortStoreName(res.store_name), name: textOf(res.name) },
       })
     } catch {
       // the header is simply absent
@@ -311,7 +310,7 @@ export class CartCheckout extends Page<Props, State> {
       if (!this.alive || !isObject(res)) return
       this.setState({
         isPackage: !!res.is_open,
-        pack: { packName: text(res.packName), packDes: text(res.packDes) },
+        pack: { packName: textOf(res.packName), packDes: textOf(res.packDes) },
       })
     } catch {
       // no packaging offered
@@ -443,8 +442,8 @@ export class CartCheckout extends Page<Props, State> {
       this.params.items = res.items
     }
     hideLoading()
-    patch.quota_tip = text(res.quota_tip)
-    patch.identity = { identity_id: text(res.identity_id), identity_name: text(res.identity_name) }
+    patch.quota_tip = textOf(res.quota_tip)
+    patch.identity = { identity_id: textOf(res.identity_id), identity_name: textOf(res.identity_name) }
     this.setState(patch as State)
   }
 
@@ -546,8 +545,8 @@ export class CartCheckout extends Page<Props, State> {
     const lng = Number(store.lng)
     const where = Number.isFinite(lat) && Number.isFinite(lng) ? `（${lat}, ${lng}）` : ''
     void showModal({
-      title: text(store.name),
-      content: `${text(store.store_address)}${where}`,
+      title: textOf(store.name),
+      content: `${textOf(store.store_address)}${where}`,
       showCancel: false,
     })
   }
@@ -577,7 +576,9 @@ export class CartCheckout extends Page<Props, State> {
       const r = await showModal({
         title: payType === 'point' ? '积分支付' : '余额支付',
         content:
-          payType === 'point' ? `确认使用${text(total.point)}积分全额抵扣商品总价吗` : '确认使用余额支付吗？',
+          payType === 'point'
+            ? `确认使用${textOf(total.point)}积分全额抵扣商品总价吗`
+            : '确认使用余额支付吗？',
         confirmText: '确认使用',
         cancelText: '取消',
       })
@@ -607,7 +608,7 @@ export class CartCheckout extends Page<Props, State> {
       let orderId = ''
       try {
         const res = await api.trade.h5create(req)
-        orderId = isObject(res) ? text(res.order_id) : ''
+        orderId = isObject(res) ? textOf(res.order_id) : ''
       } catch (e) {
         this.creationFailed(e, payType)
         return
@@ -628,7 +629,7 @@ export class CartCheckout extends Page<Props, State> {
     try {
       const res = await api.trade.create(req)
       const trade = isObject(res) && isObject(res.trade_info) ? res.trade_info : {}
-      orderId = isObject(res) ? text(q.type === 'drug' ? res.order_id : trade.order_id) : ''
+      orderId = isObject(res) ? textOf(q.type === 'drug' ? res.order_id : trade.order_id) : ''
       Tracker.dispatch('CREATE_ORDER', { ...total, ...(isObject(res) ? res : {}) })
     } catch (e) {
       this.creationFailed(e, payType)
@@ -777,8 +778,8 @@ export class CartCheckout extends Page<Props, State> {
     const isCross = q.goodType === 'cross'
     const primary = primaryOf(this.props.colors) ?? '#146dc0'
     const coupon = this.props.coupon
-    const couponTitle = isObject(coupon) && isObject(coupon.value) ? text(coupon.value.title) : ''
-    const showCoupon = !['group', 'seckill', 'limited_time_sale'].includes(text(q.type)) && !isBargain
+    const couponTitle = isObject(coupon) && isObject(coupon.value) ? textOf(coupon.value.title) : ''
+    const showCoupon = !['group', 'seckill', 'limited_time_sale'].includes(textOf(q.type)) && !isBargain
     return (
       <div className="page-checkout">
         <NavBar title="填写订单信息" leftIconType="chevron-left" fixed />
@@ -829,7 +830,7 @@ export class CartCheckout extends Page<Props, State> {
 
         <div className="checkout__group checkout__goods">
           {info.cart.list.map((line, i) => (
-            <OrderGoodsItem key={`${text(line.cart_id)}-${i}`} info={line} showDesc />
+            <OrderGoodsItem key={`${textOf(line.cart_id)}-${i}`} info={line} showDesc />
           ))}
           {q.type === 'drug' ? (
             <KvCell

@@ -34,7 +34,7 @@ import type { ColorScheme, RootState } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
 import { logger } from '@/utils/logger'
 import { Tracker } from '@/utils/tracker'
-import { isArray, isObject } from '@/utils/types'
+import { isArray, isObject, textOf } from '@/utils/types'
 import CartItem from './comps/cart-item'
 import {
   checkoutUrl,
@@ -85,9 +85,8 @@ interface OwnState {
 
 type State = OwnState & PagerState
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const fen = (v: unknown): number => Number(v) || 0
-const firstPic = (v: unknown): string => (isArray(v) ? text(v[0]) : text(v))
+const firstPic = (v: unknown): string => (isArray(v) ? textOf(v[0]) : textOf(v))
 
 /** The member's cart: one block per shop, grouped by activity, with add-on offers, gifts and totals. */
 export class CartIndex extends Page<CartIndexProps, State> {
@@ -156,7 +155,7 @@ export class CartIndex extends Page<CartIndexProps, State> {
 
   /** Reads the cart and its count; a failed read leaves an empty cart and its message. Never rejects. */
   fetchCart = async (callback?: (shops: CartShopGroup[]) => void): Promise<void> => {
-    const stored = text(getStorageSync(CART_TYPE_KEY))
+    const stored = textOf(getStorageSync(CART_TYPE_KEY))
     const params: Record<string, unknown> = { shop_type: this.shopType }
     if (stored === 'cross') params.iscrossborder = 1
     let valid: unknown = []
@@ -249,7 +248,7 @@ export class CartIndex extends Page<CartIndexProps, State> {
 
   handleNumChange = async (shop: CartShopGroup, line: CartLine, num: number): Promise<void> => {
     try {
-      await api.cart.updateNum(text(shop.shop_id), line.cart_id, num, this.shopType)
+      await api.cart.updateNum(textOf(shop.shop_id), line.cart_id, num, this.shopType)
     } catch {
       return
     }
@@ -353,11 +352,11 @@ export class CartIndex extends Page<CartIndexProps, State> {
     return (
       <div className="cart-index__gifts">
         {list.map((gift, i) => (
-          <div className="cart-index__gift" key={`${text(gift.item_id)}-${i}`}>
+          <div className="cart-index__gift" key={`${textOf(gift.item_id)}-${i}`}>
             <span className="cart-index__gift-tag">赠品</span>
             <img className="cart-index__gift-img" src={firstPic(gift.pics)} alt="" />
-            <span className="cart-index__gift-name">{text(gift.item_name)}</span>
-            <span className="cart-index__gift-num">x{text(gift.gift_num)}</span>
+            <span className="cart-index__gift-name">{textOf(gift.item_name)}</span>
+            <span className="cart-index__gift-num">x{textOf(gift.gift_num)}</span>
           </div>
         ))}
       </div>
@@ -402,13 +401,13 @@ export class CartIndex extends Page<CartIndexProps, State> {
     const discount = fen(shopInfo.discount_fee)
     const canCheckout = fen(shopInfo.cart_total_count) > 0
     return (
-      <div className="cart-index__shop" key={`${text(shopInfo.shop_id)}-${index}`}>
-        {text(shopInfo.shop_name) ? (
-          <div className="cart-index__shop-name">{text(shopInfo.shop_name)}</div>
+      <div className="cart-index__shop" key={`${textOf(shopInfo.shop_id)}-${index}`}>
+        {textOf(shopInfo.shop_name) ? (
+          <div className="cart-index__shop-name">{textOf(shopInfo.shop_name)}</div>
         ) : null}
         {offers.map((offer, i) => {
-          const id = text(offer.activity_id)
-          const info = isObject(offer.discount_desc) ? text(offer.discount_desc.info) : ''
+          const id = textOf(offer.activity_id)
+          const info = isObject(offer.discount_desc) ? textOf(offer.discount_desc.info) : ''
           return (
             <div className="cart-index__plus" key={`${id}-${i}`}>
               <span
@@ -432,12 +431,12 @@ export class CartIndex extends Page<CartIndexProps, State> {
           g.list.length ? (
             <div
               className="cart-index__group"
-              key={g.activity ? `a-${text(g.activity.activity_id)}` : `n-${i}`}
+              key={g.activity ? `a-${textOf(g.activity.activity_id)}` : `n-${i}`}
             >
               {g.activity ? (
                 <div className="cart-index__activity">
-                  <span className="cart-index__tag">{text(g.activity.activity_tag)}</span>
-                  <span className="cart-index__activity-name">{text(g.activity.activity_name)}</span>
+                  <span className="cart-index__tag">{textOf(g.activity.activity_tag)}</span>
+                  <span className="cart-index__activity-name">{textOf(g.activity.activity_name)}</span>
                 </div>
               ) : null}
               {g.list.map((line) => this.renderLine(shopInfo, line))}
@@ -448,7 +447,7 @@ export class CartIndex extends Page<CartIndexProps, State> {
         {plusBuyList.length ? (
           <div className="cart-index__plus-items">
             {plusBuyList.map((row, i) => (
-              <CartItem key={`${text(row.item_id)}-${i}`} info={row} isDisabled num />
+              <CartItem key={`${textOf(row.item_id)}-${i}`} info={row} isDisabled num />
             ))}
           </div>
         ) : null}
@@ -549,7 +548,7 @@ export class CartIndex extends Page<CartIndexProps, State> {
               <div className="cart-index__likes-title">猜你喜欢</div>
               <div className="cart-index__likes-grid">
                 {likeList.map((goods, i) => (
-                  <div className="cart-index__likes-cell" key={`${text(goods.item_id)}-${i}`}>
+                  <div className="cart-index__likes-cell" key={`${textOf(goods.item_id)}-${i}`}>
                     <GoodsItem
                       info={goods}
                       onClick={() => this.openDetail(goods.item_id, goods.distributor_id)}

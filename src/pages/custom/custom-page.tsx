@@ -10,14 +10,11 @@ import { withBackToTop, type BackToTopMembers, type BackToTopState } from '@/com
 import { classNames as cx } from '@/utils/class-names'
 import { safeDecode } from '@/utils/route'
 import './custom-page.scss'
+import { isRecord } from '@/utils/types'
 
 /** The custom page's settings; its id follows, then "&name=search" for the search widget's own settings. */
 export const CUSTOM_PAGE_PATH =
   '/pageparams/setting?template_name=vosweishop&version=v1.0.1&page_name=custom_'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** Whether the search widget's settings (a list) pin the search bar: `params.config.fixTop` of the first entry. */
 export function searchPinned(answer: unknown): boolean {

@@ -16,7 +16,6 @@ import StoreTabBar from '@/components/store-tab-bar'
 import { HomeWgts, type WgtInfo } from '@/components/wgts'
 import { Page, redirectTo, type PageConfig } from '@/framework'
 import { storedUserId } from '@/marketing/pages/item/comps/promo'
-import { text } from '@/marketing/pages/member/comps/record-list'
 import {
   EMPTY_BRIEF,
   SHOP_TABS,
@@ -29,13 +28,11 @@ import { classNames as cx } from '@/utils/class-names'
 import { entryLaunch, type EntryRecord } from '@/utils/entry'
 import { safeDecode } from '@/utils/route'
 import './shop-home.scss'
+import { isRecord, textOf } from '@/utils/types'
 
 /** The mini shop's template page; its id follows, then "&name=search" for the search widget's settings. */
 export const SHOP_TEMPLATE_PATH =
   '/pageparams/setting?template_name=vosweishop&version=v1.0.1&page_name=custom_'
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The template pins its search bar when the first search setting says `params.config.fixTop`. */
 export function fixTopOf(answer: unknown): boolean {
@@ -115,10 +112,10 @@ class DistributionShopHome extends Page<object, State> {
     })
     const referral = referralShopId()
     const own = storedUserId()
-    const owner = text(entry.featuredshop ?? params.featuredshop) || referral || own
+    const owner = textOf(entry.featuredshop ?? params.featuredshop) || referral || own
 
     const banner = await api.distribution.shopBanner<{ banner_img?: unknown }>({ user_id: owner })
-    await this.set({ bannerImg: text(banner?.banner_img) })
+    await this.set({ bannerImg: textOf(banner?.banner_img) })
     if (!this.alive || (!referral && !own)) return
 
     const info = await api.distribution.info<PromoterInfo>({ user_id: owner })
@@ -140,7 +137,7 @@ class DistributionShopHome extends Page<object, State> {
 
   private async templatePath(): Promise<string> {
     const answer = await api.distribution.getCustompage<{ custompage_template_id?: unknown }>()
-    return SHOP_TEMPLATE_PATH + encodeURIComponent(text(answer?.custompage_template_id))
+    return SHOP_TEMPLATE_PATH + encodeURIComponent(textOf(answer?.custompage_template_id))
   }
 
   handleTab = (index: number): void => switchTab(SHOP_TABS, index, this.state.current, this.$router.path)
@@ -167,7 +164,7 @@ class DistributionShopHome extends Page<object, State> {
             {info.headimgurl ? <img className="shop-home__avatar" src={info.headimgurl} alt="" /> : null}
             <div className="shop-home__texts">
               <div className="shop-home__name">{shopTitle(info.shop_name, info.username)}</div>
-              <div className="shop-home__brief">{text(info.brief) || EMPTY_BRIEF}</div>
+              <div className="shop-home__brief">{textOf(info.brief) || EMPTY_BRIEF}</div>
             </div>
           </div>
         </div>

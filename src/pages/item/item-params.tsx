@@ -6,6 +6,7 @@ import NavBar from '@/components/nav-bar'
 import PageState, { routeId, type LoadStatus } from '@/components/page-state'
 import GoodsParamsItem from './comps/goods-params-item'
 import './item-params.scss'
+import { textOf } from '@/utils/types'
 
 interface ParamRow {
   label?: string
@@ -51,10 +52,9 @@ export default class ItemParams extends Page<object, State> {
       return
     }
     const rows = params.filter((p) => !!p && typeof p === 'object')
-    const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
     const list: ParamRow[] = pickBy(rows, {
-      label: (p: Record<string, unknown>) => text(p.attribute_name),
-      value: (p: Record<string, unknown>) => text(p.attribute_value_name),
+      label: (p: Record<string, unknown>) => textOf(p.attribute_name),
+      value: (p: Record<string, unknown>) => textOf(p.attribute_value_name),
     })
     this.setState({ list, status: list.length ? 'ready' : 'empty' })
   }

@@ -81,6 +81,7 @@ import {
   type TabMeasures,
 } from './comps/detail'
 import './kelvo-detail.scss'
+import { isRecord } from '@/utils/types'
 
 /** How long a guest reads the notice before sign-in opens. */
 export const SIGN_IN_DELAY = 2000
@@ -145,10 +146,6 @@ interface State extends Partial<PagerState>, Partial<BackToTopState>, TabMeasure
   is_open_store_status: boolean | null
   tabCurrentIndex: number
   tabOpacity: number | string
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 const num = (v: unknown): number => {

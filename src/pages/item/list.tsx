@@ -9,7 +9,8 @@ import type { RootState } from '@/store'
 import { getStoreStatus } from '@/utils/entry'
 import { Tracker } from '@/utils/tracker'
 import { GoodsListPage, routeValue } from './comps/goods-list-page'
-import { isRecord, type CardOptions, type GoodsQuery } from './comps/goods-list-data'
+import { type CardOptions, type GoodsQuery } from './comps/goods-list-data'
+import { isRecord } from '@/utils/types'
 
 export interface ItemListProps {
   cartCount?: number

@@ -13,6 +13,7 @@ import { withBackToTop, type BackToTopMembers, type BackToTopState } from '@/com
 import { getCurrentRoute, normalizeQuerys, safeDecode } from '@/utils/route'
 import StoreWgt from './comps/store-wgt'
 import './index.scss'
+import { isRecord, textOf } from '@/utils/types'
 
 /** The store's own template; the store id follows. */
 export const STORE_TEMPLATE_PATH =
@@ -32,12 +33,6 @@ interface State extends BackToTopState {
   localCurrent: number
   status: LoadStatus
 }
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** An id as it goes into an address: decoded once (route values are raw) and encoded again. */
 const idParam = (id: string): string => encodeURIComponent(safeDecode(id))
@@ -61,7 +56,7 @@ class StoreIndex extends Page<object, State> {
   /** The store of the address: `id`, else `dtid` (also inside an encoded `scene`). */
   storeId(): string {
     const query = normalizeQuerys(this.$router.params)
-    return text(query.id) || text(query.dtid)
+    return textOf(query.id) || textOf(query.dtid)
   }
 
   fetch = async (): Promise<void> => {
@@ -75,7 +70,7 @@ class StoreIndex extends Page<object, State> {
       // One after the other: the header and the widgets appear together.
       const shop = await api.shop.getShop<Record<string, unknown>>({ distributor_id: id })
       const storeInfo = isRecord(shop)
-        ? { name: text(shop.name), brand: text(shop.logo) }
+        ? { name: textOf(shop.name), brand: textOf(shop.logo) }
         : { name: '', brand: '' }
       const info = await mallRequest.get<unknown>(STORE_TEMPLATE_PATH + idParam(id))
       const config = isRecord(info) ? info.config : undefined
@@ -116,7 +111,7 @@ class StoreIndex extends Page<object, State> {
           <div className="store-index__name">{storeInfo.name}</div>
         </div>
         {wgts.map((info, i) => {
-          const name = isRecord(info) ? text(info.name) : ''
+          const name = isRecord(info) ? textOf(info.name) : ''
           return (
             <div key={`${name}${i}`} className="wgt-wrap" data-name={name}>
               {name ? <StoreWgt info={info} disId={disId} /> : null}

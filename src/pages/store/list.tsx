@@ -5,14 +5,8 @@ import SearchBar from '@/components/search-bar'
 import { withBackToTop, withPager } from '@/components/page-wrappers'
 import type { StoreRecord } from '@/utils/entry'
 import StoreItem, { type StoreRow } from './comps/store-item'
-import {
-  PICKER_START,
-  StorePicker,
-  isRecord,
-  positionFilters,
-  text,
-  type StorePickerState,
-} from './comps/store-picker'
+import { PICKER_START, StorePicker, positionFilters, type StorePickerState } from './comps/store-picker'
+import { isRecord, textOf } from '@/utils/types'
 
 /** Chooses the current store of the mall. */
 class StoreList extends StorePicker<object, StorePickerState> {
@@ -51,7 +45,7 @@ class StoreList extends StorePicker<object, StorePickerState> {
     const { loading, current } = this.state
     if (loading) return <span className="store-picker__locating">定位中...</span>
     if (!current) return '定位失败...'
-    return isRecord(current) ? text(current.name) : ''
+    return isRecord(current) ? textOf(current.name) : ''
   }
 
   render() {
@@ -79,7 +73,7 @@ class StoreList extends StorePicker<object, StorePickerState> {
         <div className="store-picker__rows">
           {list.map((row, i) => (
             <StoreItem
-              key={`${text(row.distributor_id)}-${i}`}
+              key={`${textOf(row.distributor_id)}-${i}`}
               info={row}
               onClick={() => this.handleChoose(row)}
             />

@@ -28,13 +28,12 @@ import StoreItem, { type StoreRow } from './comps/store-item'
 import {
   PICKER_START,
   StorePicker,
-  isRecord,
   positionFilters,
-  text,
   type StoreFilters,
   type StorePickerState,
 } from './comps/store-picker'
 import './ziti-list.scss'
+import { isRecord, textOf } from '@/utils/types'
 
 export interface RegionInfo {
   province?: string
@@ -198,7 +197,7 @@ export class StoreZitiList extends StorePicker<StoreZitiListProps, State> {
       return `${info.province ?? ''}${info.city ?? ''}${info.county ?? ''}`
     if (!isRecord(current)) return '定位失败'
     const regions = Array.isArray(current.regions) ? current.regions : []
-    return ` ${text(regions[0])}${text(regions[1])}${text(regions[2])} `
+    return ` ${textOf(regions[0])}${textOf(regions[1])}${textOf(regions[2])} `
   }
 
   render() {
@@ -227,7 +226,7 @@ export class StoreZitiList extends StorePicker<StoreZitiListProps, State> {
             // The whole row ticks its store, as its checkbox does.
             <div
               className="ziti-list__row"
-              key={`${text(row.distributor_id)}-${i}`}
+              key={`${textOf(row.distributor_id)}-${i}`}
               role="button"
               aria-pressed={!!row.is_checked}
               onClick={() => this.handleCheck(i)}

@@ -1,10 +1,10 @@
 import { requestPayment, PAY_CANCEL, type PaymentFailure } from '@/common/in-page-pay'
 import type { BrandPayRequest } from '@/common/wechat-pay'
 import { showToast } from '@/framework'
-import { text } from '@/marketing/pages/member/comps/record-list'
 import { pickBy } from '@/utils/pick'
 import { formatDataTime } from '@/utils/time'
 import { yuan } from './bargain'
+import { isRecord, textOf } from '@/utils/types'
 
 type Row = Record<string, unknown>
 
@@ -12,7 +12,6 @@ export const ORDER_DETAIL_PATH = '/boost/pages/payDetail/index'
 export const TRADE_DETAIL_PATH = '/subpage/pages/trade/detail'
 export const BARGAIN_DETAIL_PATH = '/boost/pages/detail/index'
 
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
 const time = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? formatDataTime(v) : '')
 
 /** The rows of a list answer that are records; anything else in it is left out. */
@@ -33,9 +32,9 @@ export interface BargainRow {
 
 export const bargainRowOf = (r: Row): BargainRow =>
   pickBy(r, {
-    item_pics: (x: Row) => text(x.item_pics),
-    item_name: (x: Row) => text(x.item_name),
-    bargain_id: (x: Row) => text(x.bargain_id),
+    item_pics: (x: Row) => textOf(x.item_pics),
+    item_name: (x: Row) => textOf(x.item_name),
+    bargain_id: (x: Row) => textOf(x.bargain_id),
     mkt_price: (x: Row) => yuan(x.mkt_price),
     price: (x: Row) => yuan(x.price),
     diff_price: (x: Row) => yuan((Number(x.mkt_price) || 0) - (Number(x.price) || 0)),
@@ -54,10 +53,10 @@ export interface BargainOrderRow {
 
 export const bargainOrderRowOf = (r: Row): BargainOrderRow =>
   pickBy(r, {
-    order_id: (x: Row) => text(x.order_id),
+    order_id: (x: Row) => textOf(x.order_id),
     items: (x: Row) => (Array.isArray(x.items) ? x.items.filter(isRecord) : []),
-    order_status: (x: Row) => text(x.order_status),
-    bargain_id: (x: Row) => text(x.bargain_id),
+    order_status: (x: Row) => textOf(x.order_status),
+    bargain_id: (x: Row) => textOf(x.bargain_id),
     create_time: (x: Row) => time(x.create_time),
     total_fee: (x: Row) => yuan(x.total_fee),
     item_price: (x: Row) => yuan(x.item_price),
@@ -91,13 +90,13 @@ export type BargainOrder = Record<(typeof COPIED)[number], string> & {
 export function bargainOrderOf(record: unknown): BargainOrder {
   const r = isRecord(record) ? record : {}
   const first = Array.isArray(r.items) && isRecord(r.items[0]) ? r.items[0] : {}
-  const copied = Object.fromEntries(COPIED.map((k) => [k, text(r[k])])) as Record<
+  const copied = Object.fromEntries(COPIED.map((k) => [k, textOf(r[k])])) as Record<
     (typeof COPIED)[number],
     string
   >
   // An order record names its goods by its lines; the bargain's own order names them itself.
-  if (!copied.item_name) copied.item_name = text(first.item_name)
-  if (!copied.item_pics) copied.item_pics = text(first.pic)
+  if (!copied.item_name) copied.item_name = textOf(first.item_name)
+  if (!copied.item_pics) copied.item_pics = textOf(first.pic)
   return {
     ...copied,
     num_total: Number(r.total_fee) || 0,

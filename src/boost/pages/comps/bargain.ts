@@ -1,7 +1,7 @@
 import { fenToYuan } from '@/utils/groupby'
 import { pickBy } from '@/utils/pick'
 import { calcTimer, type TimerParts } from '@/utils/time'
-import { text } from '@/marketing/pages/member/comps/record-list'
+import { isRecord, textOf } from '@/utils/types'
 
 type Row = Record<string, unknown>
 
@@ -21,7 +21,6 @@ export interface UserBargain {
   user_info: { user_id?: number | string; nickname?: string; headimgurl?: string }
 }
 
-const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
 const part = (v: unknown): Row => (isRecord(v) ? v : {})
 
 export function userBargainOf(answer: unknown): UserBargain {
@@ -61,12 +60,12 @@ export interface BargainGoods {
 
 export function bargainGoodsOf(info: Row): BargainGoods {
   return pickBy(info, {
-    bargain_id: (r: Row) => text(r.bargain_id),
-    item_name: (r: Row) => text(r.item_name),
-    item_pics: (r: Row) => text(r.item_pics),
+    bargain_id: (r: Row) => textOf(r.bargain_id),
+    item_name: (r: Row) => textOf(r.item_name),
+    item_pics: (r: Row) => textOf(r.item_pics),
     item_intro: 'item_intro',
-    bargain_rules: (r: Row) => text(r.bargain_rules),
-    share_msg: (r: Row) => text(r.share_msg),
+    bargain_rules: (r: Row) => textOf(r.bargain_rules),
+    share_msg: (r: Row) => textOf(r.share_msg),
     mkt_price: (r: Row) => yuan(r.mkt_price),
     price: (r: Row) => yuan(r.price),
     isSaleOut: (r: Row) => fen(r.limit_num) <= fen(r.order_num),
@@ -88,7 +87,7 @@ export function purchaseFen(bargain: UserBargain): number {
   const mkt = fen(bargain.bargain_info.mkt_price)
   const full = mkt - fen(bargain.bargain_info.price)
   const cut = fen(bargain.user_bargain_info.cutdown_amount)
-  return text(bargain.user_bargain_info.user_id) !== '' && cut <= full ? mkt - cut : mkt
+  return textOf(bargain.user_bargain_info.user_id) !== '' && cut <= full ? mkt - cut : mkt
 }
 
 /** The one line of a help entry: "减掉" or "增加", " ¥" and the amount without its sign. */

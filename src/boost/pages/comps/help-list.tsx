@@ -1,6 +1,6 @@
-import { text } from '@/marketing/pages/member/comps/record-list'
 import { helpLine, type BargainHelp } from './bargain'
 import './bargain.scss'
+import { textOf } from '@/utils/types'
 
 /** The friends who helped, in the server's order; a rise is tagged as a disservice. */
 export function BargainHelpList({ list }: { list: BargainHelp[] }) {
@@ -12,12 +12,12 @@ export function BargainHelpList({ list }: { list: BargainHelp[] }) {
       ) : (
         list.map((row, i) => (
           <div className="bargain-help-list__row" key={i}>
-            {text(row.headimgurl) ? (
-              <img className="bargain-help-list__avatar" src={text(row.headimgurl)} alt="" />
+            {textOf(row.headimgurl) ? (
+              <img className="bargain-help-list__avatar" src={textOf(row.headimgurl)} alt="" />
             ) : (
               <span className="bargain-help-list__avatar" />
             )}
-            <span className="bargain-help-list__name">{text(row.nickname)}</span>
+            <span className="bargain-help-list__name">{textOf(row.nickname)}</span>
             {Number(row.cutdown_num) < 0 ? <span className="bargain-help-list__tag">帮了倒忙</span> : null}
             <span className="bargain-help-list__amount">{helpLine(row.cutdown_num)}</span>
           </div>

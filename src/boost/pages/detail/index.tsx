@@ -26,7 +26,6 @@ import {
   showToast,
   type PageConfig,
 } from '@/framework'
-import { text } from '@/marketing/pages/member/comps/record-list'
 import { logger } from '@/utils/logger'
 import { safeDecode } from '@/utils/route'
 import { Timeouts } from '@/utils/timeouts'
@@ -48,6 +47,7 @@ import { POSTER_HEIGHT, POSTER_WIDTH, base64Tosrc, drawBargainPoster, loadImage 
 import '../comps/bargain.scss'
 import { once } from '@/utils/once'
 import './index.scss'
+import { textOf } from '@/utils/types'
 
 export const FLOP_PATH = '/boost/pages/flop/index'
 const CHECKOUT_PATH = '/pages/cart/kelvo-checkout'
@@ -114,7 +114,7 @@ function isEnded(info: BargainInfo, order: UserBargain['bargain_order']): boolea
 export function bargainStateOf(s: Pick<State, 'info' | 'orderInfo' | 'isJoin' | 'cutPercent'>): BargainState {
   if (isEnded(s.info, s.orderInfo)) return 'ended'
   if (!s.isJoin) return 'not started'
-  if (text(s.orderInfo.order_id) !== '') return 'ordered'
+  if (textOf(s.orderInfo.order_id) !== '') return 'ordered'
   return s.cutPercent === 1 ? 'complete' : 'bargaining'
 }
 
@@ -174,7 +174,7 @@ export class BoostDetail extends Page<Props, State> {
         page_name: 'pages/kanjia',
       })
       const first = Array.isArray(settings) ? (settings[0] as { params?: { ad_pic?: unknown } }) : undefined
-      adPic = text(first?.params?.ad_pic)
+      adPic = textOf(first?.params?.ad_pic)
       bargain = userBargainOf(
         await api.boost.getUserBargain<unknown>({ bargain_id: this.bargainId, has_order: true }),
       )
@@ -187,11 +187,11 @@ export class BoostDetail extends Page<Props, State> {
     this.setState(
       (s) => ({
         adPic,
-        info: { ...bargainGoodsOf(info), item_id: text(info.item_id), timeDown: timeDownOf(info) },
+        info: { ...bargainGoodsOf(info), item_id: textOf(info.item_id), timeDown: timeDownOf(info) },
         orderInfo: bargain.bargain_order,
         boostList: helpListOf(bargain),
         userInfo: bargain.user_info,
-        isJoin: text(bargain.user_bargain_info.user_id) !== '',
+        isJoin: textOf(bargain.user_bargain_info.user_id) !== '',
         purchasePrice: yuan(purchaseFen(bargain)),
         cutPercent: cutPercentOf(bargain),
         loads: s.loads + 1,
@@ -219,8 +219,8 @@ export class BoostDetail extends Page<Props, State> {
       return
     }
     let url: string
-    if (text(orderInfo.order_id) !== '') {
-      url = `${ORDER_PATH}?id=${encodeURIComponent(text(orderInfo.order_id))}&bargain_id=${encodeURIComponent(info.bargain_id)}`
+    if (textOf(orderInfo.order_id) !== '') {
+      url = `${ORDER_PATH}?id=${encodeURIComponent(textOf(orderInfo.order_id))}&bargain_id=${encodeURIComponent(info.bargain_id)}`
     } else {
       try {
         await api.cart.fastBuy({ item_id: info.item_id, num: 1, bargain_id: info.bargain_id })
@@ -243,7 +243,7 @@ export class BoostDetail extends Page<Props, State> {
     return {
       title: info.share_msg,
       imageUrl: info.item_pics,
-      path: `${FLOP_PATH}?bargain_id=${encodeURIComponent(info.bargain_id)}&user_id=${encodeURIComponent(text(userInfo.user_id))}`,
+      path: `${FLOP_PATH}?bargain_id=${encodeURIComponent(info.bargain_id)}&user_id=${encodeURIComponent(textOf(userInfo.user_id))}`,
     }
   }
 
@@ -275,14 +275,14 @@ export class BoostDetail extends Page<Props, State> {
     try {
       const answer = await api.boost.getCodeUrl<{ base64Image?: unknown }>({
         bargain_id: info.bargain_id,
-        user_id: text(userInfo.user_id),
+        user_id: textOf(userInfo.user_id),
       })
       const banner = await loadImage(adPic)
       const code = await loadImage(base64Tosrc(answer?.base64Image))
       ctx = this.canvas.current?.getContext('2d') ?? null
       if (!ctx) throw new Error('no drawing surface')
       ctx.clearRect(0, 0, POSTER_WIDTH, POSTER_HEIGHT)
-      drawBargainPoster(ctx, { banner, code, nickname: text(userInfo.nickname), itemName: info.item_name })
+      drawBargainPoster(ctx, { banner, code, nickname: textOf(userInfo.nickname), itemName: info.item_name })
     } catch {
       hideLoading()
       if (this.alive) showToast({ title: POSTER_FAILED, icon: 'none', mask: true })
@@ -394,8 +394,8 @@ export class BoostDetail extends Page<Props, State> {
               </div>
             ) : null}
             <div className="boost-detail__who">
-              {text(userInfo.headimgurl) ? (
-                <img className="boost-detail__avatar" src={text(userInfo.headimgurl)} alt="" />
+              {textOf(userInfo.headimgurl) ? (
+                <img className="boost-detail__avatar" src={textOf(userInfo.headimgurl)} alt="" />
               ) : (
                 <span className="boost-detail__avatar" />
               )}

@@ -2,7 +2,6 @@ import { api } from '@/api'
 import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import { Page, hideLoading, navigateTo, showLoading, showToast, type PageConfig } from '@/framework'
-import { text } from '@/marketing/pages/member/comps/record-list'
 import { normalizeQuerys, safeDecode } from '@/utils/route'
 import { Timeouts } from '@/utils/timeouts'
 import { fenToYuan } from '@/utils/groupby'
@@ -19,6 +18,7 @@ import { BargainHelpList, BargainProgress, BargainRange } from '../comps/help-li
 import { readMemberSummary } from '@/common/member-summary'
 import '../comps/bargain.scss'
 import './index.scss'
+import { textOf } from '@/utils/types'
 
 const DETAIL_PATH = '/boost/pages/detail/index'
 const IMG = '/assets/imgs/bargain/'
@@ -47,7 +47,7 @@ export function helpMessage(cutdownNum: unknown): string {
 function stored(name: string): string | undefined {
   // only the signed-in member's own summary
   const info = readMemberSummary() as Record<string, unknown> | null
-  const v = info ? text(info[name]) : ''
+  const v = info ? textOf(info[name]) : ''
   return v === '' ? undefined : v
 }
 
@@ -90,7 +90,7 @@ export default class Flop extends Page<object, State> {
     }
     if (!this.alive) return
     const info = bargain.bargain_info
-    const pics = Array.isArray(info.help_pics) ? info.help_pics.map(text).filter(Boolean) : []
+    const pics = Array.isArray(info.help_pics) ? info.help_pics.map(textOf).filter(Boolean) : []
     this.setState(
       {
         info: { ...bargainGoodsOf(info), help_pics: pics },
@@ -111,7 +111,7 @@ export default class Flop extends Page<object, State> {
     try {
       const answer = await api.boost.postDiscount<{ cutdown_num?: unknown }>({
         bargain_id: info.bargain_id,
-        user_id: text(userInfo.user_id),
+        user_id: textOf(userInfo.user_id),
         open_id: stored('openid'),
         nickname: stored('username'),
         headimgurl: stored('avatar'),
@@ -135,7 +135,7 @@ export default class Flop extends Page<object, State> {
       showToast({ title: '活动已结束', icon: 'none', mask: true })
       return
     }
-    void navigateTo({ url: `${DETAIL_PATH}?bargain_id=${encodeURIComponent(text(info.bargain_id))}` })
+    void navigateTo({ url: `${DETAIL_PATH}?bargain_id=${encodeURIComponent(textOf(info.bargain_id))}` })
   }
 
   render() {

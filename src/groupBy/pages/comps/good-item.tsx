@@ -3,6 +3,7 @@ import { navigateTo } from '@/framework'
 import { classNames as cx } from '@/utils/class-names'
 import { goodDetailUrl, type GroupByGood } from './period'
 import './good-item.scss'
+import { textOf, textOfAny } from '@/utils/types'
 
 export interface GroupByGoodItemProps {
   goodInfo: GroupByGood
@@ -23,7 +24,6 @@ export interface GroupByGoodItemProps {
   onCheckItem?: (cartId: unknown) => void
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const count = (v: unknown): number => Math.max(0, Math.floor(Number(v)) || 0)
 
 const given = (v: unknown): number | null =>
@@ -39,7 +39,7 @@ export function ceilingOf(good: GroupByGood): number {
 const avatars = (history: unknown): string[] =>
   Array.isArray(history)
     ? history
-        .map((h) => (h && typeof h === 'object' ? text((h as Record<string, unknown>).headimgurl) : ''))
+        .map((h) => (h && typeof h === 'object' ? textOf((h as Record<string, unknown>).headimgurl) : ''))
         .filter(Boolean)
     : []
 
@@ -106,7 +106,7 @@ export default class GroupByGoodItem extends React.Component<GroupByGoodItemProp
 
   render() {
     const { goodInfo: g, ShowCheckBox, ShowBuyer, isExpired } = this.props
-    const pic = text(ShowCheckBox ? g.pic || g.pics : g.pics)
+    const pic = textOfAny(ShowCheckBox ? g.pic || g.pics : g.pics)
     const limit = count(g.limit_num)
     const faces = ShowBuyer ? avatars(g.history_data) : []
     return (
@@ -121,8 +121,8 @@ export default class GroupByGoodItem extends React.Component<GroupByGoodItemProp
         ) : null}
         <div className="groupby-good__pic">{pic ? <img src={pic} alt="" /> : null}</div>
         <div className="groupby-good__info">
-          <div className="groupby-good__name">{text(g.itemName)}</div>
-          <div className="groupby-good__brief">{text(g.brief)}</div>
+          <div className="groupby-good__name">{textOf(g.itemName)}</div>
+          <div className="groupby-good__brief">{textOf(g.brief)}</div>
           <div className="groupby-good__prices">
             <span className="groupby-good__price">
               {g.symbol}

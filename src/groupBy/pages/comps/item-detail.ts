@@ -1,7 +1,7 @@
 import { readMemberSummary } from '@/common/member-summary'
 import { mallRequest } from '@/api/request'
 import { fenToYuan } from '@/utils/groupby'
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 import type { GroupByCommunity } from './period'
 
 /** One goods of a period at a point, as `activityGoodDetail` answers it. */
@@ -52,7 +52,6 @@ export interface DetailGood {
   symbol: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const rec = (v: unknown): Record<string, unknown> => (isObject(v) ? v : {})
 const yuan = (fen: unknown): string => fenToYuan(fen) || '0.00'
 
@@ -92,35 +91,35 @@ export function detailGood(answer: unknown): DetailGood {
   const prices = rec(activity.item)
   const point = rec(a.community)
   const pics = Array.isArray(item.pics)
-    ? item.pics.map(text).filter(Boolean)
+    ? item.pics.map(textOf).filter(Boolean)
     : item.pics
-      ? [text(item.pics)]
+      ? [textOf(item.pics)]
       : []
   return {
-    itemId: text(item.item_id),
-    activityId: text(activity.activity_id),
+    itemId: textOf(item.item_id),
+    activityId: textOf(activity.activity_id),
     pics,
-    goodDesc: text(item.brief),
-    goodName: text(item.itemName),
+    goodDesc: textOf(item.brief),
+    goodName: textOf(item.itemName),
     price: yuan(item.price),
     initialSales: Math.max(0, Math.floor(Number(prices.initial_sales)) || 0),
-    deliveryDate: text(activity.delivery_date),
+    deliveryDate: textOf(activity.delivery_date),
     historyData: Array.isArray(a.history_data) ? a.history_data.filter(isObject) : [],
     activityPrice: yuan(memberPriceFen(prices, readMemberSummary()?.vip)),
-    salesStore: text(prices.sales_store),
+    salesStore: textOf(prices.sales_store),
     // A list stands for no description.
     intro: typeof item.intro === 'string' ? item.intro : '',
-    leaderName: text(point.leader_name),
-    address: text(point.address),
-    currentId: text(point.community_id),
-    companyId: text(point.company_id),
-    symbol: text(rec(a.cur).symbol) || '¥',
+    leaderName: textOf(point.leader_name),
+    address: textOf(point.address),
+    currentId: textOf(point.community_id),
+    companyId: textOf(point.company_id),
+    symbol: textOf(rec(a.cur).symbol) || '¥',
   }
 }
 
 /** The avatars of the recent buyers that have one. */
 export const buyerFaces = (good: DetailGood): string[] =>
-  good.historyData.map((h) => text(h.headimgurl)).filter(Boolean)
+  good.historyData.map((h) => textOf(h.headimgurl)).filter(Boolean)
 
 /** The host's app id for the QR code; the web view offers no extension configuration, so it is empty. */
 const APP_ID = ''

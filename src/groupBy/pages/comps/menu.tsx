@@ -1,6 +1,6 @@
 import React from 'react'
 import { linkPage } from '@/components/wgts/link-page'
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 import './community.scss'
 
 /** A menu entry of the community template: a picture over a name, with a widget link. */
@@ -13,8 +13,6 @@ export interface GroupByMenuEntry {
   id?: unknown
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 export function menuEntries(list: unknown): GroupByMenuEntry[] {
   return Array.isArray(list) ? (list.filter(isObject) as GroupByMenuEntry[]) : []
 }
@@ -25,7 +23,7 @@ export default class GroupByMenu extends React.Component<{ list: GroupByMenuEntr
     return (
       <div className="groupby-menu">
         {this.props.list.map((entry, i) => {
-          const img = text(entry.imgUrl || entry.img)
+          const img = textOf(entry.imgUrl || entry.img)
           return (
             <div
               key={i}
@@ -34,7 +32,7 @@ export default class GroupByMenu extends React.Component<{ list: GroupByMenuEntr
               onClick={() => linkPage(entry.linkPage, entry.id)}
             >
               {img ? <img className="groupby-menu__img" src={img} alt="" /> : null}
-              <span className="groupby-menu__name">{text(entry.name || entry.title)}</span>
+              <span className="groupby-menu__name">{textOf(entry.name || entry.title)}</span>
             </div>
           )
         })}

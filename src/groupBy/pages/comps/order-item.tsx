@@ -3,6 +3,7 @@ import { navigateTo, showModal, showToast } from '@/framework'
 import type { GroupByOrder } from '@/utils/groupby'
 import { cancelCommunityOrder, orderDetailUrl, pause, payOrder } from './order'
 import './order.scss'
+import { textOf } from '@/utils/types'
 
 /** A row of the community order list. */
 export type GroupByOrderRow = GroupByOrder
@@ -12,8 +13,6 @@ export interface OrderItemProps {
   /** Reloads the list from its first page. */
   onRefresh: () => void
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** One community order: its first goods, status and, while unpaid, pay and cancel. */
 export default class OrderItem extends React.Component<OrderItemProps> {
@@ -60,17 +59,17 @@ export default class OrderItem extends React.Component<OrderItemProps> {
   render() {
     const { orderId, orderStatusMsg, orderStatus, items, symbol } = this.props.info
     const first = items[0]
-    const sym = text(symbol)
+    const sym = textOf(symbol)
     return (
       <div className="groupby-order-item" role="link" onClick={this.handleItem}>
         <div className="groupby-order-item__hd">
-          <span className="groupby-order-item__id">{text(orderId)}</span>
-          <span className="groupby-order-item__status">{text(orderStatusMsg)}</span>
+          <span className="groupby-order-item__id">{textOf(orderId)}</span>
+          <span className="groupby-order-item__status">{textOf(orderStatusMsg)}</span>
         </div>
         <div className="groupby-order-item__bd">
-          <img className="groupby-order-item__pic" src={text(first?.pic)} alt="" />
+          <img className="groupby-order-item__pic" src={textOf(first?.pic)} alt="" />
           <div className="groupby-order-item__info">
-            <div className="groupby-order-item__name">{text(first?.itemName)}</div>
+            <div className="groupby-order-item__name">{textOf(first?.itemName)}</div>
             <span className="groupby-order-item__tag">会员专享</span>
             <div className="groupby-order-item__price">
               <span className="groupby-order-item__fee">

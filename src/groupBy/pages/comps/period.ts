@@ -1,7 +1,7 @@
 import { api } from '@/api'
 import { getStorageSync, setStorageSync } from '@/framework'
 import { formatCountTime, formatGood, type GroupByGood } from '@/utils/groupby'
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 
 export { formatCountTime, formatGood, type GroupByGood }
 
@@ -53,8 +53,6 @@ export interface PeriodBlock {
 
 export const emptyBlock = (): PeriodBlock => ({ time: 0, good: [], deliveryDate: '', buyer: [] })
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** The stored point, or null when none (or something that is no point) is stored. */
 export function readCommunity(): GroupByCommunity | null {
   const stored: unknown = getStorageSync(COMMUNITY_KEY)
@@ -67,23 +65,23 @@ export function storeCommunity(point: GroupByCommunity): void {
 
 /** A nearest-point answer that names a point; anything else is no point. */
 export function asCommunity(answer: unknown): GroupByCommunity | null {
-  return isObject(answer) && text(answer.community_id) !== '' ? (answer as GroupByCommunity) : null
+  return isObject(answer) && textOf(answer.community_id) !== '' ? (answer as GroupByCommunity) : null
 }
 
 /** "西安市雁塔区(阳光小区)"; before any point is known only the brackets show. */
 export function communityLabel(point: GroupByCommunity | null | undefined): string {
   const p = point || {}
-  return `${text(p.city)}${text(p.area)}(${text(p.community_name)})`
+  return `${textOf(p.city)}${textOf(p.area)}(${textOf(p.community_name)})`
 }
 
 export function distanceText(point: GroupByCommunity | null | undefined): string {
-  return `${text(point?.distance_show)}${text(point?.distance_unit)}`
+  return `${textOf(point?.distance_show)}${textOf(point?.distance_unit)}`
 }
 
 export const sameCommunity = (
   a: GroupByCommunity | null | undefined,
   b: GroupByCommunity | null | undefined,
-) => text(a?.community_id) === text(b?.community_id)
+) => textOf(a?.community_id) === textOf(b?.community_id)
 
 /** Missing, empty, 0 or false: the point has no such period. */
 export function hasPeriod(answer: unknown): answer is GroupByActivity {
@@ -116,7 +114,7 @@ export function periodBlock(answer: GroupByActivity, kept: GroupByGood[]): Perio
   return {
     time,
     good: [...kept, ...goodsOf(answer, symbol)],
-    deliveryDate: text(answer.delivery_date),
+    deliveryDate: textOf(answer.delivery_date),
     buyer: [],
   }
 }
@@ -143,7 +141,7 @@ export function setCartQuantity(good: GroupByGood, num: number): Promise<unknown
 
 /** The goods detail of a period's goods at the stored point. */
 export function goodDetailUrl(good: GroupByGood, isNext = false): string {
-  const q = (v: unknown) => encodeURIComponent(text(v))
+  const q = (v: unknown) => encodeURIComponent(textOf(v))
   const url = `${GOOD_DETAIL_PATH}?itemId=${q(good.itemId)}&activeId=${q(good.activity_id)}&cid=${q(readCommunity()?.community_id)}`
   return isNext ? `${url}&isNext=true` : url
 }

@@ -12,7 +12,7 @@ import {
   type PageConfig,
 } from '@/framework'
 import { formatDataTime } from '@/utils/time'
-import { isArray, isObject } from '@/utils/types'
+import { isArray, isObject, textOf } from '@/utils/types'
 import { AmountRow, GoodsLine, PickupPoint, type OrderLinePic } from '../comps/order-blocks'
 import { cancelCommunityOrder, countdownText, orderDetailUrl, pause, payOrder, yuan } from '../comps/order'
 import { SecondTicker } from '../comps/paging'
@@ -49,7 +49,6 @@ interface State {
 
 type Rec = Record<string, unknown>
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const rec = (v: unknown): Rec => (isObject(v) ? v : {})
 
 /** The detail of one community order: its state, pick-up code and point, goods, amounts and actions. */
@@ -93,28 +92,28 @@ export default class OrderDetail extends Page<object, State> {
       const o = rec(answer.orderInfo)
       let qrcode = ''
       if (o.order_status === 'PAYED' && o.ziti_status === 'PENDING') {
-        qrcode = text(rec(await api.groupBy.getZitiCode({ order_id: orderId })).qrcode_url)
+        qrcode = textOf(rec(await api.groupBy.getZitiCode({ order_id: orderId })).qrcode_url)
       }
       const point = rec(await api.groupBy.activityCommunityDetail({ community_id: o.shop_id }))
       const items = isArray(o.items) ? (o.items.filter(isObject) as OrderView['items']) : []
       view = {
-        orderId: text(o.order_id),
+        orderId: textOf(o.order_id),
         items,
         pieces: items.reduce((n, l) => n + (Number(l.num) || 0), 0),
         itemFee: yuan(o.item_fee),
         totalFee: yuan(o.total_fee),
-        symbol: o.fee_symbol ? text(o.fee_symbol) : '¥',
-        status: text(o.order_status),
-        statusMsg: text(o.order_status_msg),
-        zitiStatus: text(o.ziti_status),
-        activityStatus: text(o.activity_status),
+        symbol: o.fee_symbol ? textOf(o.fee_symbol) : '¥',
+        status: textOf(o.order_status),
+        statusMsg: textOf(o.order_status_msg),
+        zitiStatus: textOf(o.ziti_status),
+        activityStatus: textOf(o.activity_status),
         payType: o.pay_type,
         createTime: formatDataTime(o.create_time as string, 'yyyy-MM-dd HH:mm:ss'),
-        endDate: text(o.end_date),
-        deliveryDate: text(rec(answer.community_activity).delivery_date),
-        payDate: text(rec(answer.tradeInfo).payDate),
-        communityName: text(point.community_name),
-        address: text(point.address),
+        endDate: textOf(o.end_date),
+        deliveryDate: textOf(rec(answer.community_activity).delivery_date),
+        payDate: textOf(rec(answer.tradeInfo).payDate),
+        communityName: textOf(point.community_name),
+        address: textOf(point.address),
         qrcode,
       }
       time = secondsOf(o.auto_cancel_seconds)

@@ -51,6 +51,7 @@ import type {
   LiveInfo,
 } from './comps/types'
 import './index.scss'
+import { isRecord, recordsOf } from '@/utils/types'
 
 // Below the first screen: loaded beside the home index, not before the page can show.
 const loadQueryClient = () => import('@/api/health-query')
@@ -111,16 +112,8 @@ interface State {
   headHeight: number
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-function listOf<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : []
-}
-
 function categories<T>(v: unknown): HomeCategory<T>[] {
-  return listOf<HomeCategory<T>>(v).map((c) => ({ ...c, articleList: listOf<T>(c.articleList) }))
+  return recordsOf<HomeCategory<T>>(v).map((c) => ({ ...c, articleList: recordsOf<T>(c.articleList) }))
 }
 
 /** The health area's first page: header, entries, banners, broadcast, activities and the two feeds. */
@@ -267,7 +260,7 @@ class HealthHome extends Page<Props, State> {
           live_info: isRecord(data.live_info) ? (data.live_info as LiveInfo) : null,
           haodfuUrl: typeof data.haodfuUrl === 'string' ? data.haodfuUrl : '',
           // The carousel keeps the banners it first got.
-          bannerList: s.bannerList.length ? s.bannerList : listOf<HomeBanner>(data.bannerList),
+          bannerList: s.bannerList.length ? s.bannerList : recordsOf<HomeBanner>(data.bannerList),
           bannerCurrent: s.bannerList.length ? s.bannerCurrent : 0,
         }))
         this.later(() => this.releaseList(), 50)

@@ -3,8 +3,9 @@ import { api } from '@/api'
 import KvToast from '@/components/kv-toast'
 import { withPager, type PagerMembers } from '@/components/page-wrappers'
 import { hideLoading, showLoading, type PageConfig } from '@/framework'
-import { RecordList, text, type RecordListState } from '@/marketing/pages/member/comps/record-list'
+import { RecordList, type RecordListState } from '@/marketing/pages/member/comps/record-list'
 import './shop-achievement.scss'
+import { textOf } from '@/utils/types'
 
 /** The promoter's progress on one task goods in a period. */
 export interface ShopAchievement {
@@ -34,14 +35,14 @@ const PICKER_MIN = new Date(2015, 0, 1)
 
 export function achievementOf(r: Record<string, unknown>): ShopAchievement {
   return {
-    item_name: text(r.item_name),
-    limit_desc: text(r.limit_desc),
-    status: text(r.status),
-    rebate_type: text(r.rebate_type),
-    finish_num: text(r.finish_num),
-    total_fee: text(r.total_fee),
-    close_num: text(r.close_num),
-    wait_num: text(r.wait_num),
+    item_name: textOf(r.item_name),
+    limit_desc: textOf(r.limit_desc),
+    status: textOf(r.status),
+    rebate_type: textOf(r.rebate_type),
+    finish_num: textOf(r.finish_num),
+    total_fee: textOf(r.total_fee),
+    close_num: textOf(r.close_num),
+    wait_num: textOf(r.wait_num),
   }
 }
 

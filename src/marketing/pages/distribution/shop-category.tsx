@@ -4,11 +4,12 @@ import NavBar from '@/components/nav-bar'
 import { withPager } from '@/components/page-wrappers'
 import StoreTabBar from '@/components/store-tab-bar'
 import { navigateTo, type PageConfig } from '@/framework'
-import { goodsDetailUrl, text } from '@/marketing/pages/member/comps/record-list'
+import { goodsDetailUrl } from '@/marketing/pages/member/comps/record-list'
 import { CATEGORY_SEARCH, CategoryGoods } from './comps/category-goods'
 import { SHOP_TABS, categoryShopOwner, referralShopId } from './comps/mini-shop'
 import { promoterGoodsRows, switchTab, type PromoterGoodsRow } from './comps/promoter-goods'
 import './shop-category.scss'
+import { textOf } from '@/utils/types'
 
 interface State {
   bannerImg: string
@@ -30,7 +31,7 @@ class DistributionShopCategory extends CategoryGoods<PromoterGoodsRow, object, S
     api.distribution
       .shopBanner<{ banner_img?: unknown }>({ user_id: categoryShopOwner() })
       .then((answer) => {
-        if (this.alive) this.setState((s) => ({ ...s, bannerImg: text(answer?.banner_img) }))
+        if (this.alive) this.setState((s) => ({ ...s, bannerImg: textOf(answer?.banner_img) }))
       })
       .catch(() => undefined)
     super.componentDidMount()

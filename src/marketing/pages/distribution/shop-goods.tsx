@@ -3,9 +3,9 @@ import KvToast from '@/components/kv-toast'
 import { withPager, type PagerAnswer, type PagerMembers, type PagerParams } from '@/components/page-wrappers'
 import SearchBar from '@/components/search-bar'
 import type { PageConfig } from '@/framework'
-import { RecordList, rowsOf, text, type RecordListState } from '@/marketing/pages/member/comps/record-list'
+import { RecordList, rowsOf, type RecordListState } from '@/marketing/pages/member/comps/record-list'
 import { Tracker } from '@/utils/tracker'
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 import { storedUserId } from '@/marketing/pages/item/comps/promo'
 import { S } from '@/session'
 import { REBATE_TYPES, fetchSpecRebates, rebateModeLabel, type SpecRebate } from './comps/shop-tasks'
@@ -41,7 +41,7 @@ interface State {
 export function taskGoodsRows(entries: Record<string, unknown>[]): TaskGoodsRow[] {
   return promoterGoodsRows(entries, 'itemName').map((row, i) => ({
     ...row,
-    rebate_type: text(entries[i].rebate_type),
+    rebate_type: textOf(entries[i].rebate_type),
     cost_price: entries[i].cost_price,
     details: null,
     view_detail: false,

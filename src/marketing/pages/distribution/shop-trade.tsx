@@ -2,11 +2,12 @@ import { api } from '@/api'
 import KvToast from '@/components/kv-toast'
 import { withPager } from '@/components/page-wrappers'
 import type { PageConfig } from '@/framework'
-import { RecordList, text } from '@/marketing/pages/member/comps/record-list'
+import { RecordList } from '@/marketing/pages/member/comps/record-list'
 import { formatDataTime } from '@/utils/time'
 import { fenToYuan } from '@/utils/groupby'
 import { shopOrderStatus } from './comps/shop-tasks'
 import './shop-trade.scss'
+import { textOf } from '@/utils/types'
 
 /** An order of the mini shop that counts for the task scheme. */
 export interface ShopOrder {
@@ -24,13 +25,13 @@ export interface ShopOrder {
 
 export function shopOrderOf(r: Record<string, unknown>): ShopOrder {
   return {
-    order_id: text(r.order_id),
+    order_id: textOf(r.order_id),
     created: Number(r.created) || 0,
-    item_name: text(r.item_name),
-    username: text(r.username),
-    avatar: text(r.avatar),
-    status: text(r.status),
-    num: text(r.num),
+    item_name: textOf(r.item_name),
+    username: textOf(r.username),
+    avatar: textOf(r.avatar),
+    status: textOf(r.status),
+    num: textOf(r.num),
     price: r.price,
   }
 }

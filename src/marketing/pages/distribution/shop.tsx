@@ -3,9 +3,8 @@ import NavBar from '@/components/nav-bar'
 import { Page, connect, navigateTo, type PageConfig } from '@/framework'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { safeDecode } from '@/utils/route'
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 import { storedUserId } from '@/marketing/pages/item/comps/promo'
-import { text } from '@/marketing/pages/member/comps/record-list'
 import { EMPTY_BRIEF } from './comps/mini-shop'
 import { promoterYuan, type PromoterInfo } from './comps/promoter'
 import './shop.scss'
@@ -35,11 +34,11 @@ const EMPTY: ShopFields = { shop_name: '', brief: '', shop_pic: '', username: ''
 export function shopFieldsOf(info: unknown): ShopFields {
   const r = isObject(info) ? info : {}
   return {
-    shop_name: text(r.shop_name),
-    brief: text(r.brief),
-    shop_pic: text(r.shop_pic),
-    username: text(r.username),
-    headimgurl: text(r.headimgurl),
+    shop_name: textOf(r.shop_name),
+    brief: textOf(r.brief),
+    shop_pic: textOf(r.shop_pic),
+    username: textOf(r.username),
+    headimgurl: textOf(r.headimgurl),
   }
 }
 

@@ -3,9 +3,10 @@ import NavBar from '@/components/nav-bar'
 import { withPager, type PagerProps } from '@/components/page-wrappers'
 import type { PageConfig } from '@/framework'
 import { TabbedList, type TabbedListState } from '@/marketing/pages/item/comps/tabbed-list'
-import { text, type RecordListState } from '@/marketing/pages/member/comps/record-list'
+import { type RecordListState } from '@/marketing/pages/member/comps/record-list'
 import { isSet } from './comps/promoter'
 import './subordinate.scss'
+import { textOf } from '@/utils/types'
 
 /** A member bound to the promoter, up to three levels down. */
 export interface PromoterChild {
@@ -79,20 +80,22 @@ class DistributionSubordinate extends TabbedList<PromoterChild, PagerProps> {
               <div key={i} className="promoter-child">
                 <img
                   className="promoter-child__avatar"
-                  src={text(row.headimgurl) || DEFAULT_AVATAR}
+                  src={textOf(row.headimgurl) || DEFAULT_AVATAR}
                   style={colour ? { borderColor: colour } : undefined}
                   alt=""
                 />
                 <div className="promoter-child__info">
                   <div className="promoter-child__name">
-                    {text(row.username)}
-                    {isSet(row.is_open_promoter_grade) ? `(${text(row.promoter_grade_name)})` : ''}
+                    {textOf(row.username)}
+                    {isSet(row.is_open_promoter_grade) ? `(${textOf(row.promoter_grade_name)})` : ''}
                   </div>
-                  {text(row.mobile) ? <div className="promoter-child__mobile">{text(row.mobile)}</div> : null}
+                  {textOf(row.mobile) ? (
+                    <div className="promoter-child__mobile">{textOf(row.mobile)}</div>
+                  ) : null}
                 </div>
                 <div className="promoter-child__bind">
                   <div>绑定时间</div>
-                  <div className="promoter-child__date">{text(row.bind_date)}</div>
+                  <div className="promoter-child__date">{textOf(row.bind_date)}</div>
                 </div>
               </div>
             )

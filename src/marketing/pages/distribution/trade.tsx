@@ -9,9 +9,8 @@ import {
 } from '@/components/page-wrappers'
 import type { PageConfig } from '@/framework'
 import { TabbedList } from '@/marketing/pages/item/comps/tabbed-list'
-import { text } from '@/marketing/pages/member/comps/record-list'
 import { safeDecode } from '@/utils/route'
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 import { promoterYuan } from './comps/promoter'
 import './trade.scss'
 
@@ -64,20 +63,20 @@ class DistributionTrade extends TabbedList<PromoterBrokerageOrder, object, BackT
         {this.renderTabs('page-distribution-trade', BROKERAGE_TABS)}
         <div className="page-distribution-trade__list">
           {list.map((row, i) => (
-            <div key={`${text(row.order_id)}-${i}`} className="brokerage-order">
+            <div key={`${textOf(row.order_id)}-${i}`} className="brokerage-order">
               <div className="brokerage-order__main">
-                <div className="brokerage-order__id">单号：{text(row.order_id)}</div>
+                <div className="brokerage-order__id">单号：{textOf(row.order_id)}</div>
                 <div className="brokerage-order__rebate">佣金：￥{promoterYuan(row.rebate)}</div>
-                <div className="brokerage-order__date">{text(row.created_date)}</div>
+                <div className="brokerage-order__date">{textOf(row.created_date)}</div>
               </div>
               <div className="brokerage-order__buyer">
                 {row.headimgurl ? (
-                  <img className="brokerage-order__avatar" src={text(row.headimgurl)} alt="" />
+                  <img className="brokerage-order__avatar" src={textOf(row.headimgurl)} alt="" />
                 ) : (
                   <span className="brokerage-order__avatar" />
                 )}
-                <div className="brokerage-order__name">{text(row.username)}</div>
-                <div className="brokerage-order__mobile">{text(row.mobile)}</div>
+                <div className="brokerage-order__name">{textOf(row.username)}</div>
+                <div className="brokerage-order__mobile">{textOf(row.mobile)}</div>
               </div>
             </div>
           ))}

@@ -7,9 +7,10 @@ import {
   type BackToTopState,
 } from '@/components/page-wrappers'
 import { api } from '@/api'
-import { RecordList, text } from '@/marketing/pages/member/comps/record-list'
+import { RecordList } from '@/marketing/pages/member/comps/record-list'
 import { promoterYuan } from './comps/promoter'
 import './withdrawals-record.scss'
+import { textOf } from '@/utils/types'
 
 /** One withdrawal the promoter asked for. */
 export interface PromoterWithdrawal {
@@ -67,10 +68,10 @@ class DistributionWithdrawalsRecord extends RecordList<PromoterWithdrawal, objec
 
   protected mapRows(rows: Record<string, unknown>[]): PromoterWithdrawal[] {
     return rows.map((r) => ({
-      status: text(r.status),
-      money: text(r.money),
-      created_date: text(r.created_date),
-      remarks: text(r.remarks),
+      status: textOf(r.status),
+      money: textOf(r.money),
+      created_date: textOf(r.created_date),
+      remarks: textOf(r.remarks),
       open: true,
     }))
   }

@@ -7,7 +7,7 @@ import KvToast from '@/components/kv-toast'
 import LoadFailed from '@/components/load-failed'
 import WgtCountdown from '@/components/wgts/countdown'
 import { Page, getStorageSync, navigateTo, redirectTo, type PageConfig } from '@/framework'
-import { firstPic, goodsDetailUrl, text } from '@/marketing/pages/member/comps/record-list'
+import { firstPic, goodsDetailUrl } from '@/marketing/pages/member/comps/record-list'
 import { S } from '@/session'
 import { classNames as cx } from '@/utils/class-names'
 import { safeDecode } from '@/utils/route'
@@ -16,6 +16,7 @@ import { calcTimer, type TimerParts } from '@/utils/time'
 import { Tracker } from '@/utils/tracker'
 import { sameMember, shareOf, storedDistributorId, type FriendShare, type TimelineShare } from './comps/promo'
 import './group-detail.scss'
+import { isRecord, textOf } from '@/utils/types'
 
 /** The team-buy activity of a team, as the mall answers it. */
 export interface GroupActivityInfo {
@@ -60,9 +61,6 @@ const CHECKOUT_PATH = '/pages/cart/kelvo-checkout'
 /** How long a guest reads "请先登录" before the login page opens. */
 export const LOGIN_DELAY = 2000
 export const TEAM_LOAD_FAILED = '拼团加载失败'
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A team answer that carries the records the page draws; anything else is not a team. */
 export function teamOf(answer: unknown): GroupTeam | null {
@@ -147,7 +145,7 @@ export default class GroupDetail extends Page<object, State> {
 
   private viewerId(): string {
     const info = getStorageSync<{ userId?: unknown }>('userinfo')
-    return info && typeof info === 'object' ? text(info.userId) : ''
+    return info && typeof info === 'object' ? textOf(info.userId) : ''
   }
 
   private retry = (): void => {
@@ -170,7 +168,7 @@ export default class GroupDetail extends Page<object, State> {
       // The mall client has told why; checkout reads the buy-now line itself.
     }
     if (!this.alive) return
-    const query = `cart_type=fastbuy&type=group&team_id=${encodeURIComponent(text(info.team_id))}&group_id=${encodeURIComponent(text(activity.groups_activity_id))}`
+    const query = `cart_type=fastbuy&type=group&team_id=${encodeURIComponent(textOf(info.team_id))}&group_id=${encodeURIComponent(textOf(activity.groups_activity_id))}`
     void navigateTo({ url: `${CHECKOUT_PATH}?${query}` })
   }
 
@@ -194,7 +192,7 @@ export default class GroupDetail extends Page<object, State> {
         ['team_id', info.team_id],
         ['dtid', storedDistributorId()],
       ],
-      { title: `【拼团】${text(activity.share_desc)}`, imageUrl: firstPic(activity.pics) },
+      { title: `【拼团】${textOf(activity.share_desc)}`, imageUrl: firstPic(activity.pics) },
     )
   }
 
@@ -221,7 +219,7 @@ export default class GroupDetail extends Page<object, State> {
       {
         title: share.title,
         img: share.imageUrl,
-        content: text(this.state.team?.activity_info.itemName),
+        content: textOf(this.state.team?.activity_info.itemName),
         shareLink: `${h5SiteUrl}#${share.path}`,
       },
       () => undefined,
@@ -313,8 +311,8 @@ export default class GroupDetail extends Page<object, State> {
         <div className="group-detail__goods">
           <div className="group-detail__pic">{pic ? <img src={pic} alt="" /> : null}</div>
           <div className="group-detail__info">
-            <div className="group-detail__title">{text(activity.itemName)}</div>
-            <span className="group-detail__size">{text(activity.person_num)}人团</span>
+            <div className="group-detail__title">{textOf(activity.itemName)}</div>
+            <span className="group-detail__size">{textOf(activity.person_num)}人团</span>
             <div className="group-detail__prices">
               <span className="group-detail__price">￥{plainYuan(activity.act_price)}</span>
               <del className="group-detail__market">{plainYuan(activity.price)}</del>
@@ -325,7 +323,7 @@ export default class GroupDetail extends Page<object, State> {
         <div className="group-detail__members">
           {Array.from({ length: slots }, (_, i) => {
             const m = members[i]
-            const avatar = text(m?.member_info?.headimgurl)
+            const avatar = textOf(m?.member_info?.headimgurl)
             return (
               <span key={i} className={cx('group-detail__slot', { 'is-empty': !m })}>
                 {m && avatar ? <img src={avatar} alt="" /> : null}

@@ -4,12 +4,13 @@ import { withPager } from '@/components/page-wrappers'
 import Price from '@/components/price'
 import WgtCountdown from '@/components/wgts/countdown'
 import { navigateTo, type PageConfig } from '@/framework'
-import { firstPic, goodsDetailUrl, text } from '@/marketing/pages/member/comps/record-list'
+import { firstPic, goodsDetailUrl } from '@/marketing/pages/member/comps/record-list'
 import { classNames as cx } from '@/utils/class-names'
 import type { TimerParts } from '@/utils/time'
 import { shareOf, timerOf, type FriendShare, type ShareSetting, type TimelineShare } from './comps/promo'
 import { TabbedList } from './comps/tabbed-list'
 import './group-list.scss'
+import { textOf } from '@/utils/types'
 
 /** A team-buy activity of the list, with its countdown taken when it arrived. */
 export interface GroupsActivity {
@@ -94,7 +95,7 @@ class GroupList extends TabbedList<GroupsActivity, object, State> {
             const pic = firstPic(row.pics)
             return (
               <div
-                key={`${text(row.groups_activity_id)}-${i}`}
+                key={`${textOf(row.groups_activity_id)}-${i}`}
                 className="group-activity"
                 role="button"
                 onClick={() => this.openGoods(row)}
@@ -103,9 +104,9 @@ class GroupList extends TabbedList<GroupsActivity, object, State> {
                 <div className="group-activity__info">
                   <div className="group-activity__title">
                     {teamStatusPrefix(row.team_status)}
-                    {text(row.goods_name)}
+                    {textOf(row.goods_name)}
                   </div>
-                  <span className="group-activity__size">{text(row.person_num)}人团</span>
+                  <span className="group-activity__size">{textOf(row.person_num)}人团</span>
                   {row.timer ? (
                     <div className="group-activity__timer">
                       <span className="group-activity__clock" aria-hidden="true" />

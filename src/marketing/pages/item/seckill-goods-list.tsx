@@ -10,13 +10,14 @@ import {
 } from '@/components/page-wrappers'
 import WgtCountdown from '@/components/wgts/countdown'
 import { connect, navigateTo } from '@/framework'
-import { RecordList, firstPic, goodsDetailUrl, text } from '@/marketing/pages/member/comps/record-list'
+import { RecordList, firstPic, goodsDetailUrl } from '@/marketing/pages/member/comps/record-list'
 import type { ColorScheme, RootState } from '@/store'
 import { fenToYuan } from '@/utils/groupby'
 import { safeDecode } from '@/utils/route'
 import type { TimerParts } from '@/utils/time'
 import { shareOf, timerOf, type FriendShare, type ShareSetting, type TimelineShare } from './comps/promo'
 import './seckill-goods-list.scss'
+import { textOf } from '@/utils/types'
 
 export const SECKILL_GOODS_PATH = '/marketing/pages/item/seckill-goods-list'
 
@@ -33,10 +34,10 @@ export const SECKILL_ENDED_TEXT = '活动已结束'
 export function seckillCard(item: Record<string, unknown>): GoodsItemInfo {
   return {
     img: firstPic(item.pics),
-    item_id: text(item.item_id),
-    title: text(item.itemName),
-    desc: text(item.brief),
-    distributor_id: text(item.distributor_id),
+    item_id: textOf(item.item_id),
+    title: textOf(item.itemName),
+    desc: textOf(item.brief),
+    distributor_id: textOf(item.distributor_id),
     price: fenToYuan(item.activity_price),
     market_price: fenToYuan(item.market_price),
   }
@@ -92,8 +93,8 @@ class SeckillGoodsList extends RecordList<GoodsItemInfo, Props, State> {
     if (this.alive && answer && typeof answer === 'object') {
       this.setState((s) => ({
         ...s,
-        banner: text(answer.ad_pic),
-        status: text(answer.status),
+        banner: textOf(answer.ad_pic),
+        status: textOf(answer.status),
         timer: timerOf(answer.last_seconds),
         answers: s.answers + 1,
       }))

@@ -8,11 +8,12 @@ import {
 import BackToTop from '@/components/back-to-top'
 import WgtCountdown from '@/components/wgts/countdown'
 import { navigateTo } from '@/framework'
-import { firstPic, text } from '@/marketing/pages/member/comps/record-list'
+import { firstPic } from '@/marketing/pages/member/comps/record-list'
 import type { TimerParts } from '@/utils/time'
 import { timerOf } from './comps/promo'
 import { TabbedList } from './comps/tabbed-list'
 import './seckill-list.scss'
+import { textOf } from '@/utils/types'
 
 /** One flash-sale activity of the list, with its countdown taken when it arrived. */
 export interface SeckillActivity {
@@ -42,7 +43,7 @@ class SeckillList extends TabbedList<SeckillActivity, object, BackToTopState> {
   }
 
   private open(row: SeckillActivity): void {
-    void navigateTo({ url: `${SECKILL_GOODS_PATH}?seckill_id=${encodeURIComponent(text(row.seckill_id))}` })
+    void navigateTo({ url: `${SECKILL_GOODS_PATH}?seckill_id=${encodeURIComponent(textOf(row.seckill_id))}` })
   }
 
   render() {
@@ -53,7 +54,7 @@ class SeckillList extends TabbedList<SeckillActivity, object, BackToTopState> {
         <div className="page-seckill-list__list">
           {list.map((row, i) => (
             <div
-              key={`${text(row.seckill_id)}-${i}`}
+              key={`${textOf(row.seckill_id)}-${i}`}
               className="seckill-activity"
               role="button"
               onClick={() => this.open(row)}
@@ -62,14 +63,16 @@ class SeckillList extends TabbedList<SeckillActivity, object, BackToTopState> {
                 <span>离结束还有：</span>
                 {row.timer ? <WgtCountdown timer={row.timer} /> : null}
               </div>
-              {row.ad_pic ? <img className="seckill-activity__banner" src={text(row.ad_pic)} alt="" /> : null}
+              {row.ad_pic ? (
+                <img className="seckill-activity__banner" src={textOf(row.ad_pic)} alt="" />
+              ) : null}
               <div className="seckill-activity__goods">
                 {(Array.isArray(row.items) ? row.items : []).map((g, j) => {
                   const pic = firstPic(g?.pics)
                   return (
                     <div key={j} className="seckill-activity__item">
                       <div className="seckill-activity__thumb">{pic ? <img src={pic} alt="" /> : null}</div>
-                      <div className="seckill-activity__name">{text(g?.item_title)}</div>
+                      <div className="seckill-activity__name">{textOf(g?.item_title)}</div>
                     </div>
                   )
                 })}

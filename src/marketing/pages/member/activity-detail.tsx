@@ -5,6 +5,7 @@ import { Page, navigateBack } from '@/framework'
 import type { ColorScheme } from '@/store'
 import { safeDecode } from '@/utils/route'
 import './activity-detail.scss'
+import { textOf } from '@/utils/types'
 
 /** A field of a sign-up as the member answered it. */
 export interface AnsweredField {
@@ -12,12 +13,10 @@ export interface AnsweredField {
   answer: string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** An answer as text: a checkbox's choices joined by ",", the labels of a region (and any other list) run together. */
 export function answerText(answer: unknown, element: unknown): string {
-  if (!Array.isArray(answer)) return text(answer)
-  return answer.map(text).join(element === 'checkbox' ? ',' : '')
+  if (!Array.isArray(answer)) return textOf(answer)
+  return answer.map(textOf).join(element === 'checkbox' ? ',' : '')
 }
 
 /** The answered fields of a sign-up, group after group, each group's fields in order. */
@@ -31,7 +30,7 @@ export function answeredFields(content: unknown): AnsweredField[] {
     for (const f of fields) {
       if (!f || typeof f !== 'object') continue
       const { field_title, answer, form_element } = f as Record<string, unknown>
-      out.push({ field_title: text(field_title), answer: answerText(answer, form_element) })
+      out.push({ field_title: textOf(field_title), answer: answerText(answer, form_element) })
     }
   }
   return out

@@ -2,8 +2,9 @@ import { api } from '@/api'
 import NavBar from '@/components/nav-bar'
 import { Page, navigateTo } from '@/framework'
 import ComplaintRecordItem, { imageListOf, type ComplaintEntry } from './comps/complaint-record-item'
-import { COMPLAINT_PAGE, salespersonOf, storeOf, text, type SalespersonInfo } from './comps/salesperson'
+import { COMPLAINT_PAGE, salespersonOf, storeOf, type SalespersonInfo } from './comps/salesperson'
 import './complaint-record.scss'
+import { textOf } from '@/utils/types'
 
 interface State {
   info: SalespersonInfo
@@ -74,7 +75,7 @@ export default class ComplaintRecord extends Page<object, State> {
             {info.avatar ? <img src={info.avatar} alt="" /> : null}
           </div>
           <div className="page-complaint-record__who">
-            <div className="page-complaint-record__name">{text(info.name)}</div>
+            <div className="page-complaint-record__name">{textOf(info.name)}</div>
             <div className="page-complaint-record__store">{store.name}</div>
             <div className="page-complaint-record__address">{store.address}</div>
           </div>

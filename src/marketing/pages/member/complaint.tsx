@@ -4,8 +4,9 @@ import Loading from '@/components/loading'
 import NavBar from '@/components/nav-bar'
 import { Page, redirectTo, showToast } from '@/framework'
 import { uploadImageFn, type PickedImage, type UploadedImage } from '@/utils/upload'
-import { MEMBER_CENTRE, salespersonOf, storeOf, text, type SalespersonInfo } from './comps/salesperson'
+import { MEMBER_CENTRE, salespersonOf, storeOf, type SalespersonInfo } from './comps/salesperson'
 import './complaint.scss'
+import { textOf } from '@/utils/types'
 
 /** Most pictures a complaint may carry. */
 export const MAX_IMAGES = 3
@@ -129,7 +130,7 @@ export default class Complaint extends Page<object, State> {
                 <div className="page-complaint__avatar">
                   {info.avatar ? <img src={info.avatar} alt="" /> : null}
                 </div>
-                <span className="page-complaint__name">{text(info.name)}</span>
+                <span className="page-complaint__name">{textOf(info.name)}</span>
                 <span className="page-complaint__store">{storeOf(info).name}</span>
               </div>
             </div>

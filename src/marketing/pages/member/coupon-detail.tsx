@@ -6,8 +6,7 @@ import { Page, connect, showModal } from '@/framework'
 import type { ColorScheme } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
 import { safeDecode } from '@/utils/route'
-import { isObject } from '@/utils/types'
-import { text } from './comps/record-list'
+import { isObject, textOf } from '@/utils/types'
 import './coupon-detail.scss'
 
 /** A store where a gift coupon can be redeemed. */
@@ -121,8 +120,8 @@ export class CouponDetail extends Page<Props, State> {
       cardInfo: info,
       stores,
       current: 0,
-      companyName: text(first?.companyName),
-      storeName: text(first?.storeName),
+      companyName: textOf(first?.companyName),
+      storeName: textOf(first?.storeName),
       showCode: info.use_scenes === 'SELF' && Number(info.self_consume_code) > 0,
       request: { ...s.request, shop_id: first?.wxShopId },
     }))
@@ -141,8 +140,8 @@ export class CouponDetail extends Page<Props, State> {
     const store = this.state.stores[index]
     this.setState((s) => ({
       current: index,
-      companyName: text(store.companyName),
-      storeName: text(store.storeName),
+      companyName: textOf(store.companyName),
+      storeName: textOf(store.storeName),
       storesOpen: false,
       request: { ...s.request, shop_id: store.wxShopId },
     }))
@@ -215,13 +214,13 @@ export class CouponDetail extends Page<Props, State> {
           <div className="coupon-detail__stores" role="listbox">
             {stores.map((s, i) => (
               <div
-                key={`${text(s.wxShopId)}-${i}`}
+                key={`${textOf(s.wxShopId)}-${i}`}
                 className={cx('coupon-detail__stores-item', { 'is-current': i === current })}
                 role="option"
                 aria-selected={i === current}
                 onClick={() => this.chooseStore(i)}
               >
-                {text(s.companyName)} ({text(s.storeName)})
+                {textOf(s.companyName)} ({textOf(s.storeName)})
               </div>
             ))}
             {stores.length ? null : <div className="coupon-detail__stores-empty">暂无可用门店</div>}
@@ -275,8 +274,8 @@ export class CouponDetail extends Page<Props, State> {
     if (scenes === 'SWEEP')
       return (
         <div className="coupon-detail__box coupon-detail__qrcode">
-          {cardCode.qrcode_url ? <img src={text(cardCode.qrcode_url)} alt="券码二维码" /> : null}
-          <div className="coupon-detail__code">{text(cardCode.code)}</div>
+          {cardCode.qrcode_url ? <img src={textOf(cardCode.qrcode_url)} alt="券码二维码" /> : null}
+          <div className="coupon-detail__code">{textOf(cardCode.code)}</div>
         </div>
       )
     return <div className="coupon-detail__box coupon-detail__offline">该卡券不适用线下消费</div>

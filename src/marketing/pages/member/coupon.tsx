@@ -5,8 +5,9 @@ import StatusTabs from '@/components/status-tabs'
 import { withPager, type PagerMembers } from '@/components/page-wrappers'
 import { navigateTo } from '@/framework'
 import { pickBy } from '@/utils/pick'
-import { RecordList, text, type RecordListState } from './comps/record-list'
+import { RecordList, type RecordListState } from './comps/record-list'
 import './coupon.scss'
+import { textOf } from '@/utils/types'
 
 /** The member's coupon tabs; `status` is what the mall filters by. */
 export const COUPON_TABS = [
@@ -40,8 +41,8 @@ export const couponOpens = (card: CouponCard): boolean => !isCouponUsed(card) &&
 export function couponTarget(card: CouponCard): string {
   const q = encodeURIComponent
   if (card.card_type === 'gift')
-    return `${COUPON_DETAIL_PAGE}?card_id=${q(text(card.card_id))}&code=${q(text(card.code))}`
-  return `${COUPON_GOODS_PAGE}?cardId=${q(text(card.card_id))}`
+    return `${COUPON_DETAIL_PAGE}?card_id=${q(textOf(card.card_id))}&code=${q(textOf(card.code))}`
+  return `${COUPON_GOODS_PAGE}?cardId=${q(textOf(card.card_id))}`
 }
 
 interface TabState {
@@ -94,7 +95,7 @@ class Coupon extends RecordList<CouponCard, object, TabState> {
         <div className="page-coupon__list">
           {list.map((card, i) => (
             <CouponItem
-              key={`${text(card.id)}-${i}`}
+              key={`${textOf(card.id)}-${i}`}
               info={card}
               onClick={() => this.handleClickItem(card)}
             />

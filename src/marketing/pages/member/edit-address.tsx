@@ -23,6 +23,7 @@ import {
 } from '@/components/region-picker/region'
 import RegionPicker from '@/components/region-picker'
 import './edit-address.scss'
+import { textOfAny } from '@/utils/types'
 
 /** The address being edited: a listed record, or the fields typed so far for a new one. */
 export type AddressDraft = Partial<MemberAddress>
@@ -55,8 +56,6 @@ const FIELDS: {
   { title: '详细地址', placeholder: '小区楼栋/乡村名称', field: 'adrdetail' },
   { title: '邮政编码', placeholder: '请输入邮政编码', field: 'postalCode', maxLength: 6, numeric: true },
 ]
-
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The values of the form's named inputs. */
 function namedValues(form: HTMLFormElement | null): Partial<Record<TextField, string>> {
@@ -102,7 +101,7 @@ export default class EditAddress extends Page<object, State> {
   }
 
   private get addressId(): string {
-    return textOf(this.$router.params.address_id)
+    return textOfAny(this.$router.params.address_id)
   }
 
   fetch = async (): Promise<void> => {
@@ -268,7 +267,7 @@ export default class EditAddress extends Page<object, State> {
           inputMode={numeric ? 'numeric' : undefined}
           placeholder={placeholder}
           maxLength={maxLength}
-          value={textOf(this.state.info[field])}
+          value={textOfAny(this.state.info[field])}
           onChange={(e) => this.handleChange(field, e.target.value)}
           onFocus={() => S.closeToast()}
         />

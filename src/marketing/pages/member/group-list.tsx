@@ -3,8 +3,9 @@ import NavBar from '@/components/nav-bar'
 import { withPager } from '@/components/page-wrappers'
 import Price from '@/components/price'
 import { navigateTo } from '@/framework'
-import { RecordList, firstPic, text } from './comps/record-list'
+import { RecordList, firstPic } from './comps/record-list'
 import './group-list.scss'
+import { textOf } from '@/utils/types'
 
 /** A team buy of the member, as the mall lists it. */
 export interface GroupTeamRow {
@@ -36,7 +37,7 @@ export function missingMembers(row: GroupTeamRow): number {
 
 function avatarsOf(row: GroupTeamRow): string[] {
   const list = Array.isArray(row.member_list) ? row.member_list : []
-  return list.map((m) => text(m?.member_info?.headimgurl))
+  return list.map((m) => textOf(m?.member_info?.headimgurl))
 }
 
 /** The member's team buys. */
@@ -52,7 +53,7 @@ class MyGroupList extends RecordList<GroupTeamRow> {
   }
 
   private openTeam(row: GroupTeamRow): void {
-    void navigateTo({ url: `${GROUP_DETAIL_PAGE}?team_id=${encodeURIComponent(text(row.team_id))}` })
+    void navigateTo({ url: `${GROUP_DETAIL_PAGE}?team_id=${encodeURIComponent(textOf(row.team_id))}` })
   }
 
   render() {
@@ -68,7 +69,7 @@ class MyGroupList extends RecordList<GroupTeamRow> {
             return (
               <div
                 className="page-group-list__item"
-                key={`${text(row.groups_activity_id)}-${i}`}
+                key={`${textOf(row.groups_activity_id)}-${i}`}
                 role="button"
                 onClick={() => this.openTeam(row)}
               >
@@ -79,10 +80,10 @@ class MyGroupList extends RecordList<GroupTeamRow> {
                   ) : null}
                 </div>
                 <div className="page-group-list__info">
-                  <div className="page-group-list__title">{text(row.itemName)}</div>
+                  <div className="page-group-list__title">{textOf(row.itemName)}</div>
                   <div className="page-group-list__meta">
                     <span className="page-group-list__num">
-                      {text(row.person_num)}
+                      {textOf(row.person_num)}
                       人团
                     </span>
                     <Price value={row.price} unit="cent" primary />

@@ -3,8 +3,9 @@ import NavBar from '@/components/nav-bar'
 import { withPager } from '@/components/page-wrappers'
 import { navigateTo } from '@/framework'
 import { pickBy } from '@/utils/pick'
-import { RecordList, text } from './comps/record-list'
+import { RecordList } from './comps/record-list'
 import './item-activity.scss'
+import { textOf } from '@/utils/types'
 
 /** One of the member's activity sign-ups. */
 export interface RegistrationRecord {
@@ -37,17 +38,17 @@ class ItemActivity extends RecordList<RegistrationRecord> {
 
   protected mapRows(rows: Record<string, unknown>[]): RegistrationRecord[] {
     return pickBy(rows, {
-      activity_id: (r: Record<string, unknown>) => text(r.activity_id),
-      record_id: (r: Record<string, unknown>) => text(r.record_id),
-      activity_name: (r: Record<string, unknown>) => text(r.activity_name),
-      status: (r: Record<string, unknown>) => text(r.status),
-      start_date: (r: Record<string, unknown>) => text(r.start_date),
-      end_date: (r: Record<string, unknown>) => text(r.end_date),
+      activity_id: (r: Record<string, unknown>) => textOf(r.activity_id),
+      record_id: (r: Record<string, unknown>) => textOf(r.record_id),
+      activity_name: (r: Record<string, unknown>) => textOf(r.activity_name),
+      status: (r: Record<string, unknown>) => textOf(r.status),
+      start_date: (r: Record<string, unknown>) => textOf(r.start_date),
+      end_date: (r: Record<string, unknown>) => textOf(r.end_date),
     })
   }
 
   private openDetail(row: RegistrationRecord): void {
-    void navigateTo({ url: `${ACTIVITY_DETAIL_PAGE}?record_id=${encodeURIComponent(text(row.record_id))}` })
+    void navigateTo({ url: `${ACTIVITY_DETAIL_PAGE}?record_id=${encodeURIComponent(textOf(row.record_id))}` })
   }
 
   render() {
@@ -57,7 +58,7 @@ class ItemActivity extends RecordList<RegistrationRecord> {
         <NavBar title="活动预约" leftIconType="chevron-left" fixed />
         <div className="page-item-activity__list">
           {list.map((row, i) => (
-            <div className="page-item-activity__item" key={`${text(row.record_id)}-${i}`}>
+            <div className="page-item-activity__item" key={`${textOf(row.record_id)}-${i}`}>
               <div className={`page-item-activity__status is-${row.status}`}>{statusText(row.status)}</div>
               <div className="page-item-activity__line">
                 <span className="page-item-activity__label">活动名称</span>

@@ -2,7 +2,8 @@ import { api } from '@/api'
 import type { GoodsItemInfo } from '@/components/goods-item'
 import { withBackToTop, withPager } from '@/components/page-wrappers'
 import { GoodsRecordList } from './comps/goods-record-list'
-import { firstPic, text } from './comps/record-list'
+import { firstPic } from './comps/record-list'
+import { textOf } from '@/utils/types'
 
 /** Goods the mall guesses the member might like, as a two-column grid. */
 class ItemGuess extends GoodsRecordList {
@@ -18,10 +19,10 @@ class ItemGuess extends GoodsRecordList {
   protected mapRows(rows: Record<string, unknown>[]): GoodsItemInfo[] {
     return rows.map((r) => ({
       img: firstPic(r.pics),
-      item_id: text(r.item_id),
-      title: text(r.itemName),
-      desc: text(r.brief),
-      distributor_id: text(r.distributor_id),
+      item_id: textOf(r.item_id),
+      title: textOf(r.itemName),
+      desc: textOf(r.brief),
+      distributor_id: textOf(r.distributor_id),
     }))
   }
 }

@@ -2,7 +2,8 @@ import { api } from '@/api'
 import type { GoodsItemInfo } from '@/components/goods-item'
 import { withBackToTop, withPager } from '@/components/page-wrappers'
 import { GoodsRecordList } from './comps/goods-record-list'
-import { firstPic, text } from './comps/record-list'
+import { firstPic } from './comps/record-list'
+import { textOf } from '@/utils/types'
 
 /** A fen amount as yuan with two decimals; blank when there is none. */
 export function yuanOf(fen: unknown): string {
@@ -24,10 +25,10 @@ class ItemHistory extends GoodsRecordList {
       const item = (r.itemData && typeof r.itemData === 'object' ? r.itemData : {}) as Record<string, unknown>
       return {
         img: firstPic(item.pics),
-        item_id: text(item.item_id),
-        title: text(item.itemName),
-        desc: text(item.brief),
-        distributor_id: text(r.distributor_id ?? item.distributor_id),
+        item_id: textOf(item.item_id),
+        title: textOf(item.itemName),
+        desc: textOf(item.brief),
+        distributor_id: textOf(r.distributor_id ?? item.distributor_id),
         price: yuanOf(item.price),
         market_price: yuanOf(item.market_price),
       }

@@ -22,6 +22,7 @@ import type { ColorScheme } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
 import { safeDecode } from '@/utils/route'
 import './goods-reservate.scss'
+import { textOf } from '@/utils/types'
 
 export const SIGN_UP_LIST_PATH = '/marketing/pages/member/item-activity'
 export const TEXTAREA_LIMIT = 200
@@ -60,7 +61,6 @@ export interface RegistrationRecord {
 
 const CHOICE_KINDS = new Set(['select', 'radio', 'checkbox'])
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const hasOptions = (f: RegistrationFormField) => Array.isArray(f.options) && f.options.length > 0
 
 export function groupsOf(record: RegistrationRecord): RegistrationGroup[] {
@@ -209,7 +209,7 @@ class GoodsReservate extends Page<Props, State> {
     this.panelField = field.field_name
     this.setState((s) => ({
       record: withFieldOptions(s.record, field, options),
-      panelOptions: options.map((o) => ({ value: text(o.value), label: text(o.label) })),
+      panelOptions: options.map((o) => ({ value: textOf(o.value), label: textOf(o.label) })),
       panelOpen: true,
     }))
   }
@@ -245,7 +245,7 @@ class GoodsReservate extends Page<Props, State> {
     const field = this.state.regionField
     this.setState({ regionField: '' })
     if (province && city && district)
-      this.handleCell(field, [text(province.label), text(city.label), text(district.label)])
+      this.handleCell(field, [textOf(province.label), textOf(city.label), textOf(district.label)])
   }
 
   handleReservate = async (): Promise<void> => {
@@ -289,11 +289,11 @@ class GoodsReservate extends Page<Props, State> {
     switch (kind) {
       case 'select':
       case 'radio': {
-        const values = (field.options ?? []).map((o) => text(o.value))
-        const at = values.indexOf(text(field.answer))
+        const values = (field.options ?? []).map((o) => textOf(o.value))
+        const at = values.indexOf(textOf(field.answer))
         return (
           <React.Fragment key={key}>
-            {this.renderChoiceRow(field, text(field.answer), () => this.setState({ pickerField: key }))}
+            {this.renderChoiceRow(field, textOf(field.answer), () => this.setState({ pickerField: key }))}
             <Picker
               columns={[values.map((label, i) => ({ label, value: i }))]}
               value={[at >= 0 ? at : 0]}
@@ -305,7 +305,7 @@ class GoodsReservate extends Page<Props, State> {
         )
       }
       case 'checkbox': {
-        const answer = Array.isArray(field.answer) ? field.answer.map(text) : []
+        const answer = Array.isArray(field.answer) ? field.answer.map(textOf) : []
         return (
           <React.Fragment key={key}>
             {this.renderChoiceRow(field, answer.join(','), () => this.openPanel(field))}
@@ -313,7 +313,7 @@ class GoodsReservate extends Page<Props, State> {
         )
       }
       case 'date': {
-        const shown = text(field.answer)
+        const shown = textOf(field.answer)
         const date = dayjs(shown, DATE_FORMAT)
         return (
           <React.Fragment key={key}>
@@ -339,7 +339,7 @@ class GoodsReservate extends Page<Props, State> {
         return (
           <div className="reservate-field reservate-field--textarea" key={key}>
             <textarea
-              value={text(field.answer)}
+              value={textOf(field.answer)}
               maxLength={TEXTAREA_LIMIT}
               placeholder={field.field_title}
               onChange={(e) => this.handleCell(name, e)}
@@ -355,7 +355,7 @@ class GoodsReservate extends Page<Props, State> {
               className="reservate-field__input"
               type={kind === 'number' ? 'number' : 'text'}
               inputMode={kind === 'number' ? 'decimal' : undefined}
-              value={text(field.answer)}
+              value={textOf(field.answer)}
               placeholder={'请输入' + field.field_title}
               onChange={(e) => this.handleCell(name, e)}
             />
@@ -398,7 +398,7 @@ class GoodsReservate extends Page<Props, State> {
       <div className="page-goods-reservate">
         <NavBar title="活动报名" leftIconType="chevron-left" fixed />
         {received && record.formdata?.header_title ? (
-          <div className="reservate__tip">{text(record.formdata.header_title)}</div>
+          <div className="reservate__tip">{textOf(record.formdata.header_title)}</div>
         ) : null}
         {groupsOf(record).map((group, g) => {
           const fields = fieldsOf(group)
@@ -413,7 +413,7 @@ class GoodsReservate extends Page<Props, State> {
           <>
             <div className="reservate__statement">
               声明：<span className="reservate__star">*</span>
-              {text(record.formdata?.bottom_title)}
+              {textOf(record.formdata?.bottom_title)}
             </div>
             <button
               type="button"

@@ -7,9 +7,9 @@ import Loading from '@/components/loading'
 import NavBar from '@/components/nav-bar'
 import KvNote from '@/components/kv-note'
 import { Page, pxTransform, redirectTo, type PageConfig } from '@/framework'
-import { text } from '@/marketing/pages/member/comps/record-list'
 import { Timeouts } from '@/utils/timeouts'
 import './index.scss'
+import { isRecord, textOf } from '@/utils/types'
 
 /** The operator's look of the wheel, carried by the first prize. */
 export interface TurntableLook {
@@ -55,8 +55,6 @@ export const WHEEL_LOAD_FAILED = '抽奖活动加载失败'
 export const WHEEL_EMPTY = '暂无抽奖活动'
 const GOODS_DETAIL = '/pages/item/kelvo-detail'
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
 const count = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
@@ -219,7 +217,7 @@ export default class MarketingIndex extends Page<object, State> {
     const { result } = this.state
     this.setState({ prizeOpen: false })
     if (result?.prize_type === 'coupon' && result.prize_url) {
-      void redirectTo({ url: `${GOODS_DETAIL}?id=${encodeURIComponent(text(result.prize_url))}` })
+      void redirectTo({ url: `${GOODS_DETAIL}?id=${encodeURIComponent(textOf(result.prize_url))}` })
     }
   }
 
@@ -233,7 +231,7 @@ export default class MarketingIndex extends Page<object, State> {
         <div className="wheel-modal__card">
           <img className="wheel-modal__pic" src={`${APP_IMG_BASE}wheel/${kind}.svg`} alt="" />
           <p className="wheel-modal__text">
-            {prize ? `您获得 ${text(result?.prize_describe)}` : '很遗憾您没有中奖'}
+            {prize ? `您获得 ${textOf(result?.prize_describe)}` : '很遗憾您没有中奖'}
           </p>
           <button
             type="button"
@@ -282,8 +280,8 @@ export default class MarketingIndex extends Page<object, State> {
                 style={{ transform: `rotate(${step * (p.index + 1)}deg)` }}
               >
                 <div className="wheel__label">
-                  <span className="wheel__name">{text(p.prize_name)}</span>
-                  {p.prize_image ? <img className="wheel__img" src={text(p.prize_image)} alt="" /> : null}
+                  <span className="wheel__name">{textOf(p.prize_name)}</span>
+                  {p.prize_image ? <img className="wheel__img" src={textOf(p.prize_image)} alt="" /> : null}
                 </div>
               </div>
             ))}
@@ -310,7 +308,7 @@ export default class MarketingIndex extends Page<object, State> {
     return (
       <div className="wheel">
         {look.background_img ? <img className="wheel__bg" src={look.background_img} alt="" /> : null}
-        <div className="wheel__title">{text(config.turntable_title)}</div>
+        <div className="wheel__title">{textOf(config.turntable_title)}</div>
         <div className="wheel__times">
           当前用户抽奖次数<span className="wheel__count">{count(config.surplus_times) + loginTimes}</span>
         </div>

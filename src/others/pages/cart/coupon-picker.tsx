@@ -9,15 +9,13 @@ import { S } from '@/session'
 import PageState from '@/components/page-state'
 import type { ColorScheme, RootState } from '@/store'
 import { safeDecode } from '@/utils/route'
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 import './coupon-picker.scss'
 
 /** The picker goes back this long after a choice, so the tick is seen. */
 export const BACK_DELAY = 300
 
 type Rec = Record<string, unknown>
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The order's lines as the checkout hands them over; a malformed list counts as none. */
 export function parseItems(raw: string | undefined): unknown[] {
@@ -120,7 +118,7 @@ export class CouponPicker extends Page<Props, State> {
     const { coupons } = this.state
     const { coupon, colors } = this.props
     const chosenValue = isObject(coupon) && isObject(coupon.value) ? coupon.value : null
-    const chosenCode = chosenValue ? text(chosenValue.code) : null
+    const chosenCode = chosenValue ? textOf(chosenValue.code) : null
     return (
       <div className="page-coupon-picker">
         <NavBar title="使用优惠券" leftIconType="chevron-left" fixed />
@@ -131,14 +129,14 @@ export class CouponPicker extends Page<Props, State> {
               const usable = c.valid === true
               return (
                 <CouponItem
-                  key={`${text(c.code)}-${i}`}
+                  key={`${textOf(c.code)}-${i}`}
                   info={c}
                   isDisabled={!usable}
                   onClick={() => this.handleCouponSelect('coupon', c)}
                 >
                   <div className="coupon-picker__check">
                     <KvCheckbox
-                      checked={chosenCode !== null && chosenCode === text(c.code)}
+                      checked={chosenCode !== null && chosenCode === textOf(c.code)}
                       disabled={!usable}
                       colors={colors}
                       onChange={() => this.handleCouponSelect('coupon', c)}

@@ -8,7 +8,7 @@ import KvToast from '@/components/kv-toast'
 import { qiniuRegionHosts } from '@/common/settings'
 import { prescriptionGiven, type RootState } from '@/store'
 import { uploadFile, type PickedImage } from '@/utils/upload'
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 import './drug-info.scss'
 
 export const MAX_IMAGES = 3
@@ -21,18 +21,16 @@ export const REGION_ERROR = 'please make the region is with one of [z0, z1, z2, 
 
 type Rec = Record<string, unknown>
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** The upload host of a storage region, or nothing for a region outside the five. */
 export function uploadURLFromRegionCode(region: unknown): string | undefined {
-  const key = text(region)
+  const key = textOf(region)
   return Object.prototype.hasOwnProperty.call(qiniuRegionHosts, key) ? qiniuRegionHosts[key] : undefined
 }
 
 /** The name of a picked picture: its own file name, else the last part of its local address. */
 export function fileNameOf(item: PickedImage): string {
   const own = item.file instanceof File ? item.file.name : ''
-  return own || text(item.url).split('/').pop() || ''
+  return own || textOf(item.url).split('/').pop() || ''
 }
 
 /** A failure past the mall (region, storage host, its answer); the mall client reports its own. */
@@ -40,7 +38,7 @@ class StorageError extends Error {}
 
 /** Uploads one new picture; an image already uploaded is kept as it is. Rejects on any failure. */
 export async function uploadImage(item: PickedImage): Promise<{ url: string }> {
-  if (!item.file) return { url: text(item.url) }
+  if (!item.file) return { url: textOf(item.url) }
   const filename = fileNameOf(item)
   const token = await mallRequest.get<Rec>('/kelvo/image_upload_token', {
     filesystem: 'qiniu',
@@ -60,8 +58,8 @@ export async function uploadImage(item: PickedImage): Promise<{ url: string }> {
       { ...item, url: filename },
       'file',
       [
-        ['token', text(token.token)],
-        ['key', text(token.key)],
+        ['token', textOf(token.token)],
+        ['key', textOf(token.key)],
       ],
       false,
     )
@@ -70,8 +68,8 @@ export async function uploadImage(item: PickedImage): Promise<{ url: string }> {
   } catch (e) {
     throw new StorageError(e instanceof Error ? e.message : 'upload failed')
   }
-  if (!isObject(body) || !text(body.key)) throw new StorageError('malformed upload answer')
-  return { url: `${text(token.domain)}/${text(body.key)}` }
+  if (!isObject(body) || !textOf(body.key)) throw new StorageError('malformed upload answer')
+  return { url: `${textOf(token.domain)}/${textOf(body.key)}` }
 }
 
 /** A local address for a picked file, for showing it before it is uploaded. */
@@ -105,10 +103,10 @@ export class DrugInfo extends Page<Props, State> {
     const stored = this.props.drugInfo
     if (!isObject(stored)) return
     const info: State['info'] = {}
-    if (stored.drug_buyer_name !== undefined) info.drug_buyer_name = text(stored.drug_buyer_name)
-    if (stored.drug_buyer_id_card !== undefined) info.drug_buyer_id_card = text(stored.drug_buyer_id_card)
+    if (stored.drug_buyer_name !== undefined) info.drug_buyer_name = textOf(stored.drug_buyer_name)
+    if (stored.drug_buyer_id_card !== undefined) info.drug_buyer_id_card = textOf(stored.drug_buyer_id_card)
     const images = Array.isArray(stored.drug_list_image) ? stored.drug_list_image.filter(isObject) : []
-    this.setState({ info, imgInfo: { drug_list_image: images.map((i) => ({ url: text(i.url) })) } })
+    this.setState({ info, imgInfo: { drug_list_image: images.map((i) => ({ url: textOf(i.url) })) } })
   }
 
   componentWillUnmount(): void {
@@ -171,7 +169,7 @@ export class DrugInfo extends Page<Props, State> {
     const { info, imgInfo } = this.state
     const result = {
       ...info,
-      drug_list_image: imgInfo.drug_list_image.map((i) => ({ url: text(i.url) })),
+      drug_list_image: imgInfo.drug_list_image.map((i) => ({ url: textOf(i.url) })),
     }
     // An empty form is no prescription: nothing is kept, so the checkout does not report one as uploaded.
     if (prescriptionGiven(result)) this.props.dispatch?.({ type: 'cart/changeDrugInfo', payload: result })
@@ -209,8 +207,8 @@ export class DrugInfo extends Page<Props, State> {
           <div className="drug-info__caption">上传处方单</div>
           <div className="drug-info__grid">
             {images.map((img, i) => (
-              <div key={`${text(img.url)}-${i}`} className="drug-info__image">
-                <img src={text(img.url)} alt="" />
+              <div key={`${textOf(img.url)}-${i}`} className="drug-info__image">
+                <img src={textOf(img.url)} alt="" />
                 <span
                   className="drug-info__remove"
                   role="button"

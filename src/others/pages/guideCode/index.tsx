@@ -2,6 +2,7 @@ import { api } from '@/api'
 import { Page } from '@/framework'
 import { getWebLocal } from '@/utils/entry'
 import './index.scss'
+import { textOf } from '@/utils/types'
 
 /** The card of the recommended shopping adviser, as the mall answers it. */
 export interface GuideCodeCard {
@@ -23,7 +24,6 @@ type Lbs = { latitude?: number; longitude?: number }
 /** How many times the position is asked for before the page goes on without it. */
 export const LBS_TRIES = 2
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
 
 /** The shopping adviser the mall recommends to the member, with the adviser's QR code to save and scan. */
@@ -43,10 +43,10 @@ export default class GuideCode extends Page<object, State> {
       const res = await api.shop.getGuideCode<GuideCodeCard | null>(query)
       if (!this.alive || !res || typeof res !== 'object') return
       this.setState({
-        qrCode: text(res.qr_code),
-        name: text(res.name),
-        avatar: text(res.avatar),
-        store: text(res.store_name),
+        qrCode: textOf(res.qr_code),
+        name: textOf(res.name),
+        avatar: textOf(res.avatar),
+        store: textOf(res.store_name),
       })
     } catch {
       // the mall client has shown the server's message; the card stays empty

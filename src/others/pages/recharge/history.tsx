@@ -9,7 +9,7 @@ import { Page, PageScrollContext, connect, type PageConfig } from '@/framework'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { formatTime } from '@/utils/time'
 import { Tracker } from '@/utils/tracker'
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 import './history.scss'
 
 export const PAGE_SIZE = 20
@@ -27,8 +27,6 @@ export interface DepositRow {
 
 export type OutinType = 'income' | 'outcome'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** `type` "1" lists the spending, anything else the money paid in. */
 export function recordsOf(type: unknown): { outin_type: OutinType; title: string } {
   return String(type) === '1'
@@ -41,9 +39,9 @@ export function toDepositRows(list: unknown): DepositRow[] {
   return list.filter(isObject).map((r) => {
     const fen = Number(r.money)
     return {
-      depositTradeId: text(r.depositTradeId),
-      detail: text(r.detail),
-      tradeType: text(r.tradeType),
+      depositTradeId: textOf(r.depositTradeId),
+      detail: textOf(r.detail),
+      tradeType: textOf(r.tradeType),
       money: Number.isFinite(fen) ? (fen / 100).toFixed(2) : '--',
       date: formatTime(r.timeStart as number | string),
     }

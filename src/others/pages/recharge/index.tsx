@@ -20,7 +20,7 @@ import { CASHIER_ROUTE, PAY_TYPE_LABELS } from '@/subpage/pages/vip/vipgrades'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { redirectUrl } from '@/utils/auth'
 import { classNames as cx } from '@/utils/class-names'
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 import './index.scss'
 
 /** A recharge amount the mall offers; `money` is in yuan. */
@@ -47,13 +47,11 @@ export const HISTORY_ROUTE = '/others/pages/recharge/history'
 export const AGREEMENT_ROUTE = '/subpage/pages/auth/reg-rule?type=1'
 export const WRONG_AMOUNT_TEXT = '请输入充值金额'
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** The bonus line of a rule: "充值100元送10元" (or "…积分"); none without a type or a bonus above 0. */
 export function bonusText(rule: RechargeRule): string {
   if (!rule.ruleType || !(Number(rule.ruleData) > 0)) return ''
   const unit = rule.ruleType === 'money' ? '元' : '积分'
-  return `充值${text(rule.money)}元送${text(rule.ruleData)}${unit}`
+  return `充值${textOf(rule.money)}元送${textOf(rule.ruleData)}${unit}`
 }
 
 /** The smallest own amount, in yuan. */
@@ -74,7 +72,7 @@ export function amountInFen(amount: string): number | null {
 export function readCurrentStore(): CurrentStore | null {
   const stored: unknown = getStorageSync('curStore')
   if (!isObject(stored) || Array.isArray(stored)) return null
-  return { ...stored, name: text(stored.name) || text(stored.store_name) }
+  return { ...stored, name: textOf(stored.name) || textOf(stored.store_name) }
 }
 
 /**
@@ -82,15 +80,15 @@ export function readCurrentStore(): CurrentStore | null {
  * `shop_id` or `poiid` of its own wins where a store carries one.
  */
 export function rechargeRequest(store: CurrentStore, ruleId: string, fen: number) {
-  const storeId = text(store.distributor_id)
+  const storeId = textOf(store.distributor_id)
   return {
-    poiid: text(store.poiid) || storeId,
-    shop_id: text(store.shop_id) || storeId,
-    shop_name: text(store.store_name) || text(store.name),
+    poiid: textOf(store.poiid) || storeId,
+    shop_id: textOf(store.shop_id) || storeId,
+    shop_name: textOf(store.store_name) || textOf(store.name),
     recharge_rule_id: ruleId,
     total_fee: fen,
     member_card_code: '',
-    body: `${text(store.name)}充值`,
+    body: `${textOf(store.name)}充值`,
     detail: '充值',
     pay_type: 'wxpayh5',
   }
@@ -184,7 +182,12 @@ export class Recharge extends Page<Props, State> {
       this.setState({ curIdx: index, amount: '', bonus: '', ruleId: '' })
       return
     }
-    this.setState({ curIdx: index, amount: text(rule.money), bonus: bonusText(rule), ruleId: text(rule.id) })
+    this.setState({
+      curIdx: index,
+      amount: textOf(rule.money),
+      bonus: bonusText(rule),
+      ruleId: textOf(rule.id),
+    })
   }
 
   handleAmount = (amount: string): void => this.setState({ amount })
@@ -212,7 +215,7 @@ export class Recharge extends Page<Props, State> {
     try {
       const res = await api.member.rehcargePay(rechargeRequest(store, ruleId, fen))
       const trade = isObject(res) && isObject(res.trade_info) ? res.trade_info : {}
-      const orderId = text(trade.order_id)
+      const orderId = textOf(trade.order_id)
       hideLoading()
       if (!orderId) {
         showToast({ title: '充值订单创建失败，请稍后重试', icon: 'none' })
@@ -283,7 +286,7 @@ export class Recharge extends Page<Props, State> {
                   style={chosen ? { background: primary, borderColor: primary } : undefined}
                   onClick={() => this.handleChoose(i)}
                 >
-                  {i === rules.length - 1 ? OWN_AMOUNT : `${text(rule.money)}元`}
+                  {i === rules.length - 1 ? OWN_AMOUNT : `${textOf(rule.money)}元`}
                 </div>
               )
             })}

@@ -1,11 +1,10 @@
 import type { GoodsItemInfo } from '@/components/goods-item'
 import { fenToYuan } from '@/utils/groupby'
-import { isArray, isObject } from '@/utils/types'
+import { isArray, isObject, textOf } from '@/utils/types'
 
 type Row = Record<string, unknown>
 
 const rows = (list: unknown): Row[] => (isArray(list) ? list.filter(isObject) : [])
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** One line of the cart as the page keeps it; prices are yuan texts with two decimals. */
 export interface CartLine {
@@ -115,22 +114,22 @@ export function transformCartList(list: unknown): CartLine[] {
       item_id: l.item_id as CartLine['item_id'],
       cart_id: l.cart_id as CartLine['cart_id'],
       activity_id: l.activity_id,
-      title: text(l.item_name),
-      desc: text(l.brief),
+      title: textOf(l.item_name),
+      desc: textOf(l.brief),
       is_checked: l.is_checked === true || l.is_checked === 'true' || l.is_checked === 1,
       store: toNum(l.store),
-      curSymbol: text(cur.symbol),
+      curSymbol: textOf(cur.symbol),
       distributor_id: l.shop_id,
       type: l.type,
-      origincountry_name: l.origincountry_name === undefined ? undefined : text(l.origincountry_name),
+      origincountry_name: l.origincountry_name === undefined ? undefined : textOf(l.origincountry_name),
       origincountry_img_url:
-        l.origincountry_img_url === undefined ? undefined : text(l.origincountry_img_url),
+        l.origincountry_img_url === undefined ? undefined : textOf(l.origincountry_img_url),
       promotions: rows(l.promotions).map((p) => ({ ...p, cart_id: l.cart_id })),
-      img: isArray(l.pics) ? l.pics.map(text) : l.pics ? [text(l.pics)] : [],
+      img: isArray(l.pics) ? l.pics.map(textOf) : l.pics ? [textOf(l.pics)] : [],
       price: fenToYuan(l.price),
       market_price: fenToYuan(l.market_price),
       num: toNum(l.num),
-      item_spec_desc: text(l.item_spec_desc),
+      item_spec_desc: textOf(l.item_spec_desc),
     }
     const packages = rows(l.packages)
     if (packages.length) line.packages = transformCartList(packages)
@@ -149,13 +148,13 @@ function plusBuyRow(offer: PlusBuyOffer): PlusBuyRow | null {
   return {
     item_id: item.item_id,
     activity_id: offer.activity_id,
-    title: text(item.item_name),
-    img: isArray(item.pics) ? text(item.pics[0] ?? '') : text(item.pics),
+    title: textOf(item.item_name),
+    img: isArray(item.pics) ? textOf(item.pics[0] ?? '') : textOf(item.pics),
     price: fenToYuan(item.price),
     market_price: fenToYuan(item.market_price),
     num: 1,
     is_plus_buy: true,
-    desc: text(item.item_spec_desc),
+    desc: textOf(item.item_spec_desc),
   }
 }
 
@@ -171,7 +170,7 @@ export function resolveActivityGroup(shops: CartShopGroup[]): ShopView[] {
     const groupings = rows(shop.activity_grouping) as ActivityGroupRecord[]
     const group: LineGroup[] = []
     for (const used of rows(shop.used_activity)) {
-      const activity = groupings.find((g) => text(g.activity_id) === text(used.activity_id))
+      const activity = groupings.find((g) => textOf(g.activity_id) === textOf(used.activity_id))
       if (!activity) continue
       const ids = isArray(activity.cart_ids) ? activity.cart_ids : []
       const list: CartLine[] = []
@@ -199,7 +198,7 @@ export function isAllChecked(shop: CartShopGroup): boolean {
 /** A "猜你喜欢" goods as a goods card. */
 export function likeRecord(r: Row): GoodsItemInfo {
   return {
-    img: isArray(r.pics) ? text(r.pics[0] ?? '') : '',
+    img: isArray(r.pics) ? textOf(r.pics[0] ?? '') : '',
     item_id: r.item_id as GoodsItemInfo['item_id'],
     promotion_activity_tag: isArray(r.promotion_activity)
       ? (r.promotion_activity as GoodsItemInfo['promotion_activity_tag'])
@@ -208,8 +207,8 @@ export function likeRecord(r: Row): GoodsItemInfo {
     price: fenToYuan(r.price),
     member_price: fenToYuan(r.member_price),
     market_price: fenToYuan(r.market_price),
-    title: text(r.itemName),
-    desc: text(r.brief),
+    title: textOf(r.itemName),
+    desc: textOf(r.brief),
   }
 }
 
@@ -243,7 +242,7 @@ export function checkoutUrl(shop: CartShopGroup, type: string | undefined, cartT
 }
 
 // Ids from the mall go into addresses encoded, so no value can add keys or change the route.
-const enc = (v: unknown): string => encodeURIComponent(text(v))
+const enc = (v: unknown): string => encodeURIComponent(textOf(v))
 
 export const detailUrl = (item_id: unknown, distributor_id: unknown): string =>
   `/pages/item/kelvo-detail?id=${enc(item_id)}&dtid=${enc(distributor_id)}`

@@ -1,5 +1,5 @@
 import type { OrderGoodsLine } from '@/components/order-goods-item'
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 import type { CheckoutParams, Rec } from './checkout-params'
 
 /** The checkout's totals, in fen; discounts are kept negated. */
@@ -60,13 +60,11 @@ export const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** "true"/"false" as the cart writes them; anything else (absent, malformed) counts as false. */
 export function jsonFlag(v: unknown): boolean {
   if (typeof v === 'boolean') return v
   try {
-    return JSON.parse(text(v)) === true
+    return JSON.parse(textOf(v)) === true
   } catch {
     return false
   }
@@ -93,10 +91,10 @@ export function storeOf(rec: unknown): CheckoutStore | null {
   if (!isObject(rec) || Array.isArray(rec)) return null
   return {
     distributor_id: rec.distributor_id as CheckoutStore['distributor_id'],
-    name: text(rec.name),
-    store_address: text(rec.store_address),
-    hour: text(rec.hour),
-    phone: text(rec.phone),
+    name: textOf(rec.name),
+    store_address: textOf(rec.store_address),
+    hour: textOf(rec.hour),
+    phone: textOf(rec.phone),
     lat: rec.lat as CheckoutStore['lat'],
     lng: rec.lng as CheckoutStore['lng'],
     is_delivery: rec.is_delivery === true || rec.is_delivery === 'true',
@@ -133,17 +131,17 @@ export function linesOf(items: unknown[]): CheckoutLine[] {
   const lines = items.filter(isObject).map((it): CheckoutLine => ({
     item_id: it.item_id as CheckoutLine['item_id'],
     cart_id: it.cart_id,
-    title: text(it.item_name),
-    curSymbol: text(it.fee_symbol),
+    title: textOf(it.item_name),
+    curSymbol: textOf(it.fee_symbol),
     discount_info: it.discount_info,
-    order_item_type: text(it.order_item_type),
+    order_item_type: textOf(it.order_item_type),
     type: it.type as CheckoutLine['type'],
-    origincountry_img_url: text(it.origincountry_img_url),
-    origincountry_name: text(it.origincountry_name),
+    origincountry_img_url: textOf(it.origincountry_img_url),
+    origincountry_name: textOf(it.origincountry_name),
     pics: it.pic as CheckoutLine['pics'],
     price: (num(it.price) / 100).toFixed(2),
     num: num(it.num),
-    item_spec_desc: text(it.item_spec_desc),
+    item_spec_desc: textOf(it.item_spec_desc),
   }))
   return [
     ...lines.filter((l) => l.order_item_type !== 'gift'),
@@ -186,6 +184,6 @@ export function couponLines(items: unknown): { item_id: unknown; price: unknown;
 
 /** The salesperson's store name, cut to 4 characters. */
 export const shortStoreName = (name: unknown): string => {
-  const s = text(name)
+  const s = textOf(name)
   return [...s].length > 4 ? [...s].slice(0, 4).join('') + '...' : s
 }

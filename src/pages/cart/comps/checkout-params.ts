@@ -1,6 +1,6 @@
 import type { ReceiverAddress } from '@/components/address-choose'
 import { normalizeQuerys, safeDecode } from '@/utils/route'
-import { isObject } from '@/utils/types'
+import { isObject, textOfAny } from '@/utils/types'
 
 /** The checkout's query, each value decoded once (`scene` stays as it came: it is decoded on its own). */
 export type CheckoutParams = Record<string, string | undefined>
@@ -54,8 +54,6 @@ export interface ParamsInput {
   }
 }
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /**
  * Decodes the raw query texts the router hands over. The cart and the buy panel encode their values, so a
  * shop name with "&" or "#" arrives whole; a malformed escape is kept as it stands.
@@ -70,7 +68,7 @@ export function decodeCheckoutQuery(raw: Record<string, string | undefined>): Ch
 
 function pickGuide(rec: unknown): GuideData | null {
   if (!isObject(rec)) return null
-  return { cxdid: str(rec.cxdid), dtid: str(rec.dtid), smid: str(rec.smid) }
+  return { cxdid: textOfAny(rec.cxdid), dtid: textOfAny(rec.dtid), smid: textOfAny(rec.smid) }
 }
 
 /** The query with `scene` replaced by its decoded keys: what "kelvoCheckoutData" holds. */
@@ -93,7 +91,7 @@ export const getShopId = (g: GuideData | null): string | undefined => (g && g.dt
 /** The stored current store's distributor id; a stored list means no valid store. */
 export function storedStoreId(curStore: unknown): string | undefined {
   if (!isObject(curStore) || Array.isArray(curStore)) return undefined
-  const id = str(curStore.distributor_id)
+  const id = textOfAny(curStore.distributor_id)
   return id || undefined
 }
 
@@ -156,7 +154,7 @@ export function buildParams(carried: OrderParams, input: ParamsInput): OrderPara
     p.source_id = stored.trackParams.source_id
     p.monitor_id = stored.trackParams.monitor_id
   }
-  if (str(stored.distribution_shop_id)) p.promoter_shop_id = stored.distribution_shop_id
+  if (textOfAny(stored.distribution_shop_id)) p.promoter_shop_id = stored.distribution_shop_id
 
   if (query.type === 'group') {
     p.bargain_id = query.group_id
@@ -206,7 +204,7 @@ export function buildParams(carried: OrderParams, input: ParamsInput): OrderPara
   if (isObject(coupon)) {
     p.not_use_coupon = coupon.not_use_coupon === 1 ? 1 : 0
     const value = coupon.value
-    if (coupon.type === 'coupon' && isObject(value) && str(value.code)) p.coupon_discount = value.code
+    if (coupon.type === 'coupon' && isObject(value) && textOfAny(value.code)) p.coupon_discount = value.code
   } else {
     delete p.not_use_coupon
   }
@@ -232,7 +230,7 @@ export function withSale(p: OrderParams, query: CheckoutParams): OrderParams {
 /** The calculation's request: the salesperson of the visit, and the sale fields. */
 export function calcRequest(p: OrderParams, query: CheckoutParams, smid: unknown): OrderParams {
   const req = { ...p }
-  if (str(smid)) req.salesperson_id = smid
+  if (textOfAny(smid)) req.salesperson_id = smid
   return withSale(req, query)
 }
 
@@ -247,7 +245,7 @@ export function createRequest(
   const req = { ...p }
   delete req.items
   if (req.pay_type === 'point') delete req.point_use
-  if (str(smid)) req.salesman_id = smid
+  if (textOfAny(smid)) req.salesman_id = smid
   if (query.goodType === 'cross') {
     req.identity_name = identity.identity_name
     req.identity_id = identity.identity_id

@@ -1,5 +1,6 @@
 import type { GoodsItemInfo } from '@/components/goods-item'
 import { fenToYuan } from '@/utils/groupby'
+import { recordsOf, textOf } from '@/utils/types'
 
 /** One value of a goods parameter; `isChooseParams` marks the chosen one. */
 export interface ParamValue {
@@ -63,15 +64,6 @@ export const ALL_TAG: GoodsTag = { tag_id: 0, tag_name: '全部' }
 
 type Row = Record<string, unknown>
 
-export const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
-
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
-/** The records of a list field; anything else holds none. */
-export function recordsOf(list: unknown): Row[] {
-  return Array.isArray(list) ? list.filter(isRecord) : []
-}
-
 /** The first picture of `pics`: a list of addresses or the JSON text of one. */
 export function firstPicture(pics: unknown): string {
   let list = pics
@@ -82,7 +74,7 @@ export function firstPicture(pics: unknown): string {
       return ''
     }
   }
-  return Array.isArray(list) ? text(list[0]) : ''
+  return Array.isArray(list) ? textOf(list[0]) : ''
 }
 
 /** `goodsSort` of a tapped sort tab: none for "综合", 1 for "销量", 3 (up) or 2 (down) for "价格". */
@@ -103,21 +95,21 @@ export interface CardOptions {
 export function goodsCard(goods: Row, { favs, crossBorder }: CardOptions = {}): GoodsItemInfo {
   const card: GoodsItemInfo = {
     img: firstPicture(goods.pics),
-    item_id: text(goods.item_id),
-    title: text(goods.itemName) || text(goods.item_name),
-    desc: text(goods.brief),
-    distributor_id: text(goods.distributor_id),
+    item_id: textOf(goods.item_id),
+    title: textOf(goods.itemName) || textOf(goods.item_name),
+    desc: textOf(goods.brief),
+    distributor_id: textOf(goods.distributor_id),
     distributor_info: goods.distributor_info as GoodsItemInfo['distributor_info'],
     promotion_activity_tag: Array.isArray(goods.promotion_activity) ? goods.promotion_activity : null,
     price: fenToYuan(goods.price),
     member_price: fenToYuan(goods.member_price),
     market_price: fenToYuan(goods.market_price),
-    is_fav: favs ? !!favs[text(goods.item_id)] : !!goods.is_fav,
+    is_fav: favs ? !!favs[textOf(goods.item_id)] : !!goods.is_fav,
   }
   if (crossBorder) {
-    card.type = text(goods.type)
-    card.origincountry_name = text(goods.origincountry_name)
-    card.origincountry_img_url = text(goods.origincountry_img_url)
+    card.type = textOf(goods.type)
+    card.origincountry_name = textOf(goods.origincountry_name)
+    card.origincountry_img_url = textOf(goods.origincountry_img_url)
   }
   return card
 }
@@ -125,13 +117,13 @@ export function goodsCard(goods: Row, { favs, crossBorder }: CardOptions = {}): 
 /** The parameters of an answer, each with "全部" (chosen) in front of its values. */
 export function paramsWithAll(list: unknown): GoodsParam[] {
   return recordsOf(list).map((p) => ({
-    attribute_id: text(p.attribute_id),
-    attribute_name: text(p.attribute_name),
+    attribute_id: textOf(p.attribute_id),
+    attribute_name: textOf(p.attribute_name),
     attribute_values: [
       { ...ALL_VALUE },
       ...recordsOf(p.attribute_values).map((v) => ({
-        attribute_value_id: text(v.attribute_value_id),
-        attribute_value_name: text(v.attribute_value_name),
+        attribute_value_id: textOf(v.attribute_value_id),
+        attribute_value_name: textOf(v.attribute_value_name),
         isChooseParams: false,
       })),
     ],
@@ -152,7 +144,7 @@ export function fillSelection(selection: ParamSelection[], params: GoodsParam[])
 export function tagsWithAll(list: unknown): GoodsTag[] {
   return [
     { ...ALL_TAG },
-    ...recordsOf(list).map((t) => ({ tag_id: text(t.tag_id), tag_name: text(t.tag_name) })),
+    ...recordsOf(list).map((t) => ({ tag_id: textOf(t.tag_id), tag_name: textOf(t.tag_name) })),
   ]
 }
 

@@ -24,9 +24,7 @@ import {
   fillSelection,
   goodsCard,
   goodsSortOf,
-  isRecord,
   paramsWithAll,
-  recordsOf,
   resetParams,
   selectValue,
   splitColumns,
@@ -39,6 +37,7 @@ import {
   type SortTab,
 } from './goods-list-data'
 import './goods-list-page.scss'
+import { isRecord, recordsOf, textOf } from '@/utils/types'
 
 export interface GoodsListState extends PagerState, BackToTopState {
   query: GoodsQuery | null
@@ -58,15 +57,13 @@ export interface GoodsListState extends PagerState, BackToTopState {
   failed: boolean
 }
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** A route value as text: decoded once (route values are raw); absent stays absent. */
 export function routeValue(v: unknown): string | undefined {
   return typeof v === 'string' ? safeDecode(v) : undefined
 }
 
 /** A value as it goes into an in-app address. */
-const param = (v: unknown): string => encodeURIComponent(text(v))
+const param = (v: unknown): string => encodeURIComponent(textOf(v))
 
 const EMPTY_LISTS = { list: [], oddList: [], evenList: [] }
 
@@ -220,7 +217,7 @@ export abstract class GoodsListPage<P = object> extends Page<P, GoodsListState> 
     })
     // An empty page is the end, whatever total the answer names.
     if (!cards.length) return { total: (page_no - 1) * page_size }
-    return { total: text(data.total_count) }
+    return { total: textOf(data.total_count) }
   }
 
   /** Paging from the start and empty lists, then the first page of the query as it is now. */

@@ -1,6 +1,6 @@
 import type { GoodsItemInfo } from '@/components/goods-item'
 import type { GoodsSku, Id, PackPrices, SpecGroup } from '@/components/goods-buy-panel'
-import { textOf } from '@/utils/types'
+import { isRecord, textOf } from '@/utils/types'
 
 /** A goods of a package as its card and the buy panel read it; prices are yuan texts. */
 export interface PackageGoods extends GoodsItemInfo {
@@ -12,9 +12,6 @@ export interface PackageGoods extends GoodsItemInfo {
   /** The specification the member chose for it. */
   checked_spec?: GoodsSku | null
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** A fen amount as yuan with two decimals; 0.00 for anything that is not a number. */
 export function yuan(fen: unknown): string {

@@ -1,4 +1,4 @@
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 import { isOn, type MemberProfile } from '@/common/member-summary'
 
 /** The paid grade as the card and the header read it. */
@@ -35,8 +35,6 @@ export interface MemberAssets {
   deposit?: unknown
 }
 
-const text = (v: unknown): string => (v == null ? '' : String(v))
-
 export const EMPTY_VIPGRADE: VipGradeView = {
   grade_name: '',
   end_date: '',
@@ -53,12 +51,12 @@ export function vipgradeOf(profile: MemberProfile): VipGradeView {
   const v = profile.vipgrade
   if (!isObject(v)) return EMPTY_VIPGRADE
   return {
-    grade_name: text(v.grade_name),
-    end_date: text(v.end_time),
+    grade_name: textOf(v.grade_name),
+    end_date: textOf(v.end_time),
     is_vip: isOn(v.is_vip),
-    vip_type: text(v.vip_type),
+    vip_type: textOf(v.vip_type),
     is_open: isOn(v.is_open),
-    background_pic_url: text(v.background_pic_url),
+    background_pic_url: textOf(v.background_pic_url),
   }
 }
 
@@ -66,9 +64,9 @@ export function gradeInfoOf(profile: MemberProfile): GradeInfoView {
   const m = isObject(profile.memberInfo) ? profile.memberInfo : {}
   const g = isObject(m.gradeInfo) ? m.gradeInfo : {}
   return {
-    user_card_code: text(m.user_card_code),
-    grade_name: text(g.grade_name),
-    background_pic_url: text(g.background_pic_url),
+    user_card_code: textOf(m.user_card_code),
+    grade_name: textOf(g.grade_name),
+    background_pic_url: textOf(g.background_pic_url),
   }
 }
 

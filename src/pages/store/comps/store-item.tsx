@@ -1,6 +1,7 @@
 import React from 'react'
 import { classNames as cx } from '@/utils/class-names'
 import './store-item.scss'
+import { textOf } from '@/utils/types'
 
 /** One store of the mall's store list, as the pickers keep it. */
 export interface StoreRow {
@@ -29,18 +30,16 @@ export interface StoreItemProps {
   onClick?: () => void
 }
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** A store's row: its name and address, and how far it is. */
 export default class StoreItem extends React.Component<StoreItemProps> {
   render() {
     const { info, isStore, onClick } = this.props
-    const distance = text(info.distance_show) ? text(info.distance_show) + text(info.distance_unit) : ''
+    const distance = textOf(info.distance_show) ? textOf(info.distance_show) + textOf(info.distance_unit) : ''
     return (
       <div className={cx('store-item', { 'is-tappable': !!onClick })} onClick={onClick}>
         <div className="store-item__body">
-          <div className="store-item__name">{text(info.name)}</div>
-          <div className="store-item__address">{text(info.store_address)}</div>
+          <div className="store-item__name">{textOf(info.name)}</div>
+          <div className="store-item__address">{textOf(info.store_address)}</div>
         </div>
         {isStore ? null : (
           <div className="store-item__distance">

@@ -12,6 +12,7 @@ import type {
 import { getLocal, type Position, type StoreRecord } from '@/utils/entry'
 import type { StoreRow } from './store-item'
 import './store-picker.scss'
+import { isRecord, textOf } from '@/utils/types'
 
 /** The filters of the store list. */
 export interface StoreFilters {
@@ -38,12 +39,6 @@ export interface StorePickerState extends PagerState, BackToTopState {
 
 /** The picker's state before it has a store or a row. */
 export const PICKER_START = { list: [], query: null, current: null, loading: false, failed: false }
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-export const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /** The position filters of a stored "lnglat", or none when it holds no position. */
 export function positionFilters(lnglat: unknown): StoreFilters | null {
@@ -115,7 +110,7 @@ export abstract class StorePicker<P, S extends StorePickerState> extends Page<P,
       this.setState(({ list }) => ({ list: [...list, ...rows], failed: false }))
     }
     await this.afterPage()
-    return { total: text(body.total_count) || 0 }
+    return { total: textOf(body.total_count) || 0 }
   }
 
   /** The next page; a failed one has been reported and can be asked for again. */

@@ -18,6 +18,7 @@ import type { QueryResult, QueryRow } from '@/api/health-query'
 import { IMAGE_TEXT_ROUTE } from '../comps/course-links'
 import { once } from '@/utils/once'
 import './index.scss'
+import { textOf } from '@/utils/types'
 
 export const BUSY_MS = 1600
 
@@ -35,12 +36,10 @@ interface State {
 
 const loadQueryClient = () => import('@/api/health-query')
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
-
 /** The shown time: the first 20 characters of the last change, or of the creation when never changed. */
 export function courseTime(row: QueryRow): string {
-  const updated = text(row.updated_at)
-  return (updated || text(row.created_at)).slice(0, 20)
+  const updated = textOf(row.updated_at)
+  return (updated || textOf(row.created_at)).slice(0, 20)
 }
 
 /** A count after a toggle: the previous count taken as a number, moved by one. */
@@ -74,7 +73,7 @@ export default class ImageText extends Page<object, State> {
   }
 
   componentDidShow(): void {
-    const title = text(this.state.course?.title)
+    const title = textOf(this.state.course?.title)
     if (title) document.title = title
   }
 
@@ -99,7 +98,7 @@ export default class ImageText extends Page<object, State> {
   private takeCourse(result: QueryResult): void {
     const row = result.Data?.Table?.[0]
     if (!this.alive || !row || typeof row !== 'object') return
-    if (row.title) document.title = text(row.title)
+    if (row.title) document.title = textOf(row.title)
     this.setState({
       course: row,
       support: (result.Data?.Table1?.length ?? 0) > 0,
@@ -179,12 +178,12 @@ export default class ImageText extends Page<object, State> {
     const c = s.course
     return (
       <div className="reading-page image-text">
-        <NavBar title={text(c?.title)} leftIconType="chevron-left" fixed />
+        <NavBar title={textOf(c?.title)} leftIconType="chevron-left" fixed />
         {c && (
           <article className="reading-page__body">
-            <h1 className="reading-page__title">{text(c.title)}</h1>
+            <h1 className="reading-page__title">{textOf(c.title)}</h1>
             <p className="reading-page__time">{s.article_time}</p>
-            <HtmlContent content={text(c.content)} className="html-content--fit" />
+            <HtmlContent content={textOf(c.content)} className="html-content--fit" />
           </article>
         )}
         <ReadingSideBar

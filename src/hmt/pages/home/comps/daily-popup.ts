@@ -15,7 +15,7 @@ export interface PopupDecision {
   record?: FirstDateRecord
 }
 
-function isRecord(v: unknown): v is FirstDateRecord {
+function isFirstDateRecord(v: unknown): v is FirstDateRecord {
   return !!v && typeof v === 'object' && typeof (v as FirstDateRecord).next === 'number'
 }
 
@@ -27,7 +27,7 @@ export function dailyPopup(stored: unknown, now: number): PopupDecision {
   const midnight = new Date(now)
   midnight.setHours(0, 0, 0, 0)
   const record = { next: midnight.getTime() + DAY_MS, now }
-  if (!isRecord(stored) || stored.next < now) return { show: true, record }
+  if (!isFirstDateRecord(stored) || stored.next < now) return { show: true, record }
   if (Math.floor((now - stored.now) / 1000) <= 3) return { show: true }
   return { show: false }
 }

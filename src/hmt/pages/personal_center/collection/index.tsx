@@ -21,6 +21,7 @@ import Loading from '@/components/loading'
 import GoodsItem, { type GoodsItemInfo } from '@/components/goods-item'
 import { queryRan, rowsOf } from '../comps/ledger'
 import './index.scss'
+import { textOf } from '@/utils/types'
 
 /** A favourite of the query service; `collect_id` names the favourite itself. */
 export type FavouriteRow = QueryRow
@@ -58,7 +59,6 @@ const NO_ANSWER = '网络不给力，请稍后重试'
 const GOODS_FAILED = '收藏商品加载失败，请稍后重试'
 const ignore = () => {}
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The local calendar day of a time in whole seconds since the epoch, "YYYY-MM-DD"; "" for no time. */
@@ -76,9 +76,9 @@ export function normaliseDates(tab: QueryTab, rows: FavouriteRow[]): FavouriteRo
     const has = (k: string) => row[k] !== undefined && row[k] !== null && row[k] !== ''
     if (tab === HEADLINES) {
       if (has('created')) out.created = dayOfSeconds(row.created)
-      if (has('created_at')) out.created_at = text(row.created_at).slice(0, 10)
+      if (has('created_at')) out.created_at = textOf(row.created_at).slice(0, 10)
     } else if (has('created_at')) {
-      out.created_at = text(row.created_at).slice(0, 10).replace(/\//g, '-')
+      out.created_at = textOf(row.created_at).slice(0, 10).replace(/\//g, '-')
     }
     return out
   })
@@ -86,18 +86,18 @@ export function normaliseDates(tab: QueryTab, rows: FavouriteRow[]): FavouriteRo
 
 /** Whether a row opens a new date group: the first row, or one saved on another day than the row above. */
 export function startsGroup(rows: FavouriteRow[], index: number): boolean {
-  return index === 0 || text(rows[index - 1]?.created_at) !== text(rows[index]?.created_at)
+  return index === 0 || textOf(rows[index - 1]?.created_at) !== textOf(rows[index]?.created_at)
 }
 
 /** A favourite goods as the goods card shows it (prices in yuan). */
 export function toGoodsCard(entry: Record<string, unknown>): GoodsItemInfo {
   const fen = Number(entry.price) || Number(entry.item_price) || 0
   return {
-    img: text(entry.item_image),
+    img: textOf(entry.item_image),
     fav_id: entry.fav_id,
     item_id: entry.item_id as GoodsItemInfo['item_id'],
-    title: text(entry.item_name),
-    desc: text(entry.brief),
+    title: textOf(entry.item_name),
+    desc: textOf(entry.brief),
     distributor_id: entry.distributor_id as GoodsItemInfo['distributor_id'],
     price: (fen / 100).toFixed(2),
     is_fav: true,
@@ -106,7 +106,7 @@ export function toGoodsCard(entry: Record<string, unknown>): GoodsItemInfo {
 
 /** The price of a lecture: "免费" when it costs nothing. */
 export function lecturePrice(value: unknown): string {
-  return Number(value) === 0 ? '免费' : `￥${text(value)}`
+  return Number(value) === 0 ? '免费' : `￥${textOf(value)}`
 }
 
 interface PendingDeletion {
@@ -333,18 +333,18 @@ export default class Collection extends Page<object, State> {
       Bridge.callmethod('jumpNativeID', { clsID: row.id, uid }, ignore)
     } else if (tab === HEADLINES) {
       if (row.is_link) this.openLink(row.link_url)
-      else this.open(ROUTES.article + encodeURIComponent(text(row.article_id)), true)
+      else this.open(ROUTES.article + encodeURIComponent(textOf(row.article_id)), true)
     } else if (String(row.type) === '1') {
       if (row.is_link) this.openLink(row.link_url)
-      else this.open(ROUTES.course + encodeURIComponent(text(row.id)), true)
+      else this.open(ROUTES.course + encodeURIComponent(textOf(row.id)), true)
     } else {
       Bridge.callmethod('jsToNativeSXYID', { item_id: row.id, category_id: row.category_id, uid }, ignore)
     }
   }
 
   handleGoodsTap(goods: GoodsItemInfo): void {
-    const id = encodeURIComponent(text(goods.item_id))
-    const dtid = encodeURIComponent(text(goods.distributor_id))
+    const id = encodeURIComponent(textOf(goods.item_id))
+    const dtid = encodeURIComponent(textOf(goods.distributor_id))
     this.open(`${ROUTES.goods}${id}&dtid=${dtid}`, false)
   }
 
@@ -407,7 +407,7 @@ export default class Collection extends Page<object, State> {
   // ---- drawing ----
 
   private renderRow(tab: QueryTab, row: FavouriteRow): React.ReactNode {
-    const picture = <img className="fav-row__img" src={text(row.image_url)} alt="" />
+    const picture = <img className="fav-row__img" src={textOf(row.image_url)} alt="" />
     if (tab === LECTURES) {
       const watched = (Number(row.view_real_count) || 0) + (Number(row.view_count) || 0)
       return (
@@ -417,14 +417,14 @@ export default class Collection extends Page<object, State> {
             <span className="fav-row__label">{watched}人观看</span>
           </div>
           <div className="fav-row__body">
-            <div className="fav-row__title">{text(row.title)}</div>
+            <div className="fav-row__title">{textOf(row.title)}</div>
             <div className="fav-row__meta">
-              {text(row.auth)}
-              {text(row.release_time)}
+              {textOf(row.auth)}
+              {textOf(row.release_time)}
             </div>
             <div className="fav-row__prices">
               <span className="fav-row__price">{lecturePrice(row.now_price)}</span>
-              <span className="fav-row__price-old">￥{text(row.original_price)}</span>
+              <span className="fav-row__price-old">￥{textOf(row.original_price)}</span>
             </div>
           </div>
         </>
@@ -435,12 +435,12 @@ export default class Collection extends Page<object, State> {
         <>
           <div className="fav-row__pic">
             {picture}
-            {row.name ? <span className="fav-row__label">{text(row.name)}</span> : null}
+            {row.name ? <span className="fav-row__label">{textOf(row.name)}</span> : null}
           </div>
           <div className="fav-row__body">
-            <div className="fav-row__title">{text(row.title)}</div>
+            <div className="fav-row__title">{textOf(row.title)}</div>
             <div className="fav-row__meta">
-              {text(row.author)} {text(row.created)}
+              {textOf(row.author)} {textOf(row.created)}
             </div>
           </div>
         </>
@@ -450,7 +450,7 @@ export default class Collection extends Page<object, State> {
       <>
         <div className="fav-row__pic">{picture}</div>
         <div className="fav-row__body">
-          <div className="fav-row__title">{text(row.title)}</div>
+          <div className="fav-row__title">{textOf(row.title)}</div>
         </div>
       </>
     )
@@ -461,8 +461,8 @@ export default class Collection extends Page<object, State> {
     return (
       <>
         {rows.map((row, i) => (
-          <React.Fragment key={text(row.collect_id) || i}>
-            {startsGroup(rows, i) ? <div className="fav-day">{text(row.created_at)}</div> : null}
+          <React.Fragment key={textOf(row.collect_id) || i}>
+            {startsGroup(rows, i) ? <div className="fav-day">{textOf(row.created_at)}</div> : null}
             <SwipeAction
               className="fav-swipe"
               rightActions={[
@@ -494,7 +494,7 @@ export default class Collection extends Page<object, State> {
         <div className="fav-goods">
           {lists[GOODS].map((goods) => (
             <GoodsItem
-              key={text(goods.item_id)}
+              key={textOf(goods.item_id)}
               info={goods}
               onClick={() => this.handleGoodsTap(goods)}
               handleFavClick={() => void this.removeGoods(goods)}

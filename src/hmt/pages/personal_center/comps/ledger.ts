@@ -1,4 +1,5 @@
 import type { QueryResult } from '@/api/health-query'
+import { textOf } from '@/utils/types'
 
 /** The reward ledgers' reading of the query service's records. */
 
@@ -58,10 +59,8 @@ export function dayToDate(day: string): Date | null {
 /** The picker's value as year, month and day joined by "-". */
 export const pickedOf = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** A value of the balances row as it comes ("" when missing). */
-export const shownValue = text
+export const shownValue = textOf
 
 /**
  * `total` − `surplus` of the balances row; "" when either is missing or not a number. Rounded past the
@@ -77,12 +76,12 @@ export function spentValue(row: RewardBalances | null, total: string, surplus: s
 /** The signed amount of a movement: "-" when the balance went down, "+" otherwise. */
 export function signedAmount(entry: RewardLedgerEntry): string {
   const down = Number(entry.before_num) > Number(entry.after_num)
-  return `${down ? '-' : '+'}${text(entry.num)}`
+  return `${down ? '-' : '+'}${textOf(entry.num)}`
 }
 
 /** The time of day of a movement: what follows the first blank of `created_at`. */
 export function entryTime(entry: RewardLedgerEntry): string {
-  const at = text(entry.created_at)
+  const at = textOf(entry.created_at)
   const blank = at.indexOf(' ')
   return blank < 0 ? '' : at.slice(blank + 1)
 }

@@ -1,6 +1,7 @@
 import type { QueryRow } from '@/api/health-query'
 import { navigateTo } from '@/framework'
 import { jumpNative } from '@/common/health-handover'
+import { isRecord } from '@/utils/types'
 
 /** A goods row of the shop's queries, as the pages keep it: `price` in yuan text, the first picture derived. */
 export interface ShopGoodsRow {
@@ -53,10 +54,6 @@ export function firstPicture(pics: unknown): string {
   } catch {
     return pics
   }
-}
-
-function isRecord(v: unknown): v is QueryRow {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** The rows of a result table (anything but records left out); null when the table is not a list. */

@@ -4,8 +4,9 @@ import ListFoot from '@/components/list-foot'
 import { nearEnd } from '@/components/page-scroll'
 import type { PagerAnswer, PagerMembers, PagerParams, PagerRecord } from '@/components/page-wrappers'
 import { Page } from '@/framework'
-import { rowsOf, text } from '@/marketing/pages/member/comps/record-list'
+import { rowsOf } from '@/marketing/pages/member/comps/record-list'
 import { CategoryColumn } from './promoter-goods'
+import { textOf } from '@/utils/types'
 
 export interface GoodsCategory {
   category_id?: unknown
@@ -94,7 +95,7 @@ export abstract class CategoryGoods<Row, P = object, S = object> extends Page<
   }
 
   private selectedId(): string {
-    return text(this.state.categories[this.state.current]?.category_id)
+    return textOf(this.state.categories[this.state.current]?.category_id)
   }
 
   async fetch({ page_no, page_size }: PagerParams): Promise<PagerAnswer> {
@@ -109,7 +110,7 @@ export abstract class CategoryGoods<Row, P = object, S = object> extends Page<
     }
     if (this.alive) this.setState((s) => ({ ...s, list: [...s.list, ...rows] }))
     const total = answer && typeof answer === 'object' ? (answer as { total_count?: unknown }).total_count : 0
-    return { total: text(total) || 0 }
+    return { total: textOf(total) || 0 }
   }
 
   /** The next page, if one remains; a failure has been shown by the mall client and the page stays. */

@@ -1,7 +1,7 @@
 import { getStorageSync } from '@/framework'
 import type { StoreTab } from '@/components/store-tab-bar'
 import { storedUserId } from '@/marketing/pages/item/comps/promo'
-import { text } from '@/marketing/pages/member/comps/record-list'
+import { textOf } from '@/utils/types'
 
 export const SHOP_HOME_PATH = '/pages/distribution/shop-home'
 export const SHOP_CATEGORY_PATH = '/marketing/pages/distribution/shop-category'
@@ -13,7 +13,7 @@ export const SHOP_TABS: readonly StoreTab[] = [
 ]
 
 /** The user id of the promoter whose link the visitor followed ('' when none is kept). */
-export const referralShopId = (): string => text(getStorageSync('distribution_shop_id'))
+export const referralShopId = (): string => textOf(getStorageSync('distribution_shop_id'))
 
 /** Whose shop the category page shows: the referring promoter's, else the visitor's own. */
 export function categoryShopOwner(): string {
@@ -22,7 +22,7 @@ export function categoryShopOwner(): string {
 
 /** The shop's name, else the promoter's name with the shop word. */
 export function shopTitle(shopName: unknown, username: unknown): string {
-  return text(shopName) || `${text(username)}的小店`
+  return textOf(shopName) || `${textOf(username)}的小店`
 }
 
 export const EMPTY_BRIEF = '店主很懒什么都没留下'

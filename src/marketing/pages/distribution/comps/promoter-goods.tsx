@@ -5,10 +5,11 @@ import { Bridge } from '@/common/bridge'
 import { IS_APP_KEY } from '@/common/native-session'
 import { h5SiteUrl } from '@/common/settings'
 import type { StoreTab } from '@/components/store-tab-bar'
-import { goodsDetailUrl, text } from '@/marketing/pages/member/comps/record-list'
+import { goodsDetailUrl } from '@/marketing/pages/member/comps/record-list'
 import { fenToYuan } from '@/utils/groupby'
 import { pickBy } from '@/utils/pick'
 import './promoter-goods.scss'
+import { textOf } from '@/utils/types'
 
 /** A goods that a promoter may promote, as the promoter pages draw it; money as yuan with two decimals. */
 export interface PromoterGoodsRow {
@@ -28,15 +29,15 @@ export type GoodsNameField = 'item_name' | 'itemName'
 
 export function promoterGoodsRows(entries: unknown[], name: GoodsNameField): PromoterGoodsRow[] {
   return pickBy(entries, {
-    img: (r: Record<string, unknown>) => (Array.isArray(r.pics) ? text(r.pics[0]) : text(r.pics)),
-    item_id: (r: Record<string, unknown>) => text(r.item_id),
-    goods_id: (r: Record<string, unknown>) => text(r.goods_id),
-    title: (r: Record<string, unknown>) => text(r[name]),
-    desc: (r: Record<string, unknown>) => text(r.brief),
+    img: (r: Record<string, unknown>) => (Array.isArray(r.pics) ? textOf(r.pics[0]) : textOf(r.pics)),
+    item_id: (r: Record<string, unknown>) => textOf(r.item_id),
+    goods_id: (r: Record<string, unknown>) => textOf(r.goods_id),
+    title: (r: Record<string, unknown>) => textOf(r[name]),
+    desc: (r: Record<string, unknown>) => textOf(r.brief),
     price: (r: Record<string, unknown>) => fenToYuan(r.price),
     promoter_price: (r: Record<string, unknown>) => fenToYuan(r.promoter_price),
     market_price: (r: Record<string, unknown>) => fenToYuan(r.market_price),
-    distributor_id: (r: Record<string, unknown>) => text(r.distributor_id),
+    distributor_id: (r: Record<string, unknown>) => textOf(r.distributor_id),
   }) as PromoterGoodsRow[]
 }
 
@@ -47,11 +48,11 @@ export function promoterGoodsRows(entries: unknown[], name: GoodsNameField): Pro
 export type ReleasedSet = readonly string[]
 
 export const isReleased = (set: ReleasedSet, goodsId: unknown): boolean =>
-  text(goodsId) !== '' && set.includes(text(goodsId))
+  textOf(goodsId) !== '' && set.includes(textOf(goodsId))
 
 /** The set with the ids of a released-goods answer added. */
 export function withReleased(set: ReleasedSet, ids: unknown): string[] {
-  const more = (Array.isArray(ids) ? ids : []).map(text).filter((id) => id !== '' && !set.includes(id))
+  const more = (Array.isArray(ids) ? ids : []).map(textOf).filter((id) => id !== '' && !set.includes(id))
   return [...set, ...more]
 }
 
@@ -69,7 +70,7 @@ export const TAKEN_OFF_TOAST = '下架成功'
 
 /** The set with one goods put on the shop (`on`) or taken off. */
 export function withRelease(set: ReleasedSet, goodsId: unknown, on: boolean): string[] {
-  const id = text(goodsId)
+  const id = textOf(goodsId)
   return on ? withReleased(set, [id]) : set.filter((x) => x !== id)
 }
 
@@ -83,7 +84,7 @@ export async function toggleRelease(
   set: ReleasedSet,
   goodsId: unknown,
 ): Promise<{ on: boolean; released: string[]; message: string } | null> {
-  const id = text(goodsId)
+  const id = textOf(goodsId)
   const on = isReleased(set, id)
   const call = on ? api.distribution.unreleased : api.distribution.release
   let answer: { status?: unknown } | null
@@ -241,13 +242,13 @@ export function CategoryColumn({ categories, current, onChange }: CategoryColumn
     <div className="category-column" role="tablist">
       {categories.map((c, i) => (
         <div
-          key={`${text(c.category_id)}-${i}`}
+          key={`${textOf(c.category_id)}-${i}`}
           role="tab"
           aria-selected={i === current}
           className={`category-column__item${i === current ? ' category-column__item--active' : ''}`}
           onClick={() => onChange(i)}
         >
-          {text(c.category_name)}
+          {textOf(c.category_name)}
         </div>
       ))}
     </div>

@@ -3,8 +3,7 @@
  * the states of the shop orders.
  */
 import { api } from '@/api'
-import { text } from '@/marketing/pages/member/comps/record-list'
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 
 /** The task modes the mall pays bonuses by. */
 export const REBATE_TYPES = ['total_money', 'total_num'] as const
@@ -16,7 +15,7 @@ const MODE_LABEL: Record<string, string> = {
 
 /** The task-goods page's label of a task mode; another mode has none. */
 export const rebateModeLabel = (type: unknown): string =>
-  Object.prototype.hasOwnProperty.call(MODE_LABEL, text(type)) ? MODE_LABEL[text(type)] : ''
+  Object.prototype.hasOwnProperty.call(MODE_LABEL, textOf(type)) ? MODE_LABEL[textOf(type)] : ''
 
 const ORDER_STATUS: Record<string, string> = {
   wait: '未收货',
@@ -26,7 +25,7 @@ const ORDER_STATUS: Record<string, string> = {
 
 /** The shop order's status text; a status the page does not know shows nothing. */
 export const shopOrderStatus = (status: unknown): string =>
-  Object.prototype.hasOwnProperty.call(ORDER_STATUS, text(status)) ? ORDER_STATUS[text(status)] : ''
+  Object.prototype.hasOwnProperty.call(ORDER_STATUS, textOf(status)) ? ORDER_STATUS[textOf(status)] : ''
 
 /** One value of a specification. */
 export interface SpecValue {
@@ -58,14 +57,14 @@ export function specRebates(answer: unknown): SpecRebate[] {
     const conf = isObject(entry.rebate_conf) ? entry.rebate_conf : {}
     return {
       item_spec: recordsOf(entry.item_spec).map((v) => ({
-        spec_custom_value_name: text(v.spec_custom_value_name),
-        spec_image_url: text(v.spec_image_url),
+        spec_custom_value_name: textOf(v.spec_custom_value_name),
+        spec_image_url: textOf(v.spec_image_url),
       })),
       rebate_conf: {
-        rebate_task_type: text(conf.rebate_task_type),
+        rebate_task_type: textOf(conf.rebate_task_type),
         rebate_task: recordsOf(conf.rebate_task).map((t) => ({
-          filter: text(t.filter),
-          money: text(t.money),
+          filter: textOf(t.filter),
+          money: textOf(t.money),
         })),
       },
     }

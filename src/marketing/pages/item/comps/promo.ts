@@ -1,6 +1,6 @@
 import { getStorageSync } from '@/framework'
-import { text } from '@/marketing/pages/member/comps/record-list'
 import { calcTimer, type TimerParts } from '@/utils/time'
+import { textOf } from '@/utils/types'
 
 /** What a host with a share menu is given for a friend. */
 export interface FriendShare {
@@ -23,7 +23,7 @@ export interface ShareSetting {
 
 function field(key: string, name: string): string {
   const stored = getStorageSync<Record<string, unknown>>(key)
-  return stored && typeof stored === 'object' ? text(stored[name]) : ''
+  return stored && typeof stored === 'object' ? textOf(stored[name]) : ''
 }
 
 /** The signed-in member's user id from the cached member summary ('' for a guest). */
@@ -34,15 +34,15 @@ export const storedDistributorId = (): string => field('curStore', 'distributor_
 
 /** The same member id, whether the server or the cache wrote it as a number or as text; 0 is nobody. */
 export function sameMember(a: unknown, b: unknown): boolean {
-  const x = text(a)
-  return x !== '' && x !== '0' && x === text(b)
+  const x = textOf(a)
+  return x !== '' && x !== '0' && x === textOf(b)
 }
 
 /** A query text of the non-empty values, in the given order (values are encoded). */
 export function queryOf(values: [string, unknown][]): string {
   return values
-    .filter(([, v]) => text(v) !== '')
-    .map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`)
+    .filter(([, v]) => textOf(v) !== '')
+    .map(([k, v]) => `${k}=${encodeURIComponent(textOf(v))}`)
     .join('&')
 }
 
@@ -56,8 +56,8 @@ export function shareOf(
   look: { title?: unknown; imageUrl?: unknown } | null,
 ): [FriendShare, TimelineShare] {
   const query = queryOf([...params, ['uid', storedUserId()]])
-  const title = text(look?.title)
-  const imageUrl = text(look?.imageUrl)
+  const title = textOf(look?.title)
+  const imageUrl = textOf(look?.imageUrl)
   return [
     { title, path: query ? `${path}?${query}` : path, imageUrl },
     { title, query, imageUrl },

@@ -1,7 +1,7 @@
 import React from 'react'
 import { formatDataTime } from '@/utils/time'
-import { text } from './salesperson'
 import './complaint-record-item.scss'
+import { textOf } from '@/utils/types'
 
 /** One of the merchant's replies to a complaint. */
 export interface ComplaintReply {
@@ -55,7 +55,7 @@ function ReadOnlyText({ className, value }: { className: string; value: unknown 
   return (
     <textarea
       className={`complaint-record-item__text ${className}`}
-      value={text(value)}
+      value={textOf(value)}
       maxLength={200}
       readOnly
     />
@@ -80,8 +80,8 @@ export default class ComplaintRecordItem extends React.Component<ComplaintRecord
           <div className="complaint-record-item__avatar">
             {info.saleman_avatar ? <img src={info.saleman_avatar} alt="" /> : null}
           </div>
-          <span className="complaint-record-item__name">{text(info.saleman_name)}</span>
-          <span className="complaint-record-item__store">{text(info.saleman_distribution_name)}</span>
+          <span className="complaint-record-item__name">{textOf(info.saleman_name)}</span>
+          <span className="complaint-record-item__store">{textOf(info.saleman_distribution_name)}</span>
         </div>
         <div className="complaint-record-item__label">投诉理由：</div>
         <ReadOnlyText className="complaint-record-item__reason" value={info.complaints_content} />

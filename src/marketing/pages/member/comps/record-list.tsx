@@ -4,6 +4,7 @@ import PageScroll, { nearEnd } from '@/components/page-scroll'
 import type { PagerAnswer, PagerMembers, PagerParams, PagerRecord } from '@/components/page-wrappers'
 import { Page, PageScrollContext } from '@/framework'
 import './record-list.scss'
+import { textOf } from '@/utils/types'
 
 /** A page of a member's list as the mall answers it. */
 export interface ListAnswer {
@@ -26,16 +27,14 @@ export function rowsOf(answer: unknown): Record<string, unknown>[] {
     : []
 }
 
-export const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** The first picture of a `pics` field (a list of addresses, or one address). */
 export function firstPic(pics: unknown): string {
-  return Array.isArray(pics) ? text(pics[0]) : text(pics)
+  return Array.isArray(pics) ? textOf(pics[0]) : textOf(pics)
 }
 
 /** The goods detail page of a goods card. */
 export function goodsDetailUrl(itemId: unknown, distributorId: unknown): string {
-  return `/pages/item/kelvo-detail?id=${encodeURIComponent(text(itemId))}&dtid=${encodeURIComponent(text(distributorId))}`
+  return `/pages/item/kelvo-detail?id=${encodeURIComponent(textOf(itemId))}&dtid=${encodeURIComponent(textOf(distributorId))}`
 }
 
 /**

@@ -1,3 +1,4 @@
+import { textOf } from '@/utils/types'
 /** The member's shopping adviser as the mall answers it; a member without one is answered a list instead. */
 export interface SalespersonInfo {
   avatar?: string
@@ -11,13 +12,11 @@ export function salespersonOf(answer: unknown): SalespersonInfo | null {
   return answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as SalespersonInfo) : null
 }
 
-export const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** The adviser's store name and address, blank when the record has no store. */
 export function storeOf(info: SalespersonInfo | null | undefined): { name: string; address: string } {
   const d = info?.distributor
   return d && typeof d === 'object'
-    ? { name: text(d.store_name), address: text(d.store_address) }
+    ? { name: textOf(d.store_name), address: textOf(d.store_address) }
     : { name: '', address: '' }
 }
 

@@ -3,8 +3,8 @@ import type { GoodsItemInfo } from '@/components/goods-item'
 import type { BackToTopMembers, BackToTopState } from '@/components/page-wrappers'
 import { navigateTo } from '@/framework'
 import { fenToYuan as yuanOf } from '@/utils/groupby'
-import { isObject } from '@/utils/types'
-import { RecordList, firstPic, goodsDetailUrl, text } from '../../member/comps/record-list'
+import { isObject, textOf } from '@/utils/types'
+import { RecordList, firstPic, goodsDetailUrl } from '../../member/comps/record-list'
 
 /** A goods card of an add-on activity. */
 export interface PluspriceGoods extends GoodsItemInfo {
@@ -26,11 +26,11 @@ const checked = (v: unknown): boolean => v === true || v === 1 || v === '1' || v
 export function pluspriceCard(r: Record<string, unknown>): PluspriceGoods {
   return {
     img: firstPic(r.pics),
-    item_id: text(r.item_id),
-    title: text(r.itemName),
-    desc: text(r.item_spec_desc),
-    distributor_id: text(r.distributor_id),
-    marketing_id: text(r.marketing_id),
+    item_id: textOf(r.item_id),
+    title: textOf(r.itemName),
+    desc: textOf(r.item_spec_desc),
+    distributor_id: textOf(r.distributor_id),
+    marketing_id: textOf(r.marketing_id),
     price: yuanOf(r.price),
     market_price: yuanOf(r.market_price),
     is_checked: checked(r.is_checked),

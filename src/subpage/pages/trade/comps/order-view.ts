@@ -2,7 +2,7 @@ import { fenToYuan } from '@/utils/groupby'
 import { pickBy } from '@/utils/pick'
 import { resolveOrderStatus } from '@/utils/status'
 import { formatTime } from '@/utils/time'
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 
 type Rec = Record<string, unknown>
 
@@ -88,8 +88,6 @@ export interface OrderDistributor {
   phone?: string
 }
 
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 const LINE_VIEW = {
   item_id: 'id',
   order_id: 'order_id',
@@ -168,7 +166,7 @@ export function mapOrderInfo(orderInfo: unknown): OrderView {
   const payment = o.pay_type === 'point' ? Math.floor(Number(o.total_fee) || 0) : fenToYuan(o.total_fee)
   return {
     ...view,
-    tid: text(o.order_id),
+    tid: textOf(o.order_id),
     created_time_str:
       typeof created === 'number' || (typeof created === 'string' && created !== '')
         ? formatTime(Number(created) * 1000)
@@ -190,10 +188,10 @@ export function mapOrderInfo(orderInfo: unknown): OrderView {
 export function mapDistributor(distributor: unknown): OrderDistributor {
   const d: Rec = isObject(distributor) ? distributor : {}
   return {
-    store_name: text(d.store_name),
-    store_address: text(d.store_address),
-    hour: text(d.hour),
-    phone: text(d.phone),
+    store_name: textOf(d.store_name),
+    store_address: textOf(d.store_address),
+    hour: textOf(d.hour),
+    phone: textOf(d.phone),
   }
 }
 
@@ -219,6 +217,6 @@ const PAY_TYPE_NAMES: Record<string, string> = {
 
 /** The name of a pay type in the payment row of an order. */
 export function formatPayType(payType: unknown): string {
-  const key = text(payType)
+  const key = textOf(payType)
   return Object.prototype.hasOwnProperty.call(PAY_TYPE_NAMES, key) ? PAY_TYPE_NAMES[key] : '其他支付方式'
 }

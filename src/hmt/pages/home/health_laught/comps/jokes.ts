@@ -1,4 +1,5 @@
 import { getStorageSync, setStorageSync } from '@/framework'
+import { isRecord } from '@/utils/types'
 
 /** A joke as the query answers it. */
 export interface JokeRow {
@@ -23,10 +24,6 @@ export const DAILY_BATCHES = { member: 10, other: 5 } as const
 /** "2027年1月1日": the local date without leading zeros. */
 export function dayText(date: Date): string {
   return `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** The rows of a batch answer; null when the query failed or its table is not a list. */

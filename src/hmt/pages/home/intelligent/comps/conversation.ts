@@ -1,5 +1,6 @@
 import { getStorageSync, setStorageSync } from '@/framework'
 import { labelOf } from './ask-index'
+import { isRecord } from '@/utils/types'
 
 /** The knowledge record of a hit. Its HTML texts are drawn through the shared sanitiser. */
 export interface AskSource {
@@ -44,10 +45,6 @@ export const STORED_ENTRIES = 100
 interface DialogHistory {
   user_id: unknown
   usermessage: DialogMessage[]
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
 const texts = (v: unknown): string[] =>
