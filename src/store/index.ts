@@ -9,6 +9,7 @@ import { userReducer } from './user'
 import { addressReducer } from './address'
 import { memberReducer } from './member'
 import { colorsReducer, tabBarReducer } from './theme'
+import { isRecord } from '@/utils/types'
 
 export * from './cart'
 export * from './user'
@@ -42,9 +43,6 @@ const slicesOnly = {
     }
   },
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** A restored field fits when it is of the kind the slice starts with (null stands for a record to come). */
 function fits(initial: unknown, restored: unknown): boolean {

@@ -70,14 +70,5 @@ export function isSet(v: unknown): boolean {
   return !!v
 }
 
-/** A record's list field, or an empty list when the server sent something else. */
-export function listOf<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : []
-}
-
-/** A text field for display; numbers are written out, anything else is empty. */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
+// The widgets read their settings with the app's narrowing helpers.
+export { asList as listOf, textOf } from '@/utils/types'

@@ -760,7 +760,7 @@ export class CartCheckout extends Page<Props, State> {
               {lines.length ? (
                 <div className="checkout__group checkout__goods">
                   {lines.map((line, i) => (
-                    <OrderGoodsItem key={`${text(line.cart_id)}-${i}`} info={line} showDesc />
+                    <OrderGoodsItem key={`${textOf(line.cart_id)}-${i}`} info={line} showDesc />
                   ))}
                 </div>
               ) : null}
