@@ -2,6 +2,7 @@ import { Page, connect, hideLoading, showLoading } from '@/framework'
 import { healthApiBase } from '@/common/settings'
 import { classNames as cx } from '@/utils/class-names'
 import { isObject } from '@/utils/types'
+import { plainGet } from '@/api/plain'
 import NavBar from '@/components/nav-bar'
 import TabBar from '@/components/tab-bar'
 import LoadFailed from '@/components/load-failed'
@@ -63,8 +64,7 @@ class BusinessSchool extends Page<object, State> {
     showLoading({ mask: false })
     this.setState({ failed: false })
     // A plain request: the catalogue takes no signature and no token.
-    fetch(`${healthApiBase}/v1/school/articles`)
-      .then((res) => (res.status === 200 ? res.json() : null))
+    plainGet(`${healthApiBase}/v1/school/articles`)
       .then(readCatalogue)
       .catch(() => null)
       .then((list) => {

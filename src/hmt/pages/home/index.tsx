@@ -29,6 +29,7 @@ import {
   registerVersionHandover,
 } from '@/common/health-handover'
 import { healthApi } from '@/api/health'
+import { plainGet } from '@/api/plain'
 import { HEALTH_HOME_INDEX, takeEarly } from '@/common/early-requests'
 import { S } from '@/session'
 import { isInAppRoute, isSafeLink } from '@/utils/links'
@@ -546,15 +547,8 @@ class HealthHome extends Page<Props, State> {
 
   async wsyy(): Promise<void> {
     const { uid, mobile } = this.state
-    let body: unknown
-    try {
-      // A plain request: the partner page takes no signature and no token.
-      const res = await fetch(`${healthApiBase}/v1/hdf/index?uid=${uid}&mobile=${mobile}`)
-      if (res.status !== 200) return
-      body = await res.json()
-    } catch {
-      return
-    }
+    // A plain request: the partner page takes no signature and no token.
+    const body = await plainGet(`${healthApiBase}/v1/hdf/index?uid=${uid}&mobile=${mobile}`)
     if (!isRecord(body)) return
     if (Number(body.code) === 200) {
       const url = isRecord(body.data) ? body.data.url : undefined

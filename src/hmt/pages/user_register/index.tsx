@@ -1,5 +1,6 @@
 import type React from 'react'
-import axios from 'axios'
+import { plainGet } from '@/api/plain'
+import { asRecord } from '@/utils/types'
 import { Page, browserLocation, navigateTo, showToast } from '@/framework'
 import { api } from '@/api'
 import { mallRequest } from '@/api/request'
@@ -143,15 +144,8 @@ export default class UserRegister extends Page<object, State> {
 
   /** Reads the new member with the new token (which is not kept) and shows the member's share page. */
   private async openShare(token: string): Promise<void> {
-    let userId: unknown
-    try {
-      const res = await axios.get(`${mallApiBase()}/member`, {
-        headers: { Authorization: `Bearer ${token}` },
-      })
-      userId = res.status === 200 ? res.data?.data?.memberInfo?.user_id : undefined
-    } catch {
-      userId = undefined
-    }
+    const body = asRecord(await plainGet(`${mallApiBase()}/member`, { Authorization: `Bearer ${token}` }))
+    const userId = asRecord(asRecord(body.data).memberInfo).user_id
     if (!this.alive) return
     if (userId === undefined || userId === null || userId === '') {
       // The account exists now; only the next page could not be opened.
