@@ -97,7 +97,8 @@ async function timedStep(page, selector, expectDepth) {
         }
         const drawn = () =>
           requestAnimationFrame(() => {
-            const ch = new MessageChannel()
+            // One channel for every step, so the listener counts of the 60 rounds below see none of ours.
+            const ch = (window.__benchChannel ??= new MessageChannel())
             ch.port1.onmessage = () => resolve(performance.now() - t0)
             ch.port2.postMessage(0)
           })
