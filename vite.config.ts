@@ -90,6 +90,8 @@ export default defineConfig({
         hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css')),
     },
     rolldownOptions: {
+      // Imported constants (the storage keys among them) are written where they are used, not looked up.
+      optimization: { inlineConst: { mode: 'all', pass: 1 } },
       output: {
         codeSplitting: {
           groups: [

@@ -14,6 +14,7 @@ import { S } from '@/session'
 import type { HealthUserInfo } from '@/store'
 import { signRecord, toQuery, type HealthParams } from './health-sign'
 import { isRecord } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 export type { HealthParams } from './health-sign'
 
@@ -78,7 +79,7 @@ http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
 })
 
 function openSignIn(): void {
-  if (getStorageSync('isApp')) {
+  if (getStorageSync(StorageKey.isApp)) {
     Bridge.callmethod('jumpNative', 'signIn', () => {})
     return
   }

@@ -1,5 +1,6 @@
 import { getStorageSync, setStorageSync } from '@/framework/storage'
 import { isRecord } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 /** The native app's version record, as `getAppVersion` hands it over (a record or its JSON text). */
 export interface AppVersionInfo {
@@ -11,7 +12,7 @@ export interface AppVersionInfo {
 }
 
 /** Local-storage key of the last version record the native app sent. */
-export const APP_VERSION_KEY = 'getAppVersion'
+export const APP_VERSION_KEY = StorageKey.appVersion
 
 /** The three fields as a page keeps them before any version information is known. */
 export const NO_VERSION_INFO = { versionNew: '', versionNow: '', is_online: '' } as const

@@ -4,6 +4,7 @@ import { storeAppVersion, type AppVersionInfo } from '@/common/app-version'
 import { loadHealthUser, registerNativeSession } from '@/common/native-session'
 import { member } from '@/api/member'
 import { appStore, type HealthUserInfo } from '@/store'
+import * as StorageKey from '@/common/storage-keys'
 
 /**
  * What the health pages take over from the phone app that hosts them: the app-mode flag, the login token,
@@ -30,7 +31,7 @@ export async function refreshHealthUserInfo(): Promise<HealthUserInfo | null> {
     return null
   }
   if (!info) return null
-  setStorageSync('hmt_userid', info.uid)
+  setStorageSync(StorageKey.healthUserId, info.uid)
   appStore.dispatch({ type: 'user/save_user_id', payload: info.uid })
   return info
 }
@@ -57,8 +58,8 @@ export function registerTokenHandover(options: TokenHandoverOptions = {}): void 
     member.memberInfo<MemberAnswer>().then((res) => {
       const info = res?.memberInfo
       if (!info || typeof info !== 'object') return
-      setStorageSync('hmt_userid', info.user_id)
-      if (options.storeBasics) setStorageSync('basics_info', info)
+      setStorageSync(StorageKey.healthUserId, info.user_id)
+      if (options.storeBasics) setStorageSync(StorageKey.healthBasics, info)
       // A failure has been shown by the mall client; "hmt_userid" stays as it was.
     }, ignore)
     if (options.refreshUser === false) return

@@ -1,9 +1,10 @@
 import { getStorageSync, setStorageSync } from '@/framework'
 import { AUTH_TOKEN_KEY } from '@/session'
 import { isObject, textOf } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 /** Local-storage key of the cached member summary. */
-export const USERINFO_KEY = 'userinfo'
+export const USERINFO_KEY = StorageKey.userInfo
 
 /** The mall member record of GET "/member", as far as the app reads it. */
 export interface MemberProfile {

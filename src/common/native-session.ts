@@ -3,9 +3,10 @@ import { healthApi } from '@/api/health'
 import { AUTH_TOKEN_KEY, REFRESH_TIME_KEY, S } from '@/session'
 import { appStore, type HealthUserInfo } from '@/store'
 import { Bridge, hasRealNativeHost } from './bridge'
+import * as StorageKey from '@/common/storage-keys'
 
 /** Local-storage flag: the page runs inside the phone app (sign-in and payment go native). Never cleared. */
-export const IS_APP_KEY = 'isApp'
+export const IS_APP_KEY = StorageKey.isApp
 
 /** `getIsApp`: the native app says the page runs inside it. */
 export function onGetIsApp(): void {

@@ -8,6 +8,7 @@ import { dealAuthLogin } from '@/utils/auth'
 import { Tracker } from '@/utils/tracker'
 import { FormIds } from '@/utils/form-ids'
 import { logger } from '@/utils/logger'
+import * as StorageKey from '@/common/storage-keys'
 
 export { defaultColors }
 
@@ -48,7 +49,7 @@ export function chooseTracker(info = getSystemInfo()): void {
 
 /** With a stored token, the signed-in user's health record goes into the store when it arrives. */
 export function loadUserInfo(dispatch: Dispatch = storeDispatch): void {
-  if (!getStorageSync('auth_token')) return
+  if (!getStorageSync(StorageKey.authToken)) return
   healthApi
     .GetUserInfo()
     .then((res) => {
@@ -63,15 +64,15 @@ export function loadUserInfo(dispatch: Dispatch = storeDispatch): void {
 
 /** A stored cart type starts every visit as "normal". */
 export function resetCartType(): void {
-  if (getStorageSync('cartType')) setStorageSync('cartType', 'normal')
+  if (getStorageSync(StorageKey.cartType)) setStorageSync(StorageKey.cartType, 'normal')
 }
 
 /** Forgets the promoter's shop id once its stamp is more than 3 days old (no stamp counts as 0). */
 export function expirePromoterShop(now = Date.now()): void {
-  const stamp = Number(getStorageSync('distribution_shop_exp')) || 0
+  const stamp = Number(getStorageSync(StorageKey.distributionShopExp)) || 0
   if (Math.floor(now / 1000) * 1000 - stamp > PROMOTER_SHOP_TTL) {
-    setStorageSync('distribution_shop_id', '')
-    setStorageSync('distribution_shop_exp', '')
+    setStorageSync(StorageKey.distributionShopId, '')
+    setStorageSync(StorageKey.distributionShopExp, '')
   }
 }
 
@@ -82,7 +83,7 @@ function isTabBar(v: unknown): v is TabBarConfig {
 
 /** The shop's tab bar into the store ("initTabBar" false until it is there). */
 export async function fetchTabs(dispatch: Dispatch = storeDispatch): Promise<void> {
-  setStorageSync('initTabBar', false)
+  setStorageSync(StorageKey.initTabBar, false)
   try {
     const res = await mallRequest.get<{ tab_bar?: unknown; is_open_official_account?: unknown }>(
       '/pagestemplate/setInfo',
@@ -97,8 +98,8 @@ export async function fetchTabs(dispatch: Dispatch = storeDispatch): Promise<voi
       tabBar = raw
     }
     dispatch({ type: 'tabBar', payload: tabBar })
-    setStorageSync('initTabBar', true)
-    setStorageSync('isOpenOfficial', res?.is_open_official_account)
+    setStorageSync(StorageKey.initTabBar, true)
+    setStorageSync(StorageKey.isOpenOfficial, res?.is_open_official_account)
   } catch (e) {
     // The client has shown its message (a malformed setting says nothing); the restored tab bar stays.
     logger.error('tab bar settings not loaded', e instanceof Error ? e.message : e)
@@ -125,7 +126,7 @@ export async function fetchColors(dispatch: Dispatch = storeDispatch): Promise<v
 
 export async function fetchMeiQia(): Promise<void> {
   try {
-    setStorageSync('meiqia', await user.imConfig())
+    setStorageSync(StorageKey.meiqia, await user.imConfig())
   } catch {
     /* the client has shown its message */
   }
@@ -133,7 +134,7 @@ export async function fetchMeiQia(): Promise<void> {
 
 export async function fetchEchat(): Promise<void> {
   try {
-    setStorageSync('echat', await user.echatConfig())
+    setStorageSync(StorageKey.echat, await user.echatConfig())
   } catch {
     /* the client has shown its message */
   }

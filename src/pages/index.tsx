@@ -33,6 +33,7 @@ import type { RootState } from '@/store'
 import GiftPopup from './comps/gift-popup'
 import './index.scss'
 import { isRecord, textOf } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 export const SETTINGS_PATH = '/pagestemplate/setInfo'
 /** The store's home template; its distributor id follows. */
@@ -149,7 +150,7 @@ class MallHome extends Page<Props, State> {
   }
 
   async componentDidMount(): Promise<void> {
-    if (getStorageSync('close_official')) this.setState({ show_official: false })
+    if (getStorageSync(StorageKey.closeOfficial)) this.setState({ show_official: false })
     const is_open_store_status = await getStoreStatus()
     await this.update({ is_open_store_status })
     void this.fetchSetInfo()
@@ -157,8 +158,8 @@ class MallHome extends Page<Props, State> {
 
   componentDidShow(): void {
     const { smid, dtid } = normalizeQuerys(this.$router.params)
-    if (smid) setStorageSync('s_smid', smid)
-    if (dtid) setStorageSync('s_dtid', dtid)
+    if (smid) setStorageSync(StorageKey.salespersonId, smid)
+    if (dtid) setStorageSync(StorageKey.linkDistributorId, dtid)
     void this.isShoppingGuide()
     void this.getDistributionInfo()
   }
@@ -260,7 +261,7 @@ class MallHome extends Page<Props, State> {
   // ---- salesperson and promoter ----
 
   async isShoppingGuide(): Promise<void> {
-    const smid: unknown = getStorageSync('s_smid')
+    const smid: unknown = getStorageSync(StorageKey.salespersonId)
     if (!S.getAuthToken() || !smid) return
     try {
       const rel = await api.member.getUsersalespersonrel<Record<string, unknown>>({ salesperson_id: smid })
@@ -272,8 +273,8 @@ class MallHome extends Page<Props, State> {
   }
 
   async getDistributionInfo(): Promise<void> {
-    const shopId: unknown = getStorageSync('distribution_shop_id')
-    const userinfo: unknown = getStorageSync('userinfo')
+    const shopId: unknown = getStorageSync(StorageKey.distributionShopId)
+    const userinfo: unknown = getStorageSync(StorageKey.userInfo)
     if (!S.getAuthToken() && !shopId) return
     const userId = shopId || (isRecord(userinfo) ? userinfo.userId : undefined)
     try {
@@ -303,7 +304,7 @@ class MallHome extends Page<Props, State> {
         void this.fetchData()
         return
       }
-      const stored: unknown = getStorageSync('curStore')
+      const stored: unknown = getStorageSync(StorageKey.curStore)
       // A list is the mark of a store lookup that found no valid store.
       if (isRecord(stored)) this.setState({ curStore: stored as StoreRecord }, () => void this.fetchData())
       else this.stopPullDownRefresh()
@@ -315,7 +316,7 @@ class MallHome extends Page<Props, State> {
 
   handleOfficialClose = (): void => {
     this.setState({ show_official: false })
-    setStorageSync('close_official', true)
+    setStorageSync(StorageKey.closeOfficial, true)
   }
 
   handleAutoClick = (): void => this.setState((s) => ({ showAuto: !s.showAuto }))

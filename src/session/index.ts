@@ -8,11 +8,12 @@ import {
   setStorageSync,
   type RouterInfo,
 } from '@/framework'
+import * as StorageKey from '@/common/storage-keys'
 
 /** Local-storage key of the bearer token. */
-export const AUTH_TOKEN_KEY = 'auth_token'
+export const AUTH_TOKEN_KEY = StorageKey.authToken
 /** Local-storage key of the refresh deadline (milliseconds since the epoch). */
-export const REFRESH_TIME_KEY = 'refresh_token_time'
+export const REFRESH_TIME_KEY = StorageKey.refreshTokenTime
 /** A token stays good for about an hour; it is renewed 55 minutes after it was stored. */
 export const TOKEN_LIFETIME = 3_300_000
 /** How often the refresh deadline is looked at, and how close to it a refresh is sent. */

@@ -1,5 +1,6 @@
 import { Page, getStorageSync } from '@/framework'
 import { InverseAnalysis, entryLaunch, getWebLocal } from '@/utils/entry'
+import * as StorageKey from '@/common/storage-keys'
 
 /** Shows what the entry helpers make of the page address and of the device's position. */
 export default class EntryTestPage extends Page<object, { record: string; position: string }> {
@@ -16,7 +17,7 @@ export default class EntryTestPage extends Page<object, { record: string; positi
     getWebLocal(true)
       .then((p) => InverseAnalysis(p))
       .then(
-        () => this.setState({ position: JSON.stringify(getStorageSync('lnglat')) }),
+        () => this.setState({ position: JSON.stringify(getStorageSync(StorageKey.lngLat)) }),
         () => this.setState({ position: 'none' }),
       )
   }

@@ -1,5 +1,6 @@
 import { Page, setStorageSync } from '@/framework'
 import { api } from '@/api'
+import * as StorageKey from '@/common/storage-keys'
 
 interface State {
   result: Record<string, unknown> | null
@@ -37,7 +38,7 @@ export default class MallRoadTestPage extends Page<object, State> {
     try {
       const mobile = `139${String(Date.now()).slice(-8)}`
       const { token } = await api.user.reg<{ token: string }>({ mobile, vcode: '1234', password: '123456' })
-      setStorageSync('auth_token', token)
+      setStorageSync(StorageKey.authToken, token)
       await api.cart.fastBuy({ item_id: 202, num: 1, distributor_id: 1 })
       const order = {
         cart_type: 'fastbuy',

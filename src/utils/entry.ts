@@ -6,6 +6,7 @@ import { mallRequest } from '@/api/request'
 import { mapApiHost, mapReferer, mapServiceKey } from '@/common/settings'
 import { logger } from './logger'
 import { isRecord } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 /** The store record as `shop.getShop` answers it; `status` false means a valid store. */
 export interface StoreRecord {
@@ -68,9 +69,9 @@ function isValidStore(store: unknown): store is StoreRecord {
 function saveCurrentStore(store: unknown, valid: boolean): void {
   if (valid && isRecord(store)) {
     store.store_id = 0
-    setStorageSync('curStore', store)
+    setStorageSync(StorageKey.curStore, store)
   } else {
-    setStorageSync('curStore', [])
+    setStorageSync(StorageKey.curStore, [])
   }
 }
 
@@ -96,7 +97,7 @@ export async function getLocalSetting(): Promise<boolean> {
 export async function getLocal(useLocation = false): Promise<StoreRecord> {
   // The setting matters only where the caller would locate the visitor.
   const located = useLocation && (await getLocalSetting())
-  const lnglat = getStorageSync<Partial<Position>>('lnglat')
+  const lnglat = getStorageSync<Partial<Position>>(StorageKey.lngLat)
   const query =
     located && useLocation && isRecord(lnglat) && lnglat.latitude !== undefined
       ? { lat: lnglat.latitude, lng: lnglat.longitude }
@@ -115,7 +116,7 @@ export async function entryLaunch(params: EntryRecord = {}, useLocation = false)
   const record: EntryRecord = params.scene ? parseScene(params.scene) : { ...params }
 
   if (!record.dtid) {
-    const cur = getStorageSync<StoreRecord>('curStore')
+    const cur = getStorageSync<StoreRecord>(StorageKey.curStore)
     if (isRecord(cur) && cur.distributor_id) {
       record.dtid = (record.isStore ? cur.store_id : cur.distributor_id) as string | number
     }
@@ -129,14 +130,14 @@ export async function entryLaunch(params: EntryRecord = {}, useLocation = false)
   }
 
   if (record.uid) {
-    setStorageSync('distribution_shop_id', record.uid)
-    setStorageSync('distribution_shop_exp', Date.now())
-    setStorageSync('trackParams', {})
+    setStorageSync(StorageKey.distributionShopId, record.uid)
+    setStorageSync(StorageKey.distributionShopExp, Date.now())
+    setStorageSync(StorageKey.trackParams, {})
   } else if (record.s && record.m) {
     const trackParams = { source_id: record.s, monitor_id: record.m }
-    setStorageSync('distribution_shop_id', '')
-    setStorageSync('trackParams', trackParams)
-    if (getStorageSync('_session')) {
+    setStorageSync(StorageKey.distributionShopId, '')
+    setStorageSync(StorageKey.trackParams, trackParams)
+    if (getStorageSync(StorageKey.trackSession)) {
       track.viewnum(trackParams).catch(() => undefined)
     }
   }
@@ -200,7 +201,7 @@ export function getWebLocal(save = true): Promise<Position> {
           return
         }
         const position = { latitude: lat, longitude: lng }
-        if (save) setStorageSync('lnglat', position)
+        if (save) setStorageSync(StorageKey.lngLat, position)
         resolve(position)
       },
       fail,
@@ -219,7 +220,7 @@ export async function InverseAnalysis(location: Position): Promise<void> {
     const body = res.data
     const component = isRecord(body) && isRecord(body.result) ? body.result.address_component : undefined
     if (!isRecord(component)) return
-    setStorageSync('lnglat', { ...location, ...component })
+    setStorageSync(StorageKey.lngLat, { ...location, ...component })
   } catch (e) {
     // Without an address the pages go on with the position they have.
     logger.error('reverse geocoding failed', e instanceof Error ? e.message : e)

@@ -6,6 +6,7 @@ import Tracker from '@/utils/tracker'
 import { FloatMenuItem } from '../float-menus'
 import './index.scss'
 import { textOf } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 /** The chat settings start-up keeps under "meiqia" (the widget chat) and "echat" (the chat web page). */
 export interface MeiqiaSettings {
@@ -61,7 +62,7 @@ export default class CustomerServiceButton extends React.Component<CustomerServi
   }
 
   componentDidMount(): void {
-    const meiqia = record<MeiqiaSettings>('meiqia')
+    const meiqia = record<MeiqiaSettings>(StorageKey.meiqia)
     if (isOpen(meiqia) && textOf(meiqia.enterprise_id)) {
       this.setState({
         meiqia_id: textOf(meiqia.enterprise_id),
@@ -84,7 +85,7 @@ export default class CustomerServiceButton extends React.Component<CustomerServi
   }
 
   contactMeiQia = () => {
-    if (!isOpen(record<MeiqiaSettings>('meiqia'))) {
+    if (!isOpen(record<MeiqiaSettings>(StorageKey.meiqia))) {
       void navigateTo({ url: ECHAT_PAGE })
       return
     }
@@ -110,7 +111,7 @@ export default class CustomerServiceButton extends React.Component<CustomerServi
 
   render() {
     const { isFloat, children } = this.props
-    if (!this.state.meiqia_id && !isOpen(record<EchatSettings>('echat'))) return null
+    if (!this.state.meiqia_id && !isOpen(record<EchatSettings>(StorageKey.echat))) return null
     if (isFloat) {
       return <FloatMenuItem className="float-menu__item" icon="headphones" onClick={this.contactMeiQia} />
     }

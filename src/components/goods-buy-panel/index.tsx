@@ -33,6 +33,7 @@ import {
   type SpecValue,
 } from './sku'
 import './index.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 export * from './sku'
 
@@ -69,7 +70,7 @@ interface State {
 /** How long after mounting the goods' own SKU is chosen. */
 export const PRESELECT_DELAY = 500
 /** Local-storage key the cart page reads to show the cross-border or the normal cart. */
-export const CART_TYPE_KEY = 'cartType'
+export const CART_TYPE_KEY = StorageKey.cartType
 
 function skuDataOf(info: GoodsDetail | null | undefined) {
   const groups = info?.item_spec_desc || []

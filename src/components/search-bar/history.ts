@@ -1,7 +1,8 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework'
+import * as StorageKey from '@/common/storage-keys'
 
 /** Local-storage key of the search words: newest first, joined by ",", each word once. */
-export const SEARCH_HISTORY_KEY = 'searchHistory'
+export const SEARCH_HISTORY_KEY = StorageKey.searchHistory
 
 export function readSearchHistory(): string[] {
   const stored = getStorageSync<unknown>(SEARCH_HISTORY_KEY)

@@ -11,6 +11,7 @@ import { openGoodsDetail } from './link-page'
 import { isSet, listOf, textOf, type WgtInfo } from './types'
 import { once } from '@/utils/once'
 import './goods.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 /** One goods row of intro content. */
 export interface WgtGoodsRow {
@@ -34,7 +35,7 @@ export interface WgtGoodsProps {
 
 /** The distributor of the store the visitor shops in, if one is stored. */
 function currentDistributor(): string | number | undefined {
-  const cur = getStorageSync<Record<string, unknown>>('curStore')
+  const cur = getStorageSync<Record<string, unknown>>(StorageKey.curStore)
   if (!cur || typeof cur !== 'object' || Array.isArray(cur)) return undefined
   const id = cur.distributor_id
   return typeof id === 'string' || typeof id === 'number' ? id : undefined

@@ -73,6 +73,7 @@ import {
 import PointUse from './comps/point-use'
 import SelectPackage from './comps/select-package'
 import './kelvo-checkout.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 export const WXAUTH_ROUTE = '/subpage/pages/auth/wxauth'
 export const COUPON_PICKER_ROUTE = '/others/pages/cart/coupon-picker'
@@ -197,12 +198,12 @@ export class CartCheckout extends Page<Props, State> {
   }
 
   private guide() {
-    return guideData(this.query, getStorageSync('kelvoCheckoutData'))
+    return guideData(this.query, getStorageSync(StorageKey.checkoutData))
   }
 
   componentDidMount(): void {
     const q = this.query
-    if (q.scene) setStorageSync('kelvoCheckoutData', launchRecord(q))
+    if (q.scene) setStorageSync(StorageKey.checkoutData, launchRecord(q))
     if (!S.getAuthToken()) {
       // A launch link comes back to its own checkout after sign-in; any other guest to this very checkout.
       const back = q.scene ? '' : `&redirect=${encodeURIComponent(currentPageUrl())}`
@@ -211,14 +212,14 @@ export class CartCheckout extends Page<Props, State> {
     }
     if (!this.knownCartType()) return
     let curStore: CheckoutStore | null = null
-    if (q.cart_type === 'fastbuy') curStore = storeOf(getStorageSync('curStore'))
+    if (q.cart_type === 'fastbuy') curStore = storeOf(getStorageSync(StorageKey.curStore))
     else if (q.cart_type === 'cart') curStore = storeFromRoute(q)
     if (q.cart_type === 'fastbuy' || q.cart_type === 'cart') this.dispatch({ type: 'cart/clearFastbuy' })
     this.setState({ curStore })
 
     this.dispatch({ type: 'address/choose', payload: null })
     this.dispatch({ type: 'cart/changeZitiStore', payload: null })
-    removeStorageSync('selectShop')
+    removeStorageSync(StorageKey.selectShop)
 
     void this.getSalespersonNologin()
     void this.tradeSetting()
@@ -257,7 +258,7 @@ export class CartCheckout extends Page<Props, State> {
     this.timers.forEach(clearTimeout)
     this.dispatch({ type: 'cart/clearCoupon' })
     this.dispatch({ type: 'cart/clearDrugInfo' })
-    removeStorageSync('selectShop')
+    removeStorageSync(StorageKey.selectShop)
   }
 
   /** The order request from the route, the page's choices, the store and local storage. */
@@ -276,10 +277,10 @@ export class CartCheckout extends Page<Props, State> {
       coupon: coupon ?? null,
       drugInfo: drugInfo ?? null,
       stored: {
-        kelvoCheckoutData: getStorageSync('kelvoCheckoutData'),
-        trackParams: getStorageSync('trackParams'),
-        distribution_shop_id: getStorageSync('distribution_shop_id'),
-        curStore: getStorageSync('curStore'),
+        kelvoCheckoutData: getStorageSync(StorageKey.checkoutData),
+        trackParams: getStorageSync(StorageKey.trackParams),
+        distribution_shop_id: getStorageSync(StorageKey.distributionShopId),
+        curStore: getStorageSync(StorageKey.curStore),
       },
     })
     return deepCopy(this.params)
@@ -322,7 +323,7 @@ export class CartCheckout extends Page<Props, State> {
     const q = this.query
     if (q.scene || q.source === 'other_pay') return this.guide()?.dtid || undefined
     // "undefined" is the text a writer without a store id puts in: the current store stands in, as in the request.
-    if (q.shop_id === 'undefined') return storedStoreId(getStorageSync('curStore'))
+    if (q.shop_id === 'undefined') return storedStoreId(getStorageSync(StorageKey.curStore))
     return q.shop_id || undefined
   }
 
@@ -411,7 +412,7 @@ export class CartCheckout extends Page<Props, State> {
     const serial = ++this.calcSerial
     showLoading({ title: '加载中', mask: true })
     const payType = this.state.payType
-    const req = calcRequest(this.getParams(), this.query, getStorageSync('s_smid'))
+    const req = calcRequest(this.getParams(), this.query, getStorageSync(StorageKey.salespersonId))
     let res: unknown
     try {
       res = await api.cart.total(req)
@@ -539,7 +540,7 @@ export class CartCheckout extends Page<Props, State> {
 
   /** The store's place: a sheet with its address and position (the web has no native map view). */
   handleMapClick = (): void => {
-    const store = this.state.curStore ?? storeOf(getStorageSync('curStore'))
+    const store = this.state.curStore ?? storeOf(getStorageSync(StorageKey.curStore))
     if (!store) return
     const lat = Number(store.lat)
     const lng = Number(store.lng)
@@ -589,7 +590,13 @@ export class CartCheckout extends Page<Props, State> {
     }
     showLoading({ title: '正在提交', mask: true })
     const online = !settledAtOnce && q.type !== 'drug'
-    const req = createRequest(this.getParams(), q, getStorageSync('s_smid'), this.state.identity, online)
+    const req = createRequest(
+      this.getParams(),
+      q,
+      getStorageSync(StorageKey.salespersonId),
+      this.state.identity,
+      online,
+    )
     if (q.goodType === 'cross') {
       const { identity_name, identity_id } = this.state.identity
       if (!identity_name || !identity_id) {

@@ -51,8 +51,9 @@ import {
   type ShopView,
 } from './comps/cart-data'
 import './kelvo-index.scss'
+import * as StorageKey from '@/common/storage-keys'
 
-export const CART_TYPE_KEY = 'cartType'
+export const CART_TYPE_KEY = StorageKey.cartType
 export const HOME_PATH = '/hmt/pages/home/index'
 export const BUSY_TEXT = '正在计算价格，请稍后'
 /** The pause between the first answer and the first drawing of the cart. */

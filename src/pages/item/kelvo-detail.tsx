@@ -82,6 +82,7 @@ import {
 } from './comps/detail'
 import './kelvo-detail.scss'
 import { isRecord } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 /** How long a guest reads the notice before sign-in opens. */
 export const SIGN_IN_DELAY = 2000
@@ -273,7 +274,7 @@ export class ItemDetail extends Page<Props, State> {
     const status = await getStoreStatus()
     await this.apply({ is_open_store_status: status })
     if (token) api.member.itemHistorySave(routeId).catch(() => undefined)
-    const lnglat = getStorageSync<Partial<Position> & { city?: unknown }>('lnglat')
+    const lnglat = getStorageSync<Partial<Position> & { city?: unknown }>(StorageKey.lngLat)
     if (isRecord(lnglat) && lnglat.latitude !== undefined && !lnglat.city) {
       void InverseAnalysis(lnglat as Position)
     }
@@ -296,7 +297,7 @@ export class ItemDetail extends Page<Props, State> {
 
   /** Reports a salesperson's share visit; the answer is not used. */
   getDetailShare(): void {
-    const smid = getStorageSync('s_smid')
+    const smid = getStorageSync(StorageKey.salespersonId)
     if (!smid) return
     api.item
       .getDetailShare({ salesperson_id: smid, type: 'item', id: safeDecode(this.params.dtid ?? '') })
@@ -413,13 +414,13 @@ export class ItemDetail extends Page<Props, State> {
   /** Every showing: the member cache (once) and the cart count. */
   async refreshMember(): Promise<void> {
     if (!S.getAuthToken()) return
-    const cached = getStorageSync<{ userId?: unknown }>('userinfo')
+    const cached = getStorageSync<{ userId?: unknown }>(StorageKey.userInfo)
     if (!isRecord(cached) || !cached.userId) {
       try {
         const res = await api.member.memberInfo<Record<string, unknown>>()
         const m = isRecord(res) && isRecord(res.memberInfo) ? res.memberInfo : {}
         const vip = isRecord(res) && isRecord(res.vipgrade) ? res.vipgrade.vip_type : ''
-        setStorageSync('userinfo', {
+        setStorageSync(StorageKey.userInfo, {
           username: m.username,
           avatar: m.avatar,
           userId: m.user_id,
@@ -484,7 +485,7 @@ export class ItemDetail extends Page<Props, State> {
         await api.member.delFav(info.item_id)
         this.props.onDelFav?.({ item_id: info.item_id })
         showToast({ title: '已移出收藏', icon: 'none' })
-        setStorageSync('ProductID', info.item_id)
+        setStorageSync(StorageKey.productId, info.item_id)
       }
     } catch {
       // The mall client has shown why; the star stays as it was.
@@ -797,7 +798,7 @@ export class ItemDetail extends Page<Props, State> {
     if (info.type !== '1') return null
     const { tax } = shownPrices(info, this.state.curSku, this.state.marketing)
     const symbol = info.cur?.symbol
-    const lnglat = getStorageSync<{ city?: unknown }>('lnglat')
+    const lnglat = getStorageSync<{ city?: unknown }>(StorageKey.lngLat)
     const city = isRecord(lnglat) && typeof lnglat.city === 'string' ? lnglat.city : ''
     return (
       <div className="goods-detail__cross">

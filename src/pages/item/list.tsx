@@ -11,6 +11,7 @@ import { Tracker } from '@/utils/tracker'
 import { GoodsListPage, routeValue } from './comps/goods-list-page'
 import { type CardOptions, type GoodsQuery } from './comps/goods-list-data'
 import { isRecord } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 export interface ItemListProps {
   cartCount?: number
@@ -40,7 +41,7 @@ export class ItemList extends GoodsListPage<ItemListProps> {
   protected async distributorId(): Promise<string | undefined> {
     const noStores = await getStoreStatus()
     if (noStores) {
-      const store = getStorageSync('curStore')
+      const store = getStorageSync(StorageKey.curStore)
       if (isRecord(store) && store.store_id !== undefined) return String(store.store_id)
     }
     return routeValue(this.$router.params.dis_id)

@@ -41,6 +41,7 @@ import {
   type VipGradeView,
 } from './comps/centre-data'
 import './index.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 const IMG = './assets/imgs/member/'
 
@@ -421,7 +422,7 @@ export class MemberIndex extends Page<Props, State> {
       <div className="page-member-index">
         {this.renderHeader(signedIn, marketing, primary)}
         {this.renderCard()}
-        {getStorageSync('isOpenOfficial') === 1 ? (
+        {getStorageSync(StorageKey.isOpenOfficial) === 1 ? (
           <OfficialAccount isClose={false} onClick={() => undefined} onHandleError={() => undefined} />
         ) : null}
         {this.renderOrders()}

@@ -7,6 +7,7 @@ import type { StoreRecord } from '@/utils/entry'
 import StoreItem, { type StoreRow } from './comps/store-item'
 import { PICKER_START, StorePicker, positionFilters, type StorePickerState } from './comps/store-picker'
 import { isRecord, textOf } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 /** Chooses the current store of the mall. */
 class StoreList extends StorePicker<object, StorePickerState> {
@@ -18,14 +19,14 @@ class StoreList extends StorePicker<object, StorePickerState> {
   private leaving = false
 
   componentDidMount(): void {
-    const query = positionFilters(getStorageSync('lnglat'))
-    const current = getStorageSync<StorePickerState['current']>('curStore')
+    const query = positionFilters(getStorageSync(StorageKey.lngLat))
+    const current = getStorageSync<StorePickerState['current']>(StorageKey.curStore)
     // Any stored value counts, the empty list of an invalid store too; without one the member relocates.
     if (current !== '') this.reload({ current, query })
   }
 
   protected onRelocated(store: StoreRecord): void {
-    setStorageSync('curStore', store)
+    setStorageSync(StorageKey.curStore, store)
   }
 
   handleSearchChange = (name: string) => this.setState(({ query }) => ({ query: { ...query, name } }))
@@ -37,7 +38,7 @@ class StoreList extends StorePicker<object, StorePickerState> {
   handleChoose = (row: StoreRow) => {
     if (this.leaving) return
     this.leaving = true
-    setStorageSync('curStore', { ...row, store_id: 0 })
+    setStorageSync(StorageKey.curStore, { ...row, store_id: 0 })
     void navigateBack()
   }
 

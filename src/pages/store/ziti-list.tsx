@@ -34,6 +34,7 @@ import {
 } from './comps/store-picker'
 import './ziti-list.scss'
 import { isRecord, textOf } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 export interface RegionInfo {
   province?: string
@@ -112,9 +113,9 @@ export class StoreZitiList extends StorePicker<StoreZitiListProps, State> {
   private backTimer: ReturnType<typeof setTimeout> | undefined
 
   componentDidMount(): void {
-    const lnglat = getStorageSync('lnglat')
-    const shop = getStorageSync<Record<string, unknown>>('selectShop')
-    const cur = getStorageSync<StorePickerState['current']>('curStore')
+    const lnglat = getStorageSync(StorageKey.lngLat)
+    const shop = getStorageSync<Record<string, unknown>>(StorageKey.selectShop)
+    const cur = getStorageSync<StorePickerState['current']>(StorageKey.curStore)
     if (cur !== '') {
       const query = isRecord(shop) ? zitiFilters(lnglat, shop) : {}
       this.reload({ query, current: shop !== '' ? (shop as StoreRow) : cur })
@@ -171,7 +172,7 @@ export class StoreZitiList extends StorePicker<StoreZitiListProps, State> {
       return
     }
     this.props.onChangeZitiStore?.(chosen)
-    setStorageSync('selectShop', chosen)
+    setStorageSync(StorageKey.selectShop, chosen)
     this.backTimer = setTimeout(() => void navigateBack(), BACK_DELAY)
   }
 

@@ -15,6 +15,7 @@ import KvToast from '@/components/kv-toast'
 import { primaryOf } from '@/components/theme-vars/connect'
 import type { ColorScheme, RootState } from '@/store'
 import './qrcode-buy.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 /** The member fields the card shows. */
 export interface ScanBuyMember {
@@ -73,15 +74,15 @@ export class QrcodeBuy extends Page<Props, State> {
   async componentDidMount(): Promise<void> {
     const params = this.$router.params
     const query = normalizeQuerys(params)
-    setStorageSync('isqrcode', textOf(query.qrcode))
-    setStorageSync('odtid', textOf(query.odtid))
+    setStorageSync(StorageKey.isQrcode, textOf(query.qrcode))
+    setStorageSync(StorageKey.qrcodeDistributorId, textOf(query.odtid))
     try {
       await entryLaunch(params, true)
     } catch {
       // The mall client has shown its message; the stored store (if any) still gives the banner.
     }
     if (!this.alive) return
-    const store = getStorageSync('curStore')
+    const store = getStorageSync(StorageKey.curStore)
     this.setState({ banner_img: isObject(store) ? textOf(store.banner) : '' })
     void this.fetchTips()
   }
@@ -131,7 +132,7 @@ export class QrcodeBuy extends Page<Props, State> {
       S.toast(AUTHORISE_FIRST)
       return
     }
-    const odtid = getStorageSync('odtid')
+    const odtid = getStorageSync(StorageKey.qrcodeDistributorId)
     const asked = scanCode(({ result }) => void this.addScanned(result, odtid))
     if (!asked) S.toast(NO_SCANNER)
   }

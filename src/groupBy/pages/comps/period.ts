@@ -2,11 +2,12 @@ import { api } from '@/api'
 import { getStorageSync, setStorageSync } from '@/framework'
 import { formatCountTime, formatGood, type GroupByGood } from '@/utils/groupby'
 import { isObject, textOf } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 export { formatCountTime, formatGood, type GroupByGood }
 
 /** Storage key of the member's current pick-up point. */
-export const COMMUNITY_KEY = 'community'
+export const COMMUNITY_KEY = StorageKey.community
 
 export const HOME_PATH = '/groupBy/pages/home/index'
 export const CHOOSER_PATH = '/groupBy/pages/community/index'

@@ -34,9 +34,10 @@ import { ReadingSideBar, RewardPopup } from '@/components/reading-actions'
 import type { HealthUserInfo, RootState } from '@/store'
 import { once } from '@/utils/once'
 import './index.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 export const ROUTE = '/hmt/pages/article_desc/index'
-export const AWARD_LIST_KEY = 'obtain_award_list'
+export const AWARD_LIST_KEY = StorageKey.awardList
 
 /** Counted reading ticks; the reward is claimed at the first tick past 100 %. */
 export const TICK_MS = 500
@@ -149,7 +150,7 @@ class Article_desc extends Page<Props, State> {
   constructor(props: Props) {
     super(props)
     const opening = openingAward(awardList(), this.id, dailyCap(props.basic_info))
-    this.uid = getStorageSync('hmt_userid')
+    this.uid = getStorageSync(StorageKey.healthUserId)
     this.state = {
       info: null,
       count: 0,
@@ -215,8 +216,8 @@ class Article_desc extends Page<Props, State> {
         if (!this.alive || !info) return
         if (info.title) document.title = info.title
         this.setState({ info })
-        setStorageSync('is_collect', (answer as ArticleRecord).is_collect)
-        setStorageSync('is_praise', (answer as ArticleRecord).is_praise)
+        setStorageSync(StorageKey.isCollect, (answer as ArticleRecord).is_collect)
+        setStorageSync(StorageKey.isPraise, (answer as ArticleRecord).is_praise)
       },
       // The mall client has shown its message; the page stays empty.
       () => hideLoading(),

@@ -53,6 +53,7 @@ import type {
 } from './comps/types'
 import './index.scss'
 import { isRecord, recordsOf } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 // Below the first screen: loaded beside the home index, not before the page can show.
 const loadQueryClient = () => import('@/api/health-query')
@@ -189,11 +190,11 @@ class HealthHome extends Page<Props, State> {
     if (S.getAuthToken()) this.GetUserInfo()
     // The bell reads the stored unread flag, which the messages page may have cleared meanwhile.
     this.forceUpdate()
-    const jump = getStorageSync('JUMP_height')
+    const jump = getStorageSync(StorageKey.jumpHeight)
     if (jump === 'JKTT' || jump === 'JKJT') {
       this.later(() => {
         if (pageStack.top?.instance === this) this.scrollTo(this.state.pagesTop)
-        removeStorageSync('JUMP_height')
+        removeStorageSync(StorageKey.jumpHeight)
         this.clickTitle(jump === 'JKTT' ? 0 : 1)
       }, 50)
     }
@@ -243,8 +244,8 @@ class HealthHome extends Page<Props, State> {
       (res) => {
         const data = res?.data?.data
         if (!this.alive || !isRecord(data)) return
-        setStorageSync('isnotice', data.isnotice)
-        setStorageSync('obtain_award_list', data.article_ids)
+        setStorageSync(StorageKey.isNotice, data.isnotice)
+        setStorageSync(StorageKey.awardList, data.article_ids)
         const articleCategoryList = categories<HeadlineArticle>(data.articleCategory)
         const courseCategoryList = categories<LectureCourse>(data.courseCategoryList)
         const homeArticleList = articleCategoryList[0]?.articleList ?? []
@@ -485,7 +486,7 @@ class HealthHome extends Page<Props, State> {
     if (key === '365dev') return this.open(ROUTES.select)
     if (key === 'health_shop') return jumpNative('healthShop')
     if (!S.getAuthToken()) {
-      if (getStorageSync('isApp')) jumpNative('signIn')
+      if (getStorageSync(StorageKey.isApp)) jumpNative('signIn')
       else void navigateTo({ url: ROUTES.login })
       showToast({ title: '请登录', icon: 'none' })
       return
@@ -519,7 +520,7 @@ class HealthHome extends Page<Props, State> {
   }
 
   jumpHMTcls(id: number | string): void {
-    const uid = getStorageSync('hmt_userid')
+    const uid = getStorageSync(StorageKey.healthUserId)
     Bridge.callmethod('jumpNativeID', { clsID: String(id), uid: uid ?? '' }, () => {})
   }
 
@@ -580,7 +581,7 @@ class HealthHome extends Page<Props, State> {
 
   render() {
     const s = this.state
-    const unread = Number(getStorageSync('isnotice')) > 0
+    const unread = Number(getStorageSync(StorageKey.isNotice)) > 0
     const tags = s.consulting_title_num === 0 ? s.articleCategoryList : s.courseCategoryList
     return (
       <div className={classNames('health-home', { 'is-fixed': s.firstDate })} ref={this.rootRef}>

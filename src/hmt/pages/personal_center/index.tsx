@@ -44,6 +44,7 @@ import {
 } from './comps/summary'
 import { IdentityDialog } from './comps/identity-dialog'
 import './index.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 const IMG = './assets/imgs/personal_center/'
 export const DEFAULT_AVATAR = `${IMG}avatar.svg`
@@ -137,16 +138,16 @@ export class PersonalCenter extends Page<Props, State> {
     registerVersionHandover((info) => this.takeVersion(info))
     const stored = readStoredAppVersion()
     if (stored) this.takeVersion(stored)
-    Bridge.registermethod('permissionIsEnabled', (flag) => setStorageSync('IosCamera', !!flag))
+    Bridge.registermethod('permissionIsEnabled', (flag) => setStorageSync(StorageKey.iosCamera, !!flag))
   }
 
   componentDidMount(): void {
-    Bridge.registermethod('getIsHasApp', (value) => setStorageSync('getIsHasApp', value))
+    Bridge.registermethod('getIsHasApp', (value) => setStorageSync(StorageKey.hasApp, value))
     Bridge.registermethod('resetData', () => {
       if (!S.getAuthToken()) return
       this.loadNotice()
       this.loadCounts()
-      this.loadBalances(getStorageSync('hmt_userid'))
+      this.loadBalances(getStorageSync(StorageKey.healthUserId))
       this.loadUser()
     })
     registerBackKey()
@@ -165,7 +166,7 @@ export class PersonalCenter extends Page<Props, State> {
       this.loadUser()
       this.timers.later(() => this.loadCounts(), COUNTS_DELAY_MS)
     }
-    const uid = getStorageSync('hmt_userid')
+    const uid = getStorageSync(StorageKey.healthUserId)
     if (uid !== '' && uid != null) this.loadBalances(uid)
     // The message dot reads the stored flag, which the messages page may have cleared meanwhile.
     this.forceUpdate()
@@ -186,7 +187,7 @@ export class PersonalCenter extends Page<Props, State> {
   private loadNotice(): void {
     healthApi.HomeIndex<{ isnotice?: unknown }>().then((res) => {
       const data = res?.data?.data
-      if (data && typeof data === 'object') setStorageSync('isnotice', data.isnotice)
+      if (data && typeof data === 'object') setStorageSync(StorageKey.isNotice, data.isnotice)
       if (this.alive) this.forceUpdate()
     }, ignore)
   }
@@ -301,7 +302,7 @@ export class PersonalCenter extends Page<Props, State> {
     const info = S.getAuthToken() ? this.props.basic_info : null
     const member = isVipMember(info)
     const identity = gate ? identityOf(info) : null
-    const unread = Number(getStorageSync('isnotice')) > 0
+    const unread = Number(getStorageSync(StorageKey.isNotice)) > 0
     const look = !gate ? 'is-neutral' : member ? 'is-member' : 'is-plain'
     return (
       <header className={classNames('hub-header', look)}>

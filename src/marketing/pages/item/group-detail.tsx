@@ -17,6 +17,7 @@ import { Tracker } from '@/utils/tracker'
 import { sameMember, shareOf, storedDistributorId, type FriendShare, type TimelineShare } from './comps/promo'
 import './group-detail.scss'
 import { isRecord, textOf } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 /** The team-buy activity of a team, as the mall answers it. */
 export interface GroupActivityInfo {
@@ -144,7 +145,7 @@ export default class GroupDetail extends Page<object, State> {
   }
 
   private viewerId(): string {
-    const info = getStorageSync<{ userId?: unknown }>('userinfo')
+    const info = getStorageSync<{ userId?: unknown }>(StorageKey.userInfo)
     return info && typeof info === 'object' ? textOf(info.userId) : ''
   }
 

@@ -26,6 +26,7 @@ import type { ColorScheme, RootState } from '@/store'
 import { once } from '@/utils/once'
 import { isObject } from '@/utils/types'
 import './userinfo.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 export const MEMBER_CENTRE = '/pages/member/index'
 /** Pause between "修改成功" and the member centre. */
@@ -135,7 +136,7 @@ export class UserInfo extends Page<Props, State> {
       S.toast(problem)
       return false
     }
-    const inviter: unknown = getStorageSync('distribution_shop_id')
+    const inviter: unknown = getStorageSync(StorageKey.distributionShopId)
     const record = { ...this.state.info, inviter_id: inviter == null ? '' : inviter }
     try {
       await api.member.setMemberInfo(record)

@@ -11,6 +11,7 @@ import type { ColorScheme, RootState } from '@/store'
 import { safeDecode } from '@/utils/route'
 import { isObject, textOf } from '@/utils/types'
 import './coupon-picker.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 /** The picker goes back this long after a choice, so the tick is seen. */
 export const BACK_DELAY = 300
@@ -95,7 +96,7 @@ export class CouponPicker extends Page<Props, State> {
     this.setState({ failed: false })
     let res: unknown
     try {
-      res = await api.cart.coupons(couponRequest(this.query, getStorageSync('kelvoCheckoutData')))
+      res = await api.cart.coupons(couponRequest(this.query, getStorageSync(StorageKey.checkoutData)))
     } catch {
       // the mall client has told the user; the page offers to ask again
       if (this.alive) this.setState({ failed: true })

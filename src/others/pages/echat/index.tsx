@@ -2,9 +2,10 @@ import NavBar from '@/components/nav-bar'
 import { NotFound } from '@/components/page-state'
 import { Page, getStorageSync } from '@/framework'
 import './index.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 /** The chat web page's address from the stored chat settings, when it is an https address. */
-export function echatAddress(record: unknown = getStorageSync('echat')): string {
+export function echatAddress(record: unknown = getStorageSync(StorageKey.echat)): string {
   const url = record && typeof record === 'object' ? (record as { echat_url?: unknown }).echat_url : ''
   if (typeof url !== 'string') return ''
   try {

@@ -22,6 +22,7 @@ import { redirectUrl } from '@/utils/auth'
 import { classNames as cx } from '@/utils/class-names'
 import { isObject, textOf } from '@/utils/types'
 import './index.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 /** A recharge amount the mall offers; `money` is in yuan. */
 export interface RechargeRule {
@@ -70,7 +71,7 @@ export function amountInFen(amount: string): number | null {
 
 /** The stored current store, when it is a record; the member's name for it is `name`, else `store_name`. */
 export function readCurrentStore(): CurrentStore | null {
-  const stored: unknown = getStorageSync('curStore')
+  const stored: unknown = getStorageSync(StorageKey.curStore)
   if (!isObject(stored) || Array.isArray(stored)) return null
   return { ...stored, name: textOf(stored.name) || textOf(stored.store_name) }
 }

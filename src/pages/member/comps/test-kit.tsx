@@ -15,6 +15,7 @@ import { firstPagePath } from '@/app.config'
 import { rootReducer } from '@/store'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { flush, stubPage } from '@/subpage/pages/auth/comps/test-kit'
+import * as StorageKey from '@/common/storage-keys'
 
 export { flush, recordRequests, stubPage, topUrl } from '@/subpage/pages/auth/comps/test-kit'
 
@@ -32,7 +33,7 @@ export function memberRoutes(pages: Record<string, PageComponent>, stubs: string
 
 /** Opens the app at `hash` inside a fresh store; `token` signs the demo member in first. */
 export async function openWithStore(routes: RouteEntry[], hash: string, token = true) {
-  if (token) setStorageSync('auth_token', DEMO_TOKEN)
+  if (token) setStorageSync(StorageKey.authToken, DEMO_TOKEN)
   const store = createStore(rootReducer)
   window.history.replaceState(null, '', hash)
   const utils = render(

@@ -13,6 +13,7 @@ import { getLocal, type Position, type StoreRecord } from '@/utils/entry'
 import type { StoreRow } from './store-item'
 import './store-picker.scss'
 import { isRecord, textOf } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 /** The filters of the store list. */
 export interface StoreFilters {
@@ -131,7 +132,7 @@ export abstract class StorePicker<P, S extends StorePickerState> extends Page<P,
   protected relocate = async (): Promise<void> => {
     if (this.state.loading) return
     this.setState({ loading: true })
-    removeStorageSync('lnglat')
+    removeStorageSync(StorageKey.lngLat)
     let store: StoreRecord | null
     try {
       store = await getLocal(true)

@@ -12,17 +12,18 @@ import {
   redirectTarget,
 } from './comps/sign-in'
 import './reg.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 /** Where a new member goes on, the first that applies; a `redirect` only to an in-app route. */
 export function regTarget(params: Record<string, string>): string {
-  if (String(getStorageSync('isqrcode')) === 'true') return QRCODE_BUY_ROUTE
+  if (String(getStorageSync(StorageKey.isQrcode)) === 'true') return QRCODE_BUY_ROUTE
   if (params.source === 'other_pay') return OTHER_PAY_CHECKOUT_ROUTE
   return redirectTarget(params.redirect) || MEMBER_CENTRE_ROUTE
 }
 
 /** Binds the new member to the salesperson the visitor came through; a failure does not stop the flow. */
 async function bindSalesperson(): Promise<void> {
-  const smid = getStorageSync('s_smid')
+  const smid = getStorageSync(StorageKey.salespersonId)
   if (smid === '' || smid == null) return
   try {
     await api.member.setUsersalespersonrel({ salesperson_id: smid })

@@ -7,12 +7,13 @@ import {
   loginUrl,
   redirectTarget,
 } from './comps/sign-in'
+import * as StorageKey from '@/common/storage-keys'
 
 /** Where the visitor goes on once signed in, in this page's order. */
 export function wxAuthTarget(params: Record<string, string>): string {
   const redirect = redirectTarget(params.redirect)
   if (redirect) return redirect
-  if (String(getStorageSync('isqrcode')) === 'true') return QRCODE_BUY_ROUTE
+  if (String(getStorageSync(StorageKey.isQrcode)) === 'true') return QRCODE_BUY_ROUTE
   if (params.source === 'other_pay') return OTHER_PAY_CHECKOUT_ROUTE
   return MEMBER_CENTRE_ROUTE
 }

@@ -18,6 +18,7 @@ import { formatDataTime } from '@/utils/time'
 import { safeDecode } from '@/utils/route'
 import { isObject, textOf } from '@/utils/types'
 import './cashier-result.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 /** The pay services need a moment to tell the mall: the order is read this long after the page opens. */
 export const RESULT_DELAY = 2000
@@ -125,7 +126,7 @@ export class CashierResult extends Page<object, State> {
   handleClickRoam = (): void => {
     Bridge.callmethod('GetNowPages', '1', () => undefined)
     // outside the phone app no native screen answers: the button leads to the page its label names
-    if (!getStorageSync('isApp')) {
+    if (!getStorageSync(StorageKey.isApp)) {
       const { orderInfo, showTabBar } = this.state
       void reLaunch({
         url: isMemberOrder(orderInfo ?? {}, showTabBar) ? MEMBER_CENTRE_ROUTE : MALL_HOME_ROUTE,

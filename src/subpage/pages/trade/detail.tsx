@@ -23,6 +23,7 @@ import { formatPayType, type OrderView } from './comps/order-view'
 import { TRADE_ROUTES, q } from './comps/trade-card'
 import './detail.scss'
 import { openNativeService } from './comps/native-service'
+import * as StorageKey from '@/common/storage-keys'
 
 export const DETAIL_ROUTES = {
   cashier: '/subpage/pages/cashier/index',
@@ -39,7 +40,7 @@ interface State {
 }
 
 const chatIsOn = (): boolean =>
-  ['meiqia', 'echat'].some((key) => {
+  [StorageKey.meiqia, StorageKey.echat].some((key) => {
     const v: unknown = getStorageSync(key)
     return isObject(v) && v.is_open === 'true'
   })

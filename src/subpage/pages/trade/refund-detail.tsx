@@ -15,6 +15,7 @@ import AftersaleRemind, { remindOf, type AftersalesRemind } from './comps/afters
 import { once } from '@/utils/once'
 import './refund-detail.scss'
 import { openNativeService } from './comps/native-service'
+import * as StorageKey from '@/common/storage-keys'
 
 /** The state of an application on its detail page, by its progress. */
 export const AFTERSALES_PROGRESS: readonly string[] = [
@@ -95,7 +96,7 @@ export function detailOf(
 }
 
 const chatIsOn = (): boolean =>
-  ['meiqia', 'echat'].some((key) => {
+  [StorageKey.meiqia, StorageKey.echat].some((key) => {
     const v: unknown = getStorageSync(key)
     return isObject(v) && v.is_open === 'true'
   })

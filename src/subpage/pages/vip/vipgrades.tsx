@@ -23,6 +23,7 @@ import { redirectUrl } from '@/utils/auth'
 import { safeDecode } from '@/utils/route'
 import { isObject } from '@/utils/types'
 import './vipgrades.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 export interface VipPriceItem {
   name?: string
@@ -189,7 +190,7 @@ export class VipIndex extends Page<Props, State> {
     const item = priceList(grade)[curCellIdx]
     if (!grade || !isOffered(item) || this.charging) return
 
-    const track: unknown = getStorageSync('trackIdentity')
+    const track: unknown = getStorageSync(StorageKey.trackIdentity)
     const distributorId = isObject(track) && track.distributor_id != null ? track.distributor_id : ''
     this.charging = true
     showLoading({ mask: true })

@@ -2,6 +2,7 @@ import { getStorageSync, navigateTo } from '@/framework'
 import { Bridge } from '@/common/bridge'
 import { jumpNative } from '@/common/health-handover'
 import { isSafeLink } from '@/utils/links'
+import * as StorageKey from '@/common/storage-keys'
 
 /** Where the business school's courses open: image-text in the app, videos and outside links natively. */
 
@@ -37,7 +38,7 @@ export function openCourse(course: CourseLink, imageText: boolean, channelId: un
   }
   Bridge.callmethod(
     'jsToNativeSXYID',
-    { item_id: course.id, category_id: channelId, uid: getStorageSync('hmt_userid') },
+    { item_id: course.id, category_id: channelId, uid: getStorageSync(StorageKey.healthUserId) },
     ignore,
   )
 }

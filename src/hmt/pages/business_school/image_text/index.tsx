@@ -19,6 +19,7 @@ import { IMAGE_TEXT_ROUTE } from '../comps/course-links'
 import { once } from '@/utils/once'
 import './index.scss'
 import { textOf } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 export const BUSY_MS = 1600
 
@@ -67,7 +68,7 @@ export default class ImageText extends Page<object, State> {
   private uid: unknown = ''
 
   UNSAFE_componentWillMount(): void {
-    this.uid = getStorageSync('hmt_userid')
+    this.uid = getStorageSync(StorageKey.healthUserId)
     this.load()
     Bridge.registermethod('shareCallback', (value) => this.shareCallback(value))
   }

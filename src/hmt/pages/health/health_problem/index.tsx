@@ -18,6 +18,7 @@ import { LIST_RETRY_TEXT } from '@/components/list-foot'
 import { textOf } from '@/utils/types'
 import { SERVER_ERROR, countOf, paperQuery, rowsOf } from '../comps/paper-query'
 import '../comps/papers.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 const PAPERS_QUERY = 'FRONT\\HEALTH_PROBLEM\\SELECT_MAIN'
 const PAGE_SIZE = 10
@@ -163,7 +164,7 @@ export default class HealthProblem extends Page<object, State> {
   }
 
   jumpProblem(mid: string): void {
-    setStorageSync('healthy_test_id', mid)
+    setStorageSync(StorageKey.healthyTestId, mid)
     void navigateTo({ url: `${ANSWER_ROUTE}?id=${encodeURIComponent(mid)}` })
   }
 

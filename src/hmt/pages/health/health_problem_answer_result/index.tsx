@@ -7,6 +7,7 @@ import HtmlContent from '@/components/html-content'
 import { textOf } from '@/utils/types'
 import { SERVER_ERROR, paperQuery, rowsOf } from '../comps/paper-query'
 import '../comps/papers.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 const RESULT_QUERY = 'FRONT\\HEALTH_PROBLEM\\SELECT_SUB_ANSWER_RESULT'
 
@@ -60,7 +61,7 @@ export default class HealthProblemAnswerResult extends Page<object, State> {
   }
 
   getHealthCheck(): void {
-    const healthy_test_id = textOf(getStorageSync('healthy_test_id'))
+    const healthy_test_id = textOf(getStorageSync(StorageKey.healthyTestId))
     healthApi.GetHealthTest<{ count?: unknown }>({ healthy_test_id }).then(
       (res) => {
         // Nothing answered: the client has dealt with an expired sign-in.

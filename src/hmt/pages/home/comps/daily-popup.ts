@@ -1,5 +1,6 @@
+import * as StorageKey from '@/common/storage-keys'
 /** Local-storage key of the day's first showing of the sign-in popup. */
-export const FIRST_DATE_KEY = 'firstDate'
+export const FIRST_DATE_KEY = StorageKey.firstDate
 
 const DAY_MS = 86_400_000
 

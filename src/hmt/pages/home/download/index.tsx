@@ -2,9 +2,10 @@ import { Page, getStorageSync } from '@/framework'
 import { Bridge } from '@/common/bridge'
 import NavBar from '@/components/nav-bar'
 import './index.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 /** Set by the phone app: a true value means the companion app is installed. */
-export const HAS_APP_KEY = 'getIsHasApp'
+export const HAS_APP_KEY = StorageKey.hasApp
 
 interface State {
   isApp: boolean

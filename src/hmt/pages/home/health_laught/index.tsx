@@ -29,6 +29,7 @@ import {
   type JokeRow,
 } from './comps/jokes'
 import './index.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 const JOKES_QUERY = 'FRONT\\HOME\\HEALTH_LAUGHT\\SELECT'
 const SERVER_ERROR = '服务器异常'
@@ -115,7 +116,7 @@ class Health_laught extends Page<Props, State> {
 
   private signIn = (): void => {
     showToast({ title: '请登录', icon: 'none' })
-    if (getStorageSync('isApp')) jumpNative('signIn')
+    if (getStorageSync(StorageKey.isApp)) jumpNative('signIn')
     else S.login(this, true)
   }
 

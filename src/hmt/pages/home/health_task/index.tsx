@@ -57,6 +57,7 @@ import {
   type TaskPeriod,
 } from './comps/tasks'
 import './index.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 /** A row of the day, week or month task list. */
 export type HealthTaskRow = HealthTask
@@ -230,7 +231,7 @@ class Health_task extends Page<Props, State> {
 
   ctToken(): void {
     // Only a missing entry counts: a stored empty token is a token.
-    if (getRawStorage('auth_token') === null) showLoading({ title: NO_TOKEN_TITLE })
+    if (getRawStorage(StorageKey.authToken) === null) showLoading({ title: NO_TOKEN_TITLE })
   }
 
   goBack = (): void => {
@@ -296,7 +297,11 @@ class Health_task extends Page<Props, State> {
   }
 
   private startAdverts(type: number, field: string, waits = true): void {
-    const request: AdvertsRequest = { uid: String(getStorageSync('hmt_userid') ?? ''), type, field }
+    const request: AdvertsRequest = {
+      uid: String(getStorageSync(StorageKey.healthUserId) ?? ''),
+      type,
+      field,
+    }
     Bridge.callmethod('startAdverts', request, ignore)
     if (!waits || isIOS(navigator.userAgent)) return
     this.awaitingAdvert = true
@@ -366,7 +371,7 @@ class Health_task extends Page<Props, State> {
     psql(
       {
         ID: TASK_QUERY,
-        Parameters: { uid: getStorageSync('hmt_userid'), ...this.getDayDate() },
+        Parameters: { uid: getStorageSync(StorageKey.healthUserId), ...this.getDayDate() },
       },
       (answer) => {
         const latest = ended()
@@ -421,7 +426,7 @@ class Health_task extends Page<Props, State> {
 
   /** Back to the first page, which opens the feed that the key names when it shows again. */
   private backToFeed(feed: 'JKTT' | 'JKJT'): void {
-    setStorageSync('JUMP_height', feed)
+    setStorageSync(StorageKey.jumpHeight, feed)
     void navigateBack()
     jumpNative(false)
   }
@@ -442,7 +447,7 @@ class Health_task extends Page<Props, State> {
 
   private openInvite(code: string): void {
     const query = `?inviter_code=${encodeURIComponent(code)}`
-    if (getStorageSync('isApp')) {
+    if (getStorageSync(StorageKey.isApp)) {
       // The phone app opens this in a web view of its own, which signs in with the token in the address.
       const url = `${h5SiteUrl}#${INVITE_ROUTE}${query}&token=${encodeURIComponent(S.getAuthToken())}`
       Bridge.callmethod('privacynUrl', { url, title: '我的邀请', type: 1 }, ignore)

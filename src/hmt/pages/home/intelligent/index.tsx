@@ -19,6 +19,7 @@ import TabBar from '@/components/tab-bar'
 import type { HealthUserInfo, RootState } from '@/store'
 import { ASSISTANT_PICTURE, HEADER_PICTURE, PROMPT_PICTURE } from './comps/assets'
 import './index.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 const DIALOG = '/hmt/pages/home/intelligent/dialog/index'
 const SEARCH = '/hmt/pages/home/intelligent/search/index'
@@ -74,7 +75,8 @@ class Intelligent extends Page<Props, State> {
   }
 
   componentDidShow(): void {
-    if (!getStorageSync('isApp') && S.getAuthToken() && !this.props.basic_info) void refreshHealthUserInfo()
+    if (!getStorageSync(StorageKey.isApp) && S.getAuthToken() && !this.props.basic_info)
+      void refreshHealthUserInfo()
   }
 
   loadSuggestions = (): void => {

@@ -27,6 +27,7 @@ import type { HealthUserInfo, RootState } from '@/store'
 import { NICKNAME_MAX, cleanNickname } from './comps/nickname'
 import { photoCompress, readAsDataUrl } from './comps/shrink-picture'
 import './index.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 export const DEFAULT_AVATAR = './assets/imgs/personal_center/avatar.svg'
 export const PROFILE_UPDATE = 'FRONT\\USER\\UPDATE'
@@ -56,9 +57,9 @@ export class Account_info extends Page<Props, State> {
     this.setState({ isIOS: isIOSDevice(navigator.userAgent) })
     Bridge.registermethod('receivePortrait', this.receivePortrait)
     this.loadUser()
-    if (getStorageSync('IosCamera')) this.setState({ camera: true })
+    if (getStorageSync(StorageKey.iosCamera)) this.setState({ camera: true })
     Bridge.registermethod('permissionIsEnabled', (flag) => {
-      setStorageSync('IosCamera', !!flag)
+      setStorageSync(StorageKey.iosCamera, !!flag)
       if (this.alive) this.setState({ camera: !!flag })
     })
   }

@@ -30,6 +30,7 @@ import {
   maskMobile,
 } from './comps/id-card'
 import './index.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 export const RECORD_QUERY = 'FRONT\\VERIFIED\\SELECT'
 export const STATUS_QUERY = 'FRONT\\UPDATE\\SELECT'
@@ -112,10 +113,10 @@ export class RealNameAuthentication extends Page<Props, State> {
     Bridge.registermethod('receiveSFZZM', (data) => this.fromNative(data, 1))
     Bridge.registermethod('receiveSFZFM', (data) => this.fromNative(data, 2))
     Bridge.registermethod('permissionIsEnabled', (flag) => {
-      setStorageSync('IosCamera', !!flag)
+      setStorageSync(StorageKey.iosCamera, !!flag)
       if (this.alive) this.setState({ IosCremaFlag: !!flag })
     })
-    if (getStorageSync('IosCamera') === true) this.setState({ IosCremaFlag: true })
+    if (getStorageSync(StorageKey.iosCamera) === true) this.setState({ IosCremaFlag: true })
   }
 
   componentDidMount(): void {

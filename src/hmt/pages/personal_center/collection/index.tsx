@@ -22,6 +22,7 @@ import GoodsItem, { type GoodsItemInfo } from '@/components/goods-item'
 import { queryRan, rowsOf } from '../comps/ledger'
 import './index.scss'
 import { textOf } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 /** A favourite of the query service; `collect_id` names the favourite itself. */
 export type FavouriteRow = QueryRow
@@ -193,7 +194,7 @@ export default class Collection extends Page<object, State> {
     return {
       ID,
       DB,
-      Parameters: { uid: getStorageSync('hmt_userid'), PageSize: offset, PageNumber: PAGE_SIZE },
+      Parameters: { uid: getStorageSync(StorageKey.healthUserId), PageSize: offset, PageNumber: PAGE_SIZE },
       PageSize: '0',
       PageNumber: String(PAGE_SIZE),
     }
@@ -252,10 +253,10 @@ export default class Collection extends Page<object, State> {
   private loadGoods(): void {
     this.goodsSeq = ++this.loadSeq
     let goods = this.state.lists[GOODS]
-    const removed = getStorageSync('ProductID')
+    const removed = getStorageSync(StorageKey.productId)
     if (removed !== '' && goods.some((g) => String(g.item_id) === String(removed))) {
       goods = goods.filter((g) => String(g.item_id) !== String(removed))
-      removeStorageSync('ProductID')
+      removeStorageSync(StorageKey.productId)
       this.setList(GOODS, goods)
     }
     if (goods.length) {
@@ -328,7 +329,7 @@ export default class Collection extends Page<object, State> {
   }
 
   handleRowTap(tab: QueryTab, row: FavouriteRow): void {
-    const uid = getStorageSync('hmt_userid')
+    const uid = getStorageSync(StorageKey.healthUserId)
     if (tab === LECTURES) {
       Bridge.callmethod('jumpNativeID', { clsID: row.id, uid }, ignore)
     } else if (tab === HEADLINES) {

@@ -22,6 +22,7 @@ import {
   type RewardLedgerEntry,
 } from './ledger'
 import './ledger-page.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 /** How one reward's page differs from the others. */
 export interface LedgerKind {
@@ -82,7 +83,7 @@ export abstract class LedgerPage extends Page<object, State> {
   private uid: unknown = ''
 
   UNSAFE_componentWillMount(): void {
-    this.uid = getStorageSync('hmt_userid')
+    this.uid = getStorageSync(StorageKey.healthUserId)
     if (this.kind.ledgerFirst) this.conLane(this.uid, this.state.dateSel, this.kind.type)
   }
 

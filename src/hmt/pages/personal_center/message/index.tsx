@@ -17,6 +17,7 @@ import Loading from '@/components/loading'
 import type { HealthUserInfo } from '@/store'
 import { queryRan, rowsOf } from '../comps/ledger'
 import './index.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 /** A notice of the member, as the list query answers it. */
 export interface NoticeMessage {
@@ -83,7 +84,7 @@ export class Message extends Page<Props, State> {
   private scroller = React.createRef<HTMLDivElement>()
 
   UNSAFE_componentWillMount(): void {
-    this.uid = getStorageSync('hmt_userid')
+    this.uid = getStorageSync(StorageKey.healthUserId)
     this.query(this.uid)
     this.getUserInfo()
   }
@@ -126,7 +127,7 @@ export class Message extends Page<Props, State> {
         this.isFlag = false
         const loaded = this.state.messageList
         // A later page says there is more to read; the first page leaves the flag as the home page wrote it.
-        if (loaded.length) setStorageSync('isnotice', 1)
+        if (loaded.length) setStorageSync(StorageKey.isNotice, 1)
         this.setState({ messageList: loaded.length ? [...loaded, ...rows] : rows, total: totalOf(result) })
       },
       () => {
@@ -143,7 +144,7 @@ export class Message extends Page<Props, State> {
     if (distance >= LOAD_DISTANCE || messageList.length >= total) return
     const next = PageNumber + 1
     this.setState({ PageNumber: next })
-    this.query(getStorageSync('hmt_userid'), next)
+    this.query(getStorageSync(StorageKey.healthUserId), next)
   }
 
   /** Sends a mark-read; on success the list starts again from page 1. */
@@ -156,7 +157,7 @@ export class Message extends Page<Props, State> {
         hideLoading()
         if (!this.alive) return
         if (!queryRan(result)) return showToast({ title: SERVER_ERROR, icon: 'none' })
-        setStorageSync('isnotice', 0)
+        setStorageSync(StorageKey.isNotice, 0)
         this.setState({ messageList: [], PageNumber: 1 })
         this.query(this.uid, 1)
       },

@@ -8,6 +8,7 @@ import { Timeouts } from '@/utils/timeouts'
 import NavBar from '@/components/nav-bar'
 import KvCell from '@/components/kv-cell'
 import './index.scss'
+import * as StorageKey from '@/common/storage-keys'
 
 /** Shown while the phone app has not told us its version. */
 export const DEFAULT_VERSION = '1.1'
@@ -15,7 +16,13 @@ export const DEFAULT_VERSION = '1.1'
 const DOC_LOCK_MS = 1000
 
 /** What the health sign-out forgets on this device. */
-export const SIGN_OUT_KEYS = ['userinfo', 'auth_token', 'advertsTime', 'hmt_userid', 'firstDate'] as const
+export const SIGN_OUT_KEYS = [
+  StorageKey.userInfo,
+  StorageKey.authToken,
+  StorageKey.advertsTime,
+  StorageKey.healthUserId,
+  StorageKey.firstDate,
+] as const
 
 const DOCUMENT_TITLES: Record<number, string> = { 3: '关于禾沐堂', 1: '用户服务协议' }
 

@@ -2,6 +2,7 @@ import { getStorageSync } from '@/framework'
 import type { StoreTab } from '@/components/store-tab-bar'
 import { storedUserId } from '@/marketing/pages/item/comps/promo'
 import { textOf } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 export const SHOP_HOME_PATH = '/pages/distribution/shop-home'
 export const SHOP_CATEGORY_PATH = '/marketing/pages/distribution/shop-category'
@@ -13,7 +14,7 @@ export const SHOP_TABS: readonly StoreTab[] = [
 ]
 
 /** The user id of the promoter whose link the visitor followed ('' when none is kept). */
-export const referralShopId = (): string => textOf(getStorageSync('distribution_shop_id'))
+export const referralShopId = (): string => textOf(getStorageSync(StorageKey.distributionShopId))
 
 /** Whose shop the category page shows: the referring promoter's, else the visitor's own. */
 export function categoryShopOwner(): string {

@@ -1,6 +1,7 @@
 import { getStorageSync } from '@/framework'
 import { calcTimer, type TimerParts } from '@/utils/time'
 import { textOf } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 /** What a host with a share menu is given for a friend. */
 export interface FriendShare {
@@ -27,10 +28,10 @@ function field(key: string, name: string): string {
 }
 
 /** The signed-in member's user id from the cached member summary ('' for a guest). */
-export const storedUserId = (): string => field('userinfo', 'userId')
+export const storedUserId = (): string => field(StorageKey.userInfo, 'userId')
 
 /** The current store's distributor id ('' when no store is chosen). */
-export const storedDistributorId = (): string => field('curStore', 'distributor_id')
+export const storedDistributorId = (): string => field(StorageKey.curStore, 'distributor_id')
 
 /** The same member id, whether the server or the cache wrote it as a number or as text; 0 is nobody. */
 export function sameMember(a: unknown, b: unknown): boolean {

@@ -1,10 +1,11 @@
 import { getStorageSync, redirectTo, showToast } from '@/framework'
 import { Bridge, bridgeRecord } from '@/common/bridge'
 import { resultRoute } from './h5-pay'
+import * as StorageKey from '@/common/storage-keys'
 
 /** Inside the phone app the H5 buttons pay through its own pay screens. */
 export function isInApp(): boolean {
-  return !!getStorageSync('isApp')
+  return !!getStorageSync(StorageKey.isApp)
 }
 
 const FUYOU_FIELDS = [

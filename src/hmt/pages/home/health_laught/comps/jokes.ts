@@ -1,5 +1,6 @@
 import { getStorageSync, setStorageSync } from '@/framework'
 import { isRecord } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 /** A joke as the query answers it. */
 export interface JokeRow {
@@ -16,7 +17,7 @@ export interface JokeCacheEntry {
   timer: string
 }
 
-export const JOKE_CACHE_KEY = 'user_laught_msg'
+export const JOKE_CACHE_KEY = StorageKey.jokeCache
 
 /** Batches a day: members get more. */
 export const DAILY_BATCHES = { member: 10, other: 5 } as const

@@ -1,5 +1,6 @@
 /** Rewarded adverts: what the phone app is asked to play, when the next one may play, and its outcome. */
 import { parseBrowserInfo } from '@/utils/browser'
+import * as StorageKey from '@/common/storage-keys'
 
 /** The reward kinds of an advert request and of the reward claim. */
 export const AdRewardType = {
@@ -29,7 +30,7 @@ export interface AdvertsResult {
 }
 
 export const AD_TASK_FIELD = 'view_ad_video'
-export const ADVERTS_TIME_KEY = 'advertsTime'
+export const ADVERTS_TIME_KEY = StorageKey.advertsTime
 /** Time between two advert-task adverts. */
 export const ADVERT_COOL_DOWN_MS = 120_000
 

@@ -1,6 +1,7 @@
 import { getStorageSync, setStorageSync } from '@/framework'
 import { labelOf } from './ask-index'
 import { isRecord } from '@/utils/types'
+import * as StorageKey from '@/common/storage-keys'
 
 /** The knowledge record of a hit. Its HTML texts are drawn through the shared sanitiser. */
 export interface AskSource {
@@ -33,8 +34,8 @@ export function greeting(): DialogMessage {
   return { title: 'a', content: [GREETING_TEXT] }
 }
 
-export const HISTORY_KEY = 'messageinfo'
-export const USER_ID_KEY = 'hmt_userid'
+export const HISTORY_KEY = StorageKey.messageInfo
+export const USER_ID_KEY = StorageKey.healthUserId
 
 /**
  * The stored conversation keeps the greeting and this many of the latest entries, so that a long-used
