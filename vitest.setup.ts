@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest'
 import { configure } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { mockServer } from './mocks/node'
 import { resetMockState } from './mocks/lib'
 
@@ -14,3 +14,5 @@ afterEach(() => {
   window.localStorage.clear()
 })
 afterAll(() => mockServer.close())
+// A test that checks nothing passes whatever the code does.
+beforeEach(() => expect.hasAssertions())

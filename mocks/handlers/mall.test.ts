@@ -277,9 +277,11 @@ describe('the member records', () => {
       ['张三', 0],
       ['李四', 0],
     ])
-    await api.member
-      .addressCreateOrUpdate({ ...created, telephone: '1360013' })
-      .catch((e: Error) => expect(e.message).toBe('请填写正确的手机号码'))
+    await expect(
+      api.member.addressCreateOrUpdate({ ...created, telephone: '1360013' }),
+    ).rejects.toMatchObject({
+      message: '请填写正确的手机号码',
+    })
     await api.member.addressDelete(created.address_id)
     ;({ list } = await api.member.addressList<Rec>())
     expect(list.map((a: Rec) => a.username)).toEqual(['张三', '李四'])

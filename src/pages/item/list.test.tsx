@@ -446,6 +446,6 @@ describe('the goods list', () => {
   it('a malformed answer shows the empty note', async () => {
     mockServer.use(http.get(mall(SEARCH), () => ok('nothing')))
     await openAt(LIST)
-    await screen.findByText('暂无数据~')
+    expect(await screen.findByText('暂无数据~')).toBeInTheDocument()
   })
 })

@@ -224,7 +224,11 @@ describe('choosing in a package', () => {
     serve([{ package_id: 11, package_name: '组合一' }], { 11: PLAIN_MAIN })
     await open()
     tick('菊花茶')
-    const panel = await waitFor(() => document.querySelector('.goods-buy-panel') as HTMLElement)
+    const panel = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('.goods-buy-panel')
+      expect(found).not.toBeNull()
+      return found!
+    })
     fireEvent.click(within(panel).getByLabelText('关闭'))
     await waitFor(() => expect(document.querySelector('.goods-buy-panel')).toBeNull())
     expect(ticked('菊花茶')).toBe('false')

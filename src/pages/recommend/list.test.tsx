@@ -320,7 +320,7 @@ describe('recommendation list: failures', () => {
   it('a malformed answer gives an empty list, not an error', async () => {
     mockServer.use(http.get(mall(GUEST_LIST), () => ok('oops')))
     await openAt(LIST)
-    await screen.findByText('暂无数据~')
+    expect(await screen.findByText('暂无数据~')).toBeInTheDocument()
   })
 })
 

@@ -106,7 +106,7 @@ describe('community goods detail', () => {
   ])('%s: "暂无详情"', async (_n, intro) => {
     serve(answer({ item: { intro } }))
     await open()
-    await screen.findByText('暂无详情')
+    expect(await screen.findByText('暂无详情')).toBeInTheDocument()
   })
 
   it('without avatars only the count and "人..." show', async () => {

@@ -126,9 +126,11 @@ describe('task goods', () => {
     const handler = method === 'POST' ? http.post : http.delete
     mockServer.use(handler(mall('/promoter/relgoods'), () => ok(answer)))
     await open()
-    const control = await waitFor(
-      () => itemOf('任务商品1').querySelector('.shop-goods__release') as HTMLElement,
-    )
+    const control = await waitFor(() => {
+      const found = itemOf('任务商品1')?.querySelector<HTMLElement>('.shop-goods__release')
+      expect(found).toBeTruthy()
+      return found!
+    })
     fireEvent.click(control)
     await waitFor(() =>
       expect(sent.some((r) => r.method === method && r.path === '/promoter/relgoods')).toBe(true),
@@ -144,9 +146,11 @@ describe('task goods', () => {
     serve([task(1)])
     mockServer.use(http.post(mall('/promoter/relgoods'), () => fail(400, '商品不存在或者已下架')))
     await open()
-    const control = await waitFor(
-      () => itemOf('任务商品1').querySelector('.shop-goods__release') as HTMLElement,
-    )
+    const control = await waitFor(() => {
+      const found = itemOf('任务商品1')?.querySelector<HTMLElement>('.shop-goods__release')
+      expect(found).toBeTruthy()
+      return found!
+    })
     fireEvent.click(control)
     await waitFor(() => expect(sent.some((r) => r.method === 'POST')).toBe(true))
     await flush()
@@ -210,7 +214,10 @@ describe('targets of a task goods', () => {
 
   const openDetail = async () => {
     await open()
-    const row = await waitFor(() => itemOf('任务商品1'))
+    const row = await waitFor(() => {
+      expect(itemOf('任务商品1')).toBeTruthy()
+      return itemOf('任务商品1')
+    })
     fireEvent.click(within(row).getByText('查看指标明细'))
     return row
   }

@@ -80,7 +80,7 @@ describe('the image-text course', () => {
   it('a course never changed shows the first 20 characters of its creation time', async () => {
     courseIs({ ...COURSE, updated_at: '' })
     await open()
-    await screen.findByText('2026-11-01 09:00:00.')
+    expect(await screen.findByText('2026-11-01 09:00:00.')).toBeInTheDocument()
   })
 
   it('an answer without rows leaves the page empty', async () => {

@@ -43,7 +43,7 @@ describe('document page', () => {
       http.post('*/psql', () => HttpResponse.json({ Code: 'OK', MessageType: 0, Data: { Table: [] } })),
     )
     await openAt(`${PAGE}?type=9`)
-    await screen.findByText('页面不存在')
+    expect(await screen.findByText('页面不存在')).toBeInTheDocument()
   })
 
   it.each([
