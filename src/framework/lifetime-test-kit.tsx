@@ -10,12 +10,14 @@ export interface Seen {
   toasts: string[]
   loading: string[]
   closed: number
+  /** How many take-downs left the toast on screen. */
+  keptToast: number
   answerModal: (confirm: boolean) => void
 }
 
 /** A driver that records toasts, masks and take-downs; its dialogs wait for `answerModal`. */
 export function recordingDriver(): Seen {
-  const seen: Seen = { toasts: [], loading: [], closed: 0, answerModal: () => undefined }
+  const seen: Seen = { toasts: [], loading: [], closed: 0, keptToast: 0, answerModal: () => undefined }
   setUiDriver({
     showToast: (o) => void seen.toasts.push(o.title),
     hideToast: () => undefined,
@@ -23,7 +25,10 @@ export function recordingDriver(): Seen {
     hideLoading: () => void seen.loading.push('hide'),
     showModal: () => new Promise((r) => (seen.answerModal = (confirm) => r({ confirm, cancel: !confirm }))),
     showActionSheet: () => Promise.resolve({ tapIndex: 0 }),
-    closeAll: () => void seen.closed++,
+    closeAll: (o) => {
+      seen.closed++
+      if (o?.keepToast) seen.keptToast++
+    },
   })
   return seen
 }

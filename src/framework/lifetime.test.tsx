@@ -57,6 +57,30 @@ describe('overlays belong to their page', () => {
     expect(ui.closed).toBe(before + 3)
   })
 
+  it('a toast said as the page moves on goes along ("操作成功", then back); an older one goes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    openStack([route('/a', pageOf('list')), route('/b', pageOf('cancel'))])
+    await screen.findByTestId('list')
+    go('/b')
+    await screen.findByTestId('cancel')
+    showToast({ title: '操作成功' })
+    back()
+    expect(ui.keptToast).toBe(1)
+    go('/b')
+    await screen.findByTestId('cancel')
+    showToast({ title: '请输入其他理由' })
+    vi.setSystemTime(Date.now() + 1000)
+    back()
+    expect(ui.keptToast).toBe(1)
+    // a mask shown after the toast took its place: the move takes it down
+    go('/b')
+    await screen.findByTestId('cancel')
+    showToast({ title: '操作成功' })
+    showLoading()
+    back()
+    expect(ui.keptToast).toBe(1)
+  })
+
   it('a covered page opens no dialog, toast or mask over the page on top, and moves no page', async () => {
     let covered: Page<object, { n: number }> | null = null
     openStack([

@@ -83,8 +83,8 @@ export const kitDriver: Required<UiDriver> = {
     if (!urls.length) return
     ImageViewer.Multi.show({ images: urls, defaultIndex: Math.max(0, current ? urls.indexOf(current) : 0) })
   },
-  closeAll() {
-    Toast.clear()
+  closeAll(o) {
+    if (!o?.keepToast) Toast.clear()
     // A dialog closed this way calls neither its confirm nor its cancel: its promise stays unanswered.
     Dialog.clear()
     Modal.clear()

@@ -17,8 +17,11 @@ export interface UiDriver {
   showActionSheet(o: { itemList: string[] }): Promise<{ tapIndex: number }>
   /** Full-screen picture viewer; a driver without one falls back to the kit's. */
   previewImage?(o: PreviewImageOptions): void
-  /** Takes down every toast, mask, dialog, sheet and viewer; their buttons then answer nothing. */
-  closeAll?(): void
+  /**
+   * Takes down every toast, mask, dialog, sheet and viewer; their buttons then answer nothing. With `keepToast`
+   * the toast on screen stays (it is the outcome of the move that is under way).
+   */
+  closeAll?(o?: { keepToast?: boolean }): void
 }
 
 export interface PreviewImageOptions {
@@ -74,7 +77,7 @@ const lazyKitDriver: KitDriver = {
   showModal: (o) => preloadUi().then((k) => k.showModal(o)),
   showActionSheet: (o) => preloadUi().then((k) => k.showActionSheet(o)),
   previewImage: (o) => onKit((k) => k.previewImage(o)),
-  closeAll: () => onKit((k) => k.closeAll(), true),
+  closeAll: (o) => onKit((k) => k.closeAll(o), true),
 }
 
 let driver: UiDriver = lazyKitDriver
@@ -91,6 +94,11 @@ let loadingWatch: ReturnType<typeof setTimeout> | undefined
 /** A mask outlives no request: the clients give up after REQUEST_TIMEOUT. */
 export const LOADING_MAX_MS = REQUEST_TIMEOUT + 1000
 
+/** When the toast on screen was raised; a toast said just before a page moves on tells the outcome of the move. */
+let toastShownAt = Number.NEGATIVE_INFINITY
+/** A toast raised this shortly before a change of route goes along to the next page ("操作成功", then back). */
+export const TOAST_CARRY_MS = 300
+
 function forgetLoading(): void {
   loadingToken = 0
   if (loadingWatch) clearTimeout(loadingWatch)
@@ -102,9 +110,13 @@ export const showToast = (o: ToastOptions): void => {
   if (!mayActOnScreen()) return
   // A toast takes the loading mask's place.
   forgetLoading()
+  toastShownAt = Date.now()
   driver.showToast(o)
 }
-export const hideToast = (): void => driver.hideToast()
+export const hideToast = (): void => {
+  toastShownAt = Number.NEGATIVE_INFINITY
+  driver.hideToast()
+}
 
 const pendingToasts = new Set<ReturnType<typeof setTimeout>>()
 
@@ -130,6 +142,7 @@ export function dropPendingToasts(): void {
 export const showLoading = (o: { title?: string; mask?: boolean } = {}): number => {
   if (!mayActOnScreen()) return 0
   forgetLoading()
+  toastShownAt = Number.NEGATIVE_INFINITY
   const token = ++lastToken
   loadingToken = token
   loadingWatch = setTimeout(() => hideLoading(token), LOADING_MAX_MS)
@@ -181,5 +194,8 @@ export const previewImage = (o: PreviewImageOptions): void => {
 /** Every change of route: what the pages put on the screen goes. */
 export function closeAllOverlays(): void {
   forgetLoading()
-  driver.closeAll?.()
+  // carried once: the move after that takes it down like any other
+  const keepToast = Date.now() - toastShownAt < TOAST_CARRY_MS
+  toastShownAt = Number.NEGATIVE_INFINITY
+  driver.closeAll?.({ keepToast })
 }
