@@ -1,7 +1,7 @@
 /** Every route of the app, in the order of the application configuration. */
 export const firstPagePath = '/hmt/pages/home/index'
 
-export const mainPages: string[] = [
+export const mainPages = [
   '/hmt/pages/home/index',
   '/pages/member/index',
   '/pages/member/item-fav',
@@ -22,9 +22,9 @@ export const mainPages: string[] = [
   '/pages/cart/kelvo-index',
   '/pages/cart/kelvo-checkout',
   '/pages/distribution/shop-home',
-]
+] as const
 
-export const subPackages: { root: string; pages: string[] }[] = [
+export const subPackages = [
   {
     root: 'hmt',
     pages: [
@@ -224,7 +224,17 @@ export const subPackages: { root: string; pages: string[] }[] = [
       '/pages/cart/drug-info',
     ],
   },
-]
+] as const
+
+type PackagePath<P> = P extends {
+  root: infer R extends string
+  pages: readonly (infer Page extends string)[]
+}
+  ? `/${R}${Page}`
+  : never
+
+/** A path of the page table. */
+export type RoutePath = (typeof mainPages)[number] | PackagePath<(typeof subPackages)[number]>
 
 /** The page table: the index entry first, then main package and sub-packages (189 entries, 188 paths). */
 export const routePaths: string[] = [

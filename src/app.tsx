@@ -49,8 +49,12 @@ export default class App extends React.Component {
   constructor(props: Record<string, never>) {
     super(props)
     this.config = {
-      pages: mainPages,
-      subpackages: subPackages.map((sp) => (sp.root === 'marketing' ? { ...sp, plugins: {} } : sp)),
+      pages: [...mainPages],
+      subpackages: subPackages.map((sp) => ({
+        root: sp.root,
+        pages: [...sp.pages],
+        ...(sp.root === 'marketing' ? { plugins: {} } : {}),
+      })),
       permission,
     }
     setApp(this)

@@ -4,10 +4,8 @@ export {
   getCurrentRoute,
   normalizeQuerys,
   getQueryVariable,
-  navigateTo,
   goToPage,
   reloadAtRoute,
-  authSetting,
   safeDecode,
   type CurrentRoute,
 } from './route'

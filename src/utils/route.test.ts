@@ -1,5 +1,5 @@
-import { browserLocation, navigateTo as push, redirectTo } from '@/framework'
-import { getCurrentRoute, getQueryVariable, goToPage, navigateTo, normalizeQuerys } from './route'
+import { browserLocation } from '@/framework'
+import { getCurrentRoute, getQueryVariable, goToPage, normalizeQuerys } from './route'
 import { isInAppRoute, isSafeLink } from './links'
 
 vi.mock('@/framework', async (importOriginal) => ({
@@ -60,17 +60,6 @@ describe('getQueryVariable', () => {
 })
 
 describe('navigation helpers', () => {
-  it.each([
-    ['a tap event pushes', { type: 'click' }, push],
-    ['undefined pushes', undefined, push],
-    ['true replaces', true, redirectTo],
-    ['"true" pushes', 'true', push],
-  ])('%s', (_name, replace, used) => {
-    void navigateTo('/pages/index', replace)
-    expect(used).toHaveBeenCalledWith({ url: '/pages/index' })
-    expect(used === push ? redirectTo : push).not.toHaveBeenCalled()
-  })
-
   it('goToPage loads another document of this site', () => {
     const assign = vi.spyOn(browserLocation, 'assign').mockImplementation(() => {})
     goToPage('/hmt/index.html')

@@ -1,5 +1,5 @@
 import qs from 'qs'
-import { browserLocation, navigateTo as pushPage, redirectTo, type RouterInfo } from '@/framework'
+import { browserLocation, type RouterInfo } from '@/framework'
 import { isInAppRoute } from './links'
 
 /** Decodes once; a malformed escape leaves the text as it is. */
@@ -15,7 +15,7 @@ export function safeDecode(text: string): string {
  * Route values are kept as they stand in the address (still encoded); they are decoded before encoding so a
  * value is never encoded twice on its way back into an address.
  */
-const encodeValue = (v: unknown): string => encodeURIComponent(safeDecode(String(v)))
+export const encodeValue = (v: unknown): string => encodeURIComponent(safeDecode(String(v)))
 
 export interface CurrentRoute {
   path: string
@@ -63,11 +63,6 @@ export function getQueryVariable(url: string): Record<string, string | undefined
   return out
 }
 
-/** Pushes `url`, or replaces the top page when `replace` is exactly true (a tap event counts as false). */
-export function navigateTo(url: string, replace?: unknown): Promise<void> {
-  return replace === true ? redirectTo({ url }) : pushPage({ url })
-}
-
 /** Leaves the page for another document of this site ("/x" → scheme://host/x). */
 export function goToPage(path: string): void {
   const target = `/${String(path).replace(/^\//, '')}`
@@ -86,6 +81,3 @@ export function reloadAtRoute(route: string): void {
   browserLocation.replaceState(null, `${origin}${pathname}#${route}`)
   browserLocation.reload()
 }
-
-/** The web keeps no device permissions: the query fails and neither callback runs. */
-export function authSetting(_scope: string, _onGranted?: () => void, _onDenied?: () => void): void {}

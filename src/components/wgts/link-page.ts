@@ -2,31 +2,35 @@ import { navigateTo } from '@/framework'
 import { isSafeLink } from '@/utils/links'
 import type { WgtLink } from './types'
 import { textOf } from '@/utils/types'
+import { paths, routes, unlistedPaths } from '@/utils/routes'
 
-/** Address prefixes of the link types; the link's id is appended as it stands (not encoded). */
+/**
+ * Address prefixes of the link types; the link's id is appended as it stands (not encoded): a link record's
+ * id may carry further fields ("12&dtid=3").
+ */
 const PREFIXES = {
-  goods: '/pages/item/kelvo-detail?id=',
-  category: '/pages/item/list?cat_id=',
-  tag: '/pages/item/list?tag_id=',
-  article: '/pages/article/index?id=',
-  planting: '/subpage/pages/recommend/detail?id=',
-  custom_page: '/pages/custom/custom-page?id=',
-  store: '/pages/store/index?id=',
-  seckill: '/marketing/pages/item/seckill-goods-list?seckill_id=',
-  regactivity: '/marketing/pages/reservation/goods-reservate?activity_id=',
+  goods: `${paths.goodsDetail}?id=`,
+  category: `${paths.goodsList}?cat_id=`,
+  tag: `${paths.goodsList}?tag_id=`,
+  article: `${paths.article}?id=`,
+  planting: `${paths.recommendDetail}?id=`,
+  custom_page: `${paths.customPage}?id=`,
+  store: `${paths.store}?id=`,
+  seckill: `${paths.seckillGoods}?seckill_id=`,
+  regactivity: `${paths.reservationSignUp}?activity_id=`,
 } as const
 
 /** The fixed addresses of the type "link", by id (compared exactly, case included). */
 export const LINK_PAGE_LINK_IDS = {
-  vipgrades: '/subpage/pages/vip/vipgrades',
-  serviceH5Coach: '/marketing/pages/service/wap-link?tp=o',
-  serviceH5Sales: '/marketing/pages/service/wap-link?tp=r',
-  storelist: '/marketing/pages/service/store-list',
-  aftersales: '/marketing/pages/service/refund-car',
-  mycoach: '/marketing/pages/service/online-guide',
-  hottopic: '/pages/recommend/list',
-  floorguide: '/pages/floorguide/index',
-  grouppurchase: '/groupBy/pages/home/index',
+  vipgrades: paths.vipGrades,
+  serviceH5Coach: `${unlistedPaths.serviceWapLink}?tp=o`,
+  serviceH5Sales: `${unlistedPaths.serviceWapLink}?tp=r`,
+  storelist: unlistedPaths.serviceStoreList,
+  aftersales: unlistedPaths.serviceRefundCar,
+  mycoach: unlistedPaths.serviceOnlineGuide,
+  hottopic: paths.recommendList,
+  floorguide: paths.floorGuide,
+  grouppurchase: paths.groupByHome,
 } as const
 
 export type LinkPageLinkId = keyof typeof LINK_PAGE_LINK_IDS
@@ -54,7 +58,7 @@ export function linkPageUrl(type: unknown, id: unknown): string {
   if (own(PREFIXES, type)) return PREFIXES[type as keyof typeof PREFIXES] + idText
   switch (type) {
     case 'marketing':
-      return '/marketing/pages/item/group-list'
+      return paths.groupList
     case 'custom':
       return idText.trim()
     case 'link':
@@ -82,7 +86,7 @@ export function hasLink(link: unknown): link is WgtLink {
 
 /** The goods detail page of one goods of one store. */
 export function goodsDetailUrl(goodsId: unknown, distributorId: unknown): string {
-  return `/pages/item/kelvo-detail?id=${textOf(goodsId)}&dtid=${textOf(distributorId)}`
+  return routes.goodsDetail({ id: textOf(goodsId), dtid: textOf(distributorId) })
 }
 
 export function openGoodsDetail(goodsId: unknown, distributorId: unknown): void {

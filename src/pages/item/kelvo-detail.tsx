@@ -83,6 +83,7 @@ import {
 import './kelvo-detail.scss'
 import { isRecord } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
+import { paths, routes } from '@/utils/routes'
 
 /** How long a guest reads the notice before sign-in opens. */
 export const SIGN_IN_DELAY = 2000
@@ -94,16 +95,17 @@ const NAV_COLOUR_MS = 400
 export const LOAD_FAILED_TEXT = '商品加载失败'
 
 export const ROUTES = {
-  detail: '/pages/item/kelvo-detail',
-  coupons: '/others/pages/home/coupon-home',
-  packages: '/pages/item/package-list',
-  team: '/marketing/pages/item/group-detail',
-  evaluations: '/marketing/pages/item/kelvo-evaluation',
-  params: '/pages/item/item-params',
+  detail: paths.goodsDetail,
+  coupons: paths.couponHome,
+  packages: paths.packageList,
+  team: paths.groupDetail,
+  evaluations: paths.evaluations,
+  params: paths.goodsParams,
 }
 
 /** A value from the server as one query value. */
-const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const q = (v: unknown) => encodeURIComponent(text(v))
 
 const WIDGETS: Record<string, React.ComponentType<{ info?: WgtInfo | null }>> = {
   film: WgtFilm as React.ComponentType<{ info?: WgtInfo | null }>,
@@ -558,7 +560,9 @@ export class ItemDetail extends Page<Props, State> {
   }
 
   handleClickItem = (goods: GoodsItemInfo): void => {
-    void navigateTo({ url: `${ROUTES.detail}?id=${q(goods.item_id)}&dtid=${q(goods.distributor_id)}` })
+    void navigateTo({
+      url: routes.goodsDetail({ id: text(goods.item_id), dtid: text(goods.distributor_id) }),
+    })
   }
 
   /* ---- section tabs ---- */

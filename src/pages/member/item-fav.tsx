@@ -23,6 +23,7 @@ import {
 import { FAV_TABS, loadFavPage, type FavRow, type FavTab, type StoreFavRow } from './comps/fav-rows'
 import StoreFavItem from './comps/store-fav-item'
 import './item-fav.scss'
+import { routes } from '@/utils/routes'
 
 export interface ItemFavProps {
   /** The member's favourite goods by `item_id` (the store's `member.favs`). */
@@ -139,7 +140,7 @@ export class ItemFav extends Page<ItemFavProps, State> {
             <StoreFavItem
               key={String(row.distributor_id)}
               info={row}
-              onClick={() => this.open(`/pages/store/index?id=${row.distributor_id}`)}
+              onClick={() => this.open(routes.store({ id: row.distributor_id }))}
               onCancel={this.handleFavRemoved}
             />
           ))}
@@ -153,9 +154,7 @@ export class ItemFav extends Page<ItemFavProps, State> {
               <div className="item-fav__cell" key={`${row.fav_id}-${row.item_id}`}>
                 <GoodsItem
                   info={row}
-                  onClick={() =>
-                    this.open(`/pages/item/kelvo-detail?id=${row.item_id}&dtid=${row.distributor_id}`)
-                  }
+                  onClick={() => this.open(routes.goodsDetail({ id: row.item_id, dtid: row.distributor_id }))}
                 />
               </div>
             ))
@@ -163,7 +162,7 @@ export class ItemFav extends Page<ItemFavProps, State> {
               <div className="item-fav__cell" key={`${row.fav_id}-${row.item_id}`}>
                 <RecommendItem
                   info={row}
-                  onClick={() => this.open(`/subpage/pages/recommend/detail?id=${row.item_id}`)}
+                  onClick={() => this.open(routes.recommendDetail({ id: row.item_id }))}
                 />
               </div>
             ))}

@@ -10,6 +10,7 @@ import { Page, pxTransform, redirectTo, type PageConfig } from '@/framework'
 import { Timeouts } from '@/utils/timeouts'
 import './index.scss'
 import { isRecord, textOf } from '@/utils/types'
+import { paths } from '@/utils/routes'
 
 /** The operator's look of the wheel, carried by the first prize. */
 export interface TurntableLook {
@@ -53,7 +54,7 @@ export interface TurnAnimation {
 export const TURN_MS = 3000
 export const WHEEL_LOAD_FAILED = '抽奖活动加载失败'
 export const WHEEL_EMPTY = '暂无抽奖活动'
-const GOODS_DETAIL = '/pages/item/kelvo-detail'
+const GOODS_DETAIL = paths.goodsDetail
 
 const count = (v: unknown): number => {
   const n = Number(v)

@@ -1,6 +1,7 @@
 import type { GoodsItemInfo } from '@/components/goods-item'
 import { fenToYuan } from '@/utils/groupby'
 import { isArray, isObject, textOf } from '@/utils/types'
+import { paths, routes, withQuery } from '@/utils/routes'
 
 type Row = Record<string, unknown>
 
@@ -214,7 +215,7 @@ export function likeRecord(r: Row): GoodsItemInfo {
 
 export const likeRecords = (list: unknown): GoodsItemInfo[] => rows(list).map(likeRecord)
 
-export const CHECKOUT_PATH = '/pages/cart/kelvo-checkout'
+export const CHECKOUT_PATH = paths.checkout
 
 /**
  * The checkout address of one shop, in the checkout's key order. Each value is percent-encoded (the
@@ -242,11 +243,11 @@ export function checkoutUrl(shop: CartShopGroup, type: string | undefined, cartT
 }
 
 // Ids from the mall go into addresses encoded, so no value can add keys or change the route.
-const enc = (v: unknown): string => encodeURIComponent(textOf(v))
-
 export const detailUrl = (item_id: unknown, distributor_id: unknown): string =>
-  `/pages/item/kelvo-detail?id=${enc(item_id)}&dtid=${enc(distributor_id)}`
+  routes.goodsDetail({ id: textOf(item_id), dtid: textOf(distributor_id) })
 
 /** The add-on pages of an offer: its detail list and its choice list. */
 export const plusPriceUrl = (page: 'detail' | 'cart', activity_id: unknown): string =>
-  `/marketing/pages/plusprice/${page}-plusprice-list?marketing_id=${enc(activity_id)}`
+  withQuery(page === 'detail' ? paths.plusPriceDetailList : paths.plusPriceCartList, {
+    marketing_id: textOf(activity_id),
+  })

@@ -38,6 +38,7 @@ import {
 } from './goods-list-data'
 import './goods-list-page.scss'
 import { isRecord, recordsOf, textOf } from '@/utils/types'
+import { routes } from '@/utils/routes'
 
 export interface GoodsListState extends PagerState, BackToTopState {
   query: GoodsQuery | null
@@ -61,9 +62,6 @@ export interface GoodsListState extends PagerState, BackToTopState {
 export function routeValue(v: unknown): string | undefined {
   return typeof v === 'string' ? safeDecode(v) : undefined
 }
-
-/** A value as it goes into an in-app address. */
-const param = (v: unknown): string => encodeURIComponent(textOf(v))
 
 const EMPTY_LISTS = { list: [], oddList: [], evenList: [] }
 
@@ -244,14 +242,14 @@ export abstract class GoodsListPage<P = object> extends Page<P, GoodsListState> 
   handleClickItem = (card: GoodsItemInfo): void => {
     this.trackItem(card)
     void navigateTo({
-      url: `/pages/item/kelvo-detail?id=${param(card.item_id)}&dtid=${param(card.distributor_id)}`,
+      url: routes.goodsDetail({ id: textOf(card.item_id), dtid: textOf(card.distributor_id) }),
     })
   }
 
   handleClickStore = (card: GoodsItemInfo): void => {
     const store = card.distributor_info
     const id = isRecord(store) ? store.distributor_id : undefined
-    void navigateTo({ url: `/pages/store/index?id=${param(id)}` })
+    void navigateTo({ url: routes.store({ id: textOf(id) }) })
   }
 
   handleSearchOn = (): void => {

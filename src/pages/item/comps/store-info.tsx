@@ -2,12 +2,13 @@ import React from 'react'
 import { navigateTo } from '@/framework'
 import type { DistributorInfo } from './detail'
 import './store-info.scss'
+import { paths } from '@/utils/routes'
 
 export interface StoreInfoProps {
   info: DistributorInfo
 }
 
-export const STORE_ROUTE = '/pages/store/index?id='
+export const STORE_ROUTE = `${paths.store}?id=`
 
 /** The card of the store that sells the goods, with the way into the store. */
 export default class StoreInfo extends React.Component<StoreInfoProps> {

@@ -24,11 +24,12 @@ import { TRADE_ROUTES, q } from './comps/trade-card'
 import './detail.scss'
 import { openNativeService } from './comps/native-service'
 import * as StorageKey from '@/common/storage-keys'
+import { paths, routes } from '@/utils/routes'
 
 export const DETAIL_ROUTES = {
-  cashier: '/subpage/pages/cashier/index',
-  afterSale: '/subpage/pages/trade/after-sale-detail',
-  goods: '/pages/item/kelvo-detail',
+  cashier: paths.cashier,
+  afterSale: paths.afterSaleDetail,
+  goods: paths.goodsDetail,
 }
 
 /** Taps on the plain customer-service button closer together than this count once. */
@@ -131,7 +132,7 @@ export class TradeDetail extends OrderPage<State> {
     // opened without the goods of the order (checkout, pick-up list...): there is no goods to show
     if (!itemId) return
     Bridge.callmethod('jumpNative', true, () => undefined)
-    void navigateTo({ url: `${DETAIL_ROUTES.goods}?id=${q(itemId)}&dtid=${q(distributorId)}` })
+    void navigateTo({ url: routes.goodsDetail({ id: itemId, dtid: distributorId }) })
   }
 
   /** The tap guard of the plain customer-service button. */

@@ -23,6 +23,7 @@ import { queryRan, rowsOf } from '../comps/ledger'
 import './index.scss'
 import { textOf } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
+import { paths, routes } from '@/utils/routes'
 
 /** A favourite of the query service; `collect_id` names the favourite itself. */
 export type FavouriteRow = QueryRow
@@ -50,9 +51,9 @@ export const LOAD_DISTANCE = 100
 const DRAG_SLOP = 10
 
 export const ROUTES = {
-  article: '/hmt/pages/article_desc/index?id=',
-  course: '/hmt/pages/business_school/image_text/index?id=',
-  goods: '/pages/item/kelvo-detail?id=',
+  article: `${paths.articleDesc}?id=`,
+  course: `${paths.schoolImageText}?id=`,
+  goods: `${paths.goodsDetail}?id=`,
 }
 
 const SERVER_ERROR = '服务器错误'
@@ -344,9 +345,7 @@ export default class Collection extends Page<object, State> {
   }
 
   handleGoodsTap(goods: GoodsItemInfo): void {
-    const id = encodeURIComponent(textOf(goods.item_id))
-    const dtid = encodeURIComponent(textOf(goods.distributor_id))
-    this.open(`${ROUTES.goods}${id}&dtid=${dtid}`, false)
+    this.open(routes.goodsDetail({ id: textOf(goods.item_id), dtid: textOf(goods.distributor_id) }), false)
   }
 
   async removeGoods(goods: GoodsItemInfo): Promise<void> {

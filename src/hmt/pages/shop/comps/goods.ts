@@ -2,6 +2,7 @@ import type { QueryRow } from '@/api/health-query'
 import { navigateTo } from '@/framework'
 import { jumpNative } from '@/common/health-handover'
 import { isRecord } from '@/utils/types'
+import { routes } from '@/utils/routes'
 
 /** A goods row of the shop's queries, as the pages keep it: `price` in yuan text, the first picture derived. */
 export interface ShopGoodsRow {
@@ -87,9 +88,7 @@ export function salesOf(row: { sales?: unknown }): string {
 
 /** The goods detail page of a shop row: its goods and its store. */
 export function detailUrl(row: Pick<ShopGoodsRow, 'item_id' | 'distributor_id'>): string {
-  const id = encodeURIComponent(String(row.item_id ?? ''))
-  const dtid = encodeURIComponent(String(row.distributor_id ?? ''))
-  return `/pages/item/kelvo-detail?id=${id}&dtid=${dtid}`
+  return routes.goodsDetail({ id: String(row.item_id ?? ''), dtid: String(row.distributor_id ?? '') })
 }
 
 /** The row tap of every shop list: the native tab bar hides, then the goods detail opens. */

@@ -5,6 +5,7 @@ import WgtCountdown from '@/components/wgts/countdown'
 import { calcTimer } from '@/utils/time'
 import { firstPicture, yuanFixed, yuanPlain } from '../comps/goods'
 import './index.scss'
+import { routes } from '@/utils/routes'
 
 const IMG = './assets/imgs/shop/'
 
@@ -116,7 +117,7 @@ export default class Seckill extends Page<object, State> {
   }
 
   private buy(item: SaleItem): void {
-    void navigateTo({ url: `/pages/item/kelvo-detail?id=${encodeURIComponent(String(item.itemId ?? ''))}` })
+    void navigateTo({ url: routes.goodsDetail({ id: String(item.itemId ?? '') }) })
   }
 
   render() {

@@ -10,6 +10,7 @@ import { fenToYuan } from '@/utils/groupby'
 import { pickBy } from '@/utils/pick'
 import './promoter-goods.scss'
 import { textOf } from '@/utils/types'
+import { paths, routes } from '@/utils/routes'
 
 /** A goods that a promoter may promote, as the promoter pages draw it; money as yuan with two decimals. */
 export interface PromoterGoodsRow {
@@ -101,8 +102,8 @@ export async function toggleRelease(
   }
 }
 
-export const PROMOTER_GOODS_PATH = '/marketing/pages/distribution/goods'
-export const PROMOTER_CATEGORY_PATH = '/marketing/pages/distribution/good-category'
+export const PROMOTER_GOODS_PATH = paths.promoterGoods
+export const PROMOTER_CATEGORY_PATH = paths.promoterGoodsCategory
 
 /** The two pages of promotable goods; the other page's tab carries this page's `status` on. */
 export function promoterGoodsTabs(current: number, status: string): StoreTab[] {
@@ -148,12 +149,11 @@ export interface GoodsShare {
 /** The share of a goods: its detail page with the sharer as `uid` (and its store as `dtid` when asked). */
 export function goodsShare(row: PromoterGoodsRow, withStore: boolean): GoodsShare {
   // Ids come from the mall and the cache: encoded, none of them can add a field to the shared address.
-  const e = encodeURIComponent
-  const path = `/pages/item/kelvo-detail?id=${e(row.item_id)}&uid=${e(storedUserId())}`
+  const goods = { id: row.item_id, uid: storedUserId() }
   return {
     title: row.title,
     imageUrl: row.img,
-    path: withStore ? `${path}&dtid=${e(row.distributor_id)}` : path,
+    path: routes.goodsDetail(withStore ? { ...goods, dtid: row.distributor_id } : goods),
   }
 }
 

@@ -5,6 +5,7 @@ import type { PagerAnswer, PagerMembers, PagerParams, PagerRecord } from '@/comp
 import { Page, PageScrollContext } from '@/framework'
 import './record-list.scss'
 import { textOf } from '@/utils/types'
+import { routes } from '@/utils/routes'
 
 /** A page of a member's list as the mall answers it. */
 export interface ListAnswer {
@@ -34,7 +35,7 @@ export function firstPic(pics: unknown): string {
 
 /** The goods detail page of a goods card. */
 export function goodsDetailUrl(itemId: unknown, distributorId: unknown): string {
-  return `/pages/item/kelvo-detail?id=${encodeURIComponent(textOf(itemId))}&dtid=${encodeURIComponent(textOf(distributorId))}`
+  return routes.goodsDetail({ id: textOf(itemId), dtid: textOf(distributorId) })
 }
 
 /**

@@ -3,6 +3,7 @@ import { yearCardItemId } from '@/components/trade-item/footer'
 import type { HealthUserInfo } from '@/store'
 import { formatTime } from '@/utils/time'
 import { isVipMember } from '../../comps/summary'
+import { paths, routes } from '@/utils/routes'
 
 /** The paid year card and its members-only coupons. */
 
@@ -10,8 +11,8 @@ export { yearCardItemId }
 /** The goods of the members' gift. */
 export const vipGiftItemId = 701
 
-export const goodsDetailUrl = (itemId: number): string => `/pages/item/kelvo-detail?id=${itemId}&dtid=0`
-export const VIP_COUPONS_ROUTE = '/hmt/pages/personal_center/year_card/cash_coupons/index'
+export const goodsDetailUrl = (itemId: number): string => routes.goodsDetail({ id: itemId, dtid: 0 })
+export const VIP_COUPONS_ROUTE = paths.yearCardCoupons
 
 /** A members-only coupon: `reduce_cost` off from an order of `least_cost` (both in fen). */
 export interface VipCouponCard {
