@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
+import { layersPlugin } from './eslint/layers.js'
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'coverage', 'e2e/artifacts', 'bench/results'] },
@@ -17,6 +18,12 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'warn',
       'no-console': 'off',
     },
+  },
+  {
+    // What each folder may import (see the README's layout table).
+    files: ['src/**/*.{ts,tsx}', 'mocks/**/*.ts'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/imports': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],
