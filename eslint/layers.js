@@ -30,6 +30,8 @@ function resolve(fromFile, source) {
 const isTest = (file) =>
   /\.test\.[jt]sx?$/.test(file) || /test-kit\.[jt]sx?$/.test(file) || /[\\/]src[\\/]testing[\\/]/.test(file)
 
+const isLocalEntry = (file) => path.relative(root, file) === path.join('src', 'local-services.ts')
+
 /** Why `from` may not import `to`, or null when it may. */
 export function forbidden(fromFile, toFile) {
   const from = layerOf(fromFile)
@@ -37,7 +39,7 @@ export function forbidden(fromFile, toFile) {
   if (!from || !to || from === to) return null
   if (from === 'framework' && to !== 'framework') return 'the framework imports nothing from the app'
   if (to === 'mocks') {
-    if (isTest(fromFile) || from === 'testpages' || from === 'mocks') return null
+    if (isTest(fromFile) || from === 'testpages' || from === 'mocks' || isLocalEntry(fromFile)) return null
     return 'only tests, the local-services entry and src/testpages use the local services'
   }
   if (to.startsWith('area:')) {

@@ -1,3 +1,4 @@
+import './local-services'
 import { createRoot } from 'react-dom/client'
 import { appStore } from './store'
 import './core'

@@ -6,7 +6,6 @@ import {
   whenHostAppears,
   type NativeMessage,
 } from '@/framework/native'
-import { installFakeNativeHost } from '@mocks/native-host'
 
 /** A handler the native app may call by name, with the one argument it passes. */
 export type BridgeHandler = (argument: unknown) => void
@@ -25,15 +24,18 @@ onNativeMessage((message: NativeMessage) => {
   }
 })
 
-// Builds against the local services stand in for the phone app, so the native side can be driven from
-// tests and from the console in a plain browser (`window.__nativeHost`).
-const fakeHost =
-  import.meta.env.VITE_LOCAL_SERVICES && typeof window !== 'undefined' ? installFakeNativeHost(window) : null
+// The local services' stand-in for the phone app, handed in by their start-up (src/local-services.ts).
+let standInHost: unknown = null
+
+/** Marks `host` as the local services' stand-in, so it is not taken for a real one. */
+export function setStandInHost(host: unknown): void {
+  standInHost = host
+}
 
 /** A host that a real web view injected (the local services' stand-in does not count). */
 export function hasRealNativeHost(): boolean {
   const w = window as unknown as { __nativeHost?: unknown }
-  return hasNativeHost() && (!fakeHost || w.__nativeHost !== fakeHost)
+  return hasNativeHost() && (!standInHost || w.__nativeHost !== standInHost)
 }
 
 let attached = false

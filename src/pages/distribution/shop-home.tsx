@@ -15,15 +15,10 @@ import {
 import StoreTabBar from '@/components/store-tab-bar'
 import { HomeWgts, type WgtInfo } from '@/components/wgts'
 import { Page, redirectTo, type PageConfig } from '@/framework'
-import { storedUserId } from '@/marketing/pages/item/comps/promo'
-import {
-  EMPTY_BRIEF,
-  SHOP_TABS,
-  referralShopId,
-  shopTitle,
-} from '@/marketing/pages/distribution/comps/mini-shop'
-import type { PromoterInfo } from '@/marketing/pages/distribution/comps/promoter'
-import { switchTab } from '@/marketing/pages/distribution/comps/promoter-goods'
+import { storedUserId } from '@/features/promoter/promo'
+import { EMPTY_BRIEF, SHOP_TABS, referralShopId, shopTitle } from '@/features/promoter/mini-shop'
+import type { PromoterInfo } from '@/features/promoter/promoter'
+import { switchTab } from '@/features/promoter/promoter-goods'
 import { classNames as cx } from '@/utils/class-names'
 import { entryLaunch, type EntryRecord } from '@/utils/entry'
 import { safeDecode } from '@/utils/route'

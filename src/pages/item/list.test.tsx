@@ -6,7 +6,7 @@ import { mockServer, requestsSettled } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { recordUi } from '../member/comps/test-kit'
 import { flush, openAt, recordMall, stackPaths, type MallRequestSeen } from '../comps/test-kit'
-import { fillSelection, goodsCard, paramsWithAll } from './comps/goods-list-data'
+import { fillSelection, goodsCard, paramsWithAll } from '@/features/goods/goods-list-data'
 
 const LIST = '/pages/item/list'
 const SEARCH = '/goods/items'

@@ -12,7 +12,7 @@ import {
   stubPage,
   topUrl,
 } from '@/pages/member/comps/test-kit'
-import { formatGood } from '../comps/period'
+import { formatGood } from '@/features/community/period'
 import { communityRoutes } from '../comps/test-kit'
 import type CartList from '../comps/cart-list'
 import GroupByCart, { calcSum } from './index'

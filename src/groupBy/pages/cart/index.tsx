@@ -15,7 +15,7 @@ import { S } from '@/session'
 import { isObject } from '@/utils/types'
 import PageState, { type LoadStatus } from '@/components/page-state'
 import CartList from '../comps/cart-list'
-import { PAY_ORDER_PATH, formatGood, readCommunity, type GroupByGood } from '../comps/period'
+import { PAY_ORDER_PATH, formatGood, readCommunity, type GroupByGood } from '@/features/community/period'
 import GroupByTabBar from '../comps/tab-bar'
 import './index.scss'
 

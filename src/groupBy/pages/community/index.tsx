@@ -7,7 +7,7 @@ import PageScroll from '@/components/page-scroll'
 import { hideLoading, navigateBack, Page, showLoading, type PageConfig } from '@/framework'
 import { getWebLocal } from '@/utils/entry'
 import { isObject } from '@/utils/types'
-import { afterFailedPage } from '../comps/paging'
+import { afterFailedPage } from '@/utils/paging'
 import {
   PAGE_SIZE,
   asCommunity,
@@ -17,7 +17,7 @@ import {
   readCommunity,
   storeCommunity,
   type GroupByCommunity,
-} from '../comps/period'
+} from '@/features/community/period'
 import './index.scss'
 
 interface State {

@@ -3,7 +3,7 @@ import React from 'react'
 import { api } from '@/api'
 import { hideLoading, showLoading } from '@/framework'
 import GroupByGoodItem from './good-item'
-import { nextCartCount, type GroupByGood } from './period'
+import { nextCartCount, type GroupByGood } from '@/features/community/period'
 
 export interface CartListProps {
   list?: GroupByGood[]

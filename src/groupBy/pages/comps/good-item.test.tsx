@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import LoadMoreFooter from '@/components/load-more-footer'
 import GroupByGoodItem, { type GroupByGoodItemProps } from './good-item'
-import { formatGood } from './period'
+import { formatGood } from '@/features/community/period'
 
 const good = (extra: Record<string, unknown> = {}) =>
   formatGood([

@@ -1,7 +1,7 @@
 import React from 'react'
 import { navigateTo } from '@/framework'
 import { classNames as cx } from '@/utils/class-names'
-import { goodDetailUrl, type GroupByGood } from './period'
+import { goodDetailUrl, type GroupByGood } from '@/features/community/period'
 import './good-item.scss'
 import { textOf, textOfAny } from '@/utils/types'
 

@@ -1,8 +1,8 @@
 import { api } from '@/api'
 import { Page } from '@/framework'
 import { detailGood, type DetailGood } from './item-detail'
-import { SecondTicker } from './paging'
-import { secondsOf } from './period'
+import { SecondTicker } from '@/utils/paging'
+import { secondsOf } from '@/features/community/period'
 
 export interface PeriodGoodState {
   goodInfo: DetailGood

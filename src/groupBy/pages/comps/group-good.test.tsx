@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import GroupGood from './group-good'
-import { formatGood, type PeriodBlock } from './period'
+import { formatGood, type PeriodBlock } from '@/features/community/period'
 
 const block = (time: number, extra: Partial<PeriodBlock> = {}): PeriodBlock => ({
   time,

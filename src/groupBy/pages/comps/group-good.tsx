@@ -2,7 +2,7 @@ import React from 'react'
 import { navigateTo } from '@/framework'
 import GroupByBuyerRow from './buyer-row'
 import GroupByGoodItem from './good-item'
-import { SecondTicker } from './paging'
+import { SecondTicker } from '@/utils/paging'
 import {
   PREVIEW_PATH,
   emptyBlock,
@@ -11,7 +11,7 @@ import {
   setCartQuantity,
   type GroupByGood,
   type PeriodBlock,
-} from './period'
+} from '@/features/community/period'
 import './community.scss'
 
 export interface GroupGoodProps {

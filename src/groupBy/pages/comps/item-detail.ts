@@ -2,7 +2,7 @@ import { readMemberSummary } from '@/common/member-summary'
 import { mallRequest } from '@/api/request'
 import { fenToYuan } from '@/utils/groupby'
 import { isObject, textOf } from '@/utils/types'
-import type { GroupByCommunity } from './period'
+import type { GroupByCommunity } from '@/features/community/period'
 
 /** One goods of a period at a point, as `activityGoodDetail` answers it. */
 export interface GroupByItemDetail {

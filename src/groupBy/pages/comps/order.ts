@@ -3,6 +3,7 @@ import { requestPayment } from '@/common/in-page-pay'
 import type { BrandPayRequest } from '@/common/wechat-pay'
 import { bindToLifetime, hideLoading, showLoading, showModal } from '@/framework'
 import { isObject } from '@/utils/types'
+import { payTypeLabel } from '@/features/orders/cashier'
 
 export const ORDER_DETAIL_PATH = '/groupBy/pages/orderDetail/index'
 export const ORDER_TYPE = 'normal_community'
@@ -10,17 +11,7 @@ export const ORDER_TYPE = 'normal_community'
 /** The payment fields of a community order, as WeChat's in-browser pay takes them. */
 export type GroupByPayParams = Omit<BrandPayRequest, 'appId'>
 
-/** Labels of the pay types a community order may carry; any other code shows nothing. */
-const PAY_TYPE_LABELS: Record<string, string> = {
-  point: '积分支付',
-  wxpay: '现金支付',
-  deposit: '余额支付',
-  delivery: '货到付款',
-  hfpay: '汇付支付',
-}
-
-export const payTypeLabel = (code: string): string =>
-  Object.prototype.hasOwnProperty.call(PAY_TYPE_LABELS, code) ? PAY_TYPE_LABELS[code] : ''
+export { payTypeLabel }
 
 export const orderDetailUrl = (orderId: unknown): string =>
   `${ORDER_DETAIL_PATH}?orderId=${encodeURIComponent(String(orderId ?? ''))}`

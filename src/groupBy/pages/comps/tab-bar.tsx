@@ -2,7 +2,7 @@ import React from 'react'
 import { AppOutline, ShopbagOutline, UnorderedListOutline } from 'antd-mobile-icons'
 import { redirectTo } from '@/framework'
 import { classNames as cx } from '@/utils/class-names'
-import { CART_PATH, HOME_PATH, ORDERS_PATH } from './period'
+import { CART_PATH, HOME_PATH, ORDERS_PATH } from '@/features/community/period'
 import './community.scss'
 
 export const GROUPBY_TABS = [

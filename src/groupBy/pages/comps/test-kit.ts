@@ -2,7 +2,14 @@ import { afterEach } from 'vitest'
 import { stubPage } from '@/subpage/pages/auth/comps/test-kit'
 import type { PageComponent, RouteEntry } from '@/framework'
 import { memberRoutes } from '@/pages/member/comps/test-kit'
-import { CART_PATH, CHOOSER_PATH, GOOD_DETAIL_PATH, HOME_PATH, ORDERS_PATH, PREVIEW_PATH } from './period'
+import {
+  CART_PATH,
+  CHOOSER_PATH,
+  GOOD_DETAIL_PATH,
+  HOME_PATH,
+  ORDERS_PATH,
+  PREVIEW_PATH,
+} from '@/features/community/period'
 
 export const DEMO_POSITION = { latitude: 34.23, longitude: 108.88 }
 

@@ -13,7 +13,7 @@ import { navigateTo, previewImage, redirectTo, type PageConfig } from '@/framewo
 import { logger } from '@/utils/logger'
 import { buyerFaces, emptyGood, posterQrAddress, type DetailGood } from '../comps/item-detail'
 import { PeriodGoodPage } from '../comps/good-page'
-import { CART_PATH, HOME_PATH, PAY_ORDER_PATH, formatCountTime } from '../comps/period'
+import { CART_PATH, HOME_PATH, PAY_ORDER_PATH, formatCountTime } from '@/features/community/period'
 import { Canvas, POSTER_HEIGHT, POSTER_WIDTH } from '../comps/poster-canvas'
 import GoodOffer from '../comps/good-offer'
 import './index.scss'

@@ -14,7 +14,7 @@ import {
 import { S } from '@/session'
 import { getWebLocal } from '@/utils/entry'
 import GroupGood from '../comps/group-good'
-import { afterFailedPage } from '../comps/paging'
+import { afterFailedPage } from '@/utils/paging'
 import GroupByMenu, { menuEntries, type GroupByMenuEntry } from '../comps/menu'
 import {
   CHOOSER_PATH,
@@ -29,7 +29,7 @@ import {
   storeCommunity,
   type GroupByCommunity,
   type PeriodBlock,
-} from '../comps/period'
+} from '@/features/community/period'
 import GroupByTabBar from '../comps/tab-bar'
 import './index.scss'
 

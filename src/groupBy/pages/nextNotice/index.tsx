@@ -5,7 +5,7 @@ import NavBar from '@/components/nav-bar'
 import PageScroll from '@/components/page-scroll'
 import { hideLoading, Page, redirectTo, showLoading, type PageConfig } from '@/framework'
 import GroupByGoodItem from '../comps/good-item'
-import { SecondTicker, afterFailedPage } from '../comps/paging'
+import { SecondTicker, afterFailedPage } from '@/utils/paging'
 import {
   HOME_PATH,
   PAGE_SIZE,
@@ -16,7 +16,7 @@ import {
   readCommunity,
   secondsOf,
   type GroupByGood,
-} from '../comps/period'
+} from '@/features/community/period'
 import './index.scss'
 
 interface State {

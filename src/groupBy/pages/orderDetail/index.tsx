@@ -15,8 +15,8 @@ import { formatDataTime } from '@/utils/time'
 import { isArray, isObject, textOf } from '@/utils/types'
 import { AmountRow, GoodsLine, PickupPoint, type OrderLinePic } from '../comps/order-blocks'
 import { cancelCommunityOrder, countdownText, orderDetailUrl, pause, payOrder, yuan } from '../comps/order'
-import { SecondTicker } from '../comps/paging'
-import { secondsOf } from '../comps/period'
+import { SecondTicker } from '@/utils/paging'
+import { secondsOf } from '@/features/community/period'
 
 /** What the detail shows of a community order, once all its requests have answered. */
 interface OrderView {

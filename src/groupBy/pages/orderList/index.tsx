@@ -9,8 +9,8 @@ import { formatOrder } from '@/utils/groupby'
 import { isObject } from '@/utils/types'
 import { ORDER_TYPE } from '../comps/order'
 import OrderItem, { type GroupByOrderRow } from '../comps/order-item'
-import { afterFailedPage } from '../comps/paging'
-import { PAGE_SIZE, isLastPage } from '../comps/period'
+import { afterFailedPage } from '@/utils/paging'
+import { PAGE_SIZE, isLastPage } from '@/features/community/period'
 
 export const ORDER_TABS = [
   { title: '全部', status: 0 },

@@ -14,7 +14,7 @@ import {
   startPayment,
   yuan,
 } from '../comps/order'
-import type { GroupByCommunity } from '../comps/period'
+import type { GroupByCommunity } from '@/features/community/period'
 
 /** The community order request, sent for the totals and (with its pay type) to create the order. */
 export interface GroupByOrderParams {

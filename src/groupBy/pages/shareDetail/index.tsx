@@ -3,7 +3,7 @@ import { redirectTo, type PageConfig } from '@/framework'
 import GroupByBuyerRow from '../comps/buyer-row'
 import { emptyGood, type DetailGood } from '../comps/item-detail'
 import { PeriodGoodPage } from '../comps/good-page'
-import { GOOD_DETAIL_PATH, formatCountTime, type GroupByCommunity } from '../comps/period'
+import { GOOD_DETAIL_PATH, formatCountTime, type GroupByCommunity } from '@/features/community/period'
 import GoodOffer from '../comps/good-offer'
 import './index.scss'
 

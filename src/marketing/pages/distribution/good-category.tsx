@@ -3,7 +3,7 @@ import NavBar from '@/components/nav-bar'
 import { withPager } from '@/components/page-wrappers'
 import StoreTabBar from '@/components/store-tab-bar'
 import { showToast, type PageConfig } from '@/framework'
-import { storedUserId } from '@/marketing/pages/item/comps/promo'
+import { storedUserId } from '@/features/promoter/promo'
 import { CATEGORY_SEARCH, CategoryGoods } from './comps/category-goods'
 import {
   ReleaseButton,
@@ -22,7 +22,7 @@ import {
   type GoodsShare,
   type PromoterGoodsRow,
   type ReleasedSet,
-} from './comps/promoter-goods'
+} from '@/features/promoter/promoter-goods'
 import './good-category.scss'
 
 interface State {

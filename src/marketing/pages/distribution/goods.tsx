@@ -6,8 +6,8 @@ import { withPager, type PagerMembers } from '@/components/page-wrappers'
 import SearchBar from '@/components/search-bar'
 import StoreTabBar from '@/components/store-tab-bar'
 import type { PageConfig } from '@/framework'
-import { storedUserId } from '@/marketing/pages/item/comps/promo'
-import { RecordList } from '@/marketing/pages/member/comps/record-list'
+import { storedUserId } from '@/features/promoter/promo'
+import { RecordList } from '@/components/record-list'
 import { S } from '@/session'
 import { Tracker } from '@/utils/tracker'
 import {
@@ -25,7 +25,7 @@ import {
   withReleased,
   type PromoterGoodsRow,
   type ReleasedSet,
-} from './comps/promoter-goods'
+} from '@/features/promoter/promoter-goods'
 import './goods.scss'
 
 /** The sort bar: the price item sorts descending first and flips on every repeated tap. */

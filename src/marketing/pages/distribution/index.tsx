@@ -25,7 +25,7 @@ import {
   shopFeatureOpen,
   type PromoterDashboard,
   type PromoterInfo,
-} from './comps/promoter'
+} from '@/features/promoter/promoter'
 import './index.scss'
 
 const IMG = './assets/imgs/distribution/'

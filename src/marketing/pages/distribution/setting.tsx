@@ -2,7 +2,7 @@ import { api } from '@/api'
 import NavBar from '@/components/nav-bar'
 import { Page, type PageConfig } from '@/framework'
 import { isObject, textOf } from '@/utils/types'
-import type { PromoterInfo } from './comps/promoter'
+import type { PromoterInfo } from '@/features/promoter/promoter'
 import './setting.scss'
 
 interface State {

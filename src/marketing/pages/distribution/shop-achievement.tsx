@@ -3,7 +3,7 @@ import { api } from '@/api'
 import KvToast from '@/components/kv-toast'
 import { withPager, type PagerMembers } from '@/components/page-wrappers'
 import { hideLoading, showLoading, type PageConfig } from '@/framework'
-import { RecordList, type RecordListState } from '@/marketing/pages/member/comps/record-list'
+import { RecordList, type RecordListState } from '@/components/record-list'
 import './shop-achievement.scss'
 import { textOf } from '@/utils/types'
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { pageStack, setStorageSync } from '@/framework'
-import type { FriendShare } from '@/marketing/pages/item/comps/promo'
+import type { FriendShare } from '@/features/promoter/promo'
 import { flush, memberRoutes, openWithStore, recordRequests, recordUi } from '@/pages/member/comps/test-kit'
 import DistributionShopGoods from './shop-goods'
 

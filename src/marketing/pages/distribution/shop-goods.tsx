@@ -3,10 +3,10 @@ import KvToast from '@/components/kv-toast'
 import { withPager, type PagerAnswer, type PagerMembers, type PagerParams } from '@/components/page-wrappers'
 import SearchBar from '@/components/search-bar'
 import type { PageConfig } from '@/framework'
-import { RecordList, rowsOf, type RecordListState } from '@/marketing/pages/member/comps/record-list'
+import { RecordList, rowsOf, type RecordListState } from '@/components/record-list'
 import { Tracker } from '@/utils/tracker'
 import { isObject, textOf } from '@/utils/types'
-import { storedUserId } from '@/marketing/pages/item/comps/promo'
+import { storedUserId } from '@/features/promoter/promo'
 import { S } from '@/session'
 import { REBATE_TYPES, fetchSpecRebates, rebateModeLabel, type SpecRebate } from './comps/shop-tasks'
 import {
@@ -21,7 +21,7 @@ import {
   type GoodsShare,
   type PromoterGoodsRow,
   type ReleasedSet,
-} from './comps/promoter-goods'
+} from '@/features/promoter/promoter-goods'
 import './shop-goods.scss'
 
 /** A task goods as the page lists it: a promotable goods with its task mode and, once asked, its targets. */

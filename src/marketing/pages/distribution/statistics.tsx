@@ -2,7 +2,7 @@ import { api } from '@/api'
 import NavBar from '@/components/nav-bar'
 import { Page, navigateTo, type PageConfig } from '@/framework'
 import { isObject } from '@/utils/types'
-import { promoterYuan, type PromoterBrokerageCount } from './comps/promoter'
+import { promoterYuan, type PromoterBrokerageCount } from '@/features/promoter/promoter'
 import './statistics.scss'
 
 export const WITHDRAW_PATH = '/marketing/pages/distribution/withdraw'

@@ -11,7 +11,7 @@ import type { PageConfig } from '@/framework'
 import { TabbedList } from '@/marketing/pages/item/comps/tabbed-list'
 import { safeDecode } from '@/utils/route'
 import { isObject, textOf } from '@/utils/types'
-import { promoterYuan } from './comps/promoter'
+import { promoterYuan } from '@/features/promoter/promoter'
 import './trade.scss'
 
 /** One order that earned the promoter commission or allowance. */

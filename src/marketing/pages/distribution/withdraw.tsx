@@ -4,7 +4,7 @@ import NavBar from '@/components/nav-bar'
 import { Page, connect, navigateBack, navigateTo, showModal, type PageConfig } from '@/framework'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { isObject, textOf } from '@/utils/types'
-import { promoterYuan, type PromoterBrokerageCount, type PromoterInfo } from './comps/promoter'
+import { promoterYuan, type PromoterBrokerageCount, type PromoterInfo } from '@/features/promoter/promoter'
 import {
   ALIPAY,
   fenToField,

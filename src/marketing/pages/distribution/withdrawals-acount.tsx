@@ -2,7 +2,7 @@ import { api } from '@/api'
 import { Page, connect, navigateBack, showToast, type PageConfig } from '@/framework'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { isObject, textOf } from '@/utils/types'
-import type { PromoterInfo } from './comps/promoter'
+import type { PromoterInfo } from '@/features/promoter/promoter'
 import './withdrawals-acount.scss'
 
 const MAX_LENGTH = 30

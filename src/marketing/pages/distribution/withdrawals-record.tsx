@@ -7,8 +7,8 @@ import {
   type BackToTopState,
 } from '@/components/page-wrappers'
 import { api } from '@/api'
-import { RecordList } from '@/marketing/pages/member/comps/record-list'
-import { promoterYuan } from './comps/promoter'
+import { RecordList } from '@/components/record-list'
+import { promoterYuan } from '@/features/promoter/promoter'
 import './withdrawals-record.scss'
 import { textOf } from '@/utils/types'
 

@@ -7,14 +7,20 @@ import KvToast from '@/components/kv-toast'
 import LoadFailed from '@/components/load-failed'
 import WgtCountdown from '@/components/wgts/countdown'
 import { Page, getStorageSync, navigateTo, redirectTo, type PageConfig } from '@/framework'
-import { firstPic, goodsDetailUrl } from '@/marketing/pages/member/comps/record-list'
+import { firstPic, goodsDetailUrl } from '@/components/record-list'
 import { S } from '@/session'
 import { classNames as cx } from '@/utils/class-names'
 import { safeDecode } from '@/utils/route'
 import { Timeouts } from '@/utils/timeouts'
 import { calcTimer, type TimerParts } from '@/utils/time'
 import { Tracker } from '@/utils/tracker'
-import { sameMember, shareOf, storedDistributorId, type FriendShare, type TimelineShare } from './comps/promo'
+import {
+  sameMember,
+  shareOf,
+  storedDistributorId,
+  type FriendShare,
+  type TimelineShare,
+} from '@/features/promoter/promo'
 import './group-detail.scss'
 import { isRecord, textOf } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'

@@ -4,10 +4,16 @@ import { withPager } from '@/components/page-wrappers'
 import Price from '@/components/price'
 import WgtCountdown from '@/components/wgts/countdown'
 import { navigateTo, type PageConfig } from '@/framework'
-import { firstPic, goodsDetailUrl } from '@/marketing/pages/member/comps/record-list'
+import { firstPic, goodsDetailUrl } from '@/components/record-list'
 import { classNames as cx } from '@/utils/class-names'
 import type { TimerParts } from '@/utils/time'
-import { shareOf, timerOf, type FriendShare, type ShareSetting, type TimelineShare } from './comps/promo'
+import {
+  shareOf,
+  timerOf,
+  type FriendShare,
+  type ShareSetting,
+  type TimelineShare,
+} from '@/features/promoter/promo'
 import { TabbedList } from './comps/tabbed-list'
 import './group-list.scss'
 import { textOf } from '@/utils/types'

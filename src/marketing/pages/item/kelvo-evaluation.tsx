@@ -12,7 +12,7 @@ import {
   type BackToTopState,
 } from '@/components/page-wrappers'
 import { navigateTo } from '@/framework'
-import { RecordList } from '@/marketing/pages/member/comps/record-list'
+import { RecordList } from '@/components/record-list'
 import { entryLaunch } from '@/utils/entry'
 import { normalizeQuerys } from '@/utils/route'
 import { textOf } from '@/utils/types'

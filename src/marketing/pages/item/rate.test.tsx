@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { pageStack } from '@/framework'
-import { fakeAppHost } from '@/subpage/pages/cashier/comps/fake-app-host'
+import { fakeAppHost } from '@/testing/fake-app-host'
 import {
   flush,
   memberRoutes,

@@ -10,12 +10,18 @@ import {
 } from '@/components/page-wrappers'
 import WgtCountdown from '@/components/wgts/countdown'
 import { connect, navigateTo } from '@/framework'
-import { RecordList, firstPic, goodsDetailUrl } from '@/marketing/pages/member/comps/record-list'
+import { RecordList, firstPic, goodsDetailUrl } from '@/components/record-list'
 import type { ColorScheme, RootState } from '@/store'
 import { fenToYuan } from '@/utils/groupby'
 import { safeDecode } from '@/utils/route'
 import type { TimerParts } from '@/utils/time'
-import { shareOf, timerOf, type FriendShare, type ShareSetting, type TimelineShare } from './comps/promo'
+import {
+  shareOf,
+  timerOf,
+  type FriendShare,
+  type ShareSetting,
+  type TimelineShare,
+} from '@/features/promoter/promo'
 import './seckill-goods-list.scss'
 import { textOf } from '@/utils/types'
 

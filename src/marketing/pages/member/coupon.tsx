@@ -5,7 +5,7 @@ import StatusTabs from '@/components/status-tabs'
 import { withPager, type PagerMembers } from '@/components/page-wrappers'
 import { navigateTo } from '@/framework'
 import { pickBy } from '@/utils/pick'
-import { RecordList, type RecordListState } from './comps/record-list'
+import { RecordList, type RecordListState } from '@/components/record-list'
 import './coupon.scss'
 import { textOf } from '@/utils/types'
 

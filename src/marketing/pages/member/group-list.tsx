@@ -3,7 +3,7 @@ import NavBar from '@/components/nav-bar'
 import { withPager } from '@/components/page-wrappers'
 import Price from '@/components/price'
 import { navigateTo } from '@/framework'
-import { RecordList, firstPic } from './comps/record-list'
+import { RecordList, firstPic } from '@/components/record-list'
 import './group-list.scss'
 import { textOf } from '@/utils/types'
 

@@ -3,7 +3,7 @@ import NavBar from '@/components/nav-bar'
 import { withPager } from '@/components/page-wrappers'
 import { navigateTo } from '@/framework'
 import { pickBy } from '@/utils/pick'
-import { RecordList } from './comps/record-list'
+import { RecordList } from '@/components/record-list'
 import './item-activity.scss'
 import { textOf } from '@/utils/types'
 

@@ -2,7 +2,7 @@ import { api } from '@/api'
 import type { GoodsItemInfo } from '@/components/goods-item'
 import { withBackToTop, withPager } from '@/components/page-wrappers'
 import { GoodsRecordList } from './comps/goods-record-list'
-import { firstPic } from './comps/record-list'
+import { firstPic } from '@/components/record-list'
 import { textOf } from '@/utils/types'
 
 /** A fen amount as yuan with two decimals; blank when there is none. */

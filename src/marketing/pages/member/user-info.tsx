@@ -2,11 +2,7 @@ import NavBar from '@/components/nav-bar'
 import KvToast from '@/components/kv-toast'
 import { Page, connect, redirectTo } from '@/framework'
 import type { RootState } from '@/store'
-import RegisterForm, {
-  REG_LEAVE_DELAY,
-  signUp,
-  type RegRecord,
-} from '@/subpage/pages/auth/comps/register-form'
+import RegisterForm, { REG_LEAVE_DELAY, signUp, type RegRecord } from '@/features/member/register-form'
 import './user-info.scss'
 
 const MEMBER_CENTRE = '/pages/member/index'

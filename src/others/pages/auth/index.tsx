@@ -1,7 +1,7 @@
 import { S } from '@/session'
 import KvToast from '@/components/kv-toast'
 import { Page, reLaunch } from '@/framework'
-import { HOME_ROUTE, WEB_UNSUPPORTED } from '@/subpage/pages/auth/comps/sign-in'
+import { HOME_ROUTE, WEB_UNSUPPORTED } from '@/features/member/sign-in'
 import './index.scss'
 
 /** Pause between "请先登录" and the login page. */

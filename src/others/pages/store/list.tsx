@@ -6,8 +6,8 @@ import NavBar from '@/components/nav-bar'
 import StoreTabBar, { STORE_TABS } from '@/components/store-tab-bar'
 import { withBackToTop, withPager, type PagerAnswer, type PagerParams } from '@/components/page-wrappers'
 import type { FavEntry, RootState } from '@/store'
-import { GoodsListPage, routeValue } from '@/pages/item/comps/goods-list-page'
-import type { CardOptions } from '@/pages/item/comps/goods-list-data'
+import { GoodsListPage, routeValue } from '@/features/goods/goods-list-page'
+import type { CardOptions } from '@/features/goods/goods-list-data'
 
 export interface StoreGoodsListProps {
   /** The member's favourite goods by `item_id`. */

@@ -4,9 +4,15 @@ import { S } from '@/session'
 import NavBar from '@/components/nav-bar'
 import KvToast from '@/components/kv-toast'
 import { Page, redirectTo, showToast } from '@/framework'
-import { MobileField, PasswordField, fieldBinder, formValues } from './comps/auth-form'
-import { CodeFields, ImgRowReveal, fetchImgCode, sendSmsCode, type ImgInfo } from './comps/code-fields'
-import { LOGIN_ROUTE, checkMobile } from './comps/sign-in'
+import { MobileField, PasswordField, fieldBinder, formValues } from '@/features/member/auth-form'
+import {
+  CodeFields,
+  ImgRowReveal,
+  fetchImgCode,
+  sendSmsCode,
+  type ImgInfo,
+} from '@/features/member/code-fields'
+import { LOGIN_ROUTE, checkMobile } from '@/features/member/sign-in'
 import { once } from '@/utils/once'
 import './forgotpwd.scss'
 

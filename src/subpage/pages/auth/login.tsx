@@ -5,11 +5,17 @@ import NavBar from '@/components/nav-bar'
 import KvToast from '@/components/kv-toast'
 import { Page, navigateTo, redirectTo } from '@/framework'
 import { once } from '@/utils/once'
-import { MobileField, PasswordField, fieldBinder, formValues } from './comps/auth-form'
-import { CodeFields, ImgRowReveal, fetchImgCode, sendSmsCode, type ImgInfo } from './comps/code-fields'
+import { MobileField, PasswordField, fieldBinder, formValues } from '@/features/member/auth-form'
+import {
+  CodeFields,
+  ImgRowReveal,
+  fetchImgCode,
+  sendSmsCode,
+  type ImgInfo,
+} from '@/features/member/code-fields'
 import WxLogin from './comps/wx-login'
 import { leaveLogin } from './comps/leave-login'
-import { FORGOT_ROUTE, HOME_ROUTE, REG_ROUTE, checkMobile, redirectTarget } from './comps/sign-in'
+import { FORGOT_ROUTE, HOME_ROUTE, REG_ROUTE, checkMobile, redirectTarget } from '@/features/member/sign-in'
 import './login.scss'
 
 interface LoginInfo {

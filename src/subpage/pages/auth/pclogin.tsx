@@ -1,5 +1,5 @@
 import { Page, redirectTo } from '@/framework'
-import { REG_ROUTE, WEB_UNSUPPORTED } from './comps/sign-in'
+import { REG_ROUTE, WEB_UNSUPPORTED } from '@/features/member/sign-in'
 import './pclogin.scss'
 
 /** The pairs of a scanned `scene`: a query string encoded twice; a damaged one gives what could be read. */

@@ -3,14 +3,14 @@ import NavBar from '@/components/nav-bar'
 import KvToast from '@/components/kv-toast'
 import { Page, connect, getStorageSync, navigateTo, redirectTo, showToast } from '@/framework'
 import type { RootState } from '@/store'
-import RegisterForm, { REG_LEAVE_DELAY, signUp, type RegRecord } from './comps/register-form'
+import RegisterForm, { REG_LEAVE_DELAY, signUp, type RegRecord } from '@/features/member/register-form'
 import {
   LOGIN_ROUTE,
   MEMBER_CENTRE_ROUTE,
   OTHER_PAY_CHECKOUT_ROUTE,
   QRCODE_BUY_ROUTE,
   redirectTarget,
-} from './comps/sign-in'
+} from '@/features/member/sign-in'
 import './reg.scss'
 import * as StorageKey from '@/common/storage-keys'
 

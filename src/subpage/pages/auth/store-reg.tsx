@@ -7,8 +7,8 @@ import NavBar from '@/components/nav-bar'
 import KvToast from '@/components/kv-toast'
 import TimePicker from '@/components/time-picker'
 import { Page } from '@/framework'
-import { AuthField } from './comps/auth-form'
-import { MOBILE_ERROR, isMobile } from './comps/sign-in'
+import { AuthField } from '@/features/member/auth-form'
+import { MOBILE_ERROR, isMobile } from '@/features/member/sign-in'
 import './store-reg.scss'
 
 interface StoreInfo {

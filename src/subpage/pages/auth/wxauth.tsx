@@ -6,7 +6,7 @@ import {
   QRCODE_BUY_ROUTE,
   loginUrl,
   redirectTarget,
-} from './comps/sign-in'
+} from '@/features/member/sign-in'
 import * as StorageKey from '@/common/storage-keys'
 
 /** Where the visitor goes on once signed in, in this page's order. */

@@ -5,7 +5,7 @@ import { pageStack, setStorageSync } from '@/framework'
 import { formatDataTime } from '@/utils/time'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import { fakeAppHost } from './comps/fake-app-host'
+import { fakeAppHost } from '@/testing/fake-app-host'
 import {
   flush,
   memberRoutes,

@@ -5,7 +5,7 @@ import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { healthOk, healthPaths } from '@mocks/health-lib'
 import { pageStack, setStorageSync } from '@/framework'
-import { fakeAppHost } from '@/subpage/pages/cashier/comps/fake-app-host'
+import { fakeAppHost } from '@/testing/fake-app-host'
 import { formatTime } from '@/utils/time'
 import {
   flush,

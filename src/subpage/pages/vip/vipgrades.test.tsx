@@ -12,7 +12,8 @@ import {
   recordUi,
   topUrl,
 } from '@/pages/member/comps/test-kit'
-import VipIndex, { CASHIER_ROUTE } from './vipgrades'
+import { CASHIER_ROUTE } from '@/features/orders/cashier'
+import VipIndex from './vipgrades'
 
 const VIP = '/subpage/pages/vip/vipgrades'
 const routes = memberRoutes({ [VIP]: VipIndex }, [CASHIER_ROUTE])

@@ -22,6 +22,7 @@ import { classNames as cx } from '@/utils/class-names'
 import { redirectUrl } from '@/utils/auth'
 import { safeDecode } from '@/utils/route'
 import { isObject } from '@/utils/types'
+import { CASHIER_ROUTE, PAY_TYPE_LABELS } from '@/features/orders/cashier'
 import './vipgrades.scss'
 import * as StorageKey from '@/common/storage-keys'
 
@@ -45,15 +46,6 @@ export interface VipCurrency {
   rate?: number | string
 }
 
-export const PAY_TYPE_LABELS: Record<string, string> = {
-  point: '积分支付',
-  wxpay: '现金支付',
-  deposit: '余额支付',
-  delivery: '货到付款',
-  hfpay: '汇付支付',
-}
-
-export const CASHIER_ROUTE = '/subpage/pages/cashier/index'
 /** Pause between "请先登录再购买" and the login page. */
 export const LOGIN_DELAY = 2000
 

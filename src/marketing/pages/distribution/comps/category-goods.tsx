@@ -4,8 +4,8 @@ import ListFoot from '@/components/list-foot'
 import { nearEnd } from '@/components/page-scroll'
 import type { PagerAnswer, PagerMembers, PagerParams, PagerRecord } from '@/components/page-wrappers'
 import { Page } from '@/framework'
-import { rowsOf } from '@/marketing/pages/member/comps/record-list'
-import { CategoryColumn } from './promoter-goods'
+import { rowsOf } from '@/components/record-list'
+import { CategoryColumn } from '@/features/promoter/promoter-goods'
 import { textOf } from '@/utils/types'
 
 export interface GoodsCategory {

@@ -1,6 +1,6 @@
 import StatusTabs, { type StatusTabsProps } from '@/components/status-tabs'
 import type { PagerMembers } from '@/components/page-wrappers'
-import { RecordList } from '@/marketing/pages/member/comps/record-list'
+import { RecordList } from '@/components/record-list'
 
 export interface TabbedListState {
   /** Index of the tab shown. */

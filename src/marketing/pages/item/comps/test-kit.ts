@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { pageStack } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { mall, ok } from '@mocks/lib'
-import type { FriendShare, TimelineShare } from './promo'
+import type { FriendShare, TimelineShare } from '@/features/promoter/promo'
 
 /** The share descriptions of the page on top, as a host with a share menu would ask for them. */
 export function topShares(): {

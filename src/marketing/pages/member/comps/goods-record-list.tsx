@@ -3,7 +3,7 @@ import GoodsItem, { type GoodsItemInfo } from '@/components/goods-item'
 import NavBar from '@/components/nav-bar'
 import type { BackToTopMembers, BackToTopState } from '@/components/page-wrappers'
 import { navigateTo } from '@/framework'
-import { RecordList, goodsDetailUrl } from './record-list'
+import { RecordList, goodsDetailUrl } from '@/components/record-list'
 
 /** A goods grid of the member area (guess-you-like, browse history); the page class adds `withBackToTop`. */
 export abstract class GoodsRecordList extends RecordList<GoodsItemInfo, object, BackToTopState> {

@@ -4,7 +4,7 @@ import type { BackToTopMembers, BackToTopState } from '@/components/page-wrapper
 import { navigateTo } from '@/framework'
 import { fenToYuan as yuanOf } from '@/utils/groupby'
 import { isObject, textOf } from '@/utils/types'
-import { RecordList, firstPic, goodsDetailUrl } from '../../member/comps/record-list'
+import { RecordList, firstPic, goodsDetailUrl } from '@/components/record-list'
 
 /** A goods card of an add-on activity. */
 export interface PluspriceGoods extends GoodsItemInfo {

@@ -1,6 +1,6 @@
 import { loadRoute, navigateBack, pageStack, reLaunch, redirectTo, splitUrl } from '@/framework'
 import type { StackEntry } from '@/framework/router'
-import { HOME_ROUTE } from './sign-in'
+import { HOME_ROUTE } from '@/features/member/sign-in'
 
 interface Gated {
   prototype?: { $__autoLogin?: unknown }

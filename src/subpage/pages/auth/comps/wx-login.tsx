@@ -2,7 +2,7 @@ import React from 'react'
 import { api } from '@/api'
 import { browserLocation } from '@/framework'
 import { isSafeLeavingUrl } from '@/utils/links'
-import { HOME_ROUTE, redirectTarget } from './sign-in'
+import { HOME_ROUTE, redirectTarget } from '@/features/member/sign-in'
 
 interface Props {
   /** The `redirect` query of the login page, as it stands in the address. */

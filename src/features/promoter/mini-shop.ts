@@ -1,6 +1,6 @@
 import { getStorageSync } from '@/framework'
 import type { StoreTab } from '@/components/store-tab-bar'
-import { storedUserId } from '@/marketing/pages/item/comps/promo'
+import { storedUserId } from '@/features/promoter/promo'
 import { textOf } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
 
