@@ -39,9 +39,10 @@ export type SessionPage = object
 
 export type Hook = (this: Kiv, ...args: unknown[]) => unknown
 
-// The catalogue goes through the mall client, which reads the token from here: it is loaded only when
-// first needed, so the three modules do not import each other at start-up.
-const catalogueServices = (): Promise<SessionServices> => import('@/api/user').then((m) => m.user)
+// The catalogue goes through the mall client, which reads the token from here, so the session does not
+// import it: the start-up hands the catalogue's account services in (`useServices`).
+const noServices = (): Promise<SessionServices> =>
+  Promise.reject(new Error('the session was handed no account services'))
 
 /** One copy per page load, shared by every session instance: "auth_token" and "userInfo". */
 const memory = new Map<string, unknown>()
@@ -93,8 +94,13 @@ export class Kiv {
   constructor(options: KivOptions = {}) {
     const { services, ...rest } = options
     this.options = { autoRefreshToken: true, ...rest }
-    this.services = services ?? catalogueServices
+    this.services = services ?? noServices
     if (this.options.autoRefreshToken) this.startRefreshToken()
+  }
+
+  /** Hands the session the account services it renews the token and reads the member with. */
+  useServices(services: SessionServices): void {
+    this.services = () => Promise.resolve(services)
   }
 
   get(key: string): unknown {

@@ -8,7 +8,7 @@ import { fail, mall, ok } from '@mocks/lib'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { flush, openWithStore, recordRequests, stubPage, topUrl } from '@/pages/member/comps/test-kit'
 import { recordDialogs, stubWeChatPay } from '../comps/order-test-kit'
-import { HOME_PATH } from '../comps/period'
+import { HOME_PATH } from '@/features/community/period'
 import { communityRoutes } from '../comps/test-kit'
 import PayOrder from './index'
 
