@@ -3,8 +3,6 @@ import { configure } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { mockServer } from './mocks/node'
 import { resetMockState } from './mocks/lib'
-// As at start-up, the session is handed the catalogue's account services.
-import './src/api/session-services'
 
 // A page's code loads on first use; on a cold run the first page of a file can take over a second.
 configure({ asyncUtilTimeout: 5000 })

@@ -19,6 +19,7 @@ import { group } from './group'
 import { groupBy } from './groupBy'
 import { wheel } from './wheel'
 import { boost } from './boost'
+import './session-services'
 
 /** The service catalogue: one function per mall endpoint, by namespace. */
 export const api = {

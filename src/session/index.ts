@@ -40,7 +40,7 @@ export type SessionPage = object
 export type Hook = (this: Kiv, ...args: unknown[]) => unknown
 
 // The catalogue goes through the mall client, which reads the token from here, so the session does not
-// import it: the start-up hands the catalogue's account services in (`useServices`).
+// import it: the start-up hands the catalogue's account services in (`provideServices`).
 const noServices = (): Promise<SessionServices> =>
   Promise.reject(new Error('the session was handed no account services'))
 
@@ -99,7 +99,7 @@ export class Kiv {
   }
 
   /** Hands the session the account services it renews the token and reads the member with. */
-  useServices(services: SessionServices): void {
+  provideServices(services: SessionServices): void {
     this.services = () => Promise.resolve(services)
   }
 
