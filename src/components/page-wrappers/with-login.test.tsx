@@ -52,8 +52,8 @@ async function openAt(hash: string) {
   await flush()
 }
 
-// The session loads its account services on first use; have them loaded before the clock is faked.
-beforeAll(() => import('@/api/user'))
+// As at start-up, the session is handed the catalogue's account services; loaded before the clock is faked.
+beforeAll(() => import('@/api/session-services'))
 beforeEach(() => {
   vi.useFakeTimers()
   log = []
