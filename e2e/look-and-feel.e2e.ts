@@ -308,3 +308,25 @@ describe('whole rows are tap targets', () => {
     await context.close()
   })
 })
+
+describe('a first page whose code is slow to come', () => {
+  it('the article page says it is loading, then shows the article', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    const { page, context, errors } = await openApp('#/hmt/pages/article_desc/index?id=1003', {
+      // the page's own code waits until the loading state has been seen
+      prepare: (c) =>
+        c.route(/\/assets\/article_desc-[\w-]+\.js$/, async (r) => {
+          await held
+          await r.continue()
+        }),
+    })
+    const article = at('/hmt/pages/article_desc/index')
+    await page.locator(`${article} .fw-page__loading:has-text("加载中")`).waitFor()
+    release()
+    await page.waitForSelector(`${article} .reading-page__title:has-text("（1003）")`)
+    expect(await page.locator(`${article} .fw-page__loading`).count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import React from 'react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { back, go, openStack, recordingDriver, route } from './lifetime-test-kit'
@@ -45,5 +45,18 @@ describe('what a change of route re-renders', () => {
     back()
     expect(screen.queryByTestId('d')).toBeNull()
     expect(renders).toEqual({ ...beforeBack, c: beforeBack.c + 1 })
+  })
+})
+
+describe('a page whose code is still on the way', () => {
+  it('says it is loading instead of leaving the screen blank, then shows the page', async () => {
+    let arrive: (m: { default: PageComponent }) => void = () => {}
+    const pending = new Promise<{ default: PageComponent }>((r) => (arrive = r))
+    openStack([route('/a', () => pending)])
+    expect(screen.getByRole('status')).toHaveTextContent('加载中')
+
+    await act(async () => arrive({ default: counted('a') }))
+    expect(await screen.findByTestId('a')).toBeInTheDocument()
+    expect(screen.queryByRole('status')).toBeNull()
   })
 })

@@ -379,6 +379,19 @@ export function PlainFailurePage({ kind, onRetry }: PageFailureProps) {
   )
 }
 
+/**
+ * What a page shows while its code is on the way, so a first page on a slow connection is not a blank screen.
+ * Plain markup: the first page must not wait for the kit to say it is loading.
+ */
+export function PageLoading() {
+  return (
+    <div className="fw-page__loading" role="status" aria-live="polite">
+      <span className="fw-page__spinner" aria-hidden="true" />
+      <span>加载中</span>
+    </div>
+  )
+}
+
 /** Catches a page that throws while rendering, so only that page shows its failure. */
 class PageBoundary extends React.Component<
   { onError: () => void; children: React.ReactNode },
@@ -543,7 +556,9 @@ class PageHost extends React.PureComponent<HostProps, HostState> {
             <PageBoundary key={attempt} onError={this.onCrash}>
               <View ref={this.setInstance} $router={routerInfo} $lifetime={entry.lifetime} />
             </PageBoundary>
-          ) : null}
+          ) : (
+            <PageLoading />
+          )}
         </PageScrollContext.Provider>
       </div>
     )
