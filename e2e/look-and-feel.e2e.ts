@@ -315,11 +315,12 @@ describe('a first page whose code is slow to come', () => {
     const held = new Promise<void>((r) => (release = r))
     const { page, context, errors } = await openApp('#/hmt/pages/article_desc/index?id=1003', {
       // the page's own code waits until the loading state has been seen
-      prepare: (c) =>
-        c.route(/\/assets\/article_desc-[\w-]+\.js$/, async (r) => {
+      prepare: async (c) => {
+        await c.route(/\/assets\/article_desc-[\w-]+\.js$/, async (r) => {
           await held
           await r.continue()
-        }),
+        })
+      },
     })
     const article = at('/hmt/pages/article_desc/index')
     await page.locator(`${article} .fw-page__loading:has-text("加载中")`).waitFor()
