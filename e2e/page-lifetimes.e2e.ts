@@ -7,6 +7,7 @@ const LIST = '/subpage/pages/trade/list'
 const DETAIL = '/subpage/pages/trade/detail'
 const DASHBOARD = '/marketing/pages/distribution/index'
 const GOODS = '/pages/item/kelvo-detail'
+const CHECKOUT = '/pages/cart/kelvo-checkout'
 const at = (path: string) => `.fw-page[data-path="${path}"]:not([style*="display: none"])`
 const SHIPPED = '3001000000000102'
 const member = { storage: { auth_token: DEMO_TOKEN } }
@@ -77,6 +78,44 @@ describe('what a page opens or asks for ends with the page', () => {
     await page.waitForSelector(at(LIST))
     expect(await page.$('.goods-buy-panel__active')).toBeNull()
     expect(await page.$(`.fw-page[data-path="${GOODS}"]`)).toBeNull()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it("the checkout's mask over a slow pricing leaves its back arrow free, and goes with it; the late failure says nothing", async () => {
+    // A member of this test alone: the fast buy writes the member's cart.
+    const { token } = await registerMember()
+    const held: Route[] = []
+    const { page, context, errors } = await openApp(`#${GOODS}?id=101&dtid=1`, {
+      storage: { auth_token: token },
+      prepare: (c) => c.route('**/api/h5app/wxapp/getFreightFee*', (route) => void held.push(route)),
+    })
+    const goods = at(GOODS)
+    await page.click(`${goods} .goods-buy-toolbar .btn-fast-buy`)
+    await page.waitForSelector(`${goods} .goods-buy-panel__active`)
+    await page.click(`${goods} .goods-buy-panel .btn-fast-buy:has-text("立即购买")`)
+    await page.waitForSelector(at(CHECKOUT))
+    await expect.poll(() => held.length).toBeGreaterThan(0)
+    const masks = () => page.locator('.fw-loading-mask:visible').count()
+    await expect.poll(masks).toBeGreaterThan(0)
+    await page.clock.install()
+    // Clicking checks that nothing lies over the arrow.
+    await page.click(`${at(CHECKOUT)} .adm-nav-bar-back`)
+    await page.waitForSelector(`${goods} .goods-detail__intro`)
+    await expect.poll(masks).toBe(0)
+    const failure = '{"error":{"message":"运费计算失败","code":500}}'
+    for (const route of held)
+      await route
+        .fulfill({ status: 500, contentType: 'application/json', body: failure })
+        .catch(() => undefined)
+    await runClock(page, 2000)
+    expect(await toastTexts(page)).toEqual([])
+    expect(await masks()).toBe(0)
+    expect(await page.$(`.fw-page[data-path="${CHECKOUT}"]`)).toBeNull()
+    expect(await page.evaluate(() => location.hash)).toBe(`#${GOODS}?id=101&dtid=1`)
+    // the goods page answers taps again
+    await page.click(`${goods} .goods-detail__spec`)
+    await page.waitForSelector(`${goods} .goods-buy-panel__active`)
     expect(errors).toEqual([])
     await context.close()
   })
