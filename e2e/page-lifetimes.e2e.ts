@@ -88,7 +88,9 @@ describe('what a page opens or asks for ends with the page', () => {
     const held: Route[] = []
     const { page, context, errors } = await openApp(`#${GOODS}?id=101&dtid=1`, {
       storage: { auth_token: token },
-      prepare: (c) => c.route('**/api/h5app/wxapp/getFreightFee*', (route) => void held.push(route)),
+      prepare: async (c) => {
+        await c.route('**/api/h5app/wxapp/getFreightFee*', (route) => void held.push(route))
+      },
     })
     const goods = at(GOODS)
     await page.click(`${goods} .goods-buy-toolbar .btn-fast-buy`)
