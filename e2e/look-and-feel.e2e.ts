@@ -126,9 +126,15 @@ describe('floats cover no control', () => {
     const { page, context, errors } = await openApp('#/pages/member/index', member)
     const centre = at('/pages/member/index')
     await page.waitForSelector(`${centre} .member-wheel`, { state: 'visible' })
-    await page.$eval(top, (el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForSelector(`${centre} .member-menu .kv-cell`)
+    // to the very end, again while the page still grows under it
     await expect
-      .poll(() => page.$eval(top, (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))
+      .poll(() =>
+        page.$eval(top, (el) => {
+          el.scrollTo(0, el.scrollHeight)
+          return el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+        }),
+      )
       .toBe(true)
     const wheel = await boxOf(page.locator(`${centre} .member-wheel`))
     const rows = await visibleBoxes(page, `${centre} .member-menu .kv-cell`)
@@ -159,6 +165,10 @@ describe('floats cover no control', () => {
     const bar = await boxOf(page.locator(`${goods} .goods-buy-toolbar`))
     expect(intersects(floats[0], floats[1])).toBe(false)
     for (const f of floats) expect(intersects(f, bar)).toBe(false)
+    // the one back-to-top control brings the page's own scroll view back up
+    await page.click(`${goods} [aria-label="回到顶部"]`)
+    await expect.poll(() => page.$eval(`${goods} .goods-detail__scroll`, (el) => el.scrollTop)).toBe(0)
+    expect(await page.locator(`${goods} [aria-label="回到顶部"], ${goods} .icon-arrow-up`).count()).toBe(1)
     expect(errors).toEqual([])
     await context.close()
   })

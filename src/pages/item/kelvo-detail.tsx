@@ -33,13 +33,10 @@ import GoodsBuyPanel, { type GoodsSku, type PanelMode } from '@/components/goods
 import GoodsItem, { type GoodsItemInfo } from '@/components/goods-item'
 import { nativeSignIn } from '@/components/goods-item/sign-in'
 import GoodsEvaluation, { type GoodsReview } from '@/components/goods-evaluation'
-import { FloatMenuItem, FloatMenus } from '@/components/float-menus'
+import { FloatMenus } from '@/components/float-menus'
 import CustomerServiceButton from '@/components/customer-service-button'
 import {
-  withBackToTop,
   withPager,
-  type BackToTopMembers,
-  type BackToTopState,
   type PagerAnswer,
   type PagerMembers,
   type PagerParams,
@@ -123,7 +120,7 @@ interface Props {
   onUpdateCart?: (count: number) => void
 }
 
-interface State extends Partial<PagerState>, Partial<BackToTopState>, TabMeasures {
+interface State extends Partial<PagerState>, TabMeasures {
   info: GoodsDetailInfo | null
   /** The goods record could not be loaded. */
   loadFailed: boolean
@@ -161,8 +158,6 @@ export class ItemDetail extends Page<Props, State> {
   config: PageConfig = {}
 
   declare nextPage: PagerMembers['nextPage']
-  declare handleScroll: BackToTopMembers['handleScroll']
-  declare scrollBackToTop: BackToTopMembers['scrollBackToTop']
 
   state: State = {
     info: null,
@@ -607,7 +602,6 @@ export class ItemDetail extends Page<Props, State> {
   private onViewScroll = (e: React.UIEvent<HTMLDivElement>) => {
     // A hidden view reports its lost offset: that is not the reader's position.
     if (!this.shown) return
-    this.handleScroll(e)
     const el = e.currentTarget
     const a = el.scrollTop
     this.lastScrollTop = a
@@ -1010,7 +1004,7 @@ export class ItemDetail extends Page<Props, State> {
         </div>
       )
     }
-    const { marketing, sixSpecImgsDict, currentImgs, showBuyPanel, buyPanelType, showBackToTop } = this.state
+    const { marketing, sixSpecImgsDict, currentImgs, showBuyPanel, buyPanelType } = this.state
     const store = info.distributor_info
     return (
       <div
@@ -1039,7 +1033,6 @@ export class ItemDetail extends Page<Props, State> {
             storeId={info.distributor_id}
             info={{ goodId: info.item_id, goodName: info.itemName }}
           />
-          <FloatMenuItem icon="arrow-up" hide={!showBackToTop} onClick={this.scrollBackToTop} />
         </FloatMenus>
         {this.renderBuyBar(info)}
         <GoodsBuyPanel
@@ -1076,4 +1069,4 @@ const mapDispatch = (dispatch: (action: any) => void) => ({
   onUpdateCart: (count: number) => dispatch({ type: 'cart/updateCount', payload: count }),
 })
 
-export default connect(mapState, mapDispatch)(withPager(withBackToTop(ItemDetail)))
+export default connect(mapState, mapDispatch)(withPager(ItemDetail))
