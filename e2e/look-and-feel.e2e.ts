@@ -145,11 +145,15 @@ describe('floats cover no control', () => {
   })
 
   it('on the goods page the floats stand apart, and the picture counter stays off the countdown strip', async () => {
-    const { page, context, errors } = await openApp('', member)
-    // the mall turns the chat on, so the chat button joins the floats
-    await context.route('**/im/echat*', (route) =>
-      route.fulfill({ json: { data: { is_open: 'true', echat_url: 'https://chat.example.com/' } } }),
-    )
+    const { page, context, errors } = await openApp('', {
+      ...member,
+      // the mall turns the chat on, so the chat button joins the floats (set before the first page asks)
+      prepare: async (c) => {
+        await c.route('**/im/echat*', (route) =>
+          route.fulfill({ json: { data: { is_open: 'true', echat_url: 'https://chat.example.com/' } } }),
+        )
+      },
+    })
     await page.goto(baseURL() + '#/pages/item/kelvo-detail?id=501')
     const goods = at('/pages/item/kelvo-detail')
     await page.waitForSelector(`${goods} .goods-detail__countdown`)
