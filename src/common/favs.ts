@@ -2,7 +2,7 @@ import type { Dispatch } from 'redux'
 import { md5 } from 'js-md5'
 import { api } from '@/api'
 import { S } from '@/session'
-import type { FavEntry } from '@/store'
+import { memberActions, type FavEntry } from '@/store'
 import { isObject } from '@/utils/types'
 
 /** Whose favourites the store holds: a digest of the signed-in member's token (the token is not kept). */
@@ -39,6 +39,6 @@ export async function loadFavsFor(
       }
     }
   }
-  dispatch({ type: 'member/favs', payload: Object.values(favs), owner })
+  dispatch(memberActions.favs(Object.values(favs), { owner }))
   return favs
 }

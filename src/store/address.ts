@@ -1,4 +1,5 @@
-import type { Action } from './types'
+import type { UnknownAction } from 'redux'
+import { actionCreator } from './action'
 
 /** The member's delivery address as the mall answers it (fields read by the address and checkout pages). */
 export interface MemberAddress {
@@ -24,10 +25,15 @@ export interface AddressState {
 
 export const initialAddressState: AddressState = { current: null }
 
+const choose = actionCreator<MemberAddress | null | undefined>('address/choose')
+
+/** "address/choose": the address the checkout uses next (null forgets it). */
+export const addressActions = { choose }
+
 export function addressReducer(
   state: AddressState = initialAddressState,
-  action: Action<MemberAddress | null>,
+  action: UnknownAction,
 ): AddressState {
-  if (action.type === 'address/choose') return { ...state, current: action.payload ?? null }
+  if (choose.match(action)) return { ...state, current: action.payload ?? null }
   return state
 }

@@ -1,4 +1,5 @@
-import type { Action } from './types'
+import type { UnknownAction } from 'redux'
+import { actionCreator } from './action'
 
 export interface CartLine {
   cart_id: number | string
@@ -51,58 +52,70 @@ function idsOf(list: CartShopGroup[]): (number | string)[][] {
 
 type Rec = Record<string, unknown>
 
-/** The payloads of the cart's actions, by type: each sender puts in the shape its action names. */
-interface CartPayloads {
-  'cart/fastbuy': { item?: Rec; num?: number } | undefined
-  'cart/updateNum': { cart_id?: CartLine['cart_id']; num: number } | undefined
+const checkout = actionCreator<unknown>('cart/checkout')
+const fastbuy = actionCreator<{ item?: Rec; num?: number } | undefined>('cart/fastbuy')
+const updateNum = actionCreator<{ cart_id?: CartLine['cart_id']; num: number } | undefined>('cart/updateNum')
+/** The cart's shops as answered; anything but a list empties it. */
+const update = actionCreator<CartShopGroup[] | unknown>('cart/update')
+const clearFastbuy = actionCreator('cart/clearFastbuy')
+/** Empties the cart; the pick-up store and the checkout item stay. */
+const clear = actionCreator('cart/clear')
+const clearCoupon = actionCreator('cart/clearCoupon')
+const clearDrugInfo = actionCreator('cart/clearDrugInfo')
+const selection = actionCreator<unknown[]>('cart/selection')
+const changeCoupon = actionCreator<CartState['coupon']>('cart/changeCoupon')
+const changeZitiStore = actionCreator<CartState['zitiShop'] | null>('cart/changeZitiStore')
+const changeDrugInfo = actionCreator<CartState['drugInfo']>('cart/changeDrugInfo')
+const updateCount = actionCreator<number | undefined>('cart/updateCount')
+const updateLikeList = actionCreator<boolean>('cart/updateLikeList')
+
+/** The cart's actions: "cart/checkout", "cart/fastbuy", "cart/updateCount" … */
+export const cartActions = {
+  checkout,
+  fastbuy,
+  updateNum,
+  update,
+  clearFastbuy,
+  clear,
+  clearCoupon,
+  clearDrugInfo,
+  selection,
+  changeCoupon,
+  changeZitiStore,
+  changeDrugInfo,
+  updateCount,
+  updateLikeList,
 }
 
-export function cartReducer(state: CartState = initialCartState, action: Action): CartState {
-  const { payload } = action
-  switch (action.type) {
-    case 'cart/checkout':
-      return { ...state, checkoutItem: payload }
-    case 'cart/fastbuy': {
-      const p = payload as CartPayloads['cart/fastbuy']
-      return { ...state, fastbuy: { ...(p?.item || {}), num: p?.num || 1 } }
-    }
-    case 'cart/updateNum': {
-      const p = payload as CartPayloads['cart/updateNum']
-      return {
-        ...state,
-        list: state.list.map((g) => ({
-          ...g,
-          list: (g.list || []).map((l) => (p && l.cart_id === p.cart_id ? { ...l, num: p.num } : l)),
-        })),
-      }
-    }
-    case 'cart/update': {
-      const list: CartShopGroup[] = Array.isArray(payload) ? payload : []
-      return { ...state, list, cartIds: idsOf(list) }
-    }
-    case 'cart/clearFastbuy':
-      return { ...state, fastbuy: null }
-    case 'cart/clear':
-      return { ...state, ...initialCartState }
-    case 'cart/clearCoupon':
-      return { ...state, coupon: null }
-    case 'cart/clearDrugInfo':
-      return { ...state, drugInfo: null }
-    case 'cart/selection':
-      return { ...state, selection: payload as unknown[] }
-    case 'cart/changeCoupon':
-      return { ...state, coupon: payload as CartState['coupon'] }
-    case 'cart/changeZitiStore':
-      return { ...state, zitiShop: payload as CartState['zitiShop'] }
-    case 'cart/changeDrugInfo':
-      return { ...state, drugInfo: payload as CartState['drugInfo'] }
-    case 'cart/updateCount':
-      console.log('cart/updateCount', payload)
-      return { ...state, cartCount: payload as number }
-    case 'cart/updateLikeList':
-      console.log('cart/updateLikeList', payload)
-      return { ...state, showLikeList: payload as boolean }
-    default:
-      return state
+export function cartReducer(state: CartState = initialCartState, action: UnknownAction): CartState {
+  if (checkout.match(action)) return { ...state, checkoutItem: action.payload }
+  if (fastbuy.match(action)) {
+    const p = action.payload
+    return { ...state, fastbuy: { ...(p?.item || {}), num: p?.num || 1 } }
   }
+  if (updateNum.match(action)) {
+    const p = action.payload
+    return {
+      ...state,
+      list: state.list.map((g) => ({
+        ...g,
+        list: (g.list || []).map((l) => (p && l.cart_id === p.cart_id ? { ...l, num: p.num } : l)),
+      })),
+    }
+  }
+  if (update.match(action)) {
+    const list: CartShopGroup[] = Array.isArray(action.payload) ? action.payload : []
+    return { ...state, list, cartIds: idsOf(list) }
+  }
+  if (clearFastbuy.match(action)) return { ...state, fastbuy: null }
+  if (clear.match(action)) return { ...state, ...initialCartState }
+  if (clearCoupon.match(action)) return { ...state, coupon: null }
+  if (clearDrugInfo.match(action)) return { ...state, drugInfo: null }
+  if (selection.match(action)) return { ...state, selection: action.payload }
+  if (changeCoupon.match(action)) return { ...state, coupon: action.payload }
+  if (changeZitiStore.match(action)) return { ...state, zitiShop: action.payload as CartState['zitiShop'] }
+  if (changeDrugInfo.match(action)) return { ...state, drugInfo: action.payload }
+  if (updateCount.match(action)) return { ...state, cartCount: action.payload as number }
+  if (updateLikeList.match(action)) return { ...state, showLikeList: action.payload }
+  return state
 }

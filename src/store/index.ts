@@ -16,7 +16,8 @@ export * from './user'
 export * from './address'
 export * from './member'
 export * from './theme'
-export type { Action } from './types'
+export * from './action'
+export * from './hooks'
 
 export const rootReducer = combineReducers({
   cart: cartReducer,
@@ -96,3 +97,4 @@ const created = createAppStore()
 export const appStore = created.store
 export const appPersistor = created.persistor
 export type AppDispatch = typeof appStore.dispatch
+export type AppStore = typeof appStore

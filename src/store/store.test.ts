@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { defaultColors, initialCartState, rootReducer, wellFormedSlice } from '.'
+import {
+  addressActions,
+  cartActions,
+  defaultColors,
+  initialCartState,
+  memberActions,
+  rootReducer,
+  setColors,
+  setTabBar,
+  userActions,
+  wellFormedSlice,
+} from '.'
 
 const init = () => rootReducer(undefined, { type: '@@init' })
 
@@ -72,6 +83,57 @@ describe('store slices', () => {
     const s = init()
     expect(rootReducer(s, { type: 'cart/add', payload: 1 })).toBe(s)
     expect(rootReducer(s, { type: 'evaluation/add' })).toBe(s)
+  })
+})
+
+describe('action creators', () => {
+  it('keep the action types as they are stored and sent', () => {
+    const types = [
+      ...Object.values(cartActions),
+      ...Object.values(userActions),
+      ...Object.values(addressActions),
+      ...Object.values(memberActions),
+      setTabBar,
+      setColors,
+    ].map((c) => c.type)
+    expect(types).toEqual([
+      'cart/checkout',
+      'cart/fastbuy',
+      'cart/updateNum',
+      'cart/update',
+      'cart/clearFastbuy',
+      'cart/clear',
+      'cart/clearCoupon',
+      'cart/clearDrugInfo',
+      'cart/selection',
+      'cart/changeCoupon',
+      'cart/changeZitiStore',
+      'cart/changeDrugInfo',
+      'cart/updateCount',
+      'cart/updateLikeList',
+      'user/landing',
+      'user/basic_update',
+      'user/save_user_id',
+      'user/orderCountUpdate',
+      'address/choose',
+      'member/favs',
+      'member/addFav',
+      'member/delFav',
+      'tabBar',
+      'colors',
+    ])
+  })
+
+  it('make plain actions that match their own type only', () => {
+    expect(cartActions.updateCount(4)).toEqual({ type: 'cart/updateCount', payload: 4 })
+    expect(cartActions.clear()).toEqual({ type: 'cart/clear' })
+    expect(cartActions.updateCount.match({ type: 'cart/updateCount' })).toBe(true)
+    expect(cartActions.updateCount.match({ type: 'cart/update' })).toBe(false)
+    // Whose favourites they are travels as meta; without it they are nobody's.
+    let s = rootReducer(init(), memberActions.favs([{ item_id: 1 }], { owner: 'abc' }))
+    expect(s.member).toEqual({ favs: { 1: { item_id: 1, fav_id: undefined } }, favsFor: 'abc' })
+    s = rootReducer(s, memberActions.favs([]))
+    expect(s.member.favsFor).toBe('')
   })
 })
 

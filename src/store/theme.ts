@@ -1,4 +1,5 @@
-import type { Action } from './types'
+import type { UnknownAction } from 'redux'
+import { actionCreator } from './action'
 
 export interface TabBarItem {
   name: string
@@ -38,18 +39,19 @@ export interface ColorsState {
   current: ColorScheme
 }
 
-export function tabBarReducer(
-  state: TabBarState = { current: null },
-  action: Action<TabBarConfig>,
-): TabBarState {
-  if (action.type === 'tabBar') return { ...state, current: action.payload ?? null }
+// These two action types carry no slice prefix: "tabBar" and "colors" are the names they always had.
+export const setTabBar = actionCreator<TabBarConfig | null | undefined>('tabBar')
+export const setColors = actionCreator<ColorScheme | null | undefined>('colors')
+
+export function tabBarReducer(state: TabBarState = { current: null }, action: UnknownAction): TabBarState {
+  if (setTabBar.match(action)) return { ...state, current: action.payload ?? null }
   return state
 }
 
 export function colorsReducer(
   state: ColorsState = { current: defaultColors },
-  action: Action<ColorScheme>,
+  action: UnknownAction,
 ): ColorsState {
-  if (action.type === 'colors') return { ...state, current: action.payload ?? defaultColors }
+  if (setColors.match(action)) return { ...state, current: action.payload ?? defaultColors }
   return state
 }

@@ -1,4 +1,5 @@
-import type { Action } from './types'
+import type { UnknownAction } from 'redux'
+import { actionCreator } from './action'
 
 /** The health API's record of the signed-in user, kept whole as answered. */
 export interface HealthUserInfo {
@@ -16,7 +17,8 @@ export interface HealthUserInfo {
 
 export interface UserState {
   land_params: Record<string, unknown> | null
-  user_id: string
+  /** The health user's `uid` as answered (a number from the health API); "" before any. */
+  user_id: string | number
   basic_info: HealthUserInfo | null
   orderCount: Record<string, unknown> | null
 }
@@ -28,17 +30,18 @@ export const initialUserState: UserState = {
   orderCount: null,
 }
 
-export function userReducer(state: UserState = initialUserState, action: Action): UserState {
-  switch (action.type) {
-    case 'user/landing':
-      return { ...state, land_params: action.payload as UserState['land_params'] }
-    case 'user/basic_update':
-      return { ...state, basic_info: action.payload as UserState['basic_info'] }
-    case 'user/save_user_id':
-      return { ...state, user_id: action.payload as string }
-    case 'user/orderCountUpdate':
-      return { ...state, orderCount: action.payload as UserState['orderCount'] }
-    default:
-      return state
-  }
+const landing = actionCreator<UserState['land_params']>('user/landing')
+const basic_update = actionCreator<HealthUserInfo | null>('user/basic_update')
+const save_user_id = actionCreator<UserState['user_id']>('user/save_user_id')
+const orderCountUpdate = actionCreator<UserState['orderCount']>('user/orderCountUpdate')
+
+/** The user's actions: "user/landing", "user/basic_update", "user/save_user_id", "user/orderCountUpdate". */
+export const userActions = { landing, basic_update, save_user_id, orderCountUpdate }
+
+export function userReducer(state: UserState = initialUserState, action: UnknownAction): UserState {
+  if (landing.match(action)) return { ...state, land_params: action.payload }
+  if (basic_update.match(action)) return { ...state, basic_info: action.payload }
+  if (save_user_id.match(action)) return { ...state, user_id: action.payload }
+  if (orderCountUpdate.match(action)) return { ...state, orderCount: action.payload }
+  return state
 }

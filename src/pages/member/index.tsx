@@ -22,7 +22,7 @@ import {
   type MemberProfile,
   type MemberSummary,
 } from '@/common/member-summary'
-import { defaultColors, type ColorScheme, type RootState } from '@/store'
+import { defaultColors, memberActions, type ColorScheme, type RootState } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
 import { isObject } from '@/utils/types'
 import { favsOwner } from '@/common/favs'
@@ -470,7 +470,7 @@ export class MemberIndex extends Page<Props, State> {
 const mapState = (state: RootState) => ({ colors: state.colors.current, cartCount: state.cart.cartCount })
 
 const mapDispatch = (dispatch: (a: { type: string; payload?: unknown; owner?: string }) => void) => ({
-  onFetchFavs: (list: unknown[]) => dispatch({ type: 'member/favs', payload: list, owner: favsOwner() }),
+  onFetchFavs: (list: unknown[]) => dispatch(memberActions.favs(list, { owner: favsOwner() })),
 })
 
 export default connect(mapState, mapDispatch)(MemberIndex)

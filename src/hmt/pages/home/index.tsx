@@ -77,7 +77,7 @@ const LOAD_MORE_PX = 150
 const SERVER_ERROR = '服务器异常'
 
 interface Props {
-  user_id: string
+  user_id: string | number
   basic_info: HealthUserInfo | null
 }
 

@@ -1,5 +1,0 @@
-export interface Action<P = unknown> {
-  type: string
-  payload?: P
-  [extra: string]: unknown
-}
