@@ -1,5 +1,6 @@
 import './local-services'
 import { createRoot } from 'react-dom/client'
+import * as paths from '@/utils/route-paths'
 import { appStore } from './store'
 import './core'
 import { browserLocation, loadRoute, preloadUi, splitUrl } from './framework'
@@ -22,8 +23,8 @@ const { path } = splitUrl(browserLocation.hash().replace(/^#/, ''))
 const first = routes.find((r) => r.path === (path === '' || path === '/' ? firstPagePath : path))
 if (first) loadRoute(first).catch(() => undefined)
 // And the first page's own first request, which needs nothing but the session the core has just restored.
-if (first?.path === '/hmt/pages/home/index') startEarly(HEALTH_HOME_INDEX, () => healthApi.HomeIndex())
-if (first?.path === '/pages/index')
+if (first?.path === paths.healthHome) startEarly(HEALTH_HOME_INDEX, () => healthApi.HomeIndex())
+if (first?.path === paths.mallHome)
   startEarly(MALL_HOME_SETTINGS, () => mallRequest.get('/pagestemplate/setInfo'))
 
 const mount = document.getElementById('app')

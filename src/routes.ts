@@ -1,5 +1,6 @@
 import type { PageModule, RouteEntry } from './framework'
 import { routePaths } from './app.config'
+import * as paths from './utils/route-paths'
 
 /**
  * Page files map 1:1 to routes: "/pages/member/index" is `src/pages/member/index.tsx`. Every file found at a
@@ -21,7 +22,7 @@ const pageModules = import.meta.glob<PageModule>([
 const placeholder = () => import('./components/placeholder-page')
 
 /** Routes that are in the table but have no page: opening one shows the not-found page. */
-const PAGELESS = new Set(['/marketing/pages/reservation/reservation-detail'])
+const PAGELESS = new Set<string>([paths.reservationDetail])
 
 function loaderFor(path: string): () => Promise<PageModule> {
   if (PAGELESS.has(path)) return () => Promise.reject(new Error(`no page for ${path}`))

@@ -1,4 +1,5 @@
 import { getApp, getStorageSync, setStorageSync } from '@/framework'
+import * as paths from '@/utils/route-paths'
 import { user } from '@/api/user'
 import { mallRequest } from '@/api/request'
 import { healthApi } from '@/api/health'
@@ -16,11 +17,11 @@ export { defaultColors }
 export const defaultTabBar: TabBarConfig = {
   config: { backgroundColor: '#ffffff', color: '#878787', selectedColor: '#067ebf' },
   data: [
-    { name: 'home', pagePath: '/hmt/pages/home/index', text: '首页' },
-    { name: 'category', pagePath: '/pages/category/index', text: '健康' },
-    { name: 'cart', pagePath: '/pages/cart/kelvo-index', text: '商城' },
-    { name: 'cart', pagePath: '/pages/item/list', text: '商学院' },
-    { name: 'member', pagePath: '/pages/member/index', text: '我' },
+    { name: 'home', pagePath: paths.healthHome, text: '首页' },
+    { name: 'category', pagePath: paths.category, text: '健康' },
+    { name: 'cart', pagePath: paths.cart, text: '商城' },
+    { name: 'cart', pagePath: paths.goodsList, text: '商学院' },
+    { name: 'member', pagePath: paths.memberCentre, text: '我' },
   ],
   name: 'tabs',
 }

@@ -1,4 +1,5 @@
 import { PullToRefresh } from 'antd-mobile'
+import * as paths from '@/utils/route-paths'
 import { Page, connect, getStorageSync, navigateTo, setStorageSync } from '@/framework'
 import { api } from '@/api'
 import { mallRequest } from '@/api/request'
@@ -39,7 +40,7 @@ export const SETTINGS_PATH = '/pagestemplate/setInfo'
 /** The store's home template; its distributor id follows. */
 export const HOME_TEMPLATE_PATH =
   '/pagestemplate/detail?template_name=vosweishop&weapp_pages=index&distributor_id='
-export const SHOP_HOME_ROUTE = '/pages/distribution/shop-home?featuredshop='
+export const SHOP_HOME_ROUTE = `${paths.shopHome}?featuredshop=`
 /** The picture of the promoter-shop float. */
 export const SHOP_FLOAT_IMG = APP_IMG_BASE + 'gift_mini.png'
 /** A guest's tap on the gift goes to the sign-in after this long. */

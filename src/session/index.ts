@@ -8,6 +8,7 @@ import {
   setStorageSync,
   type RouterInfo,
 } from '@/framework'
+import * as paths from '@/utils/route-paths'
 import * as StorageKey from '@/common/storage-keys'
 
 /** Local-storage key of the bearer token. */
@@ -18,7 +19,7 @@ export const REFRESH_TIME_KEY = StorageKey.refreshTokenTime
 export const TOKEN_LIFETIME = 3_300_000
 /** How often the refresh deadline is looked at, and how close to it a refresh is sent. */
 export const REFRESH_INTERVAL = 300_000
-export const LOGIN_ROUTE = '/subpage/pages/auth/login'
+export const LOGIN_ROUTE = paths.login
 export const TOAST_SHOW_EVENT = 'kv-toast:show'
 export const TOAST_CLOSE_EVENT = 'kv-toast:close'
 

@@ -1,4 +1,5 @@
 import { article } from '@/api/article'
+import * as paths from '@/utils/route-paths'
 import type { RecommendArticle } from '@/components/recommend-item'
 import S from '@/session'
 import { formatTime } from './time'
@@ -60,5 +61,5 @@ export function toRecommendCard(row: Record<string, unknown>): RecommendArticle 
 
 /** The in-app address of a recommendation article. */
 export function recommendDetailUrl(id: unknown): string {
-  return '/subpage/pages/recommend/detail?id=' + encodeURIComponent(String(id ?? ''))
+  return `${paths.recommendDetail}?id=` + encodeURIComponent(String(id ?? ''))
 }

@@ -1,4 +1,5 @@
 import { wx } from '@/api/wx'
+import * as paths from '@/utils/route-paths'
 import { ERROR_FALLBACK_TEXT } from '@/api/request'
 import {
   browserLocation,
@@ -28,8 +29,8 @@ export function tokenParse(token: string): Record<string, unknown> {
   return payload
 }
 
-export const USER_REGISTER_ROUTE = '/hmt/pages/user_register/index'
-export const DEFAULT_RETURN_ROUTE = '/pages/index'
+export const USER_REGISTER_ROUTE = paths.userRegister
+export const DEFAULT_RETURN_ROUTE = paths.mallHome
 
 /** The launch address's query: the document's own query (where an OAuth return lands), then the route's. */
 function launchParams(): Record<string, string> {

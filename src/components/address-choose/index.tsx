@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { connect, navigateTo } from '@/framework'
 import type { Dispatch } from 'redux'
 import type { MemberAddress, RootState } from '@/store'
@@ -31,7 +32,7 @@ export interface AddressChooseProps {
 }
 
 /** The address list in choose mode; it puts the chosen address into the store and goes back. */
-export const ADDRESS_PICKER_URL = '/marketing/pages/member/address?isPicker=choose'
+export const ADDRESS_PICKER_URL = `${paths.addressList}?isPicker=choose`
 
 /** The checkout's form of a member address. */
 export function toReceiverAddress(a: MemberAddress | null | undefined): ReceiverAddress | null {

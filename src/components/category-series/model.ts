@@ -1,4 +1,5 @@
 import { pickBy } from '@/utils/pick'
+import * as paths from '@/utils/route-paths'
 import { isArray, isObject, recordsOf, textOf } from '@/utils/types'
 
 /** One tab of a page laid out in series; `status` is the series' name and keys the tab. */
@@ -106,11 +107,11 @@ const enc = (v: unknown): string => encodeURIComponent(textOf(v))
 export function tileRoute(tile: CategoryTile, storeId?: string): string | null {
   const { main_category_id: main, category_id: cat } = tile
   if (storeId === undefined) {
-    if (present(main)) return `/pages/item/list?main_cat_id=${enc(main)}`
-    if (present(cat)) return `/pages/item/list?cat_id=${enc(cat)}`
+    if (present(main)) return `${paths.goodsList}?main_cat_id=${enc(main)}`
+    if (present(cat)) return `${paths.goodsList}?cat_id=${enc(cat)}`
     return null
   }
-  const list = '/others/pages/store/list'
+  const list = paths.storeGoods
   if ((present(main) || tile.is_main_category) && (present(main) || present(cat))) {
     return `${list}?main_cat_id=${enc(present(main) ? main : cat)}&dis_id=${storeId}`
   }
@@ -120,11 +121,11 @@ export function tileRoute(tile: CategoryTile, storeId?: string): string | null {
 
 /** The custom page a level-1 entry's banner opens, when the entry names one. */
 export function bannerRoute(entry: CategoryEntry): string | null {
-  return present(entry.id) ? `/pages/custom/custom-page?id=${enc(entry.id)}` : null
+  return present(entry.id) ? `${paths.customPage}?id=${enc(entry.id)}` : null
 }
 
 export function storeRoute(store: FloorStore): string {
-  return `/pages/store/index?id=${enc(store.id)}`
+  return `${paths.store}?id=${enc(store.id)}`
 }
 
 /** Whether a store shows under the chosen tag (0: every store). */

@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { getStorageSync, navigateTo } from '@/framework'
 import { readMemberSummary } from '@/common/member-summary'
 import { meiqiaQueue } from '@/utils/meiqia'
@@ -40,7 +41,7 @@ interface State {
   groupid: string
 }
 
-export const ECHAT_PAGE = '/others/pages/echat/index'
+export const ECHAT_PAGE = paths.echat
 
 function record<T extends object>(key: string): T {
   const v: unknown = getStorageSync(key)

@@ -1,3 +1,4 @@
+import * as paths from '@/utils/route-paths'
 /**
  * The buy panel's arithmetic: SKU keys, which values can still be chosen, the price and stock of what is
  * chosen, the buttons that follow from it and the checkout address of a fast buy. Money is in fen.
@@ -245,7 +246,7 @@ export function panelButtons(
 
 export type Marketing = 'normal' | 'group' | 'seckill' | 'limited_time_sale' | string
 
-export const CHECKOUT_ROUTE = '/pages/cart/kelvo-checkout'
+export const CHECKOUT_ROUTE = paths.checkout
 
 const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 

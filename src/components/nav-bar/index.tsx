@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { NavBar as KitNavBar } from 'antd-mobile'
 import { getCurrentPages, getStackDepth, getStorageSync, navigateBack, reLaunch } from '@/framework'
 import { Bridge } from '@/common/bridge'
@@ -22,7 +23,7 @@ export interface NavBarProps {
 }
 
 /** Where a back arrow with nothing behind it leads. */
-export const FIRST_PAGE = '/hmt/pages/home/index'
+export const FIRST_PAGE = paths.healthHome
 
 /** The page's top bar. Its back arrow also tells the native app whether the page it returns to is top-level. */
 export default class NavBar extends React.Component<NavBarProps> {

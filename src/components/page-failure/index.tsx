@@ -1,9 +1,10 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { getCurrentPages, navigateBack, reLaunch, type PageFailureProps } from '@/framework'
 import NavBar from '../nav-bar'
 import './index.scss'
 
-export const HOME_ROUTE = '/hmt/pages/home/index'
+export const HOME_ROUTE = paths.healthHome
 
 const TEXTS: Record<PageFailureProps['kind'], { title: string; text: string }> = {
   'not-found': { title: '页面不存在', text: '页面不存在' },

@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { getStackDepth, navigateBack, reLaunch } from '@/framework'
 import KvNote from '@/components/kv-note'
 import LoadFailed from '@/components/load-failed'
@@ -14,7 +15,7 @@ export const LINK_EXPIRED_TEXT = '链接已失效'
 export const EMPTY_LIST_TEXT = '暂无数据'
 
 /** The first page of the stack has nothing under it: going back opens the app's first page instead. */
-const HOME = '/hmt/pages/home/index'
+const HOME = paths.healthHome
 
 export function leavePage(): void {
   if (getStackDepth() > 1) void navigateBack()

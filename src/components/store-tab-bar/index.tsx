@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { TabBar } from 'antd-mobile'
 import { classNames as cx } from '@/utils/class-names'
 import './index.scss'
@@ -12,9 +13,9 @@ export interface StoreTab {
 
 /** The three pages of one store, in tab order. */
 export const STORE_TABS: readonly StoreTab[] = [
-  { title: '店铺首页', iconType: 'home', iconPrefixClass: 'icon', url: '/pages/store/index' },
-  { title: '商品列表', iconType: 'list', iconPrefixClass: 'icon', url: '/others/pages/store/list' },
-  { title: '商品分类', iconType: 'category', iconPrefixClass: 'icon', url: '/others/pages/store/category' },
+  { title: '店铺首页', iconType: 'home', iconPrefixClass: 'icon', url: paths.store },
+  { title: '商品列表', iconType: 'list', iconPrefixClass: 'icon', url: paths.storeGoods },
+  { title: '商品分类', iconType: 'category', iconPrefixClass: 'icon', url: paths.storeCategory },
 ]
 
 const GLYPHS: Record<string, string> = {

@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { connect, eventCenter, getCurrentPages, reLaunch } from '@/framework'
 import { IS_APP_EVENT, inPhoneApp } from '@/common/native-session'
 import type { RootState, TabBarConfig } from '@/store'
@@ -17,11 +18,11 @@ export interface TabEntry {
 
 /** The five top-level pages; inside the phone app the native app draws the bar itself. */
 export const TAB_LIST: readonly TabEntry[] = [
-  { title: '首页', iconType: 'home', url: '/hmt/pages/home/index' },
-  { title: 'ai', iconType: 'category', url: '/hmt/pages/home/intelligent/index' },
-  { title: '商城', iconType: 'cart', url: '/hmt/pages/shop/index' },
-  { title: '商学院', iconType: 'cart', url: '/hmt/pages/business_school/index' },
-  { title: '我的', iconType: 'member', url: '/hmt/pages/personal_center/index' },
+  { title: '首页', iconType: 'home', url: paths.healthHome },
+  { title: 'ai', iconType: 'category', url: paths.assistant },
+  { title: '商城', iconType: 'cart', url: paths.healthShop },
+  { title: '商学院', iconType: 'cart', url: paths.school },
+  { title: '我的', iconType: 'member', url: paths.personalCentre },
 ].map((t) => ({ ...t, iconPrefixClass: 'icon', urlRedirect: true }))
 
 export interface TabBarProps {

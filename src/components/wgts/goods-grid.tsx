@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { navigateTo } from '@/framework'
 import Tracker from '@/utils/tracker'
 import WgtFrame from './frame'
@@ -18,7 +19,7 @@ export default class WgtGoodsGrid extends React.Component<WgtGoodsGridProps> {
   handleMore = () => {
     const config = configOf<GoodsGridConfig>(this.props.info)
     if (hasLink(config.moreLink)) linkPage(config.moreLink.linkPage, config.moreLink.id)
-    else void navigateTo({ url: `/pages/item/list?dis_id=${this.props.dis_id ?? ''}` })
+    else void navigateTo({ url: `${paths.goodsList}?dis_id=${this.props.dis_id ?? ''}` })
   }
 
   handleItem = (item: WgtGoodsItem) => {

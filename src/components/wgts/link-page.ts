@@ -2,7 +2,8 @@ import { navigateTo } from '@/framework'
 import { isSafeLink } from '@/utils/links'
 import type { WgtLink } from './types'
 import { textOf } from '@/utils/types'
-import { paths, routes, unlistedPaths } from '@/utils/routes'
+import * as paths from '@/utils/route-paths'
+import { routes, unlistedPaths } from '@/utils/routes'
 
 /**
  * Address prefixes of the link types; the link's id is appended as it stands (not encoded): a link record's

@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { navigateTo } from '@/framework'
 import { configOf, isSet, listOf, textOf, type WgtInfo } from './types'
 import './marquees.scss'
@@ -49,7 +50,7 @@ export default class WgtMarquees extends React.Component<WgtMarqueesProps, State
   }
 
   handleClick(item: MarqueesItem) {
-    void navigateTo({ url: `/subpage/pages/recommend/detail?id=${textOf(item.id)}` })
+    void navigateTo({ url: `${paths.recommendDetail}?id=${textOf(item.id)}` })
   }
 
   render() {

@@ -1,4 +1,5 @@
 import { navigateTo } from '@/framework'
+import * as paths from '@/utils/route-paths'
 import { classNames as cx } from '@/utils/class-names'
 import { configOf, isSet, type WgtInfo } from './types'
 import './search-home.scss'
@@ -13,7 +14,7 @@ const hasId = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** Where the search entry leads: the store's goods list, or the mall's. */
 export function searchUrl(disId: unknown): string {
-  return hasId(disId) ? `/others/pages/store/list?dis_id=${String(disId)}` : '/pages/item/list'
+  return hasId(disId) ? `${paths.storeGoods}?dis_id=${String(disId)}` : paths.goodsList
 }
 
 /**

@@ -1,4 +1,5 @@
 import { api } from '@/api'
+import * as paths from '@/utils/route-paths'
 import { getStorageSync, setStorageSync } from '@/framework'
 import { formatCountTime, formatGood, type GroupByGood } from '@/utils/groupby'
 import { isObject, textOf } from '@/utils/types'
@@ -9,12 +10,12 @@ export { formatCountTime, formatGood, type GroupByGood }
 /** Storage key of the member's current pick-up point. */
 export const COMMUNITY_KEY = StorageKey.community
 
-export const HOME_PATH = '/groupBy/pages/home/index'
-export const CHOOSER_PATH = '/groupBy/pages/community/index'
-export const PREVIEW_PATH = '/groupBy/pages/nextNotice/index'
-export const CART_PATH = '/groupBy/pages/cart/index'
-export const ORDERS_PATH = '/groupBy/pages/orderList/index'
-export const GOOD_DETAIL_PATH = '/groupBy/pages/goodDetail/index'
+export const HOME_PATH = paths.groupByHome
+export const CHOOSER_PATH = paths.groupByCommunity
+export const PREVIEW_PATH = paths.groupByPreview
+export const CART_PATH = paths.groupByCart
+export const ORDERS_PATH = paths.groupByOrderList
+export const GOOD_DETAIL_PATH = paths.groupByGoodDetail
 
 /** Rows of every paged community list. */
 export const PAGE_SIZE = 10
@@ -153,4 +154,4 @@ export function nextCartCount(num: unknown, direction: string): number {
   return direction === 'add' ? n + 1 : n > 1 ? n - 1 : 1
 }
 
-export const PAY_ORDER_PATH = '/groupBy/pages/payOrder/index'
+export const PAY_ORDER_PATH = paths.groupByPayOrder

@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { api } from '@/api'
 import { S } from '@/session'
 import { navigateTo } from '@/framework'
@@ -21,7 +22,7 @@ import { CodeFields, ImgRowReveal, fetchImgCode, sendSmsCode, type ImgInfo } fro
 import { checkMobile } from './sign-in'
 import './register-form.scss'
 
-export const REG_RULE_ROUTE = '/subpage/pages/auth/reg-rule'
+export const REG_RULE_ROUTE = paths.registerRule
 /** Pause between "注册成功" and the page that follows. */
 export const REG_LEAVE_DELAY = 700
 

@@ -1,16 +1,17 @@
 import { firstPagePath } from '@/app.config'
+import * as paths from '@/utils/route-paths'
 import { LOGIN_ROUTE, S } from '@/session'
 import { isInAppRoute } from '@/utils/links'
 
 export { LOGIN_ROUTE }
-export const REG_ROUTE = '/subpage/pages/auth/reg'
-export const FORGOT_ROUTE = '/subpage/pages/auth/forgotpwd'
+export const REG_ROUTE = paths.register
+export const FORGOT_ROUTE = paths.forgotPassword
 /** Where a sign-in leads when it was given no way back. */
 export const HOME_ROUTE = firstPagePath
 /** Where a signed-in visitor goes on: scan-to-buy, the checkout of another's payment, the member centre. */
-export const QRCODE_BUY_ROUTE = '/subpage/pages/qrcode-buy'
-export const OTHER_PAY_CHECKOUT_ROUTE = '/pages/cart/kelvo-checkout?source=other_pay'
-export const MEMBER_CENTRE_ROUTE = '/pages/member/index'
+export const QRCODE_BUY_ROUTE = paths.qrcodeBuy
+export const OTHER_PAY_CHECKOUT_ROUTE = `${paths.checkout}?source=other_pay`
+export const MEMBER_CENTRE_ROUTE = paths.memberCentre
 
 export const MOBILE_ERROR = '请输入正确的手机号'
 /** What the scan-login confirmations say in a browser, where they cannot confirm. */

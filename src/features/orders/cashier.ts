@@ -1,5 +1,6 @@
+import * as paths from '@/utils/route-paths'
 /** The cashier page, where an order made elsewhere is paid. */
-export const CASHIER_ROUTE = '/subpage/pages/cashier/index'
+export const CASHIER_ROUTE = paths.cashier
 
 /** Labels of the pay types a member may choose; any other code shows nothing. */
 export const PAY_TYPE_LABELS: Readonly<Record<string, string>> = {

@@ -1,11 +1,12 @@
 import { getStorageSync } from '@/framework'
+import * as paths from '@/utils/route-paths'
 import type { StoreTab } from '@/components/store-tab-bar'
 import { storedUserId } from '@/features/promoter/promo'
 import { textOf } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
 
-export const SHOP_HOME_PATH = '/pages/distribution/shop-home'
-export const SHOP_CATEGORY_PATH = '/marketing/pages/distribution/shop-category'
+export const SHOP_HOME_PATH = paths.shopHome
+export const SHOP_CATEGORY_PATH = paths.promoterShopCategory
 
 /** The two pages of a visited mini shop. */
 export const SHOP_TABS: readonly StoreTab[] = [

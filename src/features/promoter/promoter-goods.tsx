@@ -10,7 +10,8 @@ import { fenToYuan } from '@/utils/groupby'
 import { pickBy } from '@/utils/pick'
 import './promoter-goods.scss'
 import { textOf } from '@/utils/types'
-import { paths, routes } from '@/utils/routes'
+import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 
 /** A goods that a promoter may promote, as the promoter pages draw it; money as yuan with two decimals. */
 export interface PromoterGoodsRow {

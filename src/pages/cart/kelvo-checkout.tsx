@@ -1,4 +1,6 @@
 import { Button, Input } from 'antd-mobile'
+import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import type { Dispatch } from 'redux'
 import { api } from '@/api'
 import { MallApiError } from '@/api/request'
@@ -76,12 +78,12 @@ import SelectPackage from './comps/select-package'
 import './kelvo-checkout.scss'
 import * as StorageKey from '@/common/storage-keys'
 
-export const WXAUTH_ROUTE = '/subpage/pages/auth/wxauth'
-export const COUPON_PICKER_ROUTE = '/others/pages/cart/coupon-picker'
-export const DRUG_INFO_ROUTE = '/others/pages/cart/drug-info'
-export const RECHARGE_ROUTE = '/others/pages/recharge/index'
-export const ORDER_DETAIL_ROUTE = '/subpage/pages/trade/detail'
-export const DRUG_LIST_ROUTE = '/subpage/pages/trade/drug-list'
+export const WXAUTH_ROUTE = paths.wxAuth
+export const COUPON_PICKER_ROUTE = paths.couponPicker
+export const DRUG_INFO_ROUTE = paths.drugInfo
+export const RECHARGE_ROUTE = paths.recharge
+export const ORDER_DETAIL_ROUTE = paths.orderDetail
+export const DRUG_LIST_ROUTE = paths.drugList
 
 export const BALANCE_SHORT_TEXT = '当前余额不足以支付本次订单费用，请充值！'
 export const CALC_FAILED_TEXT = '价格计算失败，请稍后重试'
@@ -628,7 +630,7 @@ export class CartCheckout extends Page<Props, State> {
         await redirectUrl(api, `${CASHIER_ROUTE}?order_id=${enc(orderId)}`)
       } catch {
         // The order exists: without the WeChat way to the cashier it is paid from its detail page.
-        void redirectTo({ url: `${ORDER_DETAIL_ROUTE}?id=${enc(orderId)}` })
+        void redirectTo({ url: routes.orderDetail({ id: textOf(orderId) }) })
       }
       return
     }
@@ -650,7 +652,7 @@ export class CartCheckout extends Page<Props, State> {
     this.endAttempt()
     showToast({ title: '支付成功', icon: 'none' })
     this.dispatch({ type: 'cart/clear' })
-    void redirectTo({ url: `${ORDER_DETAIL_ROUTE}?id=${enc(orderId)}` })
+    void redirectTo({ url: routes.orderDetail({ id: textOf(orderId) }) })
   }
 
   private creationFailed(e: unknown, payType: string): void {

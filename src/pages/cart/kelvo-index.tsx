@@ -1,4 +1,5 @@
 import type { Dispatch } from 'redux'
+import * as paths from '@/utils/route-paths'
 import { ShopbagOutline, TravelOutline } from 'antd-mobile-icons'
 import { api } from '@/api'
 import {
@@ -54,7 +55,7 @@ import './kelvo-index.scss'
 import * as StorageKey from '@/common/storage-keys'
 
 export const CART_TYPE_KEY = StorageKey.cartType
-export const HOME_PATH = '/hmt/pages/home/index'
+export const HOME_PATH = paths.healthHome
 export const BUSY_TEXT = '正在计算价格，请稍后'
 /** The pause between the first answer and the first drawing of the cart. */
 export const FIRST_DRAW_DELAY = 40

@@ -1,4 +1,5 @@
 import { api } from '@/api'
+import * as paths from '@/utils/route-paths'
 import { mallRequest } from '@/api/request'
 import BackToTop from '@/components/back-to-top'
 import KvToast from '@/components/kv-toast'
@@ -116,7 +117,7 @@ class DistributionShopHome extends Page<object, State> {
     const info = await api.distribution.info<PromoterInfo>({ user_id: owner })
     if (!this.alive) return
     if (!info?.is_valid) {
-      void redirectTo({ url: '/pages/index' })
+      void redirectTo({ url: paths.mallHome })
       return
     }
     const { username, headimgurl, shop_name, brief } = info

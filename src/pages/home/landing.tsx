@@ -1,7 +1,8 @@
 import { Page, connect, redirectTo } from '@/framework'
+import * as paths from '@/utils/route-paths'
 import { normalizeQuerys } from '@/utils/route'
 
-export const REGISTER_ROUTE = '/subpage/pages/auth/reg'
+export const REGISTER_ROUTE = paths.register
 
 interface Props {
   dispatch: (action: { type: string; payload: unknown }) => void

@@ -80,7 +80,8 @@ import {
 import './kelvo-detail.scss'
 import { isRecord } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
-import { paths, routes } from '@/utils/routes'
+import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 
 /** How long a guest reads the notice before sign-in opens. */
 export const SIGN_IN_DELAY = 2000

@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { api } from '@/api'
 import { mallRequest } from '@/api/request'
 import { S } from '@/session'
@@ -50,20 +51,20 @@ export const BANNER_SETTING_PATH = SETTING_PATH + 'member_center_setting'
 export const REDIRECT_SETTING_PATH = SETTING_PATH + 'member_center_redirect_setting'
 
 export const ROUTES = {
-  userinfo: '/marketing/pages/member/userinfo',
-  memberCode: '/marketing/pages/member/member-code',
-  coupon: '/marketing/pages/member/coupon',
-  recharge: '/others/pages/recharge/index',
-  favs: '/pages/member/item-fav',
-  vip: '/subpage/pages/vip/vipgrades',
-  tradeList: '/subpage/pages/trade/list?status=',
-  pickup: '/subpage/pages/trade/customer-pickup-list',
-  afterSale: '/subpage/pages/trade/after-sale',
-  complaints: '/marketing/pages/member/complaint-record',
-  activity: '/marketing/pages/member/item-activity',
-  address: '/marketing/pages/member/address',
-  setting: '/marketing/pages/member/setting',
-  wheel: '/marketing/pages/wheel/index',
+  userinfo: paths.userInfo,
+  memberCode: paths.memberCode,
+  coupon: paths.coupons,
+  recharge: paths.recharge,
+  favs: paths.favourites,
+  vip: paths.vipGrades,
+  tradeList: `${paths.orderList}?status=`,
+  pickup: paths.pickupList,
+  afterSale: paths.afterSaleList,
+  complaints: paths.complaintRecord,
+  activity: paths.signUps,
+  address: paths.addressList,
+  setting: paths.memberSetting,
+  wheel: paths.wheel,
 }
 
 export const SIGN_IN_FIRST = '请先登录'

@@ -1,4 +1,5 @@
 import { Popup } from 'antd-mobile'
+import * as paths from '@/utils/route-paths'
 import { Page, connect, getStorageSync, navigateTo, setStorageSync, showToast } from '@/framework'
 import { api } from '@/api'
 import { MallApiError } from '@/api/request'
@@ -26,10 +27,10 @@ export interface ScanBuyMember {
 }
 
 export const ROUTES = {
-  wxauth: '/subpage/pages/auth/wxauth',
-  home: '/pages/index',
-  cart: '/pages/cart/kelvo-index?path=qrcode',
-  orders: '/subpage/pages/trade/list',
+  wxauth: paths.wxAuth,
+  home: paths.mallHome,
+  cart: `${paths.cart}?path=qrcode`,
+  orders: paths.orderList,
 }
 
 export const SCAN_TEXT = '扫描商品条码'

@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { CloseOutline } from 'antd-mobile-icons'
 import { api } from '@/api'
 import { Bridge } from '@/common/bridge'
@@ -49,9 +50,9 @@ import { once } from '@/utils/once'
 import './index.scss'
 import { textOf } from '@/utils/types'
 
-export const FLOP_PATH = '/boost/pages/flop/index'
-const CHECKOUT_PATH = '/pages/cart/kelvo-checkout'
-const ORDER_PATH = '/subpage/pages/trade/detail'
+export const FLOP_PATH = paths.bargainFlop
+const CHECKOUT_PATH = paths.checkout
+const ORDER_PATH = paths.orderDetail
 /** The pause between a started bargain's toast and the reload that shows it. */
 export const RELOAD_DELAY = 1500
 export const POSTER_FAILED = '生成海报错误'

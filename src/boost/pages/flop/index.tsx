@@ -1,4 +1,5 @@
 import { api } from '@/api'
+import * as paths from '@/utils/route-paths'
 import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import { Page, hideLoading, navigateTo, showLoading, showToast, type PageConfig } from '@/framework'
@@ -20,7 +21,7 @@ import '../comps/bargain.scss'
 import './index.scss'
 import { textOf } from '@/utils/types'
 
-const DETAIL_PATH = '/boost/pages/detail/index'
+const DETAIL_PATH = paths.bargainDetail
 const IMG = '/assets/imgs/bargain/'
 /** The pause between a help's toast and the reload that shows it. */
 export const RELOAD_DELAY = 1500

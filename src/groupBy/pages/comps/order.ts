@@ -1,11 +1,12 @@
 import { api } from '@/api'
+import * as paths from '@/utils/route-paths'
 import { requestPayment } from '@/common/in-page-pay'
 import type { BrandPayRequest } from '@/common/wechat-pay'
 import { bindToLifetime, hideLoading, showLoading, showModal } from '@/framework'
 import { isObject } from '@/utils/types'
 import { payTypeLabel } from '@/features/orders/cashier'
 
-export const ORDER_DETAIL_PATH = '/groupBy/pages/orderDetail/index'
+export const ORDER_DETAIL_PATH = paths.groupByOrderDetail
 export const ORDER_TYPE = 'normal_community'
 
 /** The payment fields of a community order, as WeChat's in-browser pay takes them. */

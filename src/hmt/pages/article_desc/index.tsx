@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import {
   Page,
   PageScrollContext,
@@ -36,7 +37,7 @@ import { once } from '@/utils/once'
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
 
-export const ROUTE = '/hmt/pages/article_desc/index'
+export const ROUTE = paths.articleDesc
 export const AWARD_LIST_KEY = StorageKey.awardList
 
 /** Counted reading ticks; the reward is claimed at the first tick past 100 %. */

@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import {
   Page,
   PageScrollContext,
@@ -61,15 +62,15 @@ const FeedList = React.lazy(() => import('./comps/feed-list'))
 const SignPopup = React.lazy(() => import('./comps/sign-popup'))
 
 const ROUTES = {
-  task: '/hmt/pages/home/health_task/index',
-  laugh: '/hmt/pages/home/health_laught/index',
-  message: '/hmt/pages/personal_center/message/index',
-  article: '/hmt/pages/article_desc/index?id=',
-  school: '/hmt/pages/business_school/index',
-  exchange: '/hmt/pages/shop/condou_change/index',
-  select: '/hmt/pages/shop/health_select/index',
-  seckill: '/hmt/pages/shop/seckill/index',
-  login: '/subpage/pages/auth/login',
+  task: paths.healthTask,
+  laugh: paths.healthJokes,
+  message: paths.messages,
+  article: `${paths.articleDesc}?id=`,
+  school: paths.school,
+  exchange: paths.kdExchange,
+  select: paths.healthSelect,
+  seckill: paths.healthSeckill,
+  login: paths.login,
 }
 
 /** Near the end of the page content the next feed page is asked for. */

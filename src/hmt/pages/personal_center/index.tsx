@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { Page, connect, getStorageSync, navigateTo, setStorageSync, showToast } from '@/framework'
 import { Bridge } from '@/common/bridge'
 import { h5SiteUrl, privacyPolicyUrl } from '@/common/settings'
@@ -50,18 +51,18 @@ const IMG = './assets/imgs/personal_center/'
 export const DEFAULT_AVATAR = `${IMG}avatar.svg`
 
 export const ROUTES = {
-  set_up: '/hmt/pages/personal_center/set_up/index',
-  download: '/hmt/pages/home/download/index',
-  accountInformation: '/hmt/pages/personal_center/account_info/index',
-  trade: '/subpage/pages/trade/list?status=',
-  'trade-after': '/subpage/pages/trade/after-sale',
-  collection: '/hmt/pages/personal_center/collection/index',
-  Address: '/marketing/pages/member/address',
-  real_name_authentication: '/hmt/pages/personal_center/authentication/index',
-  message: '/hmt/pages/personal_center/message/index',
-  invite: '/hmt/pages/personal_center/invite/index?inviter_code=',
-  pic_right: '/hmt/pages/personal_center/year_card/index',
-  vipCoupons: '/hmt/pages/personal_center/year_card/cash_coupons/index',
+  set_up: paths.setUp,
+  download: paths.healthDownload,
+  accountInformation: paths.accountInfo,
+  trade: `${paths.orderList}?status=`,
+  'trade-after': paths.afterSaleList,
+  collection: paths.collection,
+  Address: paths.addressList,
+  real_name_authentication: paths.authentication,
+  message: paths.messages,
+  invite: `${paths.invite}?inviter_code=`,
+  pic_right: paths.yearCard,
+  vipCoupons: paths.yearCardCoupons,
 } as const
 
 export { BALANCES_QUERY }

@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { Swiper } from 'antd-mobile'
 import { Page, PageScrollContext, navigateTo, showToast } from '@/framework'
 import { psql, type QueryResult } from '@/api/health-query'
@@ -34,10 +35,10 @@ const LOAD_MORE_PX = 100
 const IMG = './assets/imgs/shop/'
 
 const ROUTES = {
-  list: '/pages/item/list',
-  category: '/pages/category/index',
-  select: '/hmt/pages/shop/health_select/index',
-  exchange: '/hmt/pages/shop/condou_change/index',
+  list: paths.goodsList,
+  category: paths.category,
+  select: paths.healthSelect,
+  exchange: paths.kdExchange,
 }
 
 interface Tile {

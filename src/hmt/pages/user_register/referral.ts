@@ -1,10 +1,11 @@
 import { safeDecode } from '@/utils/route'
+import * as paths from '@/utils/route-paths'
 
 /** The inviter code used when the address carries none. */
 export const defaultInviterCode = '666666'
 
-export const USER_REGISTER_PATH = '/hmt/pages/user_register/index'
-export const USER_SHARE_PATH = '/hmt/pages/user_share/index'
+export const USER_REGISTER_PATH = paths.userRegister
+export const USER_SHARE_PATH = paths.userShare
 
 /** The first non-empty of the given raw query values, decoded; else `defaultInviterCode`. */
 export function inviterCodeOf(...values: (string | undefined)[]): string {

@@ -1,4 +1,5 @@
 import { api } from '@/api'
+import * as paths from '@/utils/route-paths'
 import KvCell from '@/components/kv-cell'
 import NavBar from '@/components/nav-bar'
 import SignInPrompt from '@/components/sign-in-prompt'
@@ -51,14 +52,14 @@ export type DashboardInfo = { username?: string; avatar?: string } & PromoterDas
   }
 
 export const DISTRIBUTION_ROUTES = {
-  setting: '/marketing/pages/distribution/setting',
-  trade: '/marketing/pages/distribution/trade',
-  statistics: '/marketing/pages/distribution/statistics',
-  subordinate: '/marketing/pages/distribution/subordinate',
-  qrcode: '/marketing/pages/distribution/qrcode',
-  goods: '/marketing/pages/distribution/goods',
-  shop: '/marketing/pages/distribution/shop',
-  verifiedCard: '/marketing/pages/verified-card/index',
+  setting: paths.promoterSetting,
+  trade: paths.promoterTrade,
+  statistics: paths.promoterStatistics,
+  subordinate: paths.promoterSubordinates,
+  qrcode: paths.promoterQrcode,
+  goods: paths.promoterGoods,
+  shop: paths.promoterShop,
+  verifiedCard: paths.verifiedCard,
 }
 
 const VERIFIED = 3

@@ -1,11 +1,12 @@
 import { api } from '@/api'
+import * as paths from '@/utils/route-paths'
 import KvCell from '@/components/kv-cell'
 import NavBar from '@/components/nav-bar'
 import { Page, navigateTo, type PageConfig } from '@/framework'
 import { shopFieldsOf } from './shop'
 import './shop-setting.scss'
 
-export const SHOP_FORM_PAGE = '/marketing/pages/distribution/shop-form'
+export const SHOP_FORM_PAGE = paths.promoterShopForm
 export const SIGN_PLACEHOLDER = './assets/imgs/promoter-shop/sign_placeholder.svg'
 
 /** The shop fields a promoter edits, each on the one-field form. */

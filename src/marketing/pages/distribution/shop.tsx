@@ -1,4 +1,5 @@
 import { api } from '@/api'
+import * as paths from '@/utils/route-paths'
 import NavBar from '@/components/nav-bar'
 import { Page, connect, navigateTo, type PageConfig } from '@/framework'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
@@ -9,13 +10,13 @@ import { EMPTY_BRIEF } from '@/features/promoter/mini-shop'
 import { promoterYuan, type PromoterInfo } from '@/features/promoter/promoter'
 import './shop.scss'
 
-export const SHOP_SETTING_PAGE = '/marketing/pages/distribution/shop-setting'
+export const SHOP_SETTING_PAGE = paths.promoterShopSetting
 
 /** The entries of the shop's grid, two to a row. */
 export const SHOP_ENTRIES = [
-  { title: '我的业绩', url: '/marketing/pages/distribution/shop-achievement', icon: 'achievement' },
-  { title: '任务商品', url: '/marketing/pages/distribution/shop-goods', icon: 'goods' },
-  { title: '小店订单', url: '/marketing/pages/distribution/shop-trade', icon: 'trade' },
+  { title: '我的业绩', url: paths.promoterShopAchievement, icon: 'achievement' },
+  { title: '任务商品', url: paths.promoterShopGoods, icon: 'goods' },
+  { title: '小店订单', url: paths.promoterShopTrade, icon: 'trade' },
 ] as const
 
 type ShopFields = Required<Pick<PromoterInfo, 'shop_name' | 'brief' | 'shop_pic' | 'username' | 'headimgurl'>>

@@ -1,12 +1,13 @@
 import { api } from '@/api'
+import * as paths from '@/utils/route-paths'
 import NavBar from '@/components/nav-bar'
 import { Page, navigateTo, type PageConfig } from '@/framework'
 import { isObject } from '@/utils/types'
 import { promoterYuan, type PromoterBrokerageCount } from '@/features/promoter/promoter'
 import './statistics.scss'
 
-export const WITHDRAW_PATH = '/marketing/pages/distribution/withdraw'
-export const WITHDRAW_RECORD_PATH = '/marketing/pages/distribution/withdrawals-record'
+export const WITHDRAW_PATH = paths.withdraw
+export const WITHDRAW_RECORD_PATH = paths.withdrawRecord
 
 /** The withdrawal rule; the waiting days are named only when there are some. */
 export function withdrawRule(limitTime: unknown): string {

@@ -1,4 +1,5 @@
 import { Picker } from 'antd-mobile'
+import * as paths from '@/utils/route-paths'
 import { api } from '@/api'
 import NavBar from '@/components/nav-bar'
 import { Page, connect, navigateBack, navigateTo, showModal, type PageConfig } from '@/framework'
@@ -16,7 +17,7 @@ import {
 } from './comps/withdrawal'
 import './withdraw.scss'
 
-export const WITHDRAWALS_ACCOUNT_PAGE = '/marketing/pages/distribution/withdrawals-acount'
+export const WITHDRAWALS_ACCOUNT_PAGE = paths.withdrawAccount
 
 /** How long the accepted withdrawal stays on screen before the page goes back. */
 const BACK_DELAY = 700

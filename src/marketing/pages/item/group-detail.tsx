@@ -1,4 +1,5 @@
 import { api } from '@/api'
+import * as paths from '@/utils/route-paths'
 import { Bridge } from '@/common/bridge'
 import { IS_APP_KEY } from '@/common/native-session'
 import { h5SiteUrl } from '@/common/settings'
@@ -62,9 +63,9 @@ export interface GroupTeam {
   member_list: { list?: GroupTeamMember[] | null } | null
 }
 
-export const GROUP_DETAIL_PATH = '/marketing/pages/item/group-detail'
-export const GROUP_LIST_PATH = '/marketing/pages/item/group-list'
-const CHECKOUT_PATH = '/pages/cart/kelvo-checkout'
+export const GROUP_DETAIL_PATH = paths.groupDetail
+export const GROUP_LIST_PATH = paths.groupList
+const CHECKOUT_PATH = paths.checkout
 /** How long a guest reads "请先登录" before the login page opens. */
 export const LOGIN_DELAY = 2000
 export const TEAM_LOAD_FAILED = '拼团加载失败'

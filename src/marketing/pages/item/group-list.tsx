@@ -1,4 +1,5 @@
 import { api } from '@/api'
+import * as paths from '@/utils/route-paths'
 import NavBar from '@/components/nav-bar'
 import { withPager } from '@/components/page-wrappers'
 import Price from '@/components/price'
@@ -33,7 +34,7 @@ export interface GroupsActivity {
   timer: TimerParts | null
 }
 
-export const GROUP_LIST_PATH = '/marketing/pages/item/group-list'
+export const GROUP_LIST_PATH = paths.groupList
 
 /** The title prefix of an activity by its team status. */
 export function teamStatusPrefix(status: unknown): string {

@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { Rate } from 'antd-mobile'
 import { api } from '@/api'
 import ImageSelect from '@/components/image-select'
@@ -16,7 +17,7 @@ import { safeDecode } from '@/utils/route'
 import { isObject, textOf } from '@/utils/types'
 import './rate.scss'
 
-export const RATE_SUCCESS = '/marketing/pages/item/success'
+export const RATE_SUCCESS = paths.rateSuccess
 export const CONTENT_MAX = 200
 
 /** One form block: a goods line of the order with the member's rating, text and photos. */

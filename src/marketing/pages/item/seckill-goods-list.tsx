@@ -1,4 +1,5 @@
 import { api } from '@/api'
+import * as paths from '@/utils/route-paths'
 import BackToTop from '@/components/back-to-top'
 import GoodsItem, { type GoodsItemInfo } from '@/components/goods-item'
 import NavBar from '@/components/nav-bar'
@@ -25,7 +26,7 @@ import {
 import './seckill-goods-list.scss'
 import { textOf } from '@/utils/types'
 
-export const SECKILL_GOODS_PATH = '/marketing/pages/item/seckill-goods-list'
+export const SECKILL_GOODS_PATH = paths.seckillGoods
 
 /** The countdown suffix and the goods action of each flash-sale state. */
 export const SECKILL_STATUS: Record<string, { suffix: string; action: string }> = {

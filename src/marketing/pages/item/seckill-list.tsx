@@ -1,4 +1,5 @@
 import { api } from '@/api'
+import * as paths from '@/utils/route-paths'
 import {
   withBackToTop,
   withPager,
@@ -25,7 +26,7 @@ export interface SeckillActivity {
   [key: string]: unknown
 }
 
-export const SECKILL_GOODS_PATH = '/marketing/pages/item/seckill-goods-list'
+export const SECKILL_GOODS_PATH = paths.seckillGoods
 
 /** The running and announced flash-sale activities, each leading to its goods. */
 class SeckillList extends TabbedList<SeckillActivity, object, BackToTopState> {

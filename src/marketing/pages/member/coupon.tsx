@@ -1,4 +1,5 @@
 import { api } from '@/api'
+import * as paths from '@/utils/route-paths'
 import CouponItem, { isCouponUsed, type CouponCard } from '@/components/coupon-item'
 import NavBar from '@/components/nav-bar'
 import StatusTabs from '@/components/status-tabs'
@@ -16,8 +17,8 @@ export const COUPON_TABS = [
   { title: '已过期', status: '3' },
 ] as const
 
-export const COUPON_DETAIL_PAGE = '/marketing/pages/member/coupon-detail'
-export const COUPON_GOODS_PAGE = '/pages/item/list'
+export const COUPON_DETAIL_PAGE = paths.couponDetail
+export const COUPON_GOODS_PAGE = paths.goodsList
 
 const CARD_FIELDS = {
   id: 'id',

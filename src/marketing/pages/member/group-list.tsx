@@ -1,4 +1,5 @@
 import { api } from '@/api'
+import * as paths from '@/utils/route-paths'
 import NavBar from '@/components/nav-bar'
 import { withPager } from '@/components/page-wrappers'
 import Price from '@/components/price'
@@ -23,7 +24,7 @@ export interface GroupTeamRow {
   [key: string]: unknown
 }
 
-export const GROUP_DETAIL_PAGE = '/marketing/pages/item/group-detail'
+export const GROUP_DETAIL_PAGE = paths.groupDetail
 
 const STAMPS: Record<number, { text: string; className: string }> = {
   2: { text: '拼团成功', className: 'is-success' },

@@ -1,4 +1,5 @@
 import { api } from '@/api'
+import * as paths from '@/utils/route-paths'
 import NavBar from '@/components/nav-bar'
 import { withPager } from '@/components/page-wrappers'
 import { navigateTo } from '@/framework'
@@ -28,7 +29,7 @@ const STATUS_TEXT: Record<string, string> = {
 export const statusText = (status: unknown): string =>
   Object.prototype.hasOwnProperty.call(STATUS_TEXT, String(status)) ? STATUS_TEXT[String(status)] : ''
 
-export const ACTIVITY_DETAIL_PAGE = '/marketing/pages/member/activity-detail'
+export const ACTIVITY_DETAIL_PAGE = paths.signUpDetail
 
 /** The member's activity sign-ups with their review state. */
 class ItemActivity extends RecordList<RegistrationRecord> {

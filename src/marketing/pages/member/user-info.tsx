@@ -1,11 +1,12 @@
 import NavBar from '@/components/nav-bar'
+import * as paths from '@/utils/route-paths'
 import KvToast from '@/components/kv-toast'
 import { Page, connect, redirectTo } from '@/framework'
 import type { RootState } from '@/store'
 import RegisterForm, { REG_LEAVE_DELAY, signUp, type RegRecord } from '@/features/member/register-form'
 import './user-info.scss'
 
-const MEMBER_CENTRE = '/pages/member/index'
+const MEMBER_CENTRE = paths.memberCentre
 
 interface Props {
   landParams: Record<string, unknown> | null

@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { Button } from 'antd-mobile'
 import { api } from '@/api'
 import { S } from '@/session'
@@ -28,7 +29,7 @@ import { isObject } from '@/utils/types'
 import './userinfo.scss'
 import * as StorageKey from '@/common/storage-keys'
 
-export const MEMBER_CENTRE = '/pages/member/index'
+export const MEMBER_CENTRE = paths.memberCentre
 /** Pause between "修改成功" and the member centre. */
 export const SAVED_LEAVE_DELAY = 500
 

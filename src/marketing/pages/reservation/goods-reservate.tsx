@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { DatePicker, Picker } from 'antd-mobile'
 import dayjs from 'dayjs'
 import { api } from '@/api'
@@ -24,7 +25,7 @@ import { safeDecode } from '@/utils/route'
 import './goods-reservate.scss'
 import { textOf } from '@/utils/types'
 
-export const SIGN_UP_LIST_PATH = '/marketing/pages/member/item-activity'
+export const SIGN_UP_LIST_PATH = paths.signUps
 export const TEXTAREA_LIMIT = 200
 const SUCCESS_PIC = '/assets/imgs/reservation/success.svg'
 const DATE_FORMAT = 'YYYY-MM-DD'

@@ -1,4 +1,5 @@
 import { api } from '@/api'
+import * as paths from '@/utils/route-paths'
 import NavBar from '@/components/nav-bar'
 import { readMemberSummary } from '@/common/member-summary'
 import { connect, navigateTo, showToast, type PageConfig } from '@/framework'
@@ -12,9 +13,9 @@ import './index.scss'
 const DEFAULT_AVATAR = './assets/imgs/member/avatar.svg'
 
 export const VERIFIED_CARD_ROUTES = {
-  setting: '/marketing/pages/distribution/setting',
-  verified: '/marketing/pages/verified-card/verified',
-  card: '/marketing/pages/verified-card/card',
+  setting: paths.promoterSetting,
+  verified: paths.verifiedCardVerified,
+  card: paths.verifiedCardCard,
 }
 
 const PROMOTER_FIELDS = [

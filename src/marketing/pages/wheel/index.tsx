@@ -10,7 +10,7 @@ import { Page, pxTransform, redirectTo, type PageConfig } from '@/framework'
 import { Timeouts } from '@/utils/timeouts'
 import './index.scss'
 import { isRecord, textOf } from '@/utils/types'
-import { paths } from '@/utils/routes'
+import * as paths from '@/utils/route-paths'
 
 /** The operator's look of the wheel, carried by the first prize. */
 export interface TurntableLook {

@@ -1,4 +1,5 @@
 import { Button, Input } from 'antd-mobile'
+import * as paths from '@/utils/route-paths'
 import { api } from '@/api'
 import { S } from '@/session'
 import {
@@ -43,9 +44,9 @@ export interface CurrentStore {
 
 /** The last amount entry: an amount of the member's own. */
 export const OWN_AMOUNT = '其他金额'
-export const STORE_LIST_ROUTE = '/pages/store/list'
-export const HISTORY_ROUTE = '/others/pages/recharge/history'
-export const AGREEMENT_ROUTE = '/subpage/pages/auth/reg-rule?type=1'
+export const STORE_LIST_ROUTE = paths.storeList
+export const HISTORY_ROUTE = paths.rechargeHistory
+export const AGREEMENT_ROUTE = `${paths.registerRule}?type=1`
 export const WRONG_AMOUNT_TEXT = '请输入充值金额'
 
 /** The bonus line of a rule: "充值100元送10元" (or "…积分"); none without a type or a bonus above 0. */

@@ -1,7 +1,8 @@
 import type { GoodsItemInfo } from '@/components/goods-item'
 import { fenToYuan } from '@/utils/groupby'
 import { isArray, isObject, textOf } from '@/utils/types'
-import { paths, routes, withQuery } from '@/utils/routes'
+import * as paths from '@/utils/route-paths'
+import { routes, withQuery } from '@/utils/routes'
 
 type Row = Record<string, unknown>
 

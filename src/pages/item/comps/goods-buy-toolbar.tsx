@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { ShopbagOutline, StarFill, StarOutline } from 'antd-mobile-icons'
 import { navigateTo } from '@/framework'
 import { classNames as cx } from '@/utils/class-names'
@@ -19,7 +20,7 @@ export interface GoodsBuyToolbarProps {
   onClickFastBuy?: () => void
 }
 
-export const CART_ROUTE = '/pages/cart/kelvo-index'
+export const CART_ROUTE = paths.cart
 
 /** The goods detail page's bottom bar: favourite, cart and the two buy buttons. */
 export default class GoodsBuyToolbar extends React.Component<GoodsBuyToolbarProps> {

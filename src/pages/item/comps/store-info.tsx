@@ -2,7 +2,7 @@ import React from 'react'
 import { navigateTo } from '@/framework'
 import type { DistributorInfo } from './detail'
 import './store-info.scss'
-import { paths } from '@/utils/routes'
+import * as paths from '@/utils/route-paths'
 
 export interface StoreInfoProps {
   info: DistributorInfo

@@ -1,11 +1,12 @@
 import { navigateTo } from '@/framework'
+import * as paths from '@/utils/route-paths'
 
 export interface VipGuideProps {
   /** The member-grade hint of the goods record. */
   info: unknown
 }
 
-export const VIP_ROUTE = '/subpage/pages/vip/vipgrades'
+export const VIP_ROUTE = paths.vipGrades
 
 type Guide = { guide_title_desc?: string; vip_grade_name?: string; price?: number | string }
 

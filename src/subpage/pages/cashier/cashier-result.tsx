@@ -1,4 +1,6 @@
 import { Button } from 'antd-mobile'
+import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import { api } from '@/api'
 import {
   Page,
@@ -25,10 +27,10 @@ export const RESULT_DELAY = 2000
 
 export const RESULT_FAILED_TEXT = '支付结果查询失败'
 
-export const ORDER_DETAIL_ROUTE = '/subpage/pages/trade/detail'
+export const ORDER_DETAIL_ROUTE = paths.orderDetail
 /** Where the bottom button leads outside the phone app, where no native screen answers. */
-export const MALL_HOME_ROUTE = '/pages/index'
-export const MEMBER_CENTRE_ROUTE = '/pages/member/index'
+export const MALL_HOME_ROUTE = paths.mallHome
+export const MEMBER_CENTRE_ROUTE = paths.memberCentre
 
 type Rec = Record<string, unknown>
 
@@ -117,9 +119,12 @@ export class CashierResult extends Page<object, State> {
       showToast({ title: '该订单暂不支持查看详情', icon: 'none' })
       return
     }
-    const q = (v: unknown) => encodeURIComponent(textOf(v))
     void navigateTo({
-      url: `${ORDER_DETAIL_ROUTE}?id=${q(orderId)}&item_id=${q(first.item_id)}&distributor_id=${q(first.distributor_id)}`,
+      url: routes.orderDetail({
+        id: textOf(orderId),
+        item_id: textOf(first.item_id),
+        distributor_id: textOf(first.distributor_id),
+      }),
     })
   }
 

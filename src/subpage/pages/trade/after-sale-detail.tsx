@@ -1,4 +1,5 @@
 import { connect, navigateTo, showToast, type PageConfig } from '@/framework'
+import * as paths from '@/utils/route-paths'
 import type { RootState } from '@/store'
 import { copyText } from '@/utils/clipboard'
 import AfterDetailItem from './comps/after-detail-item'
@@ -10,7 +11,7 @@ import { TRADE_ROUTES, q } from './comps/trade-card'
 import './detail.scss'
 import './after-sale-detail.scss'
 
-export const REFUND_FORM = '/subpage/pages/trade/refund'
+export const REFUND_FORM = paths.refund
 
 type ShowType = 'orders' | 'log_orders'
 

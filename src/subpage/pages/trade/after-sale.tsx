@@ -1,4 +1,5 @@
 import { api } from '@/api'
+import * as paths from '@/utils/route-paths'
 import { withLogin, withPager } from '@/components/page-wrappers'
 import StatusTabs from '@/components/status-tabs'
 import type { TradeCardInfo, TradeItemProps } from '@/components/trade-item'
@@ -9,7 +10,7 @@ import { OrderList, type OrderListState } from './comps/order-list'
 import { CARD_SHAPES, q } from './comps/trade-card'
 import './after-sale.scss'
 
-export const REFUND_DETAIL = '/subpage/pages/trade/refund-detail'
+export const REFUND_DETAIL = paths.refundDetail
 
 interface State {
   curTabIdx: number

@@ -24,7 +24,8 @@ import { TRADE_ROUTES, q } from './comps/trade-card'
 import './detail.scss'
 import { openNativeService } from './comps/native-service'
 import * as StorageKey from '@/common/storage-keys'
-import { paths, routes } from '@/utils/routes'
+import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 
 export const DETAIL_ROUTES = {
   cashier: paths.cashier,

@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { api } from '@/api'
 import CustomerServiceButton from '@/components/customer-service-button'
 import KvToast from '@/components/kv-toast'
@@ -31,7 +32,7 @@ export const AFTERSALES_PROGRESS: readonly string[] = [
   '退款处理中',
 ]
 
-export const SENDBACK_PAGE = '/subpage/pages/trade/refund-sendback'
+export const SENDBACK_PAGE = paths.refundSendback
 /** Taps on the plain customer-service button closer together than this count once. */
 export const SERVICE_TAP_LOCK = 1000
 

@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { api } from '@/api'
 import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
@@ -26,7 +27,7 @@ export const COURIERS = [
   { code: 'ZJS', name: '宅急送' },
 ] as const
 
-export const AFTER_SALE_LIST = '/subpage/pages/trade/after-sale'
+export const AFTER_SALE_LIST = paths.afterSaleList
 /** How long "操作成功" shows before the after-sale list takes the page's place. */
 export const SAVED_REDIRECT_DELAY = 1000
 

@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { Tabs } from 'antd-mobile'
 import { api } from '@/api'
 import ImageSelect from '@/components/image-select'
@@ -25,7 +26,7 @@ export type AftersalesType = (typeof AFTERSALES_TYPES)[number]
 export const EVIDENCE_LIMIT = 3
 /** How long "操作成功" shows before the order takes the form's place. */
 export const SUCCESS_REDIRECT_DELAY = 700
-export const ORDER_DETAIL = '/subpage/pages/trade/detail'
+export const ORDER_DETAIL = paths.orderDetail
 
 /** One chosen goods line of the after-sale goods selection. */
 export interface AfterSaleChoice {

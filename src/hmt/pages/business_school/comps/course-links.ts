@@ -1,4 +1,5 @@
 import { getStorageSync, navigateTo } from '@/framework'
+import * as paths from '@/utils/route-paths'
 import { Bridge } from '@/common/bridge'
 import { jumpNative } from '@/common/health-handover'
 import { isSafeLink } from '@/utils/links'
@@ -6,8 +7,8 @@ import * as StorageKey from '@/common/storage-keys'
 
 /** Where the business school's courses open: image-text in the app, videos and outside links natively. */
 
-export const IMAGE_TEXT_ROUTE = '/hmt/pages/business_school/image_text/index'
-export const MORE_COURSE_ROUTE = '/hmt/pages/business_school/more_course/index'
+export const IMAGE_TEXT_ROUTE = paths.schoolImageText
+export const MORE_COURSE_ROUTE = paths.schoolMoreCourse
 
 const ignore = () => {}
 

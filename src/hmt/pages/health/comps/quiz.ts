@@ -1,9 +1,10 @@
 import type { QueryRow } from '@/api/health-query'
+import * as paths from '@/utils/route-paths'
 import { textOf } from '@/utils/types'
 
-export const QUIZ_LIST_ROUTE = '/hmt/pages/health/problemlist/index'
-export const QUIZ_ANSWER_ROUTE = '/hmt/pages/health/questionnairesurvey/index'
-export const QUIZ_RESULT_ROUTE = '/hmt/pages/health/questionnairesurvey/evaluationresults/index'
+export const QUIZ_LIST_ROUTE = paths.quizList
+export const QUIZ_ANSWER_ROUTE = paths.quizAnswer
+export const QUIZ_RESULT_ROUTE = paths.quizResult
 export const QUIZ_PAGE_SIZE = 10
 /** The contribution a paper without mistakes earns. */
 export const QUIZ_REWARD = '100'

@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { Divider } from 'antd-mobile'
 import {
   Page,
@@ -24,7 +25,7 @@ const PAPERS_QUERY = 'FRONT\\HEALTH_PROBLEM\\SELECT_MAIN'
 const PAGE_SIZE = 10
 /** The next page loads once the list's end is this close (CSS px). */
 const NEAR_END = 100
-export const ANSWER_ROUTE = '/hmt/pages/health/health_problem_answer/index'
+export const ANSWER_ROUTE = paths.healthProblemAnswer
 
 export interface HealthProblemPaper {
   mid: string

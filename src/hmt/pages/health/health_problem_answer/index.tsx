@@ -1,4 +1,5 @@
 import { Radio } from 'antd-mobile'
+import * as paths from '@/utils/route-paths'
 import { Page, hideLoading, redirectTo, showLoading, showToast } from '@/framework'
 import NavBar from '@/components/nav-bar'
 import { textOf } from '@/utils/types'
@@ -8,7 +9,7 @@ import '../comps/papers.scss'
 const TITLE_QUERY = 'FRONT\\HEALTH_PROBLEM\\SELECT_TITLE'
 const QUESTIONS_QUERY = 'FRONT\\HEALTH_PROBLEM\\SELECT_SUB'
 const OPTIONS_QUERY = 'FRONT\\HEALTH_PROBLEM\\SELECT_SUB_ANSWER'
-export const RESULT_ROUTE = '/hmt/pages/health/health_problem_answer_result/index'
+export const RESULT_ROUTE = paths.healthProblemResult
 /** Taps on the button closer together than this count once. */
 const TAP_GUARD_MS = 1000
 

@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import {
   Page,
   PageScrollContext,
@@ -93,8 +94,8 @@ interface State {
 const NO_TOKEN_TITLE = 'token is required'
 const LOADING_TITLE = '加载中'
 const SERVER_ERROR = '服务器异常'
-const INVITE_ROUTE = '/hmt/pages/personal_center/invite/index'
-const JOKES_ROUTE = '/hmt/pages/home/health_laught/index'
+const INVITE_ROUTE = paths.invite
+const JOKES_ROUTE = paths.healthJokes
 
 /** The task lists in the order shown, under their headings. */
 const TASK_LISTS: { kind: TaskPeriod; title: string; rows: 'taskForDay' | 'taskForWeek' | 'taskForMonth' }[] =

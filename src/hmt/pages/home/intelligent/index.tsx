@@ -7,6 +7,7 @@ import {
   showLoading,
   type PageConfig,
 } from '@/framework'
+import * as paths from '@/utils/route-paths'
 import {
   jumpNative,
   refreshHealthUserInfo,
@@ -21,9 +22,9 @@ import { ASSISTANT_PICTURE, HEADER_PICTURE, PROMPT_PICTURE } from './comps/asset
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
 
-const DIALOG = '/hmt/pages/home/intelligent/dialog/index'
-const SEARCH = '/hmt/pages/home/intelligent/search/index'
-const WITH_OPEN = '/hmt/pages/home/intelligent/with_open/index'
+const DIALOG = paths.assistantDialog
+const SEARCH = paths.assistantSearch
+const WITH_OPEN = paths.assistantWithOpen
 
 /** The knowledge libraries: the first opens the medicine library, the others are still being built. */
 export const KNOWLEDGE_LIBRARIES = [

@@ -23,7 +23,8 @@ import { queryRan, rowsOf } from '../comps/ledger'
 import './index.scss'
 import { textOf } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
-import { paths, routes } from '@/utils/routes'
+import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 
 /** A favourite of the query service; `collect_id` names the favourite itself. */
 export type FavouriteRow = QueryRow

@@ -1,4 +1,5 @@
 import type { GoodsReview } from '@/components/goods-evaluation'
+import * as paths from '@/utils/route-paths'
 import { isObject, textOf } from '@/utils/types'
 
 /** A review of the mall with `picList`, its photo addresses (`rate_pic` split at ","). */
@@ -15,7 +16,7 @@ export function withPicList(row: Record<string, unknown>): GoodsReview {
 export function reviewDetailUrl(goodsId: string, review: GoodsReview): string {
   const q = (v: unknown) => encodeURIComponent(textOf(v))
   return (
-    `/marketing/pages/item/kelvo-evaluation-detail?id=${q(goodsId)}&rate_id=${q(review.rate_id)}` +
+    `${paths.evaluationDetail}?id=${q(goodsId)}&rate_id=${q(review.rate_id)}` +
     `&company_id=${q(review.company_id)}&item_id=${q(review.item_id)}`
   )
 }

@@ -1,11 +1,12 @@
 import type { MemberAddress } from '@/store'
+import * as paths from '@/utils/route-paths'
 
 /** Pause between a saved address (or a choice) and going back, so the message can be read. */
 export const LEAVE_DELAY = 700
 
-export const ADDRESS_LIST_URL = '/marketing/pages/member/address'
-export const EDIT_ADDRESS_URL = '/marketing/pages/member/edit-address'
-export const CRM_ADDRESS_URL = '/marketing/pages/member/crm-address-list'
+export const ADDRESS_LIST_URL = paths.addressList
+export const EDIT_ADDRESS_URL = paths.editAddress
+export const CRM_ADDRESS_URL = paths.crmAddressList
 
 /** An address counts as the default where its flag is above 0 (the mall answers 1 or 0, the editor "1"/"0"). */
 export function isDefaultAddress(a: { is_def?: unknown } | null | undefined): boolean {

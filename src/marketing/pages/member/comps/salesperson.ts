@@ -1,4 +1,5 @@
 import { textOf } from '@/utils/types'
+import * as paths from '@/utils/route-paths'
 /** The member's shopping adviser as the mall answers it; a member without one is answered a list instead. */
 export interface SalespersonInfo {
   avatar?: string
@@ -20,5 +21,5 @@ export function storeOf(info: SalespersonInfo | null | undefined): { name: strin
     : { name: '', address: '' }
 }
 
-export const COMPLAINT_PAGE = '/marketing/pages/member/complaint'
-export const MEMBER_CENTRE = '/pages/member/index'
+export const COMPLAINT_PAGE = paths.complaint
+export const MEMBER_CENTRE = paths.memberCentre

@@ -1,7 +1,8 @@
 import { browserLocation, setMetaContent } from '@/framework'
+import * as paths from '@/utils/route-paths'
 import { payPageHosts } from '@/common/settings'
 
-export const CASHIER_RESULT_ROUTE = '/subpage/pages/cashier/cashier-result'
+export const CASHIER_RESULT_ROUTE = paths.cashierResult
 
 /** The result page after a started payment; `failed` marks a start that did not reach the pay service. */
 export function resultRoute(orderId: string, failed = false): string {

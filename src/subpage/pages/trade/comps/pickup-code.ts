@@ -1,4 +1,5 @@
 import { api } from '@/api'
+import * as paths from '@/utils/route-paths'
 import { mallApiHost } from '@/common/settings'
 import { hideLoading, redirectTo, showLoading, showToast } from '@/framework'
 import { connectSocket, type SocketTask } from '@/framework/socket'
@@ -9,7 +10,7 @@ import { isObject } from '@/utils/types'
 export const CODE_REFRESH_INTERVAL = 10000
 /** How long the socket's toast shows before the page moves on. */
 export const NOTICE_DELAY = 700
-export const MEMBER_CENTRE = '/pages/member/index'
+export const MEMBER_CENTRE = paths.memberCentre
 /** The frame the socket sends when the member is not signed in. */
 export const NOT_SIGNED_IN_FRAME = '401001'
 

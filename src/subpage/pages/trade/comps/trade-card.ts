@@ -1,7 +1,9 @@
 import type { TradeCardInfo } from '@/components/trade-item'
+import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import { fenToYuan } from '@/utils/groupby'
 import { resolveOrderStatus } from '@/utils/status'
-import { isObject } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 
 type Row = Record<string, unknown>
 type Build = (row: Row) => unknown
@@ -131,19 +133,23 @@ export const q = (v: unknown): string =>
   encodeURIComponent(typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 export const TRADE_ROUTES = {
-  detail: '/subpage/pages/trade/detail',
-  cancel: '/subpage/pages/trade/cancel',
-  rate: '/marketing/pages/item/rate',
-  deliveryInfo: '/subpage/pages/trade/delivery-info',
-  splitBagpack: '/subpage/pages/trade/split-bagpack',
+  detail: paths.orderDetail,
+  cancel: paths.orderCancel,
+  rate: paths.rate,
+  deliveryInfo: paths.deliveryInfo,
+  splitBagpack: paths.splitBagpack,
 }
 
 /** The order detail of a card; with `withGoods`, also the ids of its first goods line. */
 export function detailUrl(info: TradeCardInfo, withGoods = false): string {
-  const base = `${TRADE_ROUTES.detail}?id=${q(info.tid)}`
-  if (!withGoods) return base
+  const id = textOf(info.tid)
+  if (!withGoods) return routes.orderDetail({ id })
   const first = info.order?.[0] ?? {}
-  return `${base}&item_id=${q(first.item_id)}&distributor_id=${q(first.distributor_id)}`
+  return routes.orderDetail({
+    id,
+    item_id: textOf(first.item_id),
+    distributor_id: textOf(first.distributor_id),
+  })
 }
 
 export function cancelUrl(info: TradeCardInfo): string {

@@ -1,3 +1,4 @@
+import * as paths from '@/utils/route-paths'
 /** The assistant's knowledge indexes: how each is labelled, where its records open, and its topic list. */
 
 export type AskIndexName =
@@ -15,48 +16,46 @@ export interface AskIndexEntry {
   textField: 'title' | 'name'
 }
 
-const DETAIL = '/hmt/pages/home/intelligent/'
-
 export const ASK_INDEX: readonly AskIndexEntry[] = [
   {
     name: 'ask',
     label: '健康问答',
-    route: `${DETAIL}health_detail/index`,
+    route: paths.askDetail,
     topicQuery: 'FRONT\\AI\\SELECT_JIANKANG',
     textField: 'title',
   },
   {
     name: 'disease',
     label: '疾病知识',
-    route: `${DETAIL}diseases/index`,
+    route: paths.diseaseDetail,
     topicQuery: 'FRONT\\AI\\SELECT_DISEASE',
     textField: 'title',
   },
   {
     name: 'meridians',
     label: '穴位经络',
-    route: `${DETAIL}acupoint/index`,
+    route: paths.acupointDetail,
     topicQuery: 'FRONT\\AI\\SELECT_ACUPUNCTURE',
     textField: 'name',
   },
   {
     name: 'medicinalporridge',
     label: '药粥大全',
-    route: `${DETAIL}porridge/index`,
+    route: paths.porridgeDetail,
     topicQuery: 'FRONT\\AI\\SELECT_PORRIDGE',
     textField: 'name',
   },
   {
     name: 'chinesemedicine',
     label: '健康知识库',
-    route: `${DETAIL}health_healthku/index`,
+    route: paths.healthLibraryDetail,
     topicQuery: 'FRONT\\AI\\SELECT_CHINESE_MEDICINE',
     textField: 'name',
   },
   {
     name: 'geriatricsyndrome',
     label: '老年综合症',
-    route: `${DETAIL}health_oldpeople/index`,
+    route: paths.elderCareDetail,
     topicQuery: 'FRONT\\AI\\SELECT_SYNDROME',
     textField: 'title',
   },

@@ -1,4 +1,5 @@
 import React from 'react'
+import * as paths from '@/utils/route-paths'
 import { Divider, SearchBar } from 'antd-mobile'
 import {
   Page,
@@ -28,7 +29,7 @@ const PAGE_SIZE = 10
 const MATCHES = 100
 /** The next page is asked for this close to the end (CSS px). */
 const NEAR_END = 100
-export const MEDICINE_DETAIL = '/hmt/pages/home/intelligent/health_assistant/index'
+export const MEDICINE_DETAIL = paths.medicineDetail
 
 export interface Medicine {
   id: string

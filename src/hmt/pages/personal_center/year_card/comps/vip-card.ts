@@ -3,7 +3,8 @@ import { yearCardItemId } from '@/components/trade-item/footer'
 import type { HealthUserInfo } from '@/store'
 import { formatTime } from '@/utils/time'
 import { isVipMember } from '../../comps/summary'
-import { paths, routes } from '@/utils/routes'
+import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 
 /** The paid year card and its members-only coupons. */
 
