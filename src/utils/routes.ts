@@ -36,8 +36,6 @@ type V = QueryValue
 export const routes = {
   /** One goods of one store (`uid`: the promoter who shared it). */
   goodsDetail: (q: { id: V; dtid?: V; uid?: V }) => withQuery(paths.goodsDetail, q),
-  goodsList: (q?: { cat_id?: V; main_cat_id?: V; tag_id?: V; dis_id?: V; keywords?: V }) =>
-    withQuery(paths.goodsList, q),
   store: (q: { id: V }) => withQuery(paths.store, q),
   recommendDetail: (q: { id: V }) => withQuery(paths.recommendDetail, q),
   /** One order (`item_id`/`distributor_id`: its first goods line, for the way on to that goods). */
