@@ -1,6 +1,5 @@
 import React from 'react'
-import { ClockCircleOutline, UploadOutline, UpOutline } from 'antd-mobile-icons'
-import { Swiper, type SwiperRef } from 'antd-mobile'
+import type { SwiperRef } from 'antd-mobile'
 import {
   Page,
   connect,
@@ -22,17 +21,13 @@ import { normalizeQuerys, safeDecode } from '@/utils/route'
 import { classNames as cx } from '@/utils/class-names'
 import { InverseAnalysis, getStoreStatus, type Position } from '@/utils/entry'
 import type { TimerParts } from '@/utils/time'
-import NavBar from '@/components/nav-bar'
 import Loading from '@/components/loading'
 import LoadFailed from '@/components/load-failed'
-import KvCell from '@/components/kv-cell'
 import KvToast from '@/components/kv-toast'
-import Price from '@/components/price'
-import HtmlContent from '@/components/html-content'
 import GoodsBuyPanel, { type GoodsSku, type PanelMode } from '@/components/goods-buy-panel'
-import GoodsItem, { type GoodsItemInfo } from '@/components/goods-item'
+import type { GoodsItemInfo } from '@/components/goods-item'
 import { nativeSignIn } from '@/components/goods-item/sign-in'
-import GoodsEvaluation, { type GoodsReview } from '@/components/goods-evaluation'
+import type { GoodsReview } from '@/components/goods-evaluation'
 import { FloatMenus } from '@/components/float-menus'
 import CustomerServiceButton from '@/components/customer-service-button'
 import {
@@ -42,33 +37,26 @@ import {
   type PagerParams,
   type PagerState,
 } from '@/components/page-wrappers'
-import WgtCountdown from '@/components/wgts/countdown'
-import WgtFilm from '@/components/wgts/film'
-import WgtSlider from '@/components/wgts/slider'
-import WgtWriting from '@/components/wgts/writing'
-import WgtHeading from '@/components/wgts/heading'
-import WgtGoods from '@/components/wgts/goods'
 import type { WgtInfo } from '@/components/wgts/types'
-import GoodsBuyToolbar from './comps/goods-buy-toolbar'
-import PromotionsPanel from './comps/promotions-panel'
-import GoodsGroupItem from './comps/goods-group-item'
 import SpecImgPicker from './comps/spec-img-picker'
-import SwiperImg from './comps/swiper-img'
 import StoreInfo from './comps/store-info'
-import VipGuide from './comps/vip-guide'
+import DetailBuyBar from './comps/detail-buy-bar'
+import DetailCells from './comps/detail-cells'
+import { DetailNavBar, DetailTabs, DetailTopButton } from './comps/detail-nav'
+import { DetailCrossBorder, DetailHead, DetailPictures, DetailTeams } from './comps/detail-summary'
+import { DetailEvaluations, DetailIntro, LikeList } from './comps/detail-sections'
 import {
   activityState,
-  freightText,
-  isBuyable,
   likeItem,
-  limitedBuyRule,
+  measureSections,
+  memberCache,
+  num,
+  sameMeasures,
   sharePayload,
-  shownPrices,
   specImgEntries,
   tabIndexAt,
   tabOpacityAt,
   tabTarget,
-  unbuyableText,
   withPicList,
   type DetailPromotion,
   type DistributorInfo,
@@ -89,7 +77,6 @@ export const SIGN_IN_DELAY = 2000
 export const WHITELIST_DELAY = 1000
 /** The guess-you-like list asks for its next page this close to the lower end of the scroll view. */
 const LOWER_THRESHOLD = 50
-const NAV_COLOUR_MS = 400
 export const LOAD_FAILED_TEXT = '商品加载失败'
 
 export const ROUTES = {
@@ -104,14 +91,6 @@ export const ROUTES = {
 /** A value from the server as one query value. */
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const q = (v: unknown) => encodeURIComponent(text(v))
-
-const WIDGETS: Record<string, React.ComponentType<{ info?: WgtInfo | null }>> = {
-  film: WgtFilm as React.ComponentType<{ info?: WgtInfo | null }>,
-  slider: WgtSlider,
-  writing: WgtWriting as React.ComponentType<{ info?: WgtInfo | null }>,
-  heading: WgtHeading as React.ComponentType<{ info?: WgtInfo | null }>,
-  goods: WgtGoods as React.ComponentType<{ info?: WgtInfo | null }>,
-}
 
 interface Props {
   colors?: ColorScheme
@@ -147,11 +126,6 @@ interface State extends Partial<PagerState>, TabMeasures {
   is_open_store_status: boolean | null
   tabCurrentIndex: number
   tabOpacity: number | string
-}
-
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
 }
 
 /** The goods detail page: pictures, prices, activity, cells, evaluations, intro, guess-you-like and buying. */
@@ -416,17 +390,7 @@ export class ItemDetail extends Page<Props, State> {
     if (!isRecord(cached) || !cached.userId) {
       try {
         const res = await api.member.memberInfo<Record<string, unknown>>()
-        const m = isRecord(res) && isRecord(res.memberInfo) ? res.memberInfo : {}
-        const vip = isRecord(res) && isRecord(res.vipgrade) ? res.vipgrade.vip_type : ''
-        setStorageSync(StorageKey.userInfo, {
-          username: m.username,
-          avatar: m.avatar,
-          userId: m.user_id,
-          mobile: m.mobile,
-          isPromoter: isRecord(res) ? res.is_promoter : undefined,
-          openid: m.open_id,
-          vip: vip ?? '',
-        })
+        setStorageSync(StorageKey.userInfo, memberCache(res))
       } catch {
         // The cache is filled on a later showing.
       }
@@ -563,37 +527,20 @@ export class ItemDetail extends Page<Props, State> {
 
   /* ---- section tabs ---- */
 
-  private measures(): TabMeasures | null {
-    const scroll = this.scrollDom
-    const root = this.rootRef.current
-    if (!scroll || !root) return null
-    const rootTop = root.getBoundingClientRect().top
-    const topOf = (el: HTMLElement | null) =>
-      el ? Math.round(el.getBoundingClientRect().top - rootTop + scroll.scrollTop) : 0
-    const tab = this.tabRef.current
-    return {
-      evalHeight: topOf(this.evalRef.current),
-      detailTop: topOf(this.detailRef.current),
-      tabHeight: tab ? tab.offsetHeight : 0,
-      navHeight: tab ? Math.round(tab.getBoundingClientRect().top - rootTop) : 0,
-    }
-  }
-
   /** Takes the section measures after each render; stored only when they changed. */
   measure(): TabMeasures {
-    const m = this.measures()
-    const s = this.state
-    if (
-      m &&
-      (m.evalHeight !== s.evalHeight ||
-        m.detailTop !== s.detailTop ||
-        m.tabHeight !== s.tabHeight ||
-        m.navHeight !== s.navHeight)
-    ) {
-      this.setState(m)
-      return m
-    }
-    return m ?? s
+    const scroll = this.scrollDom
+    const root = this.rootRef.current
+    if (!scroll || !root) return this.state
+    const m = measureSections({
+      root,
+      scroll,
+      tab: this.tabRef.current,
+      evaluations: this.evalRef.current,
+      intro: this.detailRef.current,
+    })
+    if (!sameMeasures(m, this.state)) this.setState(m)
+    return m
   }
 
   private setScrollView = (el: HTMLDivElement | null) => {
@@ -633,358 +580,7 @@ export class ItemDetail extends Page<Props, State> {
     if (this.shares) return null
     const primary = this.props.colors?.data?.[0]?.primary
     const coloured = !!info && this.state.marketing !== 'normal' && !!primary
-    return (
-      <NavBar
-        title={info?.item_name ?? ''}
-        leftIconType="chevron-left"
-        fixed
-        className={cx('goods-detail__nav', { 'goods-detail__nav--marketing': coloured })}
-        style={
-          coloured
-            ? {
-                background: primary,
-                color: '#ffffff',
-                transition: `background-color ${NAV_COLOUR_MS}ms ease-in, color ${NAV_COLOUR_MS}ms ease-in`,
-              }
-            : undefined
-        }
-      />
-    )
-  }
-
-  private renderTabs() {
-    const { tabCurrentIndex, tabOpacity, evalHeight } = this.state
-    const hidden = tabOpacity === 0
-    const tabs: [number, string][] = [
-      [0, '宝贝'],
-      ...(evalHeight ? ([[1, '评价']] as [number, string][]) : []),
-      [2, '详情'],
-    ]
-    const style: React.CSSProperties = {
-      opacity: Number(tabOpacity),
-      visibility: hidden ? 'hidden' : 'visible',
-    }
-    return (
-      <>
-        <div
-          ref={this.tabRef}
-          className={cx('goods-detail__tabs', { 'goods-detail__tabs--top': this.shares })}
-          style={style}
-          role="tablist"
-        >
-          {tabs.map(([i, label]) => (
-            <span
-              key={i}
-              role="tab"
-              aria-selected={i === tabCurrentIndex}
-              className={cx('goods-detail__tab', {
-                page_goods_detail_tab_current_active: i === tabCurrentIndex,
-              })}
-              onClick={() => this.chnageCurrentIndex(i)}
-            >
-              {label}
-            </span>
-          ))}
-        </div>
-      </>
-    )
-  }
-
-  /** Back to the top, shown with the tabs; it sits in the floats' column so that no float lies on another. */
-  private renderTopBtn() {
-    const hidden = this.state.tabOpacity === 0
-    return (
-      <span
-        className="goods-detail__top-btn"
-        role="button"
-        aria-label="回到顶部"
-        style={{ opacity: Number(this.state.tabOpacity), visibility: hidden ? 'hidden' : 'visible' }}
-        onClick={() => this.chnageCurrentIndex(3)}
-      >
-        <UpOutline />
-      </span>
-    )
-  }
-
-  private renderPictures(info: GoodsDetailInfo) {
-    const { curImgIdx, timer } = this.state
-    const pics = Array.isArray(info.pics) ? info.pics : []
-    return (
-      <div className="goods-detail__pics">
-        {/* The counter belongs to the picture, so it stays above the countdown strip below it. */}
-        <div className="goods-detail__pic-box">
-          {pics.length ? (
-            <Swiper
-              key={pics.join('|')}
-              ref={this.swiperRef}
-              className="goods-swiper"
-              loop={pics.length > 1}
-              defaultIndex={Math.min(curImgIdx, pics.length - 1)}
-              onIndexChange={this.handleSwiperChange}
-            >
-              {pics.map((src, i) => (
-                <Swiper.Item key={`${src}-${i}`}>
-                  <SwiperImg src={src} />
-                </Swiper.Item>
-              ))}
-            </Swiper>
-          ) : (
-            <div className="goods-swiper goods-swiper--empty" />
-          )}
-          {pics.length > 1 ? (
-            <span className="goods-detail__pic-index">{`${curImgIdx + 1}/${pics.length}`}</span>
-          ) : null}
-        </div>
-        {timer ? (
-          <div className="goods-detail__countdown">
-            <span className="goods-detail__clock" aria-hidden="true">
-              <ClockCircleOutline />
-            </span>
-            <WgtCountdown timer={timer} daySep=":" />
-            <span className="goods-detail__left">仅剩 {num(info.store)} 件</span>
-            <span className="goods-detail__limit">每人限购{num(info.limit_num)}个</span>
-          </div>
-        ) : null}
-      </div>
-    )
-  }
-
-  private renderHead(info: GoodsDetailInfo) {
-    const { curSku, marketing } = this.state
-    const prices = shownPrices(info, curSku, marketing)
-    const rule = limitedBuyRule(info)
-    const kd = num(info.kd)
-    return (
-      <div className="goods-detail__head">
-        <div className="goods-detail__title">{info.item_name}</div>
-        {info.vipgrade_guide_title && !info.is_gift ? <VipGuide info={info.vipgrade_guide_title} /> : null}
-        <div className="goods-detail__price-row">
-          <div className="goods-detail__prices">
-            {info.type === '1' ? <span className="goods-detail__tax-label">含税销售价</span> : null}
-            <Price value={prices.price} unit="cent" primary className="goods-detail__price" />
-            {kd ? <span className="goods-detail__kd">+ 康豆 {kd}</span> : null}
-            {prices.marketPrice ? (
-              <Price value={prices.marketPrice} unit="cent" lineThrough className="goods-detail__market" />
-            ) : null}
-            {rule ? (
-              <span className="goods-detail__rule">
-                {rule.days}
-                {rule.limit}
-              </span>
-            ) : null}
-          </div>
-          {this.shares ? null : (
-            <span className="goods-detail__share" role="button" onClick={this.handleShare}>
-              <span className="goods-detail__share-icon" aria-hidden="true">
-                <UploadOutline />
-              </span>
-              分享
-            </span>
-          )}
-        </div>
-        <div className="goods-detail__sales">
-          <span>快递 {freightText(info.freight_fee)}</span>
-          <span>销量 {num(info.sales)}</span>
-          <span className="goods-detail__contribute">
-            贡献值 {!info.nospec && curSku ? num(curSku.contribute) : num(info.contribute)}
-          </span>
-        </div>
-      </div>
-    )
-  }
-
-  private renderCrossBorder(info: GoodsDetailInfo) {
-    if (info.type !== '1') return null
-    const { tax } = shownPrices(info, this.state.curSku, this.state.marketing)
-    const symbol = info.cur?.symbol
-    const lnglat = getStorageSync<{ city?: unknown }>(StorageKey.lngLat)
-    const city = isRecord(lnglat) && typeof lnglat.city === 'string' ? lnglat.city : ''
-    return (
-      <div className="goods-detail__cross">
-        <div className="goods-detail__tax">
-          跨境综合税:
-          <Price value={tax} unit="cent" symbol={symbol || ''} noSymbol={!symbol} />
-        </div>
-        <div className="goods-detail__cross-items">
-          <span className="goods-detail__origin">
-            {info.origincountry_img_url ? <img src={info.origincountry_img_url} alt="" /> : null}
-            {info.origincountry_name}
-          </span>
-          <span>保税仓</span>
-          <span>{city}</span>
-        </div>
-      </div>
-    )
-  }
-
-  private renderTeams(info: GoodsDetailInfo) {
-    const teams = Array.isArray(info.groups_list) ? info.groups_list : []
-    if (this.state.marketing !== 'group' || !teams.length) return null
-    return (
-      <div className="goods-detail__teams">
-        <div className="goods-detail__block-title">正在进行中的团</div>
-        {teams.map((team, i) => (
-          <GoodsGroupItem
-            key={String(team.team_id ?? i)}
-            total={info.activity_info?.person_num}
-            info={team}
-            onClick={() => this.handleGroupClick(team.team_id)}
-          />
-        ))}
-      </div>
-    )
-  }
-
-  private renderCells(info: GoodsDetailInfo) {
-    const { curSku, promotion_activity, showPromotions, promotion_package } = this.state
-    const coupons = (
-      isRecord(info.kaquan_list) && Array.isArray(info.kaquan_list.list) ? info.kaquan_list.list : []
-    )
-      .filter(isRecord)
-      .slice(0, 3)
-    return (
-      <div className="goods-detail__cells">
-        {info.nospec ? null : (
-          <KvCell
-            className="goods-detail__spec"
-            title="选择规格"
-            value={curSku?.propsText || '请选择'}
-            isLink
-            onClick={() => this.handleBuyBarClick('pick')}
-          />
-        )}
-        {info.is_gift ? null : (
-          <KvCell className="goods-detail__coupons" title="领券" isLink onClick={this.handleCouponClick}>
-            {coupons.map((c, i) => (
-              <span key={String(c.id ?? i)} className="goods-detail__coupon-tag">
-                {String(c.title ?? '')}
-              </span>
-            ))}
-          </KvCell>
-        )}
-        {promotion_activity.length ? (
-          <PromotionsPanel
-            info={promotion_activity}
-            isOpen={showPromotions}
-            onClick={this.handlePromotionClick}
-            onClose={() => this.setState({ showPromotions: false })}
-          />
-        ) : null}
-        {Array.isArray(info.item_params) && info.item_params.length ? (
-          <KvCell className="goods-detail__params" title="商品参数" isLink onClick={this.handleParamsClick} />
-        ) : null}
-        {typeof promotion_package === 'number' ? (
-          <KvCell
-            className="goods-detail__packages"
-            title="优惠组合"
-            value={`共${promotion_package}种组合随意搭配`}
-            isLink
-            onClick={this.handlePackageClick}
-          />
-        ) : null}
-      </div>
-    )
-  }
-
-  private renderEvaluations(info: GoodsDetailInfo) {
-    if (!info.rate_status) return null
-    const { evaluationList, evaluationTotal } = this.state
-    return (
-      <div ref={this.evalRef} className="goods-detail__evaluations">
-        <div className="goods-detail__eval-hd">
-          <span className="goods-detail__eval-label">
-            宝贝评价
-            {evaluationTotal > 0 ? (
-              <span className="goods-detail__eval-total">({evaluationTotal})</span>
-            ) : null}
-          </span>
-          <span className="goods-detail__eval-all" role="link" onClick={this.handleToRateList}>
-            查看全部
-            <span
-              className="goods-detail__chevron"
-              aria-hidden="true"
-              style={{ width: 20, height: 20, color: '#C9C9C9' }}
-            />
-          </span>
-        </div>
-        {evaluationTotal === 0 ? <div className="goods-detail__eval-empty">暂无评价~</div> : null}
-        {evaluationList.map((r, i) => (
-          <GoodsEvaluation key={String(r.rate_id ?? i)} info={r} pathRoute="detail" />
-        ))}
-      </div>
-    )
-  }
-
-  private renderIntro(info: GoodsDetailInfo) {
-    const { desc } = this.state
-    const video =
-      info.videos_url && info.videos ? (
-        <video className="goods-detail__video" src={info.videos} controls style={{ width: '100%' }} />
-      ) : null
-    if (Array.isArray(desc)) {
-      return (
-        <div ref={this.detailRef} className="goods-detail__intro goods-detail__intro--wgts">
-          {video}
-          {desc.filter(isRecord).map((wgt, i) => {
-            const Wgt = WIDGETS[String(wgt.name)]
-            return Wgt ? <Wgt key={i} info={wgt as WgtInfo} /> : null
-          })}
-        </div>
-      )
-    }
-    return (
-      <div ref={this.detailRef} className="goods-detail__intro">
-        <div className="goods-detail__block-title">宝贝详情</div>
-        {desc ? (
-          <>
-            {video}
-            <HtmlContent className="goods-detail__desc" content={desc} />
-          </>
-        ) : null}
-      </div>
-    )
-  }
-
-  private renderLikeList() {
-    const { likeList } = this.state
-    if (!likeList.length || !this.props.showLikeList) return null
-    return (
-      <div className="goods-detail__like">
-        <div className="goods-detail__like-title">猜你喜欢</div>
-        <div className="goods-detail__like-grid">
-          {likeList.map((goods, i) => (
-            <div key={`${String(goods.item_id)}-${i}`} className="goods-detail__like-item">
-              <GoodsItem info={goods} onClick={() => this.handleClickItem(goods)} />
-            </div>
-          ))}
-        </div>
-      </div>
-    )
-  }
-
-  private renderBuyBar(info: GoodsDetailInfo) {
-    const { marketing, cartCount, hasStock, startActivity } = this.state
-    const state = { info, hasStock, startActivity }
-    const onFav = () => void this.handleMenuClick('fav')
-    if (isBuyable(state)) {
-      return (
-        <GoodsBuyToolbar
-          info={info}
-          type={marketing}
-          cartCount={cartCount}
-          onFavItem={onFav}
-          onClickAddCart={() => this.handleBuyBarClick('cart')}
-          onClickFastBuy={() => this.handleBuyBarClick('fastbuy')}
-        >
-          <span className="goods-detail__marketing">{marketing}</span>
-        </GoodsBuyToolbar>
-      )
-    }
-    return (
-      <GoodsBuyToolbar info={info} type={marketing} cartCount={cartCount} customRender onFavItem={onFav}>
-        <span className="goods-detail__unbuyable">{unbuyableText(state)}</span>
-      </GoodsBuyToolbar>
-    )
+    return <DetailNavBar title={info?.item_name ?? ''} primary={coloured ? primary : undefined} />
   }
 
   render() {
@@ -1005,7 +601,8 @@ export class ItemDetail extends Page<Props, State> {
         </div>
       )
     }
-    const { marketing, sixSpecImgsDict, currentImgs, showBuyPanel, buyPanelType } = this.state
+    const s = this.state
+    const { marketing, curSku, sixSpecImgsDict, currentImgs, showBuyPanel, buyPanelType } = s
     const store = info.distributor_info
     return (
       <div
@@ -1013,29 +610,75 @@ export class ItemDetail extends Page<Props, State> {
         className={cx('page-goods-detail', { 'page-goods-detail--shares': this.shares })}
       >
         {this.renderNavBar(info)}
-        {this.renderTabs()}
+        <DetailTabs
+          tabRef={this.tabRef}
+          current={s.tabCurrentIndex}
+          opacity={s.tabOpacity}
+          withEvaluations={!!s.evalHeight}
+          atTop={this.shares}
+          onPick={this.chnageCurrentIndex}
+        />
         <div ref={this.setScrollView} className="goods-detail__scroll" onScroll={this.onViewScroll}>
-          {this.renderPictures(info)}
+          <DetailPictures
+            info={info}
+            current={s.curImgIdx}
+            timer={s.timer}
+            swiperRef={this.swiperRef}
+            onIndexChange={this.handleSwiperChange}
+          />
           {!info.nospec && sixSpecImgsDict.length && info.is_show_specimg ? (
             <SpecImgPicker info={sixSpecImgsDict} current={currentImgs} onClick={this.handleSepcImgClick} />
           ) : null}
-          {this.renderHead(info)}
-          {this.renderCrossBorder(info)}
-          {this.renderTeams(info)}
-          {this.renderCells(info)}
+          <DetailHead
+            info={info}
+            curSku={curSku}
+            marketing={marketing}
+            onShare={this.shares ? undefined : this.handleShare}
+          />
+          <DetailCrossBorder info={info} curSku={curSku} marketing={marketing} />
+          <DetailTeams info={info} marketing={marketing} onTeamClick={this.handleGroupClick} />
+          <DetailCells
+            info={info}
+            curSku={curSku}
+            promotions={s.promotion_activity}
+            showPromotions={s.showPromotions}
+            packageCount={s.promotion_package}
+            onPickSpec={() => this.handleBuyBarClick('pick')}
+            onCoupons={this.handleCouponClick}
+            onOpenPromotions={this.handlePromotionClick}
+            onClosePromotions={() => this.setState({ showPromotions: false })}
+            onParams={this.handleParamsClick}
+            onPackages={this.handlePackageClick}
+          />
           {isRecord(store) ? <StoreInfo info={store as DistributorInfo} /> : null}
-          {this.renderEvaluations(info)}
-          {this.renderIntro(info)}
-          {this.renderLikeList()}
+          {info.rate_status ? (
+            <DetailEvaluations
+              boxRef={this.evalRef}
+              list={s.evaluationList}
+              total={s.evaluationTotal}
+              onAll={this.handleToRateList}
+            />
+          ) : null}
+          <DetailIntro boxRef={this.detailRef} info={info} desc={s.desc} />
+          {this.props.showLikeList ? <LikeList list={s.likeList} onPick={this.handleClickItem} /> : null}
         </div>
         <FloatMenus className="goods-detail__floats">
-          {this.renderTopBtn()}
+          <DetailTopButton opacity={s.tabOpacity} onClick={() => this.chnageCurrentIndex(3)} />
           <CustomerServiceButton
             storeId={info.distributor_id}
             info={{ goodId: info.item_id, goodName: info.itemName }}
           />
         </FloatMenus>
-        {this.renderBuyBar(info)}
+        <DetailBuyBar
+          info={info}
+          hasStock={s.hasStock}
+          startActivity={s.startActivity}
+          marketing={marketing}
+          cartCount={s.cartCount}
+          onFav={() => void this.handleMenuClick('fav')}
+          onAddCart={() => this.handleBuyBarClick('cart')}
+          onFastBuy={() => this.handleBuyBarClick('fastbuy')}
+        />
         <GoodsBuyPanel
           info={info}
           type={buyPanelType ?? undefined}

@@ -8,6 +8,7 @@ import type { GoodsItemInfo } from '@/components/goods-item'
 import type { GoodsReview } from '@/components/goods-evaluation'
 import type { WgtInfo } from '@/components/wgts/types'
 import { calcTimer, type TimerParts } from '@/utils/time'
+import { isRecord } from '@/utils/types'
 
 export type Marketing = 'normal' | 'group' | 'seckill' | 'limited_time_sale'
 
@@ -86,7 +87,8 @@ export interface GoodsDetailInfo extends GoodsDetail {
   itemName?: string
 }
 
-const num = (v: unknown): number => {
+/** A number from the server, or 0. */
+export const num = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }
@@ -226,6 +228,37 @@ export function tabOpacityAt(a: number): number | string {
   return 1
 }
 
+/** The elements the section tabs are measured from. */
+export interface SectionElements {
+  root: HTMLElement
+  scroll: HTMLElement
+  tab: HTMLElement | null
+  evaluations: HTMLElement | null
+  intro: HTMLElement | null
+}
+
+/** The section measures of the current layout, as offsets within the scroll view. */
+export function measureSections({ root, scroll, tab, evaluations, intro }: SectionElements): TabMeasures {
+  const rootTop = root.getBoundingClientRect().top
+  const topOf = (el: HTMLElement | null) =>
+    el ? Math.round(el.getBoundingClientRect().top - rootTop + scroll.scrollTop) : 0
+  return {
+    evalHeight: topOf(evaluations),
+    detailTop: topOf(intro),
+    tabHeight: tab ? tab.offsetHeight : 0,
+    navHeight: tab ? Math.round(tab.getBoundingClientRect().top - rootTop) : 0,
+  }
+}
+
+export function sameMeasures(a: TabMeasures, b: TabMeasures): boolean {
+  return (
+    a.evalHeight === b.evalHeight &&
+    a.detailTop === b.detailTop &&
+    a.tabHeight === b.tabHeight &&
+    a.navHeight === b.navHeight
+  )
+}
+
 /** Where a tap on tab `i` scrolls to (3 is the round go-to-top button). */
 export function tabTarget(i: number, m: TabMeasures): number {
   if (i === 1) return m.evalHeight - m.tabHeight - m.navHeight
@@ -300,4 +333,20 @@ export function specImgEntries(list: unknown): SpecImgEntry[] {
     images: Array.isArray(s?.item_image_url) ? s.item_image_url.filter((x) => typeof x === 'string') : [],
     specValueId: s?.spec_value_id,
   }))
+}
+
+/** The member cache the mall keeps after a member-info answer. */
+export function memberCache(res: unknown): Record<string, unknown> {
+  const r = isRecord(res) ? res : {}
+  const m = isRecord(r.memberInfo) ? r.memberInfo : {}
+  const vip = isRecord(r.vipgrade) ? r.vipgrade.vip_type : ''
+  return {
+    username: m.username,
+    avatar: m.avatar,
+    userId: m.user_id,
+    mobile: m.mobile,
+    isPromoter: isRecord(res) ? res.is_promoter : undefined,
+    openid: m.open_id,
+    vip: vip ?? '',
+  }
 }
