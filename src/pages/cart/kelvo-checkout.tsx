@@ -1,4 +1,4 @@
-import { Button, Input } from 'antd-mobile'
+import { Input } from 'antd-mobile'
 import * as paths from '@/utils/route-paths'
 import { routes } from '@/utils/routes'
 import type { Dispatch } from 'redux'
@@ -20,24 +20,20 @@ import {
   showToast,
   type PageConfig,
 } from '@/framework'
-import AddressChoose, { toReceiverAddress, type ReceiverAddress } from '@/components/address-choose'
-import HtmlContent from '@/components/html-content'
+import { toReceiverAddress, type ReceiverAddress } from '@/components/address-choose'
 import KvCell from '@/components/kv-cell'
 import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import LoadFailed from '@/components/load-failed'
 import Loading from '@/components/loading'
-import OrderGoodsItem from '@/components/order-goods-item'
 import { LINK_EXPIRED_TEXT, NotFound } from '@/components/page-state'
 import PaymentPicker, { type DisabledPayment } from '@/components/payment-picker'
-import Price from '@/components/price'
 import { primaryOf } from '@/components/theme-vars/connect'
 import { crossBorderQuotaUrl } from '@/common/settings'
 import { CASHIER_ROUTE } from '@/features/orders/cashier'
 import { prescriptionGiven, type ColorScheme, type MemberAddress, type RootState } from '@/store'
 import { redirectUrl } from '@/utils/auth'
 import { writeClipboard } from '@/utils/clipboard'
-import { classNames as cx } from '@/utils/class-names'
 import Tracker from '@/utils/tracker'
 import { isObject, textOf } from '@/utils/types'
 import {
@@ -73,6 +69,15 @@ import {
   type PrescriptionInfo,
   type ReceiptType,
 } from './comps/checkout-params'
+import CheckoutReceipt from './comps/checkout-receipt'
+import {
+  CheckoutLines,
+  CheckoutPoints,
+  CheckoutTotalRows,
+  CrossIdentity,
+  CrossQuota,
+  SubmitBar,
+} from './comps/checkout-sections'
 import PointUse from './comps/point-use'
 import SelectPackage from './comps/select-package'
 import './kelvo-checkout.scss'
@@ -671,85 +676,18 @@ export class CartCheckout extends Page<Props, State> {
     return linesOf(ticked.filter((l) => isObject(l) && !!l.is_checked))
   }
 
-  renderReceipt() {
+  private renderReceipt() {
     const { curStore, express, address } = this.state
-    const q = this.query
-    const isBargain = !!q.bargain_id
-    const isCross = q.goodType === 'cross'
-    const showSwitch = !!curStore && !!curStore.is_ziti && !!curStore.is_delivery && !isBargain && !isCross
-    const showAddress =
-      isBargain ||
-      (express && !!curStore?.is_delivery) ||
-      (!curStore?.is_delivery && !curStore?.is_ziti) ||
-      isCross
     return (
-      <>
-        {showSwitch ? (
-          <div className="checkout__switch" role="tablist">
-            {(
-              [
-                [true, '配送'],
-                [false, '自提'],
-              ] as const
-            ).map(([flag, label]) => (
-              <div
-                key={label}
-                role="tab"
-                aria-selected={express === flag}
-                className={cx('checkout__switch-tab', { 'is-active': express === flag })}
-                onClick={() => void this.handleSwitchExpress(flag)}
-              >
-                {label}
-              </div>
-            ))}
-          </div>
-        ) : null}
-        {showAddress ? (
-          <AddressChoose isAddress={address} />
-        ) : curStore ? (
-          <div className="checkout__ziti">
-            <div className="checkout__ziti-hd">
-              <div className="checkout__ziti-name">{curStore.name}</div>
-              <span
-                className="checkout__ziti-map"
-                role="button"
-                aria-label="门店位置"
-                onClick={this.handleMapClick}
-              />
-            </div>
-            <div className="checkout__ziti-address">{curStore.store_address}</div>
-            <div className="checkout__ziti-line">营业时间：{curStore.hour}</div>
-            <div className="checkout__ziti-line">联系电话：{curStore.phone}</div>
-          </div>
-        ) : null}
-        <div className="checkout__strip" aria-hidden="true" />
-      </>
-    )
-  }
-
-  renderPoints() {
-    const { pointInfo, payType } = this.state
-    const q = this.query
-    if (q.goodType === 'cross' || q.bargain_id || !pointInfo?.is_open_deduct_point) return null
-    const used = num(pointInfo.point_use) > 0
-    let value = '使用积分'
-    if (payType === 'point') value = '全额抵扣'
-    else if (used) value = `已使用${num(pointInfo.real_use_point)}积分`
-    return (
-      <KvCell className="checkout__points" title="积分抵扣" isLink onClick={this.handlePointShow}>
-        <span className="checkout__points-value">{value}</span>
-        {payType === 'point' || used ? (
-          <span
-            className="checkout__points-reset"
-            role="button"
-            aria-label="不使用积分"
-            onClick={(e) => {
-              e.stopPropagation()
-              void this.resetPoint()
-            }}
-          />
-        ) : null}
-      </KvCell>
+      <CheckoutReceipt
+        store={curStore}
+        express={express}
+        address={address}
+        isBargain={!!this.query.bargain_id}
+        isCross={this.query.goodType === 'cross'}
+        onSwitch={(flag) => void this.handleSwitchExpress(flag)}
+        onMap={this.handleMapClick}
+      />
     )
   }
 
@@ -768,9 +706,7 @@ export class CartCheckout extends Page<Props, State> {
               {this.renderReceipt()}
               {lines.length ? (
                 <div className="checkout__group checkout__goods">
-                  {lines.map((line, i) => (
-                    <OrderGoodsItem key={`${textOf(line.cart_id)}-${i}`} info={line} showDesc />
-                  ))}
+                  <CheckoutLines lines={lines} />
                 </div>
               ) : null}
               <LoadFailed className="checkout__calc-failed" text={s.calcFailed} onRetry={this.retryCalc} />
@@ -789,6 +725,7 @@ export class CartCheckout extends Page<Props, State> {
     const coupon = this.props.coupon
     const couponTitle = isObject(coupon) && isObject(coupon.value) ? textOf(coupon.value.title) : ''
     const showCoupon = !['group', 'seckill', 'limited_time_sale'].includes(textOf(q.type)) && !isBargain
+    const pointsOffered = !isCross && !isBargain && !!pointInfo?.is_open_deduct_point
     return (
       <div className="page-checkout">
         <NavBar title="填写订单信息" leftIconType="chevron-left" fixed />
@@ -799,30 +736,7 @@ export class CartCheckout extends Page<Props, State> {
         ) : null}
         {this.renderReceipt()}
 
-        {isCross ? (
-          <div className="checkout__identity">
-            <KvCell title="订购人">
-              <Input
-                className="checkout__identity-input"
-                placeholder="请输入身份证上的姓名"
-                value={s.identity.identity_name}
-                onChange={(v) => this.inputChange('identity_name', v)}
-              />
-            </KvCell>
-            <KvCell title="身份证号">
-              <Input
-                className="checkout__identity-input"
-                placeholder="请输入身份证号码"
-                inputMode="text"
-                value={s.identity.identity_id}
-                onChange={(v) => this.inputChange('identity_id', v)}
-              />
-            </KvCell>
-            <div className="checkout__identity-note">
-              根据海关规定，购买人身份信息需与支付软件认证信息一致才可通关。本信息仅作通关用户，将被严格保密
-            </div>
-          </div>
-        ) : null}
+        {isCross ? <CrossIdentity identity={s.identity} onChange={this.inputChange} /> : null}
 
         {showCoupon ? (
           <div className="checkout__group">
@@ -838,9 +752,7 @@ export class CartCheckout extends Page<Props, State> {
         ) : null}
 
         <div className="checkout__group checkout__goods">
-          {info.cart.list.map((line, i) => (
-            <OrderGoodsItem key={`${textOf(line.cart_id)}-${i}`} info={line} showDesc />
-          ))}
+          <CheckoutLines lines={info.cart.list} />
           {q.type === 'drug' ? (
             <KvCell
               className="checkout__drug"
@@ -869,89 +781,28 @@ export class CartCheckout extends Page<Props, State> {
           </div>
         ) : null}
 
-        <div className="checkout__group">
-          {this.renderPoints()}
-          {!isBargain && num(total.deduction) !== 0 ? (
-            <div className="checkout__points-hint">
-              可用{total.point}积分，抵扣 <Price value={total.deduction} unit="cent" /> (包含运费{' '}
-              <Price value={total.freight_fee} unit="cent" />)
-            </div>
-          ) : null}
-        </div>
+        <CheckoutPoints
+          info={pointsOffered ? pointInfo : null}
+          payType={payType}
+          total={total}
+          isBargain={isBargain}
+          onOpen={this.handlePointShow}
+          onReset={() => void this.resetPoint()}
+        />
 
-        <div className="checkout__group checkout__totals">
-          <div className="checkout__total-row">
-            <span>商品金额：</span>
-            <Price value={total.item_fee} unit="cent" />
-          </div>
-          {isCross ? (
-            <div className="checkout__total-row">
-              <span>应税商品金额</span>
-              <Price value={total.taxable_fee} unit="cent" />
-            </div>
-          ) : null}
-          <div className="checkout__total-row">
-            <span>优惠金额：</span>
-            <Price value={total.discount_fee} unit="cent" />
-          </div>
-          {num(total.kd_use) !== 0 ? (
-            <div className="checkout__total-row">
-              <span>康豆数量：</span>
-              <span>{total.kd_use}</span>
-            </div>
-          ) : null}
-          {!isCross && pointInfo?.is_open_deduct_point ? (
-            <div className="checkout__total-row">
-              <span>积分抵扣：</span>
-              <Price value={total.point_fee} unit="cent" />
-            </div>
-          ) : null}
-          <div className="checkout__total-row">
-            <span>运费：</span>
-            <Price value={total.freight_fee} unit="cent" />
-          </div>
-          {isCross ? (
-            <div className="checkout__total-row">
-              <span>税费：</span>
-              <Price value={total.total_tax} unit="cent" />
-            </div>
-          ) : null}
-        </div>
+        <CheckoutTotalRows total={total} isCross={isCross} withPoints={!!pointInfo?.is_open_deduct_point} />
 
-        {isCross ? (
-          <div className="checkout__group checkout__quota">
-            <div className="checkout__quota-hd">关于跨境电子商务年度个人额度注意事项</div>
-            <HtmlContent className="checkout__quota-tip" content={s.quota_tip} />
-            <div className="checkout__quota-link">
-              跨境电子商务年度个人额度查询{' '}
-              <span role="button" style={{ color: primary }} onClick={this.copyLink}>
-                点我复制
-              </span>
-            </div>
-          </div>
-        ) : null}
+        {isCross ? <CrossQuota tip={s.quota_tip} primary={primary} onCopy={this.copyLink} /> : null}
 
-        <div className="checkout__bar">
-          <div className="checkout__bar-total">
-            共<span className="checkout__bar-count">{total.items_count}</span>件商品
-            {payType === 'point' ? (
-              num(total.point) !== 0 ? (
-                <span className="checkout__bar-points">{total.point}积分</span>
-              ) : null
-            ) : (
-              <Price primary value={total.total_fee} unit="cent" className="checkout__bar-price" />
-            )}
-          </div>
-          <Button
-            className="checkout__submit"
-            loading={s.submitLoading}
-            disabled={s.express && !s.address}
-            style={{ background: primary, borderColor: primary, color: '#fff' }}
-            onClick={this.submitPay}
-          >
-            {q.type === 'drug' ? '提交预约' : '提交订单'}
-          </Button>
-        </div>
+        <SubmitBar
+          total={total}
+          payType={payType}
+          primary={primary}
+          loading={s.submitLoading}
+          disabled={s.express && !s.address}
+          label={q.type === 'drug' ? '提交预约' : '提交订单'}
+          onSubmit={this.submitPay}
+        />
 
         <PaymentPicker
           isOpened={s.isPaymentOpend}

@@ -187,3 +187,23 @@ export const shortStoreName = (name: unknown): string => {
   const s = textOf(name)
   return [...s].length > 4 ? [...s].slice(0, 4).join('') + '...' : s
 }
+
+/** What the receipt block offers: the delivery/pick-up switch, and the address (else the pick-up store). */
+export function receiptShows(
+  store: CheckoutStore | null,
+  express: boolean,
+  { isBargain, isCross }: { isBargain: boolean; isCross: boolean },
+): { showSwitch: boolean; showAddress: boolean } {
+  return {
+    showSwitch: !!store && !!store.is_ziti && !!store.is_delivery && !isBargain && !isCross,
+    showAddress:
+      isBargain || (express && !!store?.is_delivery) || (!store?.is_delivery && !store?.is_ziti) || isCross,
+  }
+}
+
+/** The text of the points cell: how the points are used, if at all. */
+export function pointsCellText(info: PointInfo, payType: string): string {
+  if (payType === 'point') return '全额抵扣'
+  if (num(info.point_use) > 0) return `已使用${num(info.real_use_point)}积分`
+  return '使用积分'
+}
