@@ -26,6 +26,16 @@ export default tseslint.config(
     rules: { 'layers/imports': 'error' },
   },
   {
+    // Promise faults need the types; only the app and its tests are checked so (the other folders would
+    // double the time of a lint run for little).
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -6,6 +6,7 @@ export * from './nav-bar-color'
 export * from './meta'
 export * from './ui'
 export * from './page'
+export { handler, catchRejection, reportRejection } from './async'
 export {
   Lifetime,
   DETACHED,

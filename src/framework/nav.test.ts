@@ -42,11 +42,11 @@ describe('opening the app', () => {
     expect(localStorage.getItem(STACK_DEPTH_KEY)).toBe('{"key":"0"}')
   })
 
-  it('answers "/" with the index entry, and an unknown path with no route at all', () => {
+  it('answers "/" with the index entry, and an unknown path with no route at all', async () => {
     openAt('/#/a')
     expect(pageStack.findRoute('/')).toBe(routes[0])
     expect(pageStack.findRoute(HOME)).toBe(routes[0])
-    navigateTo({ url: '/no/such/page' })
+    await navigateTo({ url: '/no/such/page' })
     expect(pageStack.top?.route).toBeNull()
   })
 })

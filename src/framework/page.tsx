@@ -1,5 +1,6 @@
 import React from 'react'
 import { connect as reduxConnect } from 'react-redux'
+import { catchRejection } from './async'
 import { runIn, type Lifetime } from './lifetime'
 import type { PageConfig, PageProps, RouterInfo } from './router'
 
@@ -27,15 +28,19 @@ export class Page<P = {}, S = {}> extends React.Component<P & Partial<PageProps>
 
   constructor(props: P & Partial<PageProps>) {
     super(props)
-    // Requests and dialogs started from the page's hooks are the page's: they end with it.
+    // Requests and dialogs started from the page's hooks are the page's: they end with it. An async hook's
+    // rejection is reported here, as nobody (React included) awaits it.
     const life = props.$lifetime
-    if (!life) return
     const self = this as unknown as Record<string, unknown>
     for (const name of OWN_HOOKS) {
       const hook = self[name]
-      if (typeof hook === 'function')
-        self[name] = (...args: unknown[]) =>
-          runIn(life, () => (hook as (...a: unknown[]) => unknown).apply(this, args))
+      if (typeof hook !== 'function') continue
+      const run = (args: unknown[]) => (hook as (...a: unknown[]) => unknown).apply(this, args)
+      self[name] = (...args: unknown[]) => {
+        const out = life ? runIn(life, () => run(args)) : run(args)
+        catchRejection(name, out)
+        return out
+      }
     }
   }
 
@@ -48,8 +53,14 @@ export class Page<P = {}, S = {}> extends React.Component<P & Partial<PageProps>
     return this.props.$lifetime ?? null
   }
 
-  componentDidShow?(): void
-  componentDidHide?(): void
+  // A hook may be async: the constructor reports its rejection.
+  /* eslint-disable @typescript-eslint/no-misused-promises */
+  componentWillMount?(): void | Promise<void>
+  UNSAFE_componentWillMount?(): void | Promise<void>
+  componentDidMount?(): void | Promise<void>
+  /* eslint-enable @typescript-eslint/no-misused-promises */
+  componentDidShow?(): void | Promise<void>
+  componentDidHide?(): void | Promise<void>
 }
 
 /**

@@ -42,8 +42,9 @@ export const kitDriver: Required<UiDriver> = {
   }) {
     const confirmText = confirmColor ? <span style={{ color: confirmColor }}>{text}</span> : text
     return new Promise<ModalResult>((resolve) => {
+      // The callbacks settle the answer; the dialog's own promises only say it closed.
       if (!showCancel) {
-        Dialog.alert({
+        void Dialog.alert({
           title,
           content,
           confirmText,
@@ -51,7 +52,7 @@ export const kitDriver: Required<UiDriver> = {
         })
         return
       }
-      Dialog.confirm({
+      void Dialog.confirm({
         title,
         content,
         confirmText,

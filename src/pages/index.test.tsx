@@ -363,9 +363,13 @@ describe('the official-account strip and the registration gift', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
       fireEvent.click(document.querySelector('.gift-popup__btn')!)
-      act(() => vi.advanceTimersByTime(999))
+      act(() => {
+        vi.advanceTimersByTime(999)
+      })
       expect(stackPaths()).toEqual(['/pages/index?dtid=1'])
-      act(() => vi.advanceTimersByTime(1))
+      act(() => {
+        vi.advanceTimersByTime(1)
+      })
     } finally {
       vi.useRealTimers()
     }

@@ -1,5 +1,5 @@
 import React from 'react'
-import { Page, navigateTo } from '@/framework'
+import { Page, handler, navigateTo } from '@/framework'
 import { S } from '@/session'
 import { appStore } from '@/store'
 import {
@@ -108,7 +108,7 @@ export default class ComponentsTestPage extends Page<object, State> {
           </button>
           <button
             className="ct-push"
-            onClick={() => navigateTo({ url: `/__test__/components?n=${Number(n) + 1}` })}
+            onClick={handler(() => navigateTo({ url: `/__test__/components?n=${Number(n) + 1}` }))}
           >
             push
           </button>

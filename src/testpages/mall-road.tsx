@@ -1,4 +1,4 @@
-import { Page, setStorageSync } from '@/framework'
+import { Page, handler, setStorageSync } from '@/framework'
 import { api } from '@/api'
 import * as StorageKey from '@/common/storage-keys'
 
@@ -72,7 +72,7 @@ export default class MallRoadTestPage extends Page<object, State> {
     const { result, trade, error } = this.state
     return (
       <div>
-        <button className="run" onClick={this.run}>
+        <button className="run" onClick={handler(this.run)}>
           run
         </button>
         {result && <pre className="result">{JSON.stringify(result)}</pre>}

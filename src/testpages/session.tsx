@@ -14,7 +14,7 @@ export default class SessionTestPage extends Page<object, State> {
   state: State = { token: S.getAuthToken(), result: '' }
 
   ask = () => {
-    api.user
+    void api.user
       .isSubscribeGoods(1)
       .then(
         (data) => `ok ${JSON.stringify(data)}`,

@@ -1,4 +1,4 @@
-import { Page, navigateBack, navigateTo, redirectTo } from '@/framework'
+import { Page, handler, navigateBack, navigateTo, redirectTo } from '@/framework'
 
 declare global {
   interface Window {
@@ -49,16 +49,19 @@ export default class StackTestPage extends Page<object, { count: number; n: numb
         <button className="stack-test__inc" onClick={() => this.setState((s) => ({ count: s.count + 1 }))}>
           count {this.state.count}
         </button>
-        <button className="stack-test__push" onClick={() => navigateTo({ url: '/__test__/stack?name=b' })}>
+        <button
+          className="stack-test__push"
+          onClick={handler(() => navigateTo({ url: '/__test__/stack?name=b' }))}
+        >
           push
         </button>
         <button
           className="stack-test__redirect"
-          onClick={() => redirectTo({ url: '/__test__/stack?name=c' })}
+          onClick={handler(() => redirectTo({ url: '/__test__/stack?name=c' }))}
         >
           redirect
         </button>
-        <button className="stack-test__back" onClick={() => navigateBack()}>
+        <button className="stack-test__back" onClick={handler(() => navigateBack())}>
           back
         </button>
         <div className="stack-test__params">{JSON.stringify(this.$router.params)}</div>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { handler } from '@/framework'
 import { canvasHelpers as h, followRichLink, sanitizeHtml } from '@/utils'
 import uploader from '@/utils/upload'
 
@@ -67,12 +68,15 @@ export default function UtilsTestPage() {
         background: pixel(ctx, 250, 200),
       }),
     )
-    el.toBlob(async (blob) => {
-      if (!blob) return
-      const file = new File([blob], 'poster.png', { type: 'image/png' })
-      const [res] = await uploader.uploadImageFn([{ url: 'blob:local/poster.png', file }])
-      setUploaded(res?.url ?? 'failed')
-    }, 'image/png')
+    el.toBlob(
+      handler(async (blob: Blob | null) => {
+        if (!blob) return
+        const file = new File([blob], 'poster.png', { type: 'image/png' })
+        const [res] = await uploader.uploadImageFn([{ url: 'blob:local/poster.png', file }])
+        setUploaded(res?.url ?? 'failed')
+      }),
+      'image/png',
+    )
   }, [])
 
   return (

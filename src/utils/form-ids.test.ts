@@ -13,8 +13,8 @@ afterEach(() => {
 describe('FormIds', () => {
   it('queues ids and sends them with the next synchronous one, joined by ","', async () => {
     const f = new FormIdCollector()
-    f.collectFormIds('a')
-    f.collectFormIds(['b', MOCK_FORM_ID])
+    await f.collectFormIds('a')
+    await f.collectFormIds(['b', MOCK_FORM_ID])
     expect(startupState.formIds).toEqual([])
     await f.collectFormIds('c', true)
     expect(startupState.formIds).toEqual(['a,b,c'])
@@ -31,7 +31,7 @@ describe('FormIds', () => {
     mockServer.use(http.post(mall('/promotion/formid'), () => fail(500, '服务异常')))
     const err = vi.spyOn(console, 'error').mockImplementation(() => {})
     const f = new FormIdCollector()
-    f.collectFormIds('a')
+    await f.collectFormIds('a')
     await expect(f.flush()).resolves.toBeUndefined()
     expect(err).toHaveBeenCalled()
     expect(f._formIds).toEqual([])

@@ -117,9 +117,13 @@ describe('GoodsBuyPanel: choosing a specification', () => {
     const onChange = vi.fn()
     const { container } = panel({ info: bloodPressureMeter(), isOpened: false, onChange })
     expect(screen.getByText('请选择规格')).toBeInTheDocument()
-    act(() => vi.advanceTimersByTime(499))
+    act(() => {
+      vi.advanceTimersByTime(499)
+    })
     expect(onChange).not.toHaveBeenCalled()
-    act(() => vi.advanceTimersByTime(1))
+    act(() => {
+      vi.advanceTimersByTime(1)
+    })
     expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ item_id: 201, propsText: '白色 标准款' }))
     expect(screen.getByText('已选择 白色 标准款')).toBeInTheDocument()
     expect(value('白色')).toHaveClass('is-active')

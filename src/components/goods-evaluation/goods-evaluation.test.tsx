@@ -65,9 +65,13 @@ describe('GoodsEvaluation', () => {
     const { container } = render(<GoodsEvaluation info={review()} showComment onReplyRate={vi.fn()} />)
     fireEvent.click(container.querySelector('.evaluation-item__reply-entry')!)
     expect(toasts).toEqual([{ title: '请登录', icon: 'none' }])
-    act(() => vi.advanceTimersByTime(999))
+    act(() => {
+      vi.advanceTimersByTime(999)
+    })
     expect(currentPageUrl()).toBe('/t/page')
-    act(() => vi.advanceTimersByTime(1))
+    act(() => {
+      vi.advanceTimersByTime(1)
+    })
     expect(currentPageUrl()).toBe('/subpage/pages/auth/login?redirect=%2Ft%2Fpage')
     expect(sent).toEqual([])
   })
@@ -85,9 +89,13 @@ describe('GoodsEvaluation', () => {
     expect(toasts).toEqual([{ title: '请登录', icon: 'none' }])
     expect(onReplyRate).not.toHaveBeenCalled()
     expect(onChange).not.toHaveBeenCalled()
-    act(() => vi.advanceTimersByTime(999))
+    act(() => {
+      vi.advanceTimersByTime(999)
+    })
     expect(sent).toEqual([])
-    act(() => vi.advanceTimersByTime(1))
+    act(() => {
+      vi.advanceTimersByTime(1)
+    })
     expect(sent.map((m) => [m.method, m.data])).toEqual([['jumpNative', 'signIn']])
   })
 

@@ -144,9 +144,13 @@ describe('GoodsItem: the favourite star', () => {
     fireEvent.click(star(container))
     expect(toasts).toEqual([{ title: '请登录后再收藏', icon: 'none' }])
     expect(onClick).not.toHaveBeenCalled()
-    act(() => vi.advanceTimersByTime(1999))
+    act(() => {
+      vi.advanceTimersByTime(1999)
+    })
     expect(currentPageUrl()).toBe('/t/page')
-    act(() => vi.advanceTimersByTime(1))
+    act(() => {
+      vi.advanceTimersByTime(1)
+    })
     expect(currentPageUrl()).toBe('/subpage/pages/auth/login?redirect=%2Ft%2Fpage')
   })
 
@@ -157,7 +161,9 @@ describe('GoodsItem: the favourite star', () => {
     const sent = recordNative()
     const { container } = render(<GoodsItem info={card()} />)
     fireEvent.click(star(container))
-    act(() => vi.advanceTimersByTime(2000))
+    act(() => {
+      vi.advanceTimersByTime(2000)
+    })
     expect(sent.map((m) => [m.method, m.data])).toEqual([['jumpNative', 'signIn']])
     expect(currentPageUrl()).toBe('/t/page')
   })

@@ -40,14 +40,22 @@ describe('KvToast', () => {
     vi.useFakeTimers()
     render(<KvToast />)
     act(() => S.toast('一'))
-    act(() => vi.advanceTimersByTime(TOAST_DURATION - 100))
+    act(() => {
+      vi.advanceTimersByTime(TOAST_DURATION - 100)
+    })
     act(() => S.toast('二'))
-    act(() => vi.advanceTimersByTime(TOAST_DURATION - 100))
+    act(() => {
+      vi.advanceTimersByTime(TOAST_DURATION - 100)
+    })
     expect(screen.getByRole('alert')).toHaveTextContent('二')
-    act(() => vi.advanceTimersByTime(100))
+    act(() => {
+      vi.advanceTimersByTime(100)
+    })
     expect(screen.queryByRole('alert')).toBeNull()
     act(() => S.toast('三', { duration: 0 }))
-    act(() => vi.advanceTimersByTime(60_000))
+    act(() => {
+      vi.advanceTimersByTime(60_000)
+    })
     expect(screen.getByRole('alert')).toHaveTextContent('三')
   })
 

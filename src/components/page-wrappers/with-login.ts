@@ -1,5 +1,5 @@
 import type React from 'react'
-import { pageStack } from '@/framework'
+import { pageStack, type Page } from '@/framework'
 import S from '@/session'
 
 /** Which lifecycle operation the sign-in gate holds back. */
@@ -49,7 +49,11 @@ function wrap<C extends ComponentClass>(Base: C, lifeCycle: LifeCycle): C {
     if (name === 'componentWillMount') await call(self, proto.UNSAFE_componentWillMount)
   }
 
-  class WithLogin extends Base implements WithLoginMembers {
+  // Gated pages are pages: their base reports the rejection of an async hook.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const PageBase = Base as unknown as new (...args: any[]) => Page<object, object>
+
+  class WithLogin extends PageBase implements WithLoginMembers {
     $__autoLogin_state?: AutoLoginState
 
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -115,7 +119,7 @@ function wrap<C extends ComponentClass>(Base: C, lifeCycle: LifeCycle): C {
     }
   }
   Object.defineProperty(WithLogin, 'name', { value: `WithLogin(${Base.name})` })
-  return WithLogin as C
+  return WithLogin as unknown as C
 }
 
 /** Whether the page is the one that shows (its route record is the top entry's). */

@@ -1,6 +1,7 @@
 import React from 'react'
 import { Button, Popup } from 'antd-mobile'
 import { api } from '@/api'
+import { catchRejection } from '@/framework'
 import type { ColorScheme } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
 import KvCheckbox from '../kv-checkbox'
@@ -81,7 +82,11 @@ export class PaymentPicker extends React.Component<PaymentPickerProps, State> {
     this.state = { localType: props.type ?? '', typeList: [] }
   }
 
-  async componentDidMount(): Promise<void> {
+  componentDidMount(): void {
+    catchRejection('PaymentPicker', this.loadTypes())
+  }
+
+  private async loadTypes(): Promise<void> {
     let list: PayType[]
     try {
       list = payTypes(await api.member.getTradePaymentList())

@@ -27,24 +27,34 @@ describe('Timer', () => {
     tap()
     expect(onStart).toHaveBeenLastCalledWith(expect.any(Function), 3)
     expect(button).toHaveClass('mobile-timer', 'mobile-timer__counting')
-    act(() => vi.advanceTimersByTime(999))
+    act(() => {
+      vi.advanceTimersByTime(999)
+    })
     expect(calls).toEqual([])
-    act(() => vi.advanceTimersByTime(1))
+    act(() => {
+      vi.advanceTimersByTime(1)
+    })
     expect(calls).toEqual([['update', 2]])
-    act(() => vi.advanceTimersByTime(2000))
+    act(() => {
+      vi.advanceTimersByTime(2000)
+    })
     expect(calls).toEqual([['update', 2], ['update', 1], ['update', 0], ['stop']])
     expect(button).not.toHaveClass('mobile-timer__counting')
     expect(button).toHaveTextContent('重新获取')
     tap()
     expect(onStart).toHaveBeenLastCalledWith(expect.any(Function), 3)
-    act(() => vi.advanceTimersByTime(1000))
+    act(() => {
+      vi.advanceTimersByTime(1000)
+    })
     expect(calls.at(-1)).toEqual(['update', 2])
   })
 
   it('ignores a tap during the countdown', () => {
     const { onStart, tap } = setup((begin) => begin())
     tap()
-    act(() => vi.advanceTimersByTime(1000))
+    act(() => {
+      vi.advanceTimersByTime(1000)
+    })
     tap()
     tap()
     expect(onStart).toHaveBeenCalledTimes(1)
@@ -56,7 +66,9 @@ describe('Timer', () => {
   ])('a failed send (%s) leaves the button idle and tappable again', (_name, impl) => {
     const { calls, onStart, button, tap } = setup(impl)
     tap()
-    act(() => vi.advanceTimersByTime(5000))
+    act(() => {
+      vi.advanceTimersByTime(5000)
+    })
     expect(calls).toEqual([])
     expect(button).not.toHaveClass('mobile-timer__counting')
     tap()
@@ -69,10 +81,14 @@ describe('Timer', () => {
     tap()
     tap()
     begins[0]()
-    act(() => vi.advanceTimersByTime(1000))
+    act(() => {
+      vi.advanceTimersByTime(1000)
+    })
     expect(calls).toEqual([])
     begins[1]()
-    act(() => vi.advanceTimersByTime(1000))
+    act(() => {
+      vi.advanceTimersByTime(1000)
+    })
     expect(calls).toEqual([['update', 2]])
   })
 
@@ -84,7 +100,9 @@ describe('Timer', () => {
     fireEvent.click(screen.getByRole('button'))
     expect(screen.getByRole('button')).toHaveTextContent('59s')
     unmount()
-    act(() => vi.advanceTimersByTime(5000))
+    act(() => {
+      vi.advanceTimersByTime(5000)
+    })
     expect(onUpdateTimer).not.toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)
   })

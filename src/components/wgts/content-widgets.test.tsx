@@ -52,9 +52,13 @@ describe('WgtCoupon', () => {
     fireEvent.click(screen.getByText('领取'))
     fireEvent.click(screen.getByText('领取'))
     expect(screen.getByRole('alert')).toHaveTextContent('请先登录再领取')
-    act(() => vi.advanceTimersByTime(1999))
+    act(() => {
+      vi.advanceTimersByTime(1999)
+    })
     expect(nav.pushed).toEqual([])
-    act(() => vi.advanceTimersByTime(1))
+    act(() => {
+      vi.advanceTimersByTime(1)
+    })
     expect(nav.pushed).toEqual(['/subpage/pages/auth/login?redirect=%2Ft%2Fpage'])
   })
 
@@ -228,7 +232,9 @@ describe('links of the content widgets', () => {
       />,
     )
     expect(screen.getByText('春季养肝')).toBeInTheDocument()
-    act(() => vi.advanceTimersByTime(3000))
+    act(() => {
+      vi.advanceTimersByTime(3000)
+    })
     fireEvent.click(screen.getByText('血压计怎么选'))
     expect(nav.pushed).toEqual(['/subpage/pages/recommend/detail?id=2'])
   })

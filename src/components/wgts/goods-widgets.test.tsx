@@ -88,9 +88,13 @@ describe('WgtGoodsScroll', () => {
     )
     expect(texts(container, '.wgt-countdown__num')).toEqual(['1', '01', '01', '01'])
     expect(container).not.toHaveTextContent('副标题')
-    act(() => vi.advanceTimersByTime(2000))
+    act(() => {
+      vi.advanceTimersByTime(2000)
+    })
     expect(texts(container, '.wgt-countdown__num')).toEqual(['1', '01', '00', '59'])
-    act(() => vi.advanceTimersByTime(90059 * 1000))
+    act(() => {
+      vi.advanceTimersByTime(90059 * 1000)
+    })
     expect(container.querySelector('.wgt-countdown')).toBeNull()
     expect(screen.getByText('活动已结束')).toBeInTheDocument()
   })

@@ -2,7 +2,7 @@ import React from 'react'
 import * as paths from '@/utils/route-paths'
 import { api } from '@/api'
 import { S } from '@/session'
-import { navigateTo } from '@/framework'
+import { navigateTo, handler } from '@/framework'
 import MemberFields, {
   CheckboxPanel,
   appliedOptions,
@@ -212,7 +212,7 @@ export default class RegisterForm extends React.Component<Props, State> {
         <form
           className="auth-form register-form"
           ref={(el) => (this.form = el)}
-          onSubmit={this.handleSubmit}
+          onSubmit={handler(this.handleSubmit)}
           noValidate
         >
           <MobileField input={field('mobile')} />
@@ -220,7 +220,7 @@ export default class RegisterForm extends React.Component<Props, State> {
             field={field}
             imgVisible={s.imgVisible}
             imgInfo={s.imgInfo}
-            onRefreshImg={this.handleClickImgcode}
+            onRefreshImg={handler(this.handleClickImgcode)}
             onTimerStart={this.handleTimerStart}
             onTimerMsg={() => undefined}
           />

@@ -1,4 +1,4 @@
-import { Page } from '@/framework'
+import { Page, handler } from '@/framework'
 import { mallRequest } from '@/api/request'
 import { HomeWgts, type WgtInfo } from '@/components/wgts'
 import BackToTop from '@/components/back-to-top'
@@ -75,7 +75,7 @@ class CustomPage extends Page<object, State> {
       return (
         <div className="custom-page">
           <NavBar title="微商城" leftIconType="chevron-left" fixed />
-          <PageState status={status} failedText="页面加载失败" onRetry={this.fetch} />
+          <PageState status={status} failedText="页面加载失败" onRetry={handler(this.fetch)} />
         </div>
       )
     return (

@@ -1,4 +1,4 @@
-import { Page } from '@/framework'
+import { Page, handler } from '@/framework'
 import { api } from '@/api'
 import { pickBy } from '@/utils/pick'
 import { safeDecode } from '@/utils/route'
@@ -67,7 +67,7 @@ export default class ItemParams extends Page<object, State> {
     return (
       <div className="goods-params-wrap">
         <NavBar title="商品参数" leftIconType="chevron-left" />
-        <PageState status={this.state.status} failedText="商品参数加载失败" onRetry={this.load}>
+        <PageState status={this.state.status} failedText="商品参数加载失败" onRetry={handler(this.load)}>
           <div className="goods-params">
             {this.state.list.map((row, i) => (
               <GoodsParamsItem key={i} info={row} />

@@ -1,4 +1,4 @@
-import { Page, redirectTo } from '@/framework'
+import { Page, redirectTo, handler } from '@/framework'
 import { api } from '@/api'
 import { mallRequest } from '@/api/request'
 import type { WgtInfo } from '@/components/wgts'
@@ -97,7 +97,7 @@ class StoreIndex extends Page<object, State> {
       return (
         <div className="store-index">
           <NavBar title={storeInfo.name || '店铺首页'} leftIconType="chevron-left" fixed />
-          <PageState status={status} failedText="店铺加载失败" onRetry={this.fetch} />
+          <PageState status={status} failedText="店铺加载失败" onRetry={handler(this.fetch)} />
         </div>
       )
     // The widgets get the address's own `id` only: a store opened by `dtid` searches the whole mall.

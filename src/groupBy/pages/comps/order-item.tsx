@@ -1,5 +1,5 @@
 import React from 'react'
-import { navigateTo, showModal, showToast } from '@/framework'
+import { navigateTo, showModal, showToast, handler } from '@/framework'
 import type { GroupByOrder } from '@/utils/groupby'
 import { cancelCommunityOrder, orderDetailUrl, pause, payOrder } from './order'
 import './order.scss'
@@ -89,10 +89,14 @@ export default class OrderItem extends React.Component<OrderItemProps> {
           </span>
           {orderStatus === 'NOTPAY' ? (
             <span className="groupby-order-item__btns">
-              <button type="button" className="groupby-order__btn is-plain" onClick={this.cancelOrder}>
+              <button
+                type="button"
+                className="groupby-order__btn is-plain"
+                onClick={handler(this.cancelOrder)}
+              >
                 取消订单
               </button>
-              <button type="button" className="groupby-order__btn" onClick={this.handlePay}>
+              <button type="button" className="groupby-order__btn" onClick={handler(this.handlePay)}>
                 去付款
               </button>
             </span>

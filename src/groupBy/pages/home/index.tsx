@@ -3,7 +3,7 @@ import { api } from '@/api'
 import LoadMoreFooter from '@/components/load-more-footer'
 import NavBar from '@/components/nav-bar'
 import PageScroll from '@/components/page-scroll'
-import { hideLoading, navigateTo, Page, showLoading, type PageConfig } from '@/framework'
+import { hideLoading, navigateTo, Page, showLoading, type PageConfig, handler } from '@/framework'
 import {
   memberSummary,
   readMemberSummary,
@@ -111,7 +111,8 @@ export default class GroupByIndex extends Page<object, State> {
   async getNearBuyCommunity(): Promise<void> {
     const stored = readCommunity()
     if (stored) {
-      if (!sameCommunity(stored, this.state.current)) this.setState({ current: stored }, this.handleRefresh)
+      if (!sameCommunity(stored, this.state.current))
+        this.setState({ current: stored }, handler(this.handleRefresh))
       return
     }
     const { lbs } = this.state
@@ -128,7 +129,7 @@ export default class GroupByIndex extends Page<object, State> {
       return
     }
     storeCommunity(near)
-    this.setState({ current: near }, this.handleRefresh)
+    this.setState({ current: near }, handler(this.handleRefresh))
   }
 
   handleRefresh = (): Promise<void> => {
@@ -225,7 +226,7 @@ export default class GroupByIndex extends Page<object, State> {
             ) : null}
             {menuList.length ? <GroupByMenu list={menuList} /> : null}
             {list.map((block) => (
-              <GroupGood key={block.time} info={block} onRefesh={this.handleRefresh} />
+              <GroupGood key={block.time} info={block} onRefesh={handler(this.handleRefresh)} />
             ))}
             <LoadMoreFooter isLoading={isLoading} isEnd={isEnd} isEmpty={isEmpty} />
           </div>

@@ -10,6 +10,7 @@ import {
   showModal,
   showToast,
   type PageConfig,
+  handler,
 } from '@/framework'
 import { formatDataTime } from '@/utils/time'
 import { isArray, isObject, textOf } from '@/utils/types'
@@ -201,7 +202,11 @@ export default class OrderDetail extends Page<object, State> {
         {info ? (
           this.renderOrder(info, time)
         ) : (
-          <PageState status={this.state.status} failedText="订单加载失败" onRetry={this.getOrderDetail} />
+          <PageState
+            status={this.state.status}
+            failedText="订单加载失败"
+            onRetry={handler(this.getOrderDetail)}
+          />
         )}
       </div>
     )
@@ -245,17 +250,21 @@ export default class OrderDetail extends Page<object, State> {
         </div>
         {paid && info.activityStatus !== 'over' ? (
           <div className="groupby-order__bar">
-            <button type="button" className="groupby-order__btn is-plain" onClick={this.handleRefund}>
+            <button
+              type="button"
+              className="groupby-order__btn is-plain"
+              onClick={handler(this.handleRefund)}
+            >
               申请退款
             </button>
           </div>
         ) : null}
         {unpaid ? (
           <div className="groupby-order__bar">
-            <button type="button" className="groupby-order__btn is-plain" onClick={this.cancelOrder}>
+            <button type="button" className="groupby-order__btn is-plain" onClick={handler(this.cancelOrder)}>
               取消订单
             </button>
-            <button type="button" className="groupby-order__btn" onClick={this.handlePay}>
+            <button type="button" className="groupby-order__btn" onClick={handler(this.handlePay)}>
               去支付
             </button>
           </div>

@@ -3,7 +3,7 @@ import { api } from '@/api'
 import LoadMoreFooter from '@/components/load-more-footer'
 import NavBar from '@/components/nav-bar'
 import PageScroll from '@/components/page-scroll'
-import { Page, type PageConfig } from '@/framework'
+import { Page, type PageConfig, handler } from '@/framework'
 import { classNames as cx } from '@/utils/class-names'
 import { formatOrder } from '@/utils/groupby'
 import { isObject } from '@/utils/types'
@@ -116,7 +116,7 @@ export default class OrderList extends Page<object, State> {
 
   handleTabs = (status: number): void => {
     if (status === this.state.param.status) return
-    this.setState((s) => ({ param: { ...s.param, status } }), this.handleRefresh)
+    this.setState((s) => ({ param: { ...s.param, status } }), handler(this.handleRefresh))
   }
 
   handleRefresh = (): Promise<void> => {

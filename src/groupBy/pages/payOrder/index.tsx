@@ -2,7 +2,7 @@ import { api } from '@/api'
 import KvCell from '@/components/kv-cell'
 import NavBar from '@/components/nav-bar'
 import PaymentPicker from '@/components/payment-picker'
-import { hideLoading, Page, redirectTo, showLoading, showToast, type PageConfig } from '@/framework'
+import { hideLoading, Page, redirectTo, showLoading, showToast, type PageConfig, handler } from '@/framework'
 import { isArray, isObject } from '@/utils/types'
 import { AmountRow, GoodsLine, PickupPoint, type OrderLinePic } from '../comps/order-blocks'
 import {
@@ -197,7 +197,12 @@ export default class PayOrder extends Page<object, State> {
               {totalFee}
             </span>
           </span>
-          <button type="button" className="groupby-order__btn" disabled={!priced} onClick={this.handlePay}>
+          <button
+            type="button"
+            className="groupby-order__btn"
+            disabled={!priced}
+            onClick={handler(this.handlePay)}
+          >
             去支付
           </button>
         </div>

@@ -64,7 +64,7 @@ class BusinessSchool extends Page<object, State> {
     showLoading({ mask: false })
     this.setState({ failed: false })
     // A plain request: the catalogue takes no signature and no token.
-    plainGet(`${healthApiBase}/v1/school/articles`)
+    void plainGet(`${healthApiBase}/v1/school/articles`)
       .then(readCatalogue)
       .catch(() => null)
       .then((list) => {

@@ -1,4 +1,4 @@
-import { Page } from '@/framework'
+import { Page, handler } from '@/framework'
 import { loadAgreement } from '@/common/agreement'
 import NavBar from '@/components/nav-bar'
 import PageState, { type LoadStatus } from '@/components/page-state'
@@ -42,7 +42,12 @@ export default class RegistreAgreement extends Page<object, State> {
           leftIconType="chevron-left"
           fixed
         />
-        <PageState status={status} failedText="协议加载失败" emptyText="暂无协议内容" onRetry={this.load}>
+        <PageState
+          status={status}
+          failedText="协议加载失败"
+          emptyText="暂无协议内容"
+          onRetry={handler(this.load)}
+        >
           <HtmlContent content={info} className="pay-rule-style" />
         </PageState>
       </div>

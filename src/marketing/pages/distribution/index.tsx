@@ -13,6 +13,7 @@ import {
   showModal,
   showToast,
   type PageConfig,
+  handler,
 } from '@/framework'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { isObject, textOf } from '@/utils/types'
@@ -173,7 +174,7 @@ export class DistributionDashboard extends Page<Props, State> {
       case PromoterShopStatus.notApplied:
         return (
           <div className="distribution-apply">
-            <button type="button" className="distribution-apply__btn" onClick={this.handleOpenApply}>
+            <button type="button" className="distribution-apply__btn" onClick={handler(this.handleOpenApply)}>
               申请开启我的小店
             </button>
           </div>
@@ -187,7 +188,7 @@ export class DistributionDashboard extends Page<Props, State> {
       case PromoterShopStatus.rejected:
         return (
           <div className="distribution-apply">
-            <button type="button" className="distribution-apply__btn" onClick={this.handleOpenApply}>
+            <button type="button" className="distribution-apply__btn" onClick={handler(this.handleOpenApply)}>
               审核驳回，再次申请开启小店
             </button>
             <div className="distribution-apply__reason">驳回理由：{textOf(info.reason)}</div>

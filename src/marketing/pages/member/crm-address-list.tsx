@@ -1,6 +1,6 @@
 import { api } from '@/api'
 import { S } from '@/session'
-import { Page, hideLoading, navigateBack, showLoading } from '@/framework'
+import { Page, hideLoading, navigateBack, showLoading, handler } from '@/framework'
 import type { MemberAddress } from '@/store'
 import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
@@ -91,7 +91,7 @@ export default class CrmAddressList extends Page<object, State> {
         <NavBar title="收货地址" leftIconType="chevron-left" fixed />
         {!S.getAuthToken() ? <SignInPrompt text="登录后查看收货地址" /> : null}
         {S.getAuthToken() && this.state.status !== 'ready' ? (
-          <PageState status={this.state.status} failedText="地址加载失败" onRetry={this.fetch} />
+          <PageState status={this.state.status} failedText="地址加载失败" onRetry={handler(this.fetch)} />
         ) : null}
         {list.map((entry) => {
           const checked = selectedId !== null && String(entry.third_data) === String(selectedId)

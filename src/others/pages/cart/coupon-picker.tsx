@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux'
 import { api } from '@/api'
-import { Page, connect, getStorageSync, navigateBack, type PageConfig } from '@/framework'
+import { Page, connect, getStorageSync, navigateBack, type PageConfig, handler } from '@/framework'
 import CouponItem, { type CouponCard } from '@/components/coupon-item'
 import KvCheckbox from '@/components/kv-checkbox'
 import NavBar from '@/components/nav-bar'
@@ -159,7 +159,7 @@ export class CouponPicker extends Page<Props, State> {
           <PageState
             status={this.state.failed ? 'failed' : 'loading'}
             failedText="优惠券加载失败"
-            onRetry={this.fetch}
+            onRetry={handler(this.fetch)}
           />
         ) : null}
       </div>

@@ -3,7 +3,7 @@ import { api } from '@/api'
 import { S } from '@/session'
 import NavBar from '@/components/nav-bar'
 import KvToast from '@/components/kv-toast'
-import { Page, redirectTo, showToast } from '@/framework'
+import { Page, redirectTo, showToast, handler } from '@/framework'
 import { MobileField, PasswordField, fieldBinder, formValues } from '@/features/member/auth-form'
 import {
   CodeFields,
@@ -138,7 +138,7 @@ export default class Forgotpwd extends Page<object, State> {
             imgVisible={imgVisible}
             imgInfo={imgInfo}
             timerMsg={timerMsg}
-            onRefreshImg={this.handleClickImgcode}
+            onRefreshImg={handler(this.handleClickImgcode)}
             onTimerStart={this.handleTimerStart}
             onTimerMsg={this.handleTimerMsg}
           />

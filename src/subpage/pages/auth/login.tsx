@@ -3,7 +3,7 @@ import { api } from '@/api'
 import { S } from '@/session'
 import NavBar from '@/components/nav-bar'
 import KvToast from '@/components/kv-toast'
-import { Page, navigateTo, redirectTo } from '@/framework'
+import { Page, navigateTo, redirectTo, handler } from '@/framework'
 import { once } from '@/utils/once'
 import { MobileField, PasswordField, fieldBinder, formValues } from '@/features/member/auth-form'
 import {
@@ -183,12 +183,21 @@ export default class Login extends Page<object, State> {
             {isMsg ? '账号密码登录' : '短信验证码登录'}
           </span>
           {bind ? null : (
-            <span className="page-login__reg" role="button" onClick={() => navigateTo({ url: REG_ROUTE })}>
+            <span
+              className="page-login__reg"
+              role="button"
+              onClick={handler(() => navigateTo({ url: REG_ROUTE }))}
+            >
               快速注册
             </span>
           )}
         </div>
-        <form className="auth-form" ref={(el) => (this.form = el)} onSubmit={this.handleSubmit} noValidate>
+        <form
+          className="auth-form"
+          ref={(el) => (this.form = el)}
+          onSubmit={handler(this.handleSubmit)}
+          noValidate
+        >
           <MobileField input={field('username')} />
           {isMsg ? (
             <CodeFields
@@ -196,7 +205,7 @@ export default class Login extends Page<object, State> {
               imgVisible={imgVisible}
               imgInfo={imgInfo}
               timerMsg={timerMsg}
-              onRefreshImg={this.handleClickImgcode}
+              onRefreshImg={handler(this.handleClickImgcode)}
               onTimerStart={this.handleTimerStart}
               onTimerMsg={this.handleTimerMsg}
             />

@@ -2,7 +2,7 @@ import { loadAgreement } from '@/common/agreement'
 import PageState, { type LoadStatus } from '@/components/page-state'
 import NavBar from '@/components/nav-bar'
 import HtmlContent from '@/components/html-content'
-import { Page } from '@/framework'
+import { Page, handler } from '@/framework'
 import './reg-rule.scss'
 
 interface State {
@@ -43,7 +43,7 @@ export default class RegRule extends Page<object, State> {
           status={this.state.status}
           failedText="协议加载失败"
           emptyText="暂无协议内容"
-          onRetry={this.load}
+          onRetry={handler(this.load)}
         >
           <div className="pay-rule-style">
             <HtmlContent content={info ?? ''} />

@@ -6,7 +6,7 @@ import { S } from '@/session'
 import NavBar from '@/components/nav-bar'
 import KvToast from '@/components/kv-toast'
 import TimePicker from '@/components/time-picker'
-import { Page } from '@/framework'
+import { Page, handler } from '@/framework'
 import { AuthField } from '@/features/member/auth-form'
 import { MOBILE_ERROR, isMobile } from '@/features/member/sign-in'
 import './store-reg.scss'
@@ -123,7 +123,7 @@ export default class StoreReg extends Page<object, State> {
     return (
       <div className="page-store-reg">
         <NavBar title="申请店铺入驻" leftIconType="chevron-left" fixed />
-        <form className="auth-form" onSubmit={this.handleSubmit} noValidate>
+        <form className="auth-form" onSubmit={handler(this.handleSubmit)} noValidate>
           <AuthField label="店铺名称">
             <input {...text('name')} placeholder="请输入店铺名称" />
           </AuthField>

@@ -1,6 +1,6 @@
 import type React from 'react'
 import { ClockCircleOutline, EyeOutline, LikeOutline, StarFill, StarOutline } from 'antd-mobile-icons'
-import { Page, connect, showToast } from '@/framework'
+import { Page, connect, showToast, handler } from '@/framework'
 import { api } from '@/api'
 import LoadFailed from '@/components/load-failed'
 import Loading from '@/components/loading'
@@ -154,7 +154,7 @@ export class RecommendDetail extends Page<RecommendDetailProps, State> {
       case 'heading':
         return <WgtHeading info={item} />
       case 'goods':
-        return <WgtGoods info={item} onClick={this.reloadArticle} />
+        return <WgtGoods info={item} onClick={handler(this.reloadArticle)} />
       default:
         return null
     }
@@ -215,13 +215,13 @@ export class RecommendDetail extends Page<RecommendDetailProps, State> {
             praised,
             <LikeOutline />,
             `${praised ? '已赞' : '点赞'} · ${countOf(info.articlePraiseNum)}`,
-            this.handlePraise,
+            handler(this.handlePraise),
           )}
           {this.renderBarItem(
             collectArticleStatus,
             collectArticleStatus ? <StarFill /> : <StarOutline />,
             collectArticleStatus ? '已加入' : '加入心愿',
-            this.handleCollect,
+            handler(this.handleCollect),
           )}
         </div>
       </>

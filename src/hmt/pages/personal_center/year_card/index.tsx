@@ -56,7 +56,7 @@ export class YearCard extends Page<Props, State> {
 
   UNSAFE_componentWillMount(): void {
     // Each page opens in a scroll container of its own, at the top.
-    this.loadCoupons()
+    void this.loadCoupons()
   }
 
   componentWillUnmount(): void {

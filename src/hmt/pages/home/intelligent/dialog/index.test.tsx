@@ -336,13 +336,19 @@ describe('voice input', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     press()
     await fromNative('头痛')
-    act(() => vi.advanceTimersByTime(9000))
+    act(() => {
+      vi.advanceTimersByTime(9000)
+    })
     expect(calls('changeVoice')).toEqual([true])
-    act(() => vi.advanceTimersByTime(1000))
+    act(() => {
+      vi.advanceTimersByTime(1000)
+    })
     expect(calls('changeVoice')).toEqual([true, false, false])
     expect(document.querySelector('.dialog-voice__wave')).not.toHaveClass('is-recording')
     release()
-    act(() => vi.advanceTimersByTime(3000))
+    act(() => {
+      vi.advanceTimersByTime(3000)
+    })
     expect(calls('changeVoice')).toEqual([true, false, false])
   })
 
@@ -351,7 +357,9 @@ describe('voice input', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     press()
     await fromNative('咳嗽')
-    act(() => vi.advanceTimersByTime(10_000))
+    act(() => {
+      vi.advanceTimersByTime(10_000)
+    })
     // the field still holds the speech, so the late final text goes out as the question
     await fromNative('咳嗽')
     expect(userBubbles()).toEqual(['咳嗽'])

@@ -37,7 +37,7 @@ export class Cash extends Page<Props, State> {
   private alive = true
 
   componentDidMount(): void {
-    this.load()
+    void this.load()
   }
 
   componentWillUnmount(): void {
