@@ -40,10 +40,11 @@ import TabBar from '@/components/tab-bar'
 import type { HealthUserInfo, RootState } from '@/store'
 import { ActivityTiles, EntryGrid, jumpKeyOf } from './comps/entry-grid'
 import { BannerCarousel } from './comps/banner'
-import { Marquee } from './comps/marquee'
+import { FeedHead } from './comps/feed-head'
+import { HomeBroadcast, HomeHeader } from './comps/home-header'
+import { homeIndexState } from './comps/home-index'
 import { FIRST_DATE_KEY, dailyPopup } from './comps/daily-popup'
 import { feedQuery, mergeFeedPage, readFeedAnswer, type FeedKind } from './comps/feed'
-import { BELL, LOGO } from './comps/assets'
 import type {
   HeadlineArticle,
   HomeBanner,
@@ -53,7 +54,7 @@ import type {
   LiveInfo,
 } from './comps/types'
 import './index.scss'
-import { isRecord, recordsOf } from '@/utils/types'
+import { isRecord } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
 
 // Below the first screen: loaded beside the home index, not before the page can show.
@@ -113,10 +114,6 @@ interface State {
   isFlag: boolean
   /** Height of the feed header, reserved above the list while the header is pinned. */
   headHeight: number
-}
-
-function categories<T>(v: unknown): HomeCategory<T>[] {
-  return recordsOf<HomeCategory<T>>(v).map((c) => ({ ...c, articleList: recordsOf<T>(c.articleList) }))
 }
 
 /** The health area's first page: header, entries, banners, broadcast, activities and the two feeds. */
@@ -247,23 +244,8 @@ class HealthHome extends Page<Props, State> {
         if (!this.alive || !isRecord(data)) return
         setStorageSync(StorageKey.isNotice, data.isnotice)
         setStorageSync(StorageKey.awardList, data.article_ids)
-        const articleCategoryList = categories<HeadlineArticle>(data.articleCategory)
-        const courseCategoryList = categories<LectureCourse>(data.courseCategoryList)
-        const homeArticleList = articleCategoryList[0]?.articleList ?? []
-        const homeCourseList = courseCategoryList[0]?.articleList ?? []
-        const broadcast = Array.isArray(data.broadcast) ? data.broadcast.map((l) => String(l ?? '')) : []
         this.setState((s) => ({
-          articleCategoryList,
-          courseCategoryList,
-          homeArticleList,
-          homeCourseList,
-          articleList1: homeArticleList,
-          courseList1: homeCourseList,
-          broadcast,
-          live_info: isRecord(data.live_info) ? (data.live_info as LiveInfo) : null,
-          haodfuUrl: typeof data.haodfuUrl === 'string' ? data.haodfuUrl : '',
-          // The carousel keeps the banners it first got.
-          bannerList: s.bannerList.length ? s.bannerList : recordsOf<HomeBanner>(data.bannerList),
+          ...homeIndexState(data as HomeIndexData, s.bannerList),
           bannerCurrent: s.bannerList.length ? s.bannerCurrent : 0,
         }))
         this.later(() => this.releaseList(), 50)
@@ -560,53 +542,18 @@ class HealthHome extends Page<Props, State> {
 
   // ---- view ----
 
-  private renderTags() {
-    const { consulting_title_num: kind, consulting_tags_num: current } = this.state
-    const tags: HomeCategory<unknown>[] =
-      kind === 0 ? this.state.articleCategoryList : this.state.courseCategoryList
-    const tagKind = kind === 0 ? 'healthtt' : 'healthcls'
-    return (
-      <div className="home-feed__tags">
-        {tags.map((tag, i) => (
-          <span
-            key={`${tag.id}-${i}`}
-            className={classNames('home-feed__tag', { 'is-active': i === current })}
-            onClick={() => this.clickTags(tag, i, tagKind)}
-          >
-            {tag.name}
-          </span>
-        ))}
-      </div>
-    )
-  }
-
   render() {
     const s = this.state
     const unread = Number(getStorageSync(StorageKey.isNotice)) > 0
     const tags = s.consulting_title_num === 0 ? s.articleCategoryList : s.courseCategoryList
     return (
       <div className={classNames('health-home', { 'is-fixed': s.firstDate })} ref={this.rootRef}>
-        <header className="home-header">
-          <img className="home-header__logo" src={LOGO} alt="禾沐堂" />
-          <span className="home-header__caption">AI大健康管理服务平台</span>
-          <span
-            className="home-header__bell icon_left_jump"
-            role="button"
-            aria-label="消息"
-            onClick={() => this.clickJump(null, 'icon_left_jump')}
-          >
-            <img className="home-header__bell-img icon_left_jump" src={BELL} alt="" />
-            {unread && <i className="home-header__dot icon_left_jump" />}
-          </span>
-        </header>
+        <HomeHeader unread={unread} onBell={() => this.clickJump(null, 'icon_left_jump')} />
 
         <EntryGrid gateOpen={this.gateOpen} live={s.live_info} onTap={this.onAreaTap} />
         <BannerCarousel banners={s.bannerList} onChange={this.bannerChange} onTap={this.swiperIndex} />
 
-        <div className="home-broadcast">
-          <span className="home-broadcast__label">健康快报</span>
-          <Marquee lines={s.broadcast} startDelay={100} />
-        </div>
+        <HomeBroadcast lines={s.broadcast} />
 
         <ActivityTiles onTap={this.onAreaTap} />
 
@@ -615,20 +562,17 @@ class HealthHome extends Page<Props, State> {
           ref={this.feedRef}
           style={s.boxFixed ? { paddingTop: s.headHeight } : undefined}
         >
-          <div className={classNames('home-feed__head', { 'is-fixed': s.boxFixed })} ref={this.headRef}>
-            <div className="home-feed__titles">
-              {(['健康头条', '健康讲堂'] as const).map((title, n) => (
-                <span
-                  key={title}
-                  className={classNames('home-feed__title', { 'is-active': s.consulting_title_num === n })}
-                  onClick={() => this.clickTitle(n as FeedKind)}
-                >
-                  {title}
-                </span>
-              ))}
-            </div>
-            {this.renderTags()}
-          </div>
+          <FeedHead
+            headRef={this.headRef}
+            fixed={s.boxFixed}
+            kind={s.consulting_title_num}
+            tags={tags}
+            currentTag={s.consulting_tags_num}
+            onTitle={(n) => this.clickTitle(n)}
+            onTag={(tag, i) =>
+              this.clickTags(tag, i, s.consulting_title_num === 0 ? 'healthtt' : 'healthcls')
+            }
+          />
           <div className="home-feed__body" ref={this.listRef}>
             <React.Suspense fallback={null}>
               <FeedList
