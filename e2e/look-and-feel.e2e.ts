@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { baseURL, openApp } from './browser'
+import { baseURL, mallAs, openApp, registerMember } from './browser'
 import { DEMO_MEMBER, DEMO_TOKEN } from '../mocks/member-db'
 
 /** The page of that route that shows (covered pages stay in the document, hidden). */
@@ -318,6 +318,99 @@ describe('whole rows are tap targets', () => {
     await row.locator('.store-item').click()
     await expect.poll(() => row.locator('.kv-checkbox').getAttribute('aria-checked')).toBe('true')
     expect(await page.locator(`${ziti} .kv-checkbox[aria-checked="true"]`).count()).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+/**
+ * The area around the centre of `selector` that a tap reaches it through (its ::after hit area included),
+ * walked out pixel by pixel along the centre lines.
+ */
+function tapArea(page: Page, selector: string): Promise<{ width: number; height: number }> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const [cx, cy] = [r.x + r.width / 2, r.y + r.height / 2]
+      const hits = (x: number, y: number) => {
+        const at = document.elementFromPoint(x, y)
+        return !!at && el.contains(at)
+      }
+      const reach = (dx: number, dy: number) => {
+        let n = 0
+        while (n < 100 && hits(cx + dx * (n + 1), cy + dy * (n + 1))) n++
+        return n
+      }
+      return { width: reach(-1, 0) + reach(1, 0) + 1, height: reach(0, -1) + reach(0, 1) + 1 }
+    })
+}
+
+async function expectFingerSized(page: Page, selectors: string[]): Promise<void> {
+  for (const selector of selectors) {
+    // polled: a popup may still be growing into place
+    await expect
+      .poll(
+        async () => {
+          const area = await tapArea(page, selector)
+          return Math.min(area.width, area.height)
+        },
+        { message: selector },
+      )
+      .toBeGreaterThanOrEqual(44)
+  }
+}
+
+describe('small controls take a finger', () => {
+  it('closers, steppers, checkboxes and small icons are reached over at least 44×44', async () => {
+    const { page, context, errors } = await openApp('', {
+      storage: { auth_token: DEMO_TOKEN, hmt_userid: 20001 },
+    })
+    const home = at('/hmt/pages/home/index')
+    await page.waitForSelector(`${home} .home-sign__close`, { state: 'visible' })
+    await expectFingerSized(page, [`${home} .home-sign__close`])
+    await page.click(`${home} .home-sign__close`)
+    await expectFingerSized(page, [`${home} .home-header__bell`])
+
+    await page.goto(baseURL() + '#/pages/item/kelvo-detail?id=501')
+    const goods = at('/pages/item/kelvo-detail')
+    await page.waitForSelector(`${goods} .goods-detail__share`)
+    await expectFingerSized(page, [`${goods} .goods-detail__share`])
+    await page.click(`${goods} .btn-add-cart`)
+    await page.waitForSelector(`${goods} .goods-buy-panel__active .adm-stepper-plus`, { state: 'visible' })
+    await expectFingerSized(page, [
+      `${goods} .goods-buy-panel__close`,
+      `${goods} .goods-buy-panel .adm-stepper-minus`,
+      `${goods} .goods-buy-panel .adm-stepper-plus`,
+    ])
+
+    await page.goto(baseURL() + '#/hmt/pages/article_desc/index?id=1003')
+    const article = at('/hmt/pages/article_desc/index')
+    await page.waitForSelector(`${article} .reading-page__title`)
+    await expectFingerSized(page, [`${article} .reading-side__share`, `${article} .reading-side__collect`])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it("the cart's checkboxes and steppers", async () => {
+    const { token } = await registerMember()
+    await mallAs(token, 'POST', '/cart', {
+      item_id: '101',
+      num: '2',
+      distributor_id: '1',
+      shop_type: 'distributor',
+    })
+    const { page, context, errors } = await openApp('#/pages/cart/kelvo-index', {
+      storage: { auth_token: token },
+    })
+    const cart = at('/pages/cart/kelvo-index')
+    await page.waitForSelector(`${cart} .cart-item .adm-stepper-plus`)
+    await expectFingerSized(page, [
+      `${cart} .kv-checkbox__wrap`,
+      `${cart} .cart-item .adm-stepper-minus`,
+      `${cart} .cart-item .adm-stepper-plus`,
+    ])
     expect(errors).toEqual([])
     await context.close()
   })
