@@ -3,7 +3,7 @@ import { Bridge } from '@/common/bridge'
 import { storeAppVersion, type AppVersionInfo } from '@/common/app-version'
 import { loadHealthUser, registerNativeSession } from '@/common/native-session'
 import { member } from '@/api/member'
-import { appStore, type HealthUserInfo } from '@/store'
+import { appStore, type HealthUserInfo, userActions } from '@/store'
 import * as StorageKey from '@/common/storage-keys'
 
 /**
@@ -32,7 +32,7 @@ export async function refreshHealthUserInfo(): Promise<HealthUserInfo | null> {
   }
   if (!info) return null
   setStorageSync(StorageKey.healthUserId, info.uid)
-  appStore.dispatch({ type: 'user/save_user_id', payload: info.uid })
+  appStore.dispatch(userActions.save_user_id(info.uid ?? ''))
   return info
 }
 

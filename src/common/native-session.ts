@@ -1,7 +1,7 @@
 import { eventCenter, getStorageSync, removeStorageSync, setStorageSync } from '@/framework'
 import { healthApi } from '@/api/health'
 import { AUTH_TOKEN_KEY, REFRESH_TIME_KEY, S } from '@/session'
-import { appStore, type HealthUserInfo } from '@/store'
+import { appStore, type HealthUserInfo, userActions } from '@/store'
 import { Bridge, hasRealNativeHost } from './bridge'
 import * as StorageKey from '@/common/storage-keys'
 
@@ -41,7 +41,7 @@ export async function loadHealthUser(): Promise<HealthUserInfo | undefined> {
   const res = await healthApi.GetUserInfo()
   const info = res?.data?.data
   if (!info || typeof info !== 'object') return undefined
-  appStore.dispatch({ type: 'user/basic_update', payload: info })
+  appStore.dispatch(userActions.basic_update(info))
   return info
 }
 

@@ -3,7 +3,16 @@ import * as paths from '@/utils/route-paths'
 import { user } from '@/api/user'
 import { mallRequest } from '@/api/request'
 import { healthApi } from '@/api/health'
-import { appStore, defaultColors, type ColorScheme, type TabBarConfig } from '@/store'
+import {
+  appStore,
+  defaultColors,
+  type ColorScheme,
+  type HealthUserInfo,
+  type TabBarConfig,
+  setColors,
+  setTabBar,
+  userActions,
+} from '@/store'
 import { appStartHooks } from '@/app-hooks'
 import { dealAuthLogin } from '@/utils/auth'
 import { Tracker } from '@/utils/tracker'
@@ -57,7 +66,7 @@ export function loadUserInfo(dispatch: Dispatch = storeDispatch): void {
       // A 2xx body without a record (another code, no data) keeps the restored record.
       const record: unknown = res?.data?.data
       if (record !== null && typeof record === 'object' && !Array.isArray(record))
-        dispatch({ type: 'user/basic_update', payload: record })
+        dispatch(userActions.basic_update(record as HealthUserInfo))
     })
     // The health client has told the user; the restored record stays.
     .catch(() => undefined)
@@ -98,7 +107,7 @@ export async function fetchTabs(dispatch: Dispatch = storeDispatch): Promise<voi
     } else if (isTabBar(raw)) {
       tabBar = raw
     }
-    dispatch({ type: 'tabBar', payload: tabBar })
+    dispatch(setTabBar(tabBar))
     setStorageSync(StorageKey.initTabBar, true)
     setStorageSync(StorageKey.isOpenOfficial, res?.is_open_official_account)
   } catch (e) {
@@ -119,7 +128,7 @@ export async function fetchColors(dispatch: Dispatch = storeDispatch): Promise<v
     const list = Array.isArray(res?.list) ? res.list : []
     const params = list.length > 0 ? list[0]?.params : defaultColors
     if (!isColorScheme(params)) throw new Error('color_style is not a colour scheme')
-    dispatch({ type: 'colors', payload: params })
+    dispatch(setColors(params))
   } catch (e) {
     logger.error('theme colours not loaded', e instanceof Error ? e.message : e)
   }

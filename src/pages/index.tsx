@@ -30,7 +30,7 @@ import { pickBy } from '@/utils/pick'
 import { normalizeQuerys } from '@/utils/route'
 import { Tracker } from '@/utils/tracker'
 import { classNames as cx } from '@/utils/class-names'
-import type { RootState } from '@/store'
+import { type RootState, cartActions } from '@/store'
 import GiftPopup from './comps/gift-popup'
 import './index.scss'
 import { isRecord, textOf } from '@/utils/types'
@@ -237,10 +237,10 @@ class MallHome extends Page<Props, State> {
     const search = config.find((w) => isRecord(w) && w.name === 'search')
     this.setState({ positionStatus: !!(isRecord(search?.config) && search.config.fixTop) })
     if (isOne(this.state.is_open_recommend)) {
-      this.props.dispatch({ type: 'cart/updateLikeList', payload: true })
+      this.props.dispatch(cartActions.updateLikeList(true))
       this.resetPage(() => this.setState({ likeList: [] }, () => this.loadMore()))
     } else {
-      this.props.dispatch({ type: 'cart/updateLikeList', payload: false })
+      this.props.dispatch(cartActions.updateLikeList(false))
     }
   }
 

@@ -1,5 +1,5 @@
 import { Page } from '@/framework'
-import { appStore, type MemberAddress } from '@/store'
+import { appStore, type MemberAddress, addressActions } from '@/store'
 import {
   AddressChoose,
   CouponItem,
@@ -99,10 +99,7 @@ export default class CommerceTestPage extends Page<object, State> {
     return (
       <div className="commerce-test">
         <AddressChoose isAddress={toReceiverAddress(address)} />
-        <button
-          className="ct-address"
-          onClick={() => appStore.dispatch({ type: 'address/choose', payload: DEMO_ADDRESS })}
-        >
+        <button className="ct-address" onClick={() => appStore.dispatch(addressActions.choose(DEMO_ADDRESS))}>
           choose address
         </button>
         {COUPONS.map((c) => (

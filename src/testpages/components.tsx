@@ -1,7 +1,7 @@
 import React from 'react'
 import { Page, handler, navigateTo } from '@/framework'
 import { S } from '@/session'
-import { appStore } from '@/store'
+import { appStore, setColors } from '@/store'
 import {
   AtTabslist,
   BackToTop,
@@ -112,7 +112,7 @@ export default class ComponentsTestPage extends Page<object, State> {
           >
             push
           </button>
-          <button className="ct-theme" onClick={() => appStore.dispatch({ type: 'colors', payload: RED })}>
+          <button className="ct-theme" onClick={() => appStore.dispatch(setColors(RED))}>
             theme
           </button>
           <button className="ct-lock" onClick={this.toggleLock}>

@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux'
 import { api } from '@/api'
 import { Page } from '@/framework'
-import { appStore, type RootState } from '@/store'
+import { appStore, type RootState, cartActions } from '@/store'
 import {
   GoodsBuyPanel,
   GoodsComment,
@@ -88,7 +88,7 @@ export default class GoodsTestPage extends Page<object, State> {
     this.setState({ open: false })
     try {
       const res = await api.cart.count<{ item_count?: number }>()
-      appStore.dispatch({ type: 'cart/updateCount', payload: Number(res?.item_count) || 0 })
+      appStore.dispatch(cartActions.updateCount(Number(res?.item_count) || 0))
     } catch {
       // The count stays as it was.
     }

@@ -1,5 +1,5 @@
 import { useDispatch, useSelector } from 'react-redux'
-import type { RootState } from '@/store'
+import { type RootState, cartActions, userActions } from '@/store'
 
 /** A page for the persistence browser tests: it writes a saved slice and the unsaved cart count. */
 export default function StoreTestPage() {
@@ -10,13 +10,10 @@ export default function StoreTestPage() {
     <div>
       <p className="nick">{nick}</p>
       <p className="count">{count}</p>
-      <button
-        className="set-user"
-        onClick={() => dispatch({ type: 'user/basic_update', payload: { nick_name: '小禾' } })}
-      >
+      <button className="set-user" onClick={() => dispatch(userActions.basic_update({ nick_name: '小禾' }))}>
         user
       </button>
-      <button className="set-count" onClick={() => dispatch({ type: 'cart/updateCount', payload: 7 })}>
+      <button className="set-count" onClick={() => dispatch(cartActions.updateCount(7))}>
         count
       </button>
     </div>

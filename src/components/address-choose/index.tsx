@@ -2,7 +2,7 @@ import React from 'react'
 import * as paths from '@/utils/route-paths'
 import { connect, navigateTo } from '@/framework'
 import type { Dispatch } from 'redux'
-import type { MemberAddress, RootState } from '@/store'
+import { type MemberAddress, type RootState, addressActions } from '@/store'
 import KvCell from '../kv-cell'
 import { APP_IMG_BASE } from '../kv-note'
 import './index.scss'
@@ -98,7 +98,7 @@ export class AddressChoose extends React.Component<AddressChooseProps> {
 
 const mapState = (state: RootState) => ({ address: state.address.current })
 const mapDispatch = (dispatch: Dispatch) => ({
-  onAddressChoose: (address: MemberAddress | null) => dispatch({ type: 'address/choose', payload: address }),
+  onAddressChoose: (address: MemberAddress | null) => dispatch(addressActions.choose(address)),
 })
 
 export default connect(mapState, mapDispatch)(AddressChoose) as React.ComponentType<

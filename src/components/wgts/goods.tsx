@@ -12,6 +12,7 @@ import { isSet, listOf, textOf, type WgtInfo } from './types'
 import { once } from '@/utils/once'
 import './goods.scss'
 import * as StorageKey from '@/common/storage-keys'
+import { cartActions, memberActions } from '@/store'
 
 /** One goods row of intro content. */
 export interface WgtGoodsRow {
@@ -53,11 +54,11 @@ export class WgtGoodsBase extends React.Component<WgtGoodsProps> {
       if (!isSet(row.favStatus)) {
         await api.member.addFav(item_id)
         Tracker.dispatch('GOODS_COLLECT', this.props.info)
-        this.dispatch({ type: 'member/addFav', payload: { item_id } })
+        this.dispatch(memberActions.addFav({ item_id }))
         showToast({ title: '已加入收藏', icon: 'none' })
       } else {
         await api.member.delFav(item_id)
-        this.dispatch({ type: 'member/delFav', payload: { item_id } })
+        this.dispatch(memberActions.delFav({ item_id }))
         showToast({ title: '已移出收藏', icon: 'none' })
       }
     } catch (e) {
@@ -84,7 +85,7 @@ export class WgtGoodsBase extends React.Component<WgtGoodsProps> {
     showToast({ title: '成功加入购物车', icon: 'success' })
     try {
       const res = await api.cart.count<{ item_count?: number }>({ shop_type: 'distributor' })
-      this.dispatch({ type: 'cart/updateCount', payload: res?.item_count })
+      this.dispatch(cartActions.updateCount(res?.item_count))
     } catch (e) {
       console.error('[wgt goods] cart count failed', e)
     }

@@ -31,7 +31,14 @@ import PaymentPicker, { type DisabledPayment } from '@/components/payment-picker
 import { primaryOf } from '@/components/theme-vars/connect'
 import { crossBorderQuotaUrl } from '@/common/settings'
 import { CASHIER_ROUTE } from '@/features/orders/cashier'
-import { prescriptionGiven, type ColorScheme, type MemberAddress, type RootState } from '@/store'
+import {
+  prescriptionGiven,
+  type ColorScheme,
+  type MemberAddress,
+  type RootState,
+  addressActions,
+  cartActions,
+} from '@/store'
 import { redirectUrl } from '@/utils/auth'
 import { writeClipboard } from '@/utils/clipboard'
 import Tracker from '@/utils/tracker'
@@ -221,11 +228,11 @@ export class CartCheckout extends Page<Props, State> {
     let curStore: CheckoutStore | null = null
     if (q.cart_type === 'fastbuy') curStore = storeOf(getStorageSync(StorageKey.curStore))
     else if (q.cart_type === 'cart') curStore = storeFromRoute(q)
-    if (q.cart_type === 'fastbuy' || q.cart_type === 'cart') this.dispatch({ type: 'cart/clearFastbuy' })
+    if (q.cart_type === 'fastbuy' || q.cart_type === 'cart') this.dispatch(cartActions.clearFastbuy())
     this.setState({ curStore })
 
-    this.dispatch({ type: 'address/choose', payload: null })
-    this.dispatch({ type: 'cart/changeZitiStore', payload: null })
+    this.dispatch(addressActions.choose(null))
+    this.dispatch(cartActions.changeZitiStore(null))
     removeStorageSync(StorageKey.selectShop)
 
     void this.getSalespersonNologin()
@@ -263,8 +270,8 @@ export class CartCheckout extends Page<Props, State> {
   componentWillUnmount(): void {
     this.alive = false
     this.timers.forEach(clearTimeout)
-    this.dispatch({ type: 'cart/clearCoupon' })
-    this.dispatch({ type: 'cart/clearDrugInfo' })
+    this.dispatch(cartActions.clearCoupon())
+    this.dispatch(cartActions.clearDrugInfo())
     removeStorageSync(StorageKey.selectShop)
   }
 
@@ -378,13 +385,13 @@ export class CartCheckout extends Page<Props, State> {
     const list = this.state.address_list
     if (list.length === 0) {
       this.ownChoice = null
-      this.dispatch({ type: 'address/choose', payload: null })
+      this.dispatch(addressActions.choose(null))
       void this.update({ address: null }).then(() => this.calcAfter('address'))
       return
     }
     const chosen = this.props.address || list.find((a) => Number(a.is_def) > 0) || list[0]
     this.ownChoice = chosen
-    this.dispatch({ type: 'address/choose', payload: chosen })
+    this.dispatch(addressActions.choose(chosen))
     // The address found on opening is no change of the user's: the order's pay type and points stay.
     if (this.startPending.has('address'))
       void this.update({ address: toReceiverAddress(chosen) }).then(() => this.calcAfter('address'))
@@ -439,7 +446,7 @@ export class CartCheckout extends Page<Props, State> {
     }
     const patch: Partial<State> = { isInit: false, calcFailed: '' }
     if (res.coupon_info && !this.props.coupon) {
-      this.dispatch({ type: 'cart/changeCoupon', payload: couponTakenOver(res.coupon_info) })
+      this.dispatch(cartActions.changeCoupon(couponTakenOver(res.coupon_info)))
     }
     patch.total = { ...this.state.total, ...totalsOf(res, req.pay_type) }
     if (Array.isArray(res.items)) {
@@ -656,7 +663,7 @@ export class CartCheckout extends Page<Props, State> {
     }
     this.endAttempt()
     showToast({ title: '支付成功', icon: 'none' })
-    this.dispatch({ type: 'cart/clear' })
+    this.dispatch(cartActions.clear())
     void redirectTo({ url: routes.orderDetail({ id: textOf(orderId) }) })
   }
 

@@ -31,7 +31,7 @@ import {
   type PagerState,
 } from '@/components/page-wrappers'
 import { S } from '@/session'
-import type { ColorScheme, RootState } from '@/store'
+import { type ColorScheme, type RootState, cartActions } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
 import { logger } from '@/utils/logger'
 import { Tracker } from '@/utils/tracker'
@@ -203,8 +203,8 @@ export class CartIndex extends Page<CartIndexProps, State> {
       crossborder_show: crossShow,
       cartType: crossShow && stored === 'cross' ? 'cross' : 'normal',
     })
-    this.props.dispatch?.({ type: 'cart/update', payload: shops })
-    if (count !== undefined) this.props.dispatch?.({ type: 'cart/updateCount', payload: count })
+    this.props.dispatch?.(cartActions.update(shops))
+    if (count !== undefined) this.props.dispatch?.(cartActions.updateCount(count))
     callback?.(shops)
   }
 

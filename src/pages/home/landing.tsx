@@ -1,6 +1,7 @@
 import { Page, connect, redirectTo } from '@/framework'
 import * as paths from '@/utils/route-paths'
 import { normalizeQuerys } from '@/utils/route'
+import { userActions } from '@/store'
 
 export const REGISTER_ROUTE = paths.register
 
@@ -11,7 +12,7 @@ interface Props {
 /** Entry of registration links: keeps the link's parameters for the registration page and moves on to it. */
 class Landing extends Page<Props> {
   componentDidMount(): void {
-    this.props.dispatch({ type: 'user/landing', payload: normalizeQuerys(this.$router.params) })
+    this.props.dispatch(userActions.landing(normalizeQuerys(this.$router.params)))
     void redirectTo({ url: REGISTER_ROUTE })
   }
 

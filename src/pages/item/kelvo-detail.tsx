@@ -15,7 +15,7 @@ import { Bridge } from '@/common/bridge'
 import { IS_APP_KEY } from '@/common/native-session'
 import { h5SiteUrl } from '@/common/settings'
 import { S } from '@/session'
-import type { ColorScheme, RootState } from '@/store'
+import { type ColorScheme, type FavEntry, type RootState, cartActions, memberActions } from '@/store'
 import { Tracker } from '@/utils/tracker'
 import { normalizeQuerys, safeDecode } from '@/utils/route'
 import { classNames as cx } from '@/utils/class-names'
@@ -708,9 +708,9 @@ const mapState = (state: RootState) => ({
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const mapDispatch = (dispatch: (action: any) => void) => ({
-  onAddFav: (fav: { item_id: unknown; fav_id: unknown }) => dispatch({ type: 'member/addFav', payload: fav }),
-  onDelFav: (fav: { item_id: unknown }) => dispatch({ type: 'member/delFav', payload: fav }),
-  onUpdateCart: (count: number) => dispatch({ type: 'cart/updateCount', payload: count }),
+  onAddFav: (fav: { item_id: unknown; fav_id: unknown }) => dispatch(memberActions.addFav(fav as FavEntry)),
+  onDelFav: (fav: { item_id: unknown }) => dispatch(memberActions.delFav(fav as FavEntry)),
+  onUpdateCart: (count: number) => dispatch(cartActions.updateCount(count)),
 })
 
 export default connect(mapState, mapDispatch)(withPager(ItemDetail))

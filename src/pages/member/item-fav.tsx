@@ -1,7 +1,7 @@
 import React from 'react'
 import type { Dispatch } from 'redux'
 import { Page, PageScrollContext, connect, navigateTo } from '@/framework'
-import type { FavEntry, RootState } from '@/store'
+import { type FavEntry, type RootState, memberActions } from '@/store'
 import BackToTop from '@/components/back-to-top'
 import GoodsItem, { type GoodsItemInfo } from '@/components/goods-item'
 import KvNote from '@/components/kv-note'
@@ -104,7 +104,7 @@ export class ItemFav extends Page<ItemFavProps, State> {
     const { rows, total, favs } = await loadFavPage(this.state.curTabIdx, query, known)
     // Opened before the member centre filled the store, the other pages' stars learn them from here.
     for (const fav of favs) {
-      if (!(String(fav.item_id) in known)) this.props.dispatch?.({ type: 'member/addFav', payload: fav })
+      if (!(String(fav.item_id) in known)) this.props.dispatch?.(memberActions.addFav(fav))
     }
     if (generation === this.generation) this.setState(({ list }) => ({ list: [...list, ...rows], query }))
     return { total }

@@ -21,7 +21,7 @@ import {
   type RegionPickerState,
 } from '@/components/region-picker/region'
 import { withBackToTop, withPager } from '@/components/page-wrappers'
-import type { RootState } from '@/store'
+import { type RootState, cartActions } from '@/store'
 import { getStoreStatus } from '@/utils/entry'
 import { safeDecode } from '@/utils/route'
 import StoreItem, { type StoreRow } from './comps/store-item'
@@ -267,7 +267,7 @@ export class StoreZitiList extends StorePicker<StoreZitiListProps, State> {
 
 const mapState = (state: RootState) => ({ zitiShop: state.cart.zitiShop })
 const mapDispatch = (dispatch: (a: { type: string; payload?: unknown }) => void) => ({
-  onChangeZitiStore: (store: StoreRow) => dispatch({ type: 'cart/changeZitiStore', payload: store }),
+  onChangeZitiStore: (store: StoreRow) => dispatch(cartActions.changeZitiStore(store)),
 })
 
 export default connect(mapState, mapDispatch)(withPager(withBackToTop(StoreZitiList)))

@@ -49,6 +49,7 @@ import '../comps/bargain.scss'
 import { once } from '@/utils/once'
 import './index.scss'
 import { textOf } from '@/utils/types'
+import { cartActions } from '@/store'
 
 export const FLOP_PATH = paths.bargainFlop
 const CHECKOUT_PATH = paths.checkout
@@ -441,5 +442,5 @@ export class BoostDetail extends Page<Props, State> {
 
 export default connect(null, (dispatch) => ({
   // The slice keeps the item's fields, so the id goes in as a record rather than as bare text.
-  onFastBuy: (itemId: string) => dispatch({ type: 'cart/fastbuy', payload: { item: { item_id: itemId } } }),
+  onFastBuy: (itemId: string) => dispatch(cartActions.fastbuy({ item: { item_id: itemId } })),
 }))(BoostDetail)

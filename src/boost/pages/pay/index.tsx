@@ -4,7 +4,7 @@ import AddressChoose, { toReceiverAddress, type ReceiverAddress } from '@/compon
 import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import { Page, connect, redirectTo, showToast, type PageConfig } from '@/framework'
-import type { MemberAddress, RootState } from '@/store'
+import { type MemberAddress, type RootState, addressActions } from '@/store'
 import { safeDecode } from '@/utils/route'
 import { bargainGoodsOf, purchaseFen, userBargainOf, yuan, type BargainGoods } from '../comps/bargain'
 import { ORDER_DETAIL_PATH, payInPage, rowsOf } from '../comps/bargain-order'
@@ -190,7 +190,7 @@ export class Pay extends Page<Props, State> {
 
 const mapState = (state: RootState) => ({ address: state.address.current })
 const mapDispatch = (dispatch: (a: { type: string; payload: unknown }) => unknown) => ({
-  onAddressChoose: (address: MemberAddress | null) => dispatch({ type: 'address/choose', payload: address }),
+  onAddressChoose: (address: MemberAddress | null) => dispatch(addressActions.choose(address)),
 })
 
 export default connect(mapState, mapDispatch)(Pay)

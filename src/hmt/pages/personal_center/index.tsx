@@ -26,7 +26,7 @@ import { isSafeLink } from '@/utils/links'
 import { classNames } from '@/utils/class-names'
 import { Timeouts } from '@/utils/timeouts'
 import TabBar from '@/components/tab-bar'
-import { appStore, type HealthUserInfo, type RootState } from '@/store'
+import { appStore, type HealthUserInfo, type RootState, userActions } from '@/store'
 import {
   BALANCES_QUERY,
   badgeText,
@@ -160,7 +160,7 @@ export class PersonalCenter extends Page<Props, State> {
       // A member who signed out meanwhile leaves no counts, balances or record behind on the tab, so the
       // next member's header starts from nothing but their own record.
       this.setState({ counts: null, points: 0, beans: 0, contribution: 0 })
-      if (this.props.basic_info) appStore.dispatch({ type: 'user/basic_update', payload: null })
+      if (this.props.basic_info) appStore.dispatch(userActions.basic_update(null))
     } else if (getStorageSync(IS_APP_KEY)) {
       this.loadCounts()
     } else {
@@ -205,7 +205,7 @@ export class PersonalCenter extends Page<Props, State> {
       (counts) => {
         if (!this.alive || !counts || typeof counts !== 'object') return
         this.setState({ counts })
-        this.props.dispatch({ type: 'user/orderCountUpdate', payload: counts })
+        this.props.dispatch(userActions.orderCountUpdate(counts))
       },
       // The mall client has shown its message; the counters stay as they were.
       ignore,

@@ -2,7 +2,7 @@ import type { Dispatch } from 'redux'
 import { api } from '@/api'
 import { S } from '@/session'
 import { Page, connect, navigateBack, navigateTo } from '@/framework'
-import type { MemberAddress, RootState } from '@/store'
+import { type MemberAddress, type RootState, addressActions } from '@/store'
 import KvCell from '@/components/kv-cell'
 import KvToast from '@/components/kv-toast'
 import Loading from '@/components/loading'
@@ -202,7 +202,7 @@ export class AddressIndex extends Page<AddressIndexProps, State> {
 
 const mapState = (state: RootState) => ({ address: state.address.current })
 const mapDispatch = (dispatch: Dispatch) => ({
-  onAddressChoose: (record: MemberAddress) => dispatch({ type: 'address/choose', payload: record }),
+  onAddressChoose: (record: MemberAddress) => dispatch(addressActions.choose(record)),
 })
 
 export default connect(mapState, mapDispatch)(AddressIndex)

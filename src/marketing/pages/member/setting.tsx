@@ -8,6 +8,7 @@ import { USERINFO_KEY } from '@/common/member-summary'
 import { firstPagePath } from '@/app.config'
 import { reloadAtRoute } from '@/utils/route'
 import './setting.scss'
+import { cartActions, memberActions } from '@/store'
 
 export const APP_VERSION = '1.0.0'
 
@@ -22,9 +23,9 @@ export class MemberSetting extends Page<Props> {
     // The next visitor on this device must not inherit the member's name, mobile or id.
     removeStorageSync(USERINFO_KEY)
     const { dispatch } = this.props
-    dispatch({ type: 'member/favs', payload: [] })
-    dispatch({ type: 'cart/update', payload: [] })
-    dispatch({ type: 'cart/updateCount', payload: 0 })
+    dispatch(memberActions.favs([]))
+    dispatch(cartActions.update([]))
+    dispatch(cartActions.updateCount(0))
     // A whole new document: no page of the signed-in stack survives.
     reloadAtRoute(firstPagePath)
   }

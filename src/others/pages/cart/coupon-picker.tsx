@@ -7,7 +7,7 @@ import NavBar from '@/components/nav-bar'
 import SignInPrompt from '@/components/sign-in-prompt'
 import { S } from '@/session'
 import PageState from '@/components/page-state'
-import type { ColorScheme, RootState } from '@/store'
+import { type ColorScheme, type RootState, cartActions } from '@/store'
 import { safeDecode } from '@/utils/route'
 import { isObject, textOf } from '@/utils/types'
 import './coupon-picker.scss'
@@ -110,7 +110,7 @@ export class CouponPicker extends Page<Props, State> {
   handleCouponSelect(type: 'coupon' | null, coupon?: CouponCard): void {
     if (type === 'coupon' && coupon?.valid !== true) return
     const payload = type === 'coupon' ? { type: 'coupon', value: coupon } : { not_use_coupon: 1 }
-    this.props.dispatch?.({ type: 'cart/changeCoupon', payload })
+    this.props.dispatch?.(cartActions.changeCoupon(payload))
     clearTimeout(this.timer)
     this.timer = setTimeout(() => void navigateBack(), BACK_DELAY)
   }

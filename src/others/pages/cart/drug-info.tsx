@@ -6,7 +6,7 @@ import { S } from '@/session'
 import { Page, connect, navigateBack, type PageConfig } from '@/framework'
 import KvToast from '@/components/kv-toast'
 import { qiniuRegionHosts } from '@/common/settings'
-import { prescriptionGiven, type RootState } from '@/store'
+import { prescriptionGiven, type RootState, cartActions } from '@/store'
 import { uploadFile, type PickedImage } from '@/utils/upload'
 import { isObject, textOf } from '@/utils/types'
 import './drug-info.scss'
@@ -172,8 +172,8 @@ export class DrugInfo extends Page<Props, State> {
       drug_list_image: imgInfo.drug_list_image.map((i) => ({ url: textOf(i.url) })),
     }
     // An empty form is no prescription: nothing is kept, so the checkout does not report one as uploaded.
-    if (prescriptionGiven(result)) this.props.dispatch?.({ type: 'cart/changeDrugInfo', payload: result })
-    else this.props.dispatch?.({ type: 'cart/clearDrugInfo' })
+    if (prescriptionGiven(result)) this.props.dispatch?.(cartActions.changeDrugInfo(result))
+    else this.props.dispatch?.(cartActions.clearDrugInfo())
     clearTimeout(this.timer)
     this.timer = setTimeout(() => void navigateBack(), BACK_DELAY)
   }

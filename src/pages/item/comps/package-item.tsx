@@ -30,6 +30,7 @@ import {
 } from './package'
 import { once } from '@/utils/once'
 import './package-item.scss'
+import { cartActions } from '@/store'
 
 export interface PackageInfo {
   package_id: Id
@@ -259,7 +260,7 @@ export class PackageItem extends React.Component<PackageItemProps, State> {
   async fetchCartcount(): Promise<void> {
     try {
       const res = await api.cart.count<{ item_count?: number }>({ shop_type: 'distributor' })
-      this.props.dispatch?.({ type: 'cart/updateCount', payload: res?.item_count })
+      this.props.dispatch?.(cartActions.updateCount(res?.item_count))
     } catch (e) {
       logger.debug('[package] cart count failed', e)
     }

@@ -29,7 +29,7 @@ import { healthApi } from '@/api/health'
 import { psql } from '@/api/health-query'
 import { S } from '@/session'
 import { Timeouts } from '@/utils/timeouts'
-import type { AppDispatch, HealthUserInfo, RootState } from '@/store'
+import { type AppDispatch, type HealthUserInfo, type RootState, userActions } from '@/store'
 import { SignCard } from './comps/sign-card'
 import { SignResultPopup } from './comps/sign-popup'
 import { grantedCt, readSignState } from './comps/sign'
@@ -503,7 +503,7 @@ class Health_task extends Page<Props, State> {
 
 const mapState = ({ user }: RootState) => ({ basic_info: user.basic_info })
 const mapDispatch = (dispatch: AppDispatch) => ({
-  basicInfoUpdate: (info: HealthUserInfo | null) => dispatch({ type: 'user/basic_update', payload: info }),
+  basicInfoUpdate: (info: HealthUserInfo | null) => dispatch(userActions.basic_update(info)),
 })
 
 export default connect(mapState, mapDispatch)(Health_task)

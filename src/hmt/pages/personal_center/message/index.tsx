@@ -14,7 +14,7 @@ import { psql, type QueryResult } from '@/api/health-query'
 import NavBar from '@/components/nav-bar'
 import KvNote from '@/components/kv-note'
 import Loading from '@/components/loading'
-import type { HealthUserInfo } from '@/store'
+import { type HealthUserInfo, userActions } from '@/store'
 import { queryRan, rowsOf } from '../comps/ledger'
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
@@ -224,7 +224,7 @@ export class Message extends Page<Props, State> {
 }
 
 const mapDispatch = (dispatch: (action: { type: string; payload?: unknown }) => void) => ({
-  basicInfoUpdate: (info: HealthUserInfo | null) => dispatch({ type: 'user/basic_update', payload: info }),
+  basicInfoUpdate: (info: HealthUserInfo | null) => dispatch(userActions.basic_update(info)),
 })
 
 export default connect(null, mapDispatch)(Message)

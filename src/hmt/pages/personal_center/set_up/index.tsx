@@ -9,6 +9,7 @@ import NavBar from '@/components/nav-bar'
 import KvCell from '@/components/kv-cell'
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
+import { cartActions, memberActions, userActions } from '@/store'
 
 /** Shown while the phone app has not told us its version. */
 export const DEFAULT_VERSION = '1.1'
@@ -84,10 +85,10 @@ export class SetUp extends Page<Props, State> {
     this.setState({ isOpened: false })
     SIGN_OUT_KEYS.forEach((key) => removeStorageSync(key))
     const { dispatch } = this.props
-    dispatch({ type: 'user/basic_update', payload: null })
-    dispatch({ type: 'member/favs', payload: [] })
-    dispatch({ type: 'cart/update', payload: [] })
-    dispatch({ type: 'cart/updateCount', payload: 0 })
+    dispatch(userActions.basic_update(null))
+    dispatch(memberActions.favs([]))
+    dispatch(cartActions.update([]))
+    dispatch(cartActions.updateCount(0))
     void navigateBack({ delta: getStackDepth() })
     jumpNative('signOut')
   }

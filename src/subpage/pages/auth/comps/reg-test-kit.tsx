@@ -3,7 +3,7 @@ import { Provider } from 'react-redux'
 import { legacy_createStore as createStore } from 'redux'
 import { http } from 'msw'
 import { Router, pageStack, type RouteEntry } from '@/framework'
-import { rootReducer } from '@/store'
+import { rootReducer, userActions } from '@/store'
 import { firstPagePath } from '@/app.config'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
@@ -16,7 +16,7 @@ export async function openWithStore(
   opts: { below?: string[]; land?: Record<string, unknown> } = {},
 ): Promise<void> {
   const store = createStore(rootReducer)
-  if (opts.land) store.dispatch({ type: 'user/landing', payload: opts.land })
+  if (opts.land) store.dispatch(userActions.landing(opts.land))
   const [first, ...rest] = [...(opts.below ?? []), url]
   window.history.replaceState(null, '', '#' + first)
   render(
