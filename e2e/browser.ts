@@ -50,6 +50,11 @@ export interface OpenOptions {
   clock?: boolean
   /** Runs on the fresh context before the app is opened (to route its requests, for one). */
   prepare?: (context: BrowserContext) => Promise<void>
+  /**
+   * The test runs alongside others of its file (`it.concurrent`) and closes its context itself: the end of
+   * another test must not close it under it.
+   */
+  concurrent?: boolean
 }
 
 export interface Opened {
@@ -68,8 +73,10 @@ export async function openApp(hash = '', opts: OpenOptions = {}): Promise<Opened
     hasTouch: true,
     locale: 'zh-CN',
   })
-  opened.add(context)
-  context.on('close', () => opened.delete(context))
+  if (!opts.concurrent) {
+    opened.add(context)
+    context.on('close', () => opened.delete(context))
+  }
   if (opts.clock) await context.clock.install()
   if (opts.storage) {
     const entries = Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify({ data: v })])

@@ -2,9 +2,8 @@ import { api } from '@/api'
 import GoodsComment from '@/components/goods-comment'
 import GoodsEvaluation, { type GoodsReview, type GoodsReviewReply } from '@/components/goods-evaluation'
 import KvToast from '@/components/kv-toast'
-import LoadFailed from '@/components/load-failed'
-import Loading from '@/components/loading'
 import NavBar from '@/components/nav-bar'
+import PageState, { routeKey } from '@/components/page-state'
 import { Page, connect, hideLoading, showLoading } from '@/framework'
 import type { RootState } from '@/store'
 import { safeDecode } from '@/utils/route'
@@ -23,6 +22,8 @@ interface State {
   info: GoodsReview | null
   isOpened: boolean
   loadFailed: boolean
+  /** The address names no review. */
+  notFound: boolean
 }
 
 const repliesOf = (answer: unknown): GoodsReviewReply[] => {
@@ -34,7 +35,7 @@ const repliesOf = (answer: unknown): GoodsReviewReply[] => {
 export class EvaluationDetail extends Page<Props, State> {
   config = { navigationBarTitleText: '评价' }
 
-  state: State = { info: null, isOpened: false, loadFailed: false }
+  state: State = { info: null, isOpened: false, loadFailed: false, notFound: false }
 
   private alive = true
   /** Replies written during this visit, kept on top when the reply list arrives after them. */
@@ -53,6 +54,10 @@ export class EvaluationDetail extends Page<Props, State> {
   }
 
   async fetch(): Promise<void> {
+    if (!routeKey(this.param('rate_id'))) {
+      this.setState({ notFound: true })
+      return
+    }
     const company_id = this.param('company_id')
     let answer: unknown
     try {
@@ -133,18 +138,13 @@ export class EvaluationDetail extends Page<Props, State> {
   }
 
   render() {
-    const { info, isOpened, loadFailed } = this.state
+    const { info, isOpened, loadFailed, notFound } = this.state
     if (!info) {
+      const status = notFound ? 'notFound' : loadFailed ? 'failed' : 'loading'
       return (
         <div className="goods-evaluation-detail">
-          {loadFailed ? (
-            <>
-              <NavBar title="评价" leftIconType="chevron-left" fixed />
-              <LoadFailed text="评价加载失败" onRetry={this.handleRetry} />
-            </>
-          ) : (
-            <Loading />
-          )}
+          <NavBar title="评价" leftIconType="chevron-left" fixed />
+          <PageState status={status} failedText="评价加载失败" onRetry={this.handleRetry} />
           <KvToast />
         </div>
       )

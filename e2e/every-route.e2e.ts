@@ -1,0 +1,281 @@
+import { appendFileSync } from 'node:fs'
+import type { BrowserContext, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { routePaths } from '../src/app.config'
+import { baseURL, openApp } from './browser'
+
+/** Queries that name real records of the local services, for the routes that read one. */
+const QUERY: Record<string, string> = {
+  '/pages/item/kelvo-detail': 'id=101&dtid=1',
+  '/pages/item/item-params': 'id=101',
+  '/pages/item/package-list': 'id=101&distributor_id=1',
+  '/pages/item/list': 'cat_id=1',
+  '/pages/article/index': 'id=1',
+  '/pages/recommend/list': 'id=1&name=x',
+  '/pages/store/index': 'id=1',
+  '/pages/custom/custom-page': 'id=1',
+  '/pages/cart/kelvo-checkout': 'cart_type=cart&shop_id=1',
+  '/pages/distribution/shop-home': 'uid=10001',
+  '/hmt/pages/health/questionnairesurvey/index': 'id=1&title=x',
+  '/hmt/pages/health/questionnairesurvey/evaluationresults/index': 'id=1',
+  '/hmt/pages/health/health_problem_answer/index': 'id=1',
+  '/hmt/pages/health/health_problem_answer_result/index': 'result_id=1',
+  '/hmt/pages/home/intelligent/dialog/index': 'title=x',
+  '/hmt/pages/home/intelligent/porridge/index': 'id=4002&label=x',
+  '/hmt/pages/register_agreement/index': 'type=1',
+  '/hmt/pages/personal_center/trade/index': 'Id=2',
+  '/hmt/pages/personal_center/invite/index': 'inviter_code=HMT20001',
+  '/hmt/pages/user_register/index': 'open_id=e2e-open&union_id=e2e-union&invitationnum=HMT20001',
+  '/hmt/pages/article_desc/index': 'id=1001',
+  '/hmt/pages/home/privacy_policy/index': 'type=3',
+  '/hmt/pages/business_school/more_course/index': 'id=1&title=x',
+  '/hmt/pages/business_school/image_text/index': 'id=3101',
+  '/marketing/pages/member/activity-detail': 'record_id=1',
+  '/marketing/pages/member/edit-address': 'address_id=1',
+  '/marketing/pages/member/coupon-detail': 'card_id=91&code=S9100001',
+  '/marketing/pages/item/rate': 'id=1',
+  '/marketing/pages/distribution/trade': 'type=order',
+  '/marketing/pages/distribution/goods': 'status=true',
+  '/marketing/pages/distribution/good-category': 'status=true',
+  '/marketing/pages/distribution/shop': 'turnover=23800',
+  '/marketing/pages/distribution/subordinate': 'hasBuy=3&noBuy=7',
+  '/marketing/pages/distribution/shop-form': 'key=shop_name&val=x',
+  '/marketing/pages/reservation/goods-reservate': 'activity_id=1',
+  '/marketing/pages/item/seckill-goods-list': 'seckill_id=1&seckill_type=normal',
+  '/marketing/pages/item/group-detail': 'team_id=1',
+  '/subpage/pages/recommend/detail': 'id=1',
+  '/subpage/pages/cashier/index': 'order_id=1',
+  '/subpage/pages/cashier/cashier-result': 'order_id=1',
+  '/subpage/pages/trade/list': 'status=1',
+  '/subpage/pages/trade/detail': 'id=1',
+  '/subpage/pages/trade/split-bagpack': 'order_id=1&order_type=normal',
+  '/subpage/pages/trade/cancel': 'order_id=1',
+  '/groupBy/pages/goodDetail/index': 'itemId=101&activeId=11&cid=1',
+  '/groupBy/pages/payOrder/index': 'activityId=11&communityId=1',
+  '/groupBy/pages/orderDetail/index': 'orderId=1',
+  '/groupBy/pages/shareDetail/index': 'aid=11&itemId=101&cid=1',
+  '/boost/pages/detail/index': 'bargain_id=1',
+  '/boost/pages/flop/index': 'bargain_id=1&user_id=10001',
+  '/boost/pages/pay/index': 'bargain_id=1',
+  '/boost/pages/payDetail/index': 'order_id=1&bargain_id=1',
+  '/others/pages/meiqia/index': 'id=999&groupid=g-1&clientid=c-7',
+  '/others/pages/store/category': 'id=1',
+  '/others/pages/store/list': 'cat_id=221&dis_id=12',
+  '/others/pages/home/coupon-home': 'distributor_id=1',
+}
+
+/** Routes in the table without a page: the router's own not-found page answers them. */
+const PAGELESS = new Set(['/marketing/pages/reservation/reservation-detail'])
+
+/** The requests that go to a service rather than for the app's own files. */
+const SERVICE =
+  /^https?:\/\/[^/]+\/(api|health-api|health-api-ts|health-query|map-api|__chat__|__storage__)\//
+
+/** Top-level pages: the native app draws their frame (the tab bar); there is nothing to go back to. */
+const TOP_LEVEL = new Set([
+  '/hmt/pages/home/index',
+  '/hmt/pages/home/intelligent/index',
+  '/hmt/pages/shop/index',
+  '/hmt/pages/business_school/index',
+  '/hmt/pages/personal_center/index',
+])
+
+/**
+ * Pages drawn without a top bar of their own today (share and landing pages, the mall's own top-level
+ * pages, full-screen widgets): they are held to everything but the back arrow.
+ */
+const FRAMELESS = new Set([
+  '/pages/index',
+  '/pages/member/index',
+  '/pages/cart/kelvo-index',
+  '/pages/floorguide/index',
+  '/pages/article/index',
+  '/pages/recommend/list',
+  '/pages/store/list',
+  '/pages/store/ziti-list',
+  '/hmt/demo/index',
+  '/hmt/demo/input/index',
+  '/hmt/demo/sound_wave/index',
+  '/hmt/pages/health/index',
+  '/hmt/pages/home/health_task/index',
+  '/hmt/pages/business_school/expert_lecture/index',
+  '/hmt/pages/download/index',
+  '/hmt/pages/outerLink/index',
+  '/hmt/pages/personal_center/invite/index',
+  '/hmt/pages/user_register/index',
+  '/hmt/pages/user_share/index',
+  '/marketing/pages/distribution/shop-achievement',
+  '/marketing/pages/distribution/shop-goods',
+  '/marketing/pages/distribution/shop-trade',
+  '/marketing/pages/distribution/withdrawals-acount',
+  '/marketing/pages/item/group-detail',
+  '/marketing/pages/item/seckill-list',
+  '/marketing/pages/item/success',
+  '/marketing/pages/member/coupon-detail',
+  '/marketing/pages/reservation/brand-detail',
+  '/marketing/pages/reservation/brand-list',
+  '/marketing/pages/reservation/brand-result',
+  '/marketing/pages/reservation/reservation-list',
+  '/others/pages/auth/index',
+  '/others/pages/guideCode/index',
+  '/others/pages/home/license',
+  '/others/pages/protocol/privacy',
+  '/others/pages/recharge/index',
+  '/others/pages/meiqia/index',
+  '/groupBy/pages/shareDetail/index',
+  '/subpage/pages/auth/pclogin',
+  '/subpage/pages/auth/wxauth',
+  '/subpage/pages/qrcode-buy',
+])
+
+/** Pages that show an outside page in a frame. */
+const FRAMED = new Set(['/hmt/demo/index', '/hmt/pages/outerLink/index'])
+
+/** Pages that are their title bar alone. */
+const BAR_ONLY = new Set([
+  '/hmt/pages/personal_center/assessment/index',
+  '/hmt/pages/personal_center/feedback/index',
+  '/subpage/pages/trade/rate',
+])
+
+type Mode = 'every service answers 500' | 'the network is cut'
+
+async function cutServices(context: BrowserContext, mode: Mode): Promise<void> {
+  await context.route(SERVICE, (route) =>
+    mode === 'the network is cut'
+      ? route.abort('internetdisconnected')
+      : route.fulfill({ status: 500, contentType: 'text/html', body: 'Internal Server Error' }),
+  )
+}
+
+interface Look {
+  back: boolean
+  failed: boolean
+  spinner: boolean
+  text: string
+  empty: boolean
+}
+
+/** What the top page of the stack shows now. */
+function look(page: Page): Promise<Look> {
+  return page.evaluate(() => {
+    const hosts = document.querySelectorAll('.fw-router > .fw-page')
+    const top = hosts[hosts.length - 1] as HTMLElement | undefined
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+    }
+    const all = (root: ParentNode, sel: string) => Array.from(root.querySelectorAll(sel)).filter(shown)
+    if (!top) return { back: false, failed: false, spinner: false, text: '', empty: false }
+    const bar = top.querySelector('.nav-bar') as HTMLElement | null
+    const text = (top.innerText || '').replace((bar?.innerText ?? '').trim(), '').trim()
+    return {
+      back: all(top, '.nav-bar .nav-bar__left-icon').length > 0,
+      failed: all(top, '.load-failed, .page-state').some((el) => !!el.querySelector('button')),
+      spinner:
+        all(top, '.loading, .adm-spin-loading, .adm-dot-loading, .load-more-footer.is-loading').length > 0 ||
+        all(document, '.adm-toast-mask .adm-spin-loading').length > 0,
+      text,
+      empty: /暂无数据/.test(text),
+    }
+  })
+}
+
+const routes = [...new Set(routePaths)].filter((p) => !PAGELESS.has(p))
+const modes: Mode[] = ['every service answers 500', 'the network is cut']
+
+/** The requests still open on a context: the app's own files and its service requests. */
+class Requests {
+  private open = new Set<unknown>()
+  private since = Date.now()
+
+  watch(context: BrowserContext, origin: string): void {
+    // pictures of other hosts may hang without harm
+    context.on('request', (r) => {
+      if (r.url().startsWith(origin) || SERVICE.test(r.url())) this.open.add(r)
+    })
+    const end = (r: unknown) => {
+      if (this.open.delete(r) && this.open.size === 0) this.since = Date.now()
+    }
+    context.on('requestfinished', end)
+    context.on('requestfailed', end)
+  }
+
+  /**
+   * Resolves once none has been open for `quietMs`, or after `boundMs` all the same (a page that keeps asking
+   * is judged as it stands then). On a loaded machine the page's code and its answers may take long to
+   * arrive; the time a page is given to show its state runs from here.
+   */
+  async quiet(quietMs: number, boundMs: number): Promise<void> {
+    await expect
+      .poll(() => this.open.size === 0 && Date.now() - this.since >= quietMs, {
+        timeout: boundMs,
+        interval: 100,
+      })
+      .toBe(true)
+      .catch(() => undefined)
+  }
+}
+
+describe.each(modes)('every route when %s', (mode) => {
+  it.concurrent.each(routes)(
+    '%s keeps its frame and says what failed',
+    async (path) => {
+      const query = QUERY[path]
+      const requests = new Requests()
+      const { context, page, errors } = await openApp(`#${path}${query ? `?${query}` : ''}`, {
+        storage: { auth_token: 'demo-token-13800138000' },
+        concurrent: true,
+        prepare: async (ctx) => {
+          // other helpers' browsers share the machine: opening may take long, it must not fail for that
+          ctx.setDefaultTimeout(60000)
+          ctx.setDefaultNavigationTimeout(90000)
+          requests.watch(ctx, new URL(baseURL()).origin)
+          await cutServices(ctx, mode)
+        },
+      })
+      try {
+        // the page's code has drawn something into its place on the stack
+        await page
+          .waitForFunction(
+            () => {
+              const hosts = document.querySelectorAll('.fw-router > .fw-page')
+              return !!hosts[hosts.length - 1]?.firstElementChild
+            },
+            undefined,
+            { timeout: 60000, polling: 200 },
+          )
+          .catch(() => undefined)
+        // and what it asked for has been answered (or failed)
+        await requests.quiet(500, 30000)
+        let last: Look | undefined
+        await expect
+          .poll(
+            async () => {
+              last = await look(page)
+              return last.failed || (!last.spinner && (last.text.length > 0 || BAR_ONLY.has(path)))
+            },
+            { timeout: 10000, interval: 250 },
+          )
+          .toBe(true)
+          .catch(() => undefined)
+        const seen = last ?? (await look(page))
+        // A framed outside page (a player, an article) is this app again under the local server, in a sandbox
+        // without storage: what it throws there is not the page's.
+        const problems: string[] = errors.filter((e) => !(FRAMED.has(path) && e.includes('sessionStorage')))
+        if (!seen.back && !TOP_LEVEL.has(path) && !FRAMELESS.has(path))
+          problems.push('no top bar with a back arrow')
+        if (!seen.failed && seen.spinner) problems.push('a spinner without content or a failure message')
+        if (!seen.failed && !seen.spinner && !seen.text && !(BAR_ONLY.has(path) && seen.back))
+          problems.push('a blank page')
+        if (seen.empty) problems.push('a failed load that looks like an empty list')
+        if (process.env.EVERY_ROUTE_OUT && problems.length)
+          appendFileSync(process.env.EVERY_ROUTE_OUT, `${mode}\t${path}\t${problems.join('; ')}\n`)
+        expect(problems).toEqual([])
+      } finally {
+        await context.close()
+      }
+    },
+    180000,
+  )
+})
