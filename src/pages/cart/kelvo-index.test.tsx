@@ -350,19 +350,47 @@ describe('shapes of the server cart', () => {
 })
 
 describe('failures', () => {
-  it('a failed cart read shows the message and the empty note, still reads the count; a later read clears it', async () => {
+  it('a failed first read says so with a retry instead of the empty note, still reads the count; the retry asks for the cart alone', async () => {
     mockServer.use(http.get(mall('/cart/list'), () => fail(500, '购物车服务繁忙'), { once: true }))
     const { store } = await open()
     await waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('购物车服务繁忙'))
-    expect($('.cart-index__empty')).not.toBeNull()
+    expect($('.load-failed__text')).toHaveTextContent('购物车加载失败')
+    expect($('.cart-index__empty')).toBeNull()
     expect(titles()).toEqual([])
     expect(asked('/cartcount')).toHaveLength(1)
     expect(store.getState().cart.cartCount).toBe(2)
 
+    const guesses = asked('/promotions/recommendlike').length
+    await click($('.load-failed__retry'))
+    await waitFor(() => expect(titles()).toHaveLength(2))
+    expect($('.load-failed')).toBeNull()
+    expect(asked('/cart/list')).toHaveLength(2)
+    expect(asked('/promotions/recommendlike')).toHaveLength(guesses)
+  })
+
+  it('a failed later read keeps the lines shown; the next read clears the failure', async () => {
+    await open()
+    expect(titles()).toHaveLength(2)
+    mockServer.use(http.get(mall('/cart/list'), () => fail(500, '购物车服务繁忙'), { once: true }))
     await act(async () => pageStack.push('/pages/item/kelvo-detail?id=1&dtid=1'))
     await act(async () => pageStack.back())
-    await waitFor(() => expect(titles()).toHaveLength(2))
+    await waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('购物车服务繁忙'))
+    await flush()
+    expect(titles()).toHaveLength(2)
+    expect($('.load-failed')).toBeNull()
     expect($('.cart-index__empty')).toBeNull()
+  })
+
+  it.each([
+    ['the cart', '', '/cart/list'],
+    ['the pharmacy cart', 'type=drug', '/cart/list'],
+    ['the cart', '', '/cartcount'],
+  ])('%s keeps its top bar around the spinner while %s is slow', async (_, query, slow) => {
+    mockServer.use(http.get(mall(slow), () => delay('infinite'), { once: true }))
+    if (!getStorageSync('cartType')) setStorageSync('cartType', 'normal')
+    await openWithStore(routes, `#${CART}${query ? '?' + query : ''}`, true)
+    await waitFor(() => expect($('.page-cart-index > .loading')).not.toBeNull())
+    expect($('.nav-bar .nav-bar__left-icon')).not.toBeNull()
   })
 
   it('a refused tick or quantity keeps the line as last read, without reading the cart again', async () => {

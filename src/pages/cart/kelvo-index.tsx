@@ -19,6 +19,7 @@ import GoodsItem, { type GoodsItemInfo } from '@/components/goods-item'
 import KvCheckbox from '@/components/kv-checkbox'
 import KvNote from '@/components/kv-note'
 import Loading from '@/components/loading'
+import PageState from '@/components/page-state'
 import NavBar from '@/components/nav-bar'
 import PageScroll from '@/components/page-scroll'
 import Price from '@/components/price'
@@ -155,7 +156,10 @@ export class CartIndex extends Page<CartIndexProps, State> {
     }, FIRST_DRAW_DELAY)
   }
 
-  /** Reads the cart and its count; a failed read leaves an empty cart and its message. Never rejects. */
+  /**
+   * Reads the cart and its count. A failed read keeps the cart as last shown (none at first, where the page
+   * says what failed) and still reads the count. Never rejects.
+   */
   fetchCart = async (callback?: (shops: CartShopGroup[]) => void): Promise<void> => {
     const stored = textOf(getStorageSync(CART_TYPE_KEY))
     const params: Record<string, unknown> = { shop_type: this.shopType }
@@ -163,6 +167,7 @@ export class CartIndex extends Page<CartIndexProps, State> {
     let valid: unknown = []
     let invalid: unknown = []
     let crossShow = false
+    let failed = false
     try {
       const res = await api.cart.get<Record<string, unknown> | null>(params)
       const answer = isObject(res) ? res : {}
@@ -176,6 +181,7 @@ export class CartIndex extends Page<CartIndexProps, State> {
       crossShow = !!answer.crossborder_show
       this.apply({ error: null })
     } catch (e) {
+      failed = true
       this.apply({ error: e instanceof Error && e.message ? e.message : 'error' })
     }
     let count: number | undefined
@@ -186,6 +192,11 @@ export class CartIndex extends Page<CartIndexProps, State> {
       // The badge keeps its last count.
     }
     if (this.unmounted) return
+    if (failed) {
+      if (count !== undefined) this.props.dispatch?.({ type: 'cart/updateCount', payload: count })
+      callback?.([])
+      return
+    }
     this.processCart(valid, invalid, crossShow, stored, count, callback)
   }
 
@@ -489,22 +500,32 @@ export class CartIndex extends Page<CartIndexProps, State> {
     )
   }
 
+  /** Asks for the cart again after a failed first read. */
+  handleRetry = (): void => {
+    this.apply({ error: null, loading: true })
+    void this.fetchCart(this.drawFirst)
+  }
+
   render() {
     const { loading, groups, invalidList, likeList, crossborder_show, cartType, error, isPathQrcode, page } =
       this.state
+    const isDrug = this.isDrug
     if (loading) {
+      // the page's frame stays while the cart and its count are on their way
       return (
-        <div className="page-cart-index">
+        <div className={cx('page-cart-index', { 'is-drug': isDrug })}>
+          <NavBar title="购物车" leftIconType="chevron-left" fixed />
           <Loading />
+          {!isDrug ? <TabBar /> : null}
         </div>
       )
     }
-    const isDrug = this.isDrug
     const signedIn = !!S.getAuthToken()
     return (
       <div className={cx('page-cart-index', { 'is-drug': isDrug })}>
         <PageScroll onReachBottom={this.handleReachBottom} />
-        {isDrug ? <NavBar title="购物车" leftIconType="chevron-left" fixed /> : null}
+        {/* the ordinary cart too: opened in a browser, its tab bar is not there to leave by */}
+        <NavBar title="购物车" leftIconType="chevron-left" fixed />
         {!signedIn ? (
           <div className="cart-index__login">
             <span>授权登录后同步购物车的商品</span>
@@ -523,7 +544,10 @@ export class CartIndex extends Page<CartIndexProps, State> {
             </div>
           ) : null}
           {groups.map((view, i) => this.renderShop(view, i))}
-          {!groups.length || error !== null ? (
+          {!groups.length && error !== null ? (
+            <PageState status="failed" failedText="购物车加载失败" onRetry={this.handleRetry} />
+          ) : null}
+          {!groups.length && error === null ? (
             <div className="cart-index__empty">
               <KvNote img="cart_empty.png">快去给我挑点宝贝吧~</KvNote>
               <button
