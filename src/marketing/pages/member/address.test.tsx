@@ -134,17 +134,31 @@ describe('address list, managing', () => {
     expect(pageToast()).toBe('')
   })
 
-  it('ends the spinner when the list cannot be read, and reads again when the page shows again', async () => {
+  it('says that a failed first read failed, with a retry that reads the list again', async () => {
     let down = true
     mockServer.use(http.get(mall('/member/addresslist'), () => (down ? fail(500, '服务繁忙') : undefined)))
     await open()
     await waitFor(() => expect(ui.toasts).toEqual(['服务繁忙']))
     expect(rows()).toHaveLength(0)
+    expect(screen.getByText('收货地址加载失败')).toBeInTheDocument()
     expect(screen.getByText('+ 添加新地址')).toBeInTheDocument()
     down = false
+    const before = addressReads()
+    fireEvent.click(screen.getByText('重新加载'))
+    await waitFor(() => expect(rows()).toHaveLength(2))
+    expect(addressReads()).toBe(before + 1)
+    expect(screen.queryByText('收货地址加载失败')).toBeNull()
+  })
+
+  it('keeps the rows shown when a later read fails on the way back', async () => {
+    await open()
+    await waitFor(() => expect(rows()).toHaveLength(2))
+    mockServer.use(http.get(mall('/member/addresslist'), () => fail(500, '服务繁忙')))
     fireEvent.click(screen.getByText('+ 添加新地址'))
     await act(async () => pageStack.back())
-    await waitFor(() => expect(rows()).toHaveLength(2))
+    await waitFor(() => expect(ui.toasts).toEqual(['服务繁忙']))
+    expect(rows()).toHaveLength(2)
+    expect(screen.queryByText('收货地址加载失败')).toBeNull()
   })
 
   it('shows only the bars to a member without addresses', async () => {

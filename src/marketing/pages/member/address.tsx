@@ -5,7 +5,7 @@ import { Page, connect, navigateBack, navigateTo } from '@/framework'
 import { type MemberAddress, type RootState, addressActions } from '@/store'
 import KvCell from '@/components/kv-cell'
 import KvToast from '@/components/kv-toast'
-import Loading from '@/components/loading'
+import PageState from '@/components/page-state'
 import NavBar from '@/components/nav-bar'
 import { classNames as cx } from '@/utils/class-names'
 import {
@@ -32,6 +32,8 @@ interface State {
   selectedId: Id | null
   is_open_crmAddress: unknown
   isLoading: boolean
+  /** The first read failed: nothing has been shown yet. */
+  loadFailed: boolean
 }
 
 /** The member's delivery addresses; with `isPicker` in the route, the place where an order's address is chosen. */
@@ -44,9 +46,12 @@ export class AddressIndex extends Page<AddressIndexProps, State> {
     selectedId: null,
     is_open_crmAddress: false,
     isLoading: true,
+    loadFailed: false,
   }
 
   private alive = true
+  /** A list has arrived once: a later failed read keeps it. */
+  private loaded = false
   private leaveTimer: ReturnType<typeof setTimeout> | undefined
   private refetchTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -72,16 +77,22 @@ export class AddressIndex extends Page<AddressIndexProps, State> {
     try {
       list = addressesOf(await api.member.addressList())
     } catch {
-      // The mall client has said why; the rows stay as they were and the spinner ends.
-      if (this.alive) this.setState({ isLoading: false })
+      // The mall client has said why; rows already shown stay, a first read says that it failed.
+      if (this.alive) this.setState({ isLoading: false, loadFailed: !this.loaded })
       return
     }
     if (!this.alive) return
+    this.loaded = true
     const chosen = this.props.address
     const selectedId = chosen
       ? (chosen.address_id ?? null)
       : (list.find((a) => isDefaultAddress(a))?.address_id ?? null)
-    this.setState({ list, selectedId, isLoading: false })
+    this.setState({ list, selectedId, isLoading: false, loadFailed: false })
+  }
+
+  handleRetry = (): void => {
+    this.setState({ isLoading: true, loadFailed: false })
+    void this.fetch()
   }
 
   getCrmsetting = async (): Promise<void> => {
@@ -172,7 +183,7 @@ export class AddressIndex extends Page<AddressIndexProps, State> {
   }
 
   render() {
-    const { list, isLoading, is_open_crmAddress } = this.state
+    const { list, isLoading, loadFailed, is_open_crmAddress } = this.state
     return (
       <div className="page-address">
         <NavBar title="收货地址" leftIconType="chevron-left" fixed />
@@ -186,11 +197,13 @@ export class AddressIndex extends Page<AddressIndexProps, State> {
             onClick={this.crmAddress}
           />
         ) : null}
-        {isLoading ? (
-          <Loading />
-        ) : (
+        <PageState
+          status={isLoading ? 'loading' : loadFailed ? 'failed' : 'ready'}
+          failedText="收货地址加载失败"
+          onRetry={this.handleRetry}
+        >
           <div className="page-address__list">{list.map((record) => this.renderRow(record))}</div>
-        )}
+        </PageState>
         <div className="page-address__add" role="button" onClick={this.handleClickAdd}>
           + 添加新地址
         </div>
