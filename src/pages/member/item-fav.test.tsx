@@ -7,6 +7,7 @@ import { pageStack, setStorageSync, setUiDriver, type ModalOptions } from '@/fra
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok, paged } from '@mocks/lib'
 import { DEMO_TOKEN } from '@mocks/member-db'
+import { LIST_RETRY_TEXT } from '@/components/list-foot'
 import ItemFav from './item-fav'
 import { favPrice } from './comps/fav-rows'
 import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from './comps/test-kit'
@@ -137,12 +138,57 @@ describe('favourites page', () => {
     await waitFor(() => expect(lists('/member/collect/item')).toHaveLength(1))
     await waitFor(() => expect(spinner()).toBeNull())
     expect(note()).toBeNull()
+    expect(screen.getByText('收藏加载失败')).toBeInTheDocument()
     await api.member.storeFav(12)
     fireEvent.click(tab('店铺'))
     await waitFor(() =>
       expect(document.querySelector('.store-fav-item__name')).toHaveTextContent('禾沐堂高新店'),
     )
     expect(document.querySelector('.store-fav-item__num')).toHaveTextContent('1人关注')
+  })
+})
+
+describe('a failed page of favourites', () => {
+  it('a failed first page says so; "重新加载" asks for that page again and shows it', async () => {
+    let down = true
+    const rows = goodsRows(3)
+    mockServer.use(
+      http.get(mall('/member/collect/item'), ({ request }) => {
+        if (down) return fail(500, '服务繁忙')
+        const q = new URL(request.url).searchParams
+        return ok(paged(rows, q.get('page'), q.get('pageSize')))
+      }),
+    )
+    await open()
+    await waitFor(() => expect(screen.getByText('收藏加载失败')).toBeInTheDocument())
+    expect(note()).toBeNull()
+    down = false
+    fireEvent.click(screen.getByText('重新加载'))
+    await waitFor(() => expect(titles()).toHaveLength(3))
+    expect(lists('/member/collect/item').map((r) => r.params.page)).toEqual(['1', '1'])
+    expect(screen.queryByText('收藏加载失败')).toBeNull()
+  })
+
+  it('a failed later page keeps the rows and offers that page again at the foot', async () => {
+    const rows = goodsRows(12)
+    let failPage2 = true
+    mockServer.use(
+      http.get(mall('/member/collect/item'), ({ request }) => {
+        const q = new URL(request.url).searchParams
+        if (q.get('page') === '2' && failPage2) return fail(500, '服务繁忙')
+        return ok(paged(rows, q.get('page'), q.get('pageSize')))
+      }),
+    )
+    await open()
+    await waitFor(() => expect(titles()).toHaveLength(10))
+    await scrollToEnd()
+    await waitFor(() => expect(screen.getByText(LIST_RETRY_TEXT)).toBeInTheDocument())
+    expect(titles()).toHaveLength(10)
+    expect(screen.queryByText('收藏加载失败')).toBeNull()
+    failPage2 = false
+    fireEvent.click(screen.getByText(LIST_RETRY_TEXT))
+    await waitFor(() => expect(titles()).toHaveLength(12))
+    expect(lists('/member/collect/item').map((r) => r.params.page)).toEqual(['1', '2', '2'])
   })
 })
 

@@ -4,9 +4,9 @@ import { Page, PageScrollContext, connect, navigateTo } from '@/framework'
 import { type FavEntry, type RootState, memberActions } from '@/store'
 import BackToTop from '@/components/back-to-top'
 import GoodsItem, { type GoodsItemInfo } from '@/components/goods-item'
-import KvNote from '@/components/kv-note'
-import Loading from '@/components/loading'
+import ListFoot from '@/components/list-foot'
 import NavBar from '@/components/nav-bar'
+import PageState from '@/components/page-state'
 import SignInPrompt from '@/components/sign-in-prompt'
 import { S } from '@/session'
 import StatusTabs from '@/components/status-tabs'
@@ -35,6 +35,8 @@ interface OwnState {
   curTabIdx: number
   tabList: FavTab[]
   list: FavRow[]
+  /** The last page asked for could not be read. */
+  failed?: boolean
   query?: { page: number; pageSize: number }
 }
 
@@ -92,9 +94,16 @@ export class ItemFav extends Page<ItemFavProps, State> {
     if (el.scrollHeight - el.scrollTop - el.clientHeight <= NEAR_END) this.loadMore()
   }
 
-  /** The next page; a failed one has been reported by the mall client and ends the spinner. */
-  private loadMore(): void {
-    this.nextPage().catch(() => undefined)
+  /**
+   * The next page; a failed one has been reported by the mall client and ends the spinner. A failed first page
+   * says so in the page, a later one offers itself again at the list's foot.
+   */
+  private loadMore = (): void => {
+    const generation = this.generation
+    if (this.state.failed) this.setState({ failed: false })
+    this.nextPage().catch(() => {
+      if (generation === this.generation) this.setState({ failed: true })
+    })
   }
 
   async fetch({ page_no, page_size }: PagerParams): Promise<{ total: number | string }> {
@@ -114,7 +123,7 @@ export class ItemFav extends Page<ItemFavProps, State> {
   private startAgain(patch: Partial<OwnState> = {}): void {
     this.generation += 1
     this.resetPage()
-    this.setState({ ...patch, list: [] } as Pick<State, 'list'>, () => this.loadMore())
+    this.setState({ ...patch, list: [], failed: false } as Pick<State, 'list'>, () => this.loadMore())
   }
 
   handleClickTab = (index: number): void => {
@@ -171,16 +180,25 @@ export class ItemFav extends Page<ItemFavProps, State> {
   }
 
   render() {
-    const { curTabIdx, tabList, list, page, showBackToTop } = this.state
-    const empty = !page.isLoading && !page.hasNext && list.length === 0
+    const { curTabIdx, tabList, list, page, failed = false, showBackToTop } = this.state
+    const empty = !page.isLoading && !page.hasNext && !failed && list.length === 0
     return (
       <div className="page-item-fav">
         <NavBar title="收藏" leftIconType="chevron-left" fixed />
         {!S.getAuthToken() ? <SignInPrompt text="登录后查看收藏" /> : null}
         <StatusTabs block="item-fav" tabs={tabList} current={curTabIdx} onChange={this.handleClickTab} />
         {this.renderRows()}
-        {page.isLoading ? <Loading>正在加载...</Loading> : null}
-        {empty ? <KvNote img="trades_empty.png">暂无数据~</KvNote> : null}
+        {failed && !page.isLoading && list.length === 0 ? (
+          <PageState status="failed" failedText="收藏加载失败" onRetry={this.loadMore} />
+        ) : (
+          <ListFoot
+            loading={page.isLoading}
+            failed={failed}
+            empty={empty}
+            emptyText="暂无数据~"
+            onRetry={this.loadMore}
+          />
+        )}
         <BackToTop show={showBackToTop} onClick={this.scrollBackToTop} />
       </div>
     )

@@ -57,10 +57,11 @@ class Evaluation extends RecordList<GoodsReview, object, BackToTopState> {
 
   render() {
     const { list, page, failed, showBackToTop } = this.state
-    // Until the first page has arrived the spinner stands alone.
+    // Until the first page has arrived the spinner stands alone under the bar.
     if (page.page_no === 0 && !failed) {
       return (
         <div className="goods-evaluation-list">
+          <NavBar title="评价列表" leftIconType="chevron-left" fixed />
           <Loading />
         </div>
       )
