@@ -1,6 +1,6 @@
 import { appendFileSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
-import { describe, expect, it } from 'vitest'
+import { describe, it, type ExpectStatic } from 'vitest'
 import { routePaths } from '../src/app.config'
 import { baseURL, openApp } from './browser'
 
@@ -171,11 +171,14 @@ function look(page: Page): Promise<Look> {
     const text = (top.innerText || '').replace((bar?.innerText ?? '').trim(), '').trim()
     return {
       back: all(top, '.nav-bar .nav-bar__left-icon').length > 0,
-      failed: all(top, '.load-failed, .page-state').some((el) => !!el.querySelector('button')),
+      failed:
+        all(top, '.load-failed, .page-state').some((el) => !!el.querySelector('button')) ||
+        all(top, '.list-foot__retry').length > 0,
       spinner:
         all(top, '.loading, .adm-spin-loading, .adm-dot-loading, .load-more-footer.is-loading').length > 0 ||
         all(document, '.adm-toast-mask .adm-spin-loading').length > 0,
-      text,
+      // an outside page in a frame is content of its own
+      text: text || (all(top, 'iframe').length > 0 ? '(frame)' : ''),
       empty: /暂无数据/.test(text),
     }
   })
@@ -206,7 +209,7 @@ class Requests {
    * is judged as it stands then). On a loaded machine the page's code and its answers may take long to
    * arrive; the time a page is given to show its state runs from here.
    */
-  async quiet(quietMs: number, boundMs: number): Promise<void> {
+  async quiet(expect: ExpectStatic, quietMs: number, boundMs: number): Promise<void> {
     await expect
       .poll(() => this.open.size === 0 && Date.now() - this.since >= quietMs, {
         timeout: boundMs,
@@ -218,9 +221,10 @@ class Requests {
 }
 
 describe.each(modes)('every route when %s', (mode) => {
-  it.concurrent.each(routes)(
+  it.concurrent.for(routes)(
     '%s keeps its frame and says what failed',
-    async (path) => {
+    // a concurrent test keeps to its own `expect`: the file's one belongs to whichever test ran last
+    async (path, { expect }) => {
       const query = QUERY[path]
       const requests = new Requests()
       const { context, page, errors } = await openApp(`#${path}${query ? `?${query}` : ''}`, {
@@ -247,7 +251,7 @@ describe.each(modes)('every route when %s', (mode) => {
           )
           .catch(() => undefined)
         // and what it asked for has been answered (or failed)
-        await requests.quiet(500, 30000)
+        await requests.quiet(expect, 500, 30000)
         let last: Look | undefined
         await expect
           .poll(
