@@ -87,7 +87,6 @@ const TOP_LEVEL = new Set([
 const FRAMELESS = new Set([
   '/pages/index',
   '/pages/member/index',
-  '/pages/cart/kelvo-index',
   '/pages/floorguide/index',
   '/pages/article/index',
   '/pages/recommend/list',
@@ -223,6 +222,7 @@ class Requests {
 describe.each(modes)('every route when %s', (mode) => {
   it.concurrent.for(routes)(
     '%s keeps its frame and says what failed',
+    { timeout: 180000 },
     // a concurrent test keeps to its own `expect`: the file's one belongs to whichever test ran last
     async (path, { expect }) => {
       const query = QUERY[path]
@@ -280,6 +280,5 @@ describe.each(modes)('every route when %s', (mode) => {
         await context.close()
       }
     },
-    180000,
   )
 })
