@@ -79,7 +79,7 @@ describe('goods reviews', () => {
     expect(photos(cards()[0])).toBe(4)
   })
 
-  it('only the spinner shows until the first page has arrived; a goods without reviews says "~暂无评价~"', async () => {
+  it('only the bar and the spinner show until the first page has arrived; a goods without reviews says "~暂无评价~"', async () => {
     let release: () => void = () => undefined
     mockServer.use(
       http.get(mall('/order/rate/list'), async () => {
@@ -89,7 +89,8 @@ describe('goods reviews', () => {
     )
     await openAt('id=999')
     await waitFor(() => expect(document.querySelector('.goods-evaluation-list .loading')).not.toBeNull())
-    expect(screen.queryByText('评价列表')).toBeNull()
+    expect(screen.getByText('评价列表')).toBeInTheDocument()
+    expect(screen.queryByText('~暂无评价~')).toBeNull()
     release()
     expect(await screen.findByText('~暂无评价~')).toBeInTheDocument()
     expect(screen.getByText('评价列表')).toBeInTheDocument()
