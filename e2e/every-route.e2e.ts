@@ -257,7 +257,11 @@ describe.each(modes)('every route when %s', (mode) => {
           .poll(
             async () => {
               last = await look(page)
-              return last.failed || (!last.spinner && (last.text.length > 0 || BAR_ONLY.has(path)))
+              // a page that passes on to another (a landing link) is judged once it has arrived there
+              const framed = last.back || TOP_LEVEL.has(path) || FRAMELESS.has(path)
+              return (
+                framed && (last.failed || (!last.spinner && (last.text.length > 0 || BAR_ONLY.has(path))))
+              )
             },
             { timeout: 10000, interval: 250 },
           )
