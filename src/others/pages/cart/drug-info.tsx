@@ -5,6 +5,7 @@ import { mallRequest } from '@/api/request'
 import { S } from '@/session'
 import { Page, connect, navigateBack, type PageConfig } from '@/framework'
 import KvToast from '@/components/kv-toast'
+import NavBar from '@/components/nav-bar'
 import { qiniuRegionHosts } from '@/common/settings'
 import { prescriptionGiven, type RootState, cartActions } from '@/store'
 import { uploadFile, type PickedImage } from '@/utils/upload'
@@ -183,6 +184,8 @@ export class DrugInfo extends Page<Props, State> {
     const images = imgInfo.drug_list_image
     return (
       <div className="page-drug-info">
+        {/* opened in a browser there is no bar of the app's around it: the page brings its way back */}
+        <NavBar title="用药人信息" leftIconType="chevron-left" fixed />
         <div className="drug-info__form">
           <div className="drug-info__row">
             <span className="drug-info__label">用药人姓名</span>
