@@ -25,6 +25,9 @@ describe('the health tasks page’s adverts and task lists', () => {
     // a member of its own: the advert count and the sign-in are the member's
     const { token } = await registerMember()
     const { page, context, errors } = await openApp('', { storage: { auth_token: token }, clock: true })
+    // the tasks page asks for the lists of the stored health user id, which the first page's user-info load
+    // writes: tapped before that answer, the lists would be a guest's (none)
+    await page.waitForFunction(() => Boolean(JSON.parse(localStorage.getItem('hmt_userid') ?? '{}').data))
     await page.click(`${home} .home-sign__go`)
     await page.waitForSelector(`${tasks} .task-row`)
 
