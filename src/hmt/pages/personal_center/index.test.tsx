@@ -422,7 +422,49 @@ describe('the native app', () => {
   })
 })
 
+/** Holds the counters and the balances answers until the returned release is called. */
+function holdCountsAndBalances(): () => void {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  mockServer.use(
+    http.get(mall('/orderscount'), async () => {
+      await held
+      return ok({ normal_notpay_notdelivery: 2, normal_payed_notdelivery: 3, normal_wait_comment: 1 })
+    }),
+    http.post(/\/psql$/, async ({ request }) => {
+      if ((await request.clone().json())?.ID !== BALANCES_ID) return undefined
+      await held
+      return Response.json(queryOk({ Table: [BALANCES.own], Table1: [BALANCES.contribution] }))
+    }),
+  )
+  return release
+}
+
 describe('after the sign-out', () => {
+  it('counters and balances that answer only after the sign-out are dropped', async () => {
+    await openHub(signedIn({ isApp: true, hmt_userid: 20001 }))
+    await waitFor(() => expect(balances()).toEqual(['15贡献值', '1280积分', '36康豆']))
+    const release = holdCountsAndBalances()
+    const balanceLoads = () => sent.filter((s) => s.body.ID === BALANCES_ID).length
+    const [counts, loads] = [asked('/orderscount').length, balanceLoads()]
+    const stored = appStore.getState().user.orderCount
+    act(() => native.call('resetData'))
+    await waitFor(() => expect(asked('/orderscount')).toHaveLength(counts + 1))
+    // the stored uid's, and the refreshed record's
+    await waitFor(() => expect(balanceLoads()).toBe(loads + 2))
+    fireEvent.click(screen.getByLabelText('设置'))
+    fireEvent.click(await screen.findByText('退出登录'))
+    fireEvent.click(screen.getByText('残忍离开'))
+    await flush()
+    expect(pageStack.entries.map((e) => e.path)).toEqual([HUB])
+    release()
+    await requestsSettled()
+    await flush()
+    expect(document.querySelectorAll('.hub-orders__badge')).toHaveLength(0)
+    expect(balances()).toEqual(['0贡献值', '0积分', '0康豆'])
+    expect(appStore.getState().user.orderCount).toBe(stored)
+  })
+
   it('the hub shows the guest again: "未登录" texts, no badges, zero balances', async () => {
     await openHub(signedIn({ isApp: true, hmt_userid: 20001 }))
     act(() => native.call('resetData'))

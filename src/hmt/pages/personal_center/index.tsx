@@ -195,15 +195,28 @@ export class PersonalCenter extends Page<Props, State> {
 
   /** The user record, then the balances of its uid (the record reaches the store on the way). */
   private loadUser(): void {
+    const current = this.sameSession()
     void refreshHealthUserInfo().then((info) => {
-      if (info) this.loadBalances(info.uid)
+      if (info && current()) this.loadBalances(info.uid)
     })
   }
 
+  /**
+   * Whether an answer to a load sent now still belongs to the session: a member who signed out (or in as
+   * someone else) before it came must not see the earlier member's figures.
+   */
+  private sameSession(): () => boolean {
+    const sentWith = S.getAuthToken()
+    return () => this.alive && S.getAuthToken() === sentWith
+  }
+
   private loadCounts(): void {
+    // The delayed load of a show may come due after the sign-out: a guest has no counters.
+    if (!S.getAuthToken()) return
+    const current = this.sameSession()
     trade.getCount<OrderCounts>().then(
       (counts) => {
-        if (!this.alive || !counts || typeof counts !== 'object') return
+        if (!current() || !counts || typeof counts !== 'object') return
         this.setState({ counts })
         this.props.dispatch(userActions.orderCountUpdate(counts))
       },
@@ -214,10 +227,11 @@ export class PersonalCenter extends Page<Props, State> {
 
   loadBalances(uid: unknown): void {
     if (uid === '' || uid == null) return
+    const current = this.sameSession()
     psql(
       { ID: BALANCES_QUERY, Parameters: { uid, date: balanceDate() } },
       (result: QueryResult) => {
-        if (!this.alive) return
+        if (!current()) return
         if (Number(result.MessageType) !== 0 || result.MessageType == null) {
           showToast({ title: '服务器错误', icon: 'none' })
           return
