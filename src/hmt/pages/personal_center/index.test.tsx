@@ -432,7 +432,8 @@ function holdCountsAndBalances(): () => void {
       return ok({ normal_notpay_notdelivery: 2, normal_payed_notdelivery: 3, normal_wait_comment: 1 })
     }),
     http.post(/\/psql$/, async ({ request }) => {
-      if ((await request.clone().json())?.ID !== BALANCES_ID) return undefined
+      const body = (await request.clone().json()) as { ID?: unknown } | null
+      if (body?.ID !== BALANCES_ID) return undefined
       await held
       return Response.json(queryOk({ Table: [BALANCES.own], Table1: [BALANCES.contribution] }))
     }),
