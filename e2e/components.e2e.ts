@@ -47,8 +47,8 @@ describe('shared components', () => {
     // the fixed bar stays at the top while the page scrolls
     await page.evaluate(() => document.querySelector('.fw-page')!.scrollTo(0, 400))
     expect((await box(page, '.nav-bar')).top).toBe(0)
-    // the kit's toast host draws nothing until a toast comes; TabBar draws nothing at all
-    expect(await page.$$eval('.kv-toast', (els) => els.length)).toBe(0)
+    // no toast shows until one is said; TabBar draws nothing at all
+    expect(await page.$$eval('.adm-toast-main', (els) => els.length)).toBe(0)
 
     // server HTML keeps its formatting and pictures, and runs nothing
     await page.click('.ct-rich a')
@@ -92,20 +92,21 @@ describe('shared components', () => {
     await context.close()
   })
 
-  it('a toast shows on the page in front, through its own host', async () => {
+  it('a toast of the page in front shows once, in the one toast place', async () => {
     const { page, context } = await openApp('#/__test__/components')
     await page.waitForSelector(`${top} .components-test[data-n="1"]`)
     await page.click(`${top} .ct-push`)
     await page.waitForSelector(`${top} .components-test[data-n="2"]`)
     await page.click(`${top} .ct-toast`)
-    const shown = await page.$$eval('.kv-toast', (els) =>
+    await page.waitForSelector('.adm-toast-main')
+    const shown = await page.$$eval('.adm-toast-main', (els) =>
       els
         .filter((e) => (e as HTMLElement).offsetParent !== null || getComputedStyle(e).position === 'fixed')
         .filter((e) => e.getBoundingClientRect().width > 0)
         .map((e) => e.textContent),
     )
     expect(shown).toEqual(['请先登录 2'])
-    await page.waitForSelector('.kv-toast', { state: 'detached', timeout: 5000 })
+    await page.waitForSelector('.adm-toast-main', { state: 'detached', timeout: 5000 })
     await context.close()
   })
 

@@ -64,14 +64,14 @@ describe('coupons against the local mall at 375px', () => {
     const gift = buttonOf(page, '到店体验 免费测血压一次')
     expect(await gift.textContent()).toBe('立即领取')
     await gift.tap()
-    await page.waitForSelector(`${CENTRE} .kv-toast__text:has-text("优惠券领取成功")`)
+    await page.waitForSelector(`.adm-toast-main:has-text("优惠券领取成功")`)
     await expect.poll(() => gift.textContent()).toBe('已领取')
     // the member may hold three of these
     const cash = buttonOf(page, '满99减10元')
     const claimed = page.waitForResponse((r) => r.url().includes('/user/receiveCard'))
     await cash.tap()
     expect((await claimed).status()).toBe(200)
-    await expect.poll(() => page.locator(`${CENTRE} .kv-toast__text`).textContent()).toBe('优惠券领取成功')
+    await expect.poll(() => page.locator(`.adm-toast-main`).textContent()).toBe('优惠券领取成功')
     expect(await cash.textContent()).toBe('立即领取')
     expect(await fitsWidth(page)).toBe(true)
 

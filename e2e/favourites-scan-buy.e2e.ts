@@ -99,7 +99,7 @@ describe('favourites, the fixed personal-centre pages and the scan-to-buy landin
     const guest = await openApp('#/subpage/pages/qrcode-buy?qrcode=true&odtid=12')
     await guest.page.waitForSelector(`${landing} :text("立即授权")`)
     await guest.page.click(`${landing} :text("扫描商品条码")`)
-    await guest.page.waitForSelector(`${landing} .kv-toast:has-text("请先授权")`)
+    await guest.page.waitForSelector(`.adm-toast-main:has-text("请先授权")`)
     await guest.page.click(`${landing} .qrcode-buy__tips-link`)
     await guest.page.waitForSelector(':text("欢迎注册禾沐堂会员")')
     expect(await nativeCalls(guest.page, 'scanCode')).toEqual([])
@@ -122,7 +122,7 @@ describe('favourites, the fixed personal-centre pages and the scan-to-buy landin
       BARCODE,
     )
     await page.click(`${landing} :text("扫描商品条码")`)
-    await page.waitForSelector(`${landing} .kv-toast:has-text("已加入购物车")`)
+    await page.waitForSelector(`.adm-toast-main:has-text("已加入购物车")`)
     expect(await nativeCalls(page, 'scanCode')).toHaveLength(1)
     await expectInsideScreen(page, `${landing} .qrcode-buy__shortcut`)
     await page.click(`${landing} :text("购物车")`)

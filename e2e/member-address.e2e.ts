@@ -32,7 +32,7 @@ async function addAddress(
   await page.waitForSelector(`${top} .edit-address__region-text:has-text("${a.region.join('-')}")`)
   await page.fill(`${top} input[placeholder="小区楼栋/乡村名称"]`, a.street)
   await page.click(`${top} .edit-address__btn`)
-  await page.waitForSelector(`${top} .kv-toast:has-text("创建成功")`)
+  await page.waitForSelector(`.adm-toast-main:has-text("创建成功")`)
   await page.waitForSelector(`${top} .page-address`)
   await page.waitForSelector(`${top} .address-item__name:has-text("${a.name}")`)
 }
@@ -67,7 +67,7 @@ describe('address pages against the local mall', () => {
     const second = page.locator(`${top} .address-item`, { hasText: '李小沐' })
     expect(await second.locator('.address-item__def').getAttribute('class')).not.toContain('is-active')
     await second.locator('.address-item__def').click()
-    await page.waitForSelector(`${top} .kv-toast:has-text("修改成功")`)
+    await page.waitForSelector(`.adm-toast-main:has-text("修改成功")`)
     await expect.poll(() => second.locator('.address-item__def').getAttribute('class')).toContain('is-active')
     await expect
       .poll(() =>
@@ -119,7 +119,7 @@ describe('address pages against the local mall', () => {
         .allTextContents(),
     ).toEqual(['王五'])
     await page.click(`${top} .crm-address-item:has-text("赵六")`)
-    await page.waitForSelector(`${top} .kv-toast:has-text("创建成功")`)
+    await page.waitForSelector(`.adm-toast-main:has-text("创建成功")`)
     await page.waitForSelector(`${top} .page-address .address-item__name:has-text("赵六")`)
     await expect
       .poll(() => page.textContent(`${top} .address-item__detail`))

@@ -37,7 +37,7 @@ async function saveName(page: Page, from: string, to: string) {
   expect(await page.inputValue(`${profile} input[name="user_name"]`)).toBe(from)
   await page.fill(name, to)
   await page.click(`${profile} button:has-text("保存")`)
-  await page.waitForSelector(`${profile} .kv-toast:has-text("修改成功")`)
+  await page.waitForSelector(`.adm-toast-main:has-text("修改成功")`)
   await page.waitForSelector(`${CENTRE} .member-header__name:has-text("${to}")`)
 }
 
@@ -88,7 +88,7 @@ describe('member centre against the local services', () => {
     await page.waitForSelector(`${CENTRE} .member-header__login:has-text("请登录")`)
     expect(await page.$(`${CENTRE} .member-orders__badge`)).toBeNull()
     await page.click(`${CENTRE} .kv-cell:has-text("地址管理")`)
-    await page.waitForSelector(`${CENTRE} .kv-toast:has-text("请先登录")`)
+    await page.waitForSelector(`.adm-toast-main:has-text("请先登录")`)
     expect(await hash(page)).toBe('#/pages/member/index')
     await page.click(`${CENTRE} .member-header`)
     await expect.poll(() => hash(page)).toBe('#/subpage/pages/auth/login?redirect=/pages/member/index')

@@ -53,7 +53,7 @@ describe('one write per intent, however the taps come', () => {
       items.findIndex((i) => i.textContent?.includes('满99减10元')),
     )
     await burst(page, `${centre} .coupon-item:nth-child(${index + 1}) .page-coupon-home__btn`)
-    await page.waitForSelector(`${centre} .kv-toast__text:has-text("优惠券领取成功")`)
+    await page.waitForSelector(`.adm-toast-main:has-text("优惠券领取成功")`)
     await expect
       .poll(() => page.getAttribute(`${centre} .coupon-item:nth-child(${index + 1}) button`, 'aria-busy'))
       .toBe('false')
@@ -151,7 +151,7 @@ describe('one write per intent, however the taps come', () => {
     const saves = countWrites(page, 'PUT', new RegExp(`/member/address/${address.address_id}$`))
     await slowAnswers(page, /\/member\/address\/\d+$/)
     await burst(page, `${editor} .edit-address__btn`)
-    await page.waitForSelector(`${editor} .kv-toast:has-text("修改成功")`)
+    await page.waitForSelector(`.adm-toast-main:has-text("修改成功")`)
     await page.waitForSelector(`${list} .address-item`)
     expect(saves()).toBe(1)
     expect(errors).toEqual([])

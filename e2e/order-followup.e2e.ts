@@ -102,7 +102,7 @@ describe('following an order against the local mall', () => {
 
     expect((await verifyAtCounter('no-such-code')).status).toBe(400)
     expect((await verifyAtCounter(id.slice(-6))).ok).toBe(true)
-    await page.locator(`${D} .kv-toast:has-text("核销成功")`).waitFor()
+    await page.locator(`.adm-toast-main:has-text("核销成功")`).waitFor()
     await page.locator(`${D} .trade-detail__qrcode`).waitFor({ state: 'detached' })
     await expect.poll(() => page.textContent(`${D} .trade-detail__status`)).toContain('已完成')
     expect(errors).toEqual([])

@@ -35,7 +35,7 @@ describe('order lists and cancellation against the local mall', () => {
     )
     await page.click(`${at(CANCEL)} [role="radio"]:text-is("其他")`)
     await page.click(`${at(CANCEL)} .page-trade-cancel__btn`)
-    await page.waitForSelector(`${at(CANCEL)} .kv-toast:has-text("请输入其他理由")`)
+    await page.waitForSelector(`.adm-toast-main:has-text("请输入其他理由")`)
     await page.fill(`${at(CANCEL)} textarea`, '收货地址填错了')
     await page.click(`${at(CANCEL)} .page-trade-cancel__btn`)
 

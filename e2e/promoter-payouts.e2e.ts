@@ -98,10 +98,10 @@ describe('promoter withdrawals and the payment provider at 375px', () => {
     await page.fill(`${REAL_NAME} input[placeholder="身份证号码"]`, '61010219900101123x')
     await page.fill(`${REAL_NAME} input[placeholder="手机号码"]`, '13800138000')
     await page.click(`${REAL_NAME} button:has-text("提交")`)
-    await page.waitForSelector(`${REAL_NAME} .kv-toast:has-text("请输入正确的身份证号码")`)
+    await page.waitForSelector(`.adm-toast-main:has-text("请输入正确的身份证号码")`)
     await page.fill(`${REAL_NAME} input[placeholder="身份证号码"]`, '61010219900101123X')
     await page.click(`${REAL_NAME} button:has-text("提交")`)
-    await page.waitForSelector(`${REAL_NAME} .kv-toast:has-text("提交成功等待审核")`)
+    await page.waitForSelector(`.adm-toast-main:has-text("提交成功等待审核")`)
     await page.waitForSelector(`${REAL_NAME} button:has-text("提交"):disabled`)
     expect(await page.isDisabled(`${REAL_NAME} input[placeholder="姓名"]`)).toBe(true)
 
@@ -112,7 +112,7 @@ describe('promoter withdrawals and the payment provider at 375px', () => {
     await page.waitForSelector(`${CARD} .provider-form__value:has-text("中国工商银行")`)
     await page.fill(`${CARD} input[placeholder="银行卡号"]`, '6222020200112233445')
     await page.click(`${CARD} button:has-text("提交")`)
-    await page.waitForSelector(`${CARD} .kv-toast:has-text("提交成功等待审核")`)
+    await page.waitForSelector(`.adm-toast-main:has-text("提交成功等待审核")`)
     await expectInsideScreen(page, `${CARD} .provider-form__row, ${CARD} .provider-submit`)
 
     await page.goto(page.url().replace(/#.*$/, '#/marketing/pages/verified-card/index'))

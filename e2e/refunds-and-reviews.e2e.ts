@@ -126,7 +126,7 @@ describe('after-sales against the local mall', () => {
       new RegExp(`^#${SENDBACK}\\?aftersales_bn=${second}&order_id=${orderId}&item_id=\\d+$`),
     )
     await page.click(`${S} .refund-sendback__btn`)
-    await page.waitForSelector(`${S} .kv-toast__text:has-text("请填写物流单号")`)
+    await page.waitForSelector(`.adm-toast-main:has-text("请填写物流单号")`)
     await page.selectOption(`${S} .refund-sendback__select`, { label: '中通快递' })
     await page.fill(`${S} .refund-sendback__input`, 'ZT5566778899')
     await page.click(`${S} .refund-sendback__btn`)
@@ -156,7 +156,7 @@ describe('reviews against the local mall', () => {
     await page.waitForSelector(`${F} .trade-rate__item`)
     expect(await page.evaluate(() => document.title)).toBe('订单评价')
     await page.click(`${F} .trade-rate__btn`)
-    await page.waitForSelector(`${F} .kv-toast__text:has-text("请打分")`)
+    await page.waitForSelector(`.adm-toast-main:has-text("请打分")`)
     await page.locator(`${F} .adm-rate-star`).nth(3).tap()
     await page.waitForSelector(`${F} .trade-rate__score-text:text-is("4.0分")`)
     await page.fill(`${F} .trade-rate__textarea`, words)

@@ -9,7 +9,7 @@ const stored = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) || '{"data":""}').data as unknown, key)
 const fill = (page: Page, placeholder: string, value: string) =>
   page.fill(`${top} input[placeholder="${placeholder}"]`, value)
-const pageToast = (page: Page, text: string) => page.waitForSelector(`${top} .kv-toast:has-text("${text}")`)
+const pageToast = (page: Page, text: string) => page.waitForSelector(`.adm-toast-main:has-text("${text}")`)
 /** The kit's picker that is open (closed ones stay in the page, hidden). */
 const picker = '.adm-picker >> visible=true'
 async function confirmPicker(page: Page) {

@@ -15,14 +15,14 @@ async function fill(page: Page, placeholder: string, value: string) {
 describe('sign-in pages against the local services', () => {
   it('a guest at a gated page is sent to login, signs in with the password and lands back there', async () => {
     const { page, context, errors } = await openApp('#/others/pages/auth/index?cid=1&token=abc')
-    await page.waitForSelector(`${top} .kv-toast:has-text("请先登录")`)
+    await page.waitForSelector(`.adm-toast-main:has-text("请先登录")`)
     await page.waitForSelector(`${top} .page-login`, { timeout: 5000 })
     expect(await hash(page)).toBe(
       '#/subpage/pages/auth/login?redirect=/others/pages/auth/index?cid=1&token=abc',
     )
 
     await page.click(`${top} .auth-form__btn`)
-    await page.waitForSelector(`${top} .kv-toast:has-text("请输入正确的手机号")`)
+    await page.waitForSelector(`.adm-toast-main:has-text("请输入正确的手机号")`)
     await fill(page, '请输入手机号码', DEMO_MEMBER.mobile)
     await fill(page, '请输入密码', DEMO_MEMBER.password)
     await page.click(`${top} .auth-form__btn`)
@@ -49,7 +49,7 @@ describe('sign-in pages against the local services', () => {
     await page.waitForSelector(`${top} .auth-field__captcha-img`)
     await fill(page, '请输入图片验证码', DEMO_MEMBER.pic_code)
     await page.click(`${top} .mobile-timer`)
-    await page.waitForSelector(`${top} .kv-toast:has-text("发送成功")`)
+    await page.waitForSelector(`.adm-toast-main:has-text("发送成功")`)
     await page.waitForSelector(`${top} .mobile-timer:has-text("59s")`)
     await fill(page, '请输入验证码', DEMO_MEMBER.sms_code)
     await page.click(`${top} .auth-form__btn`)
@@ -79,7 +79,7 @@ describe('sign-in pages against the local services', () => {
     await fill(page, '请输入手机号码', mobile)
     await fill(page, '请输入图片验证码', DEMO_MEMBER.pic_code)
     await page.click(`${top} .mobile-timer`)
-    await page.waitForSelector(`${top} .kv-toast:has-text("发送成功")`)
+    await page.waitForSelector(`.adm-toast-main:has-text("发送成功")`)
     await fill(page, '请输入验证码', DEMO_MEMBER.sms_code)
     await fill(page, '请输入密码', 'newpass88')
     await page.click(`${top} .auth-form__btn`)

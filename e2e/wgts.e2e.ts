@@ -103,7 +103,7 @@ describe('page-template widgets against the local mall', () => {
   it('a guest who claims a coupon is asked to sign in and lands on the login page with the way back', async () => {
     const { page, context, errors } = await openApp('#/__test__/wgts')
     await page.click(`${top} .wgt-coupon .wgt-coupon__btn >> nth=0`)
-    await page.waitForSelector(`${top} .wgt-coupon .kv-toast:has-text("请先登录再领取")`)
+    await page.waitForSelector(`.adm-toast-main:has-text("请先登录再领取")`)
     expect(await page.evaluate(() => location.hash)).toBe('#/__test__/wgts')
     await expect
       .poll(() => page.evaluate(() => location.hash), { timeout: 4000 })
@@ -117,7 +117,7 @@ describe('page-template widgets against the local mall', () => {
       storage: { auth_token: DEMO_TOKEN },
     })
     await page.click(`${top} .wgt-coupon .wgt-coupon__btn >> nth=0`)
-    await page.waitForSelector(`${top} .wgt-coupon .kv-toast:has-text("该券已经领取成功，赶快购物吧！")`)
+    await page.waitForSelector(`.adm-toast-main:has-text("该券已经领取成功，赶快购物吧！")`)
     expect(await page.evaluate(() => location.hash)).toBe('#/__test__/wgts')
     expect(errors).toEqual([])
     await context.close()

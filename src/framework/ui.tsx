@@ -153,6 +153,8 @@ export const showLoading = (o: { title?: string; mask?: boolean } = {}): number 
 /** Ends the mask; given a number, only when that mask is still the one shown. */
 export const hideLoading = (token?: number): void => {
   if (typeof token === 'number' && token !== loadingToken) return
+  // A toast has taken the mask's place (they share one): ending the mask must not take the toast down.
+  if (loadingToken === 0 && toastShownAt !== Number.NEGATIVE_INFINITY) return
   forgetLoading()
   driver.hideLoading()
 }

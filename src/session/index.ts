@@ -10,6 +10,17 @@ import {
 } from '@/framework'
 import * as paths from '@/utils/route-paths'
 import * as StorageKey from '@/common/storage-keys'
+import { TOAST_CLOSE_EVENT, TOAST_SHOW_EVENT, listenForSessionToasts } from './toast'
+
+export {
+  TOAST_CLOSE_EVENT,
+  TOAST_DURATION,
+  TOAST_SHOW_EVENT,
+  listenForSessionToasts,
+  toastFields,
+  toastOptions,
+  type KvToastOptions,
+} from './toast'
 
 /** Local-storage key of the bearer token. */
 export const AUTH_TOKEN_KEY = StorageKey.authToken
@@ -20,8 +31,6 @@ export const TOKEN_LIFETIME = 3_300_000
 /** How often the refresh deadline is looked at, and how close to it a refresh is sent. */
 export const REFRESH_INTERVAL = 300_000
 export const LOGIN_ROUTE = paths.login
-export const TOAST_SHOW_EVENT = 'kv-toast:show'
-export const TOAST_CLOSE_EVENT = 'kv-toast:close'
 
 /** The account services the session needs; the app's are the catalogue's `user` namespace. */
 export interface SessionServices {
@@ -226,7 +235,7 @@ export class Kiv {
     this.trigger('logout').catch((e) => debug('[logout hook failed]', e))
   }
 
-  /** A page toast, shown by the page's toast host. */
+  /** A page toast, shown in the framework's toast place (the one the loading mask uses). */
   toast(textOrOptions: unknown, extra?: unknown): void {
     if (extra === undefined) eventCenter.trigger(TOAST_SHOW_EVENT, textOrOptions)
     else eventCenter.trigger(TOAST_SHOW_EVENT, textOrOptions, extra)
@@ -237,7 +246,8 @@ export class Kiv {
   }
 }
 
-/** The app's one session; its token renewal runs from start-up. */
+/** The app's one session; its token renewal and its toasts run from start-up. */
 export const S = new Kiv()
+listenForSessionToasts()
 
 export default S

@@ -17,6 +17,7 @@ import WgtSlider from './slider'
 import WgtStore from './store'
 import WgtWriting from './writing'
 import { recordToastsEach, watchNav } from './test-nav'
+import { toastOnScreen } from '@/utils/test-helpers'
 import type { WgtInfo } from './types'
 
 // The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
@@ -51,7 +52,7 @@ describe('WgtCoupon', () => {
     )
     fireEvent.click(screen.getByText('领取'))
     fireEvent.click(screen.getByText('领取'))
-    expect(screen.getByRole('alert')).toHaveTextContent('请先登录再领取')
+    expect(toastOnScreen()).toBe('请先登录再领取')
     act(() => {
       vi.advanceTimersByTime(1999)
     })
@@ -71,7 +72,7 @@ describe('WgtCoupon', () => {
     })
     render(<WgtCoupon info={coupon([{ id: 1, amount: 10, type: 'cash', title: '满99减10元' }])} />)
     fireEvent.click(screen.getByText('领取'))
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('该券已经领取成功，赶快购物吧！'))
+    await waitFor(() => expect(toastOnScreen()).toBe('该券已经领取成功，赶快购物吧！'))
     expect(asked).toEqual(['1'])
     mockServer.events.removeAllListeners()
   })
@@ -82,7 +83,7 @@ describe('WgtCoupon', () => {
     render(<WgtCoupon info={coupon([{ id: 1, amount: 10, type: 'cash' }])} />)
     fireEvent.click(screen.getByText('领取'))
     await act(() => vi.advanceTimersByTimeAsync(300))
-    expect(screen.queryByRole('alert')).toBeNull()
+    expect(toasts.toasts).toEqual([])
     mockServer.resetHandlers()
     // card 2 is all taken in the local mall
     render(<WgtCoupon info={coupon([{ id: 2, amount: 9, type: 'discount' }])} />)
@@ -90,7 +91,6 @@ describe('WgtCoupon', () => {
     await waitFor(() => expect(toasts.toasts.map((t) => t.title)).toEqual(['优惠券已领完']), {
       timeout: 3000,
     })
-    expect(screen.queryByRole('alert')).toBeNull()
   })
 
   it('draws a picture coupon as its picture, others with amount and unit; the more control opens the coupon centre', () => {

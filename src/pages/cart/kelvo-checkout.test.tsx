@@ -17,6 +17,7 @@ import { firstPagePath } from '@/app.config'
 import { browserInfo } from '@/utils/browser'
 import { flush, memberRoutes, openWithStore, recordRequests, topUrl } from '@/pages/member/comps/test-kit'
 import CartCheckout from './kelvo-checkout'
+import { toastOnScreen, watchToastPlace } from '@/utils/test-helpers'
 
 const PAGE = '/pages/cart/kelvo-checkout'
 const WXAUTH = '/subpage/pages/auth/wxauth'
@@ -43,17 +44,19 @@ const BALANCE_SHORT = '当前余额不足以支付本次订单费用，请充值
 /** The framework's toasts and dialogs; each dialog is answered by `confirm`. */
 const ui = { toasts: [] as ToastOptions[], modals: [] as ModalOptions[], confirm: true }
 beforeEach(() =>
-  setUiDriver({
-    showToast: (o) => void ui.toasts.push(o),
-    hideToast: () => undefined,
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
-    showModal: (o) => {
-      ui.modals.push(o)
-      return Promise.resolve({ confirm: ui.confirm, cancel: !ui.confirm })
-    },
-    showActionSheet: () => Promise.resolve({ tapIndex: 0 }),
-  }),
+  setUiDriver(
+    watchToastPlace({
+      showToast: (o) => void ui.toasts.push(o),
+      hideToast: () => undefined,
+      showLoading: () => undefined,
+      hideLoading: () => undefined,
+      showModal: (o) => {
+        ui.modals.push(o)
+        return Promise.resolve({ confirm: ui.confirm, cancel: !ui.confirm })
+      },
+      showActionSheet: () => Promise.resolve({ tapIndex: 0 }),
+    }),
+  ),
 )
 afterEach(async () => {
   vi.restoreAllMocks()
@@ -292,7 +295,7 @@ describe('opening the checkout', () => {
   it('says "积分有调整" when the mall used fewer points than asked', async () => {
     answerCalc(() => ok(calc({ point_use: 500, real_use_point: 300 })))
     await open()
-    expect(await screen.findByText('积分有调整')).toBeInTheDocument()
+    await waitFor(() => expect(toastOnScreen()).toBe('积分有调整'))
   })
 })
 
@@ -333,7 +336,7 @@ describe('choices on the page', () => {
       await waitFor(() => expect(calcs().some((c) => c.params.pay_type === 'point')).toBe(true))
       expect(calcs().find((c) => c.params.pay_type === 'point')!.params).not.toHaveProperty('point_use')
       await waitFor(() => expect(lastCalc().pay_type).toBe('wxpay'))
-      expect(await screen.findByText(told)).toBeInTheDocument()
+      await waitFor(() => expect(toastOnScreen()).toBe(told))
       fireEvent.click(submit())
       await waitFor(() => expect(sent.some((r) => r.path === '/order_new')).toBe(true))
       expect(sent.find((r) => r.path === '/order_new')!.params.pay_type).toBe('wxpay')

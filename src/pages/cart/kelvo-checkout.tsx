@@ -483,8 +483,9 @@ export class CartCheckout extends Page<Props, State> {
       }
       // Never left without a pay type: the order would be created with an empty one.
       await this.update({ payType: this.onlinePayType })
-      if (payType === 'point') S.toast(serverMessage(error) || POINTS_REFUSED_TEXT)
-      void this.calcOrder()
+      const told = payType === 'point' ? serverMessage(error) || POINTS_REFUSED_TEXT : ''
+      // The new calculation's mask takes the toast's place (they share one): say it once the mask is down.
+      void this.calcOrder().then(() => told && this.alive && S.toast(told))
       return
     }
     // A first calculation that failed leaves the order's goods and the reason in the page, with a retry.

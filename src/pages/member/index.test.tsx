@@ -36,7 +36,8 @@ const badges = () =>
       el.querySelector('.member-orders__badge')?.textContent ?? null,
     ]),
   )
-const pageToasts = () => [...document.querySelectorAll('.kv-toast__text')].map((t) => t.textContent)
+/** Every toast said, the session's and the framework's (they share one place). */
+const pageToasts = () => ui.toasts.map((t) => t.title)
 
 async function open(token = true) {
   const opened = await openWithStore(routes, '#' + CENTRE, token)

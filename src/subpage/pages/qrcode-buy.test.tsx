@@ -11,6 +11,7 @@ import { DEMO_BARCODE } from '@mocks/handlers/account'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { recordRequests, type RequestSeen } from '@/hmt/pages/home/comps/test-kit'
 import QrcodeBuy, { ROUTES } from './qrcode-buy'
+import { toastOnScreen } from '@/utils/test-helpers'
 
 const PAGE = '/subpage/pages/qrcode-buy'
 
@@ -53,7 +54,8 @@ function memberAnswer(patch: Record<string, unknown>) {
 }
 
 const scanned = (result: unknown) => (native.answers.scanCode = result)
-const kvToast = (text: string) => screen.findByText(text, { selector: '.kv-toast *, .kv-toast' })
+/** Waits for `text` in the toast place. */
+const kvToast = (text: string) => waitFor(() => expect(toastOnScreen()).toBe(text))
 
 describe('what the page remembers', () => {
   it.each([
@@ -106,7 +108,7 @@ describe('a guest', () => {
   it('tapping the scanner gets "请先授权" and no scan', async () => {
     await open()
     fireEvent.click(screen.getByText('扫描商品条码'))
-    expect(await kvToast('请先授权')).toBeInTheDocument()
+    await kvToast('请先授权')
     expect(scans()).toEqual([])
   })
 
@@ -209,7 +211,7 @@ describe('scanning a goods barcode', () => {
     scanned({ result: DEMO_BARCODE })
     await open(query, true)
     fireEvent.click(screen.getByText('扫描商品条码'))
-    expect(await kvToast('已加入购物车')).toBeInTheDocument()
+    await kvToast('已加入购物车')
     expect(adds).toHaveLength(1)
     expect(adds[0].get('barcode')).toBe(DEMO_BARCODE)
     expect(adds[0].get('distributor_id')).toBe(distributor)
@@ -220,7 +222,7 @@ describe('scanning a goods barcode', () => {
     scanned(JSON.stringify({ result: DEMO_BARCODE }))
     await open('', true)
     fireEvent.click(screen.getByText('扫描商品条码'))
-    expect(await kvToast('已加入高新店购物车')).toBeInTheDocument()
+    await kvToast('已加入高新店购物车')
   })
 
   it("an unknown barcode: the server's message as a toast", async () => {
@@ -241,7 +243,7 @@ describe('scanning a goods barcode', () => {
     // a good scan after it: once that one is added, the first answer has long been handled
     scanned({ result: DEMO_BARCODE })
     fireEvent.click(screen.getByText('扫描商品条码'))
-    expect(await kvToast('已加入购物车')).toBeInTheDocument()
+    await kvToast('已加入购物车')
     expect(adds.map((b) => b.get('barcode'))).toEqual([DEMO_BARCODE])
   })
 
@@ -254,7 +256,7 @@ describe('scanning a goods barcode', () => {
     })
     await open('', true)
     fireEvent.click(screen.getByText('扫描商品条码'))
-    expect(await kvToast('当前环境不支持扫码，请在禾沐堂App中使用')).toBeInTheDocument()
+    await kvToast('当前环境不支持扫码，请在禾沐堂App中使用')
     expect(adds).toEqual([])
   })
 })

@@ -118,7 +118,7 @@ describe('the SMS code', () => {
     await open(RETURN.slice(REGISTER.length))
     type('请输入手机号', '13900001111')
     fireEvent.click(screen.getByText('获取验证码'))
-    expect(await screen.findByText('发送成功')).toBeInTheDocument()
+    await waitFor(() => expect(toasts.map((t) => t.title)).toEqual(['发送成功']))
     expect(await screen.findByText(/^\d+s$/)).toBeInTheDocument()
     expect(asked('/member/sms/code')[0].body).toMatchObject({ type: 'sign', mobile: '13900001111' })
   })

@@ -14,6 +14,7 @@ import {
 } from '@/pages/member/comps/test-kit'
 import Goods from './goods'
 import GoodCategory from './good-category'
+import { toastOnScreen } from '@/utils/test-helpers'
 
 const PATH = '/marketing/pages/distribution/goods'
 const CATEGORY = '/marketing/pages/distribution/good-category'
@@ -117,7 +118,7 @@ describe('promotable goods', () => {
     await flush()
     expect(asked[0]).toBe(`${released.includes(id) ? 'DELETE' : 'POST'} ${id}`)
     expect(labelOf('商品1')).toBe(label)
-    if (toast) expect(await screen.findByText(toast)).toBeInTheDocument()
+    if (toast) await waitFor(() => expect(toastOnScreen()).toBe(toast))
     else expect(screen.queryByText(/成功/)).toBeNull()
   })
 
@@ -143,7 +144,7 @@ describe('promotable goods', () => {
     page2()
     await waitFor(() => expect(rows()).toHaveLength(12))
     release()
-    expect(await screen.findByText('上架成功')).toBeInTheDocument()
+    await waitFor(() => expect(toastOnScreen()).toBe('上架成功'))
     expect(labelOf('商品1')).toBe('从小店下架')
     expect(labelOf('商品11')).toBe('从小店下架')
   })

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { fireEvent, waitFor, within } from '@testing-library/react'
 import { http } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
@@ -7,10 +7,11 @@ import { pageStack, setStorageSync } from '@/framework'
 import type { FriendShare } from '@/features/promoter/promo'
 import { flush, memberRoutes, openWithStore, recordRequests, recordUi } from '@/pages/member/comps/test-kit'
 import DistributionShopGoods from './shop-goods'
+import { toastOnScreen } from '@/utils/test-helpers'
 
 const GOODS = '/marketing/pages/distribution/shop-goods'
 const routes = memberRoutes({ [GOODS]: DistributionShopGoods })
-recordUi()
+const ui = recordUi()
 const sent = recordRequests()
 
 beforeEach(() => setStorageSync('userinfo', { userId: 10001 }))
@@ -136,10 +137,10 @@ describe('task goods', () => {
       expect(sent.some((r) => r.method === method && r.path === '/promoter/relgoods')).toBe(true),
     )
     expect(sent.find((r) => r.method === method)!.params.goods_id).toBe('1')
-    if (toast) expect(await screen.findByText(toast)).toBeInTheDocument()
+    if (toast) await waitFor(() => expect(toastOnScreen()).toBe(toast))
     await flush()
     expect(control.textContent).toBe(label)
-    if (!toast) expect(screen.queryByText('上架成功')).toBeNull()
+    if (!toast) expect(ui.toasts.map((t) => t.title)).not.toContain('上架成功')
   })
 
   it('a refused release leaves the row as it was', async () => {

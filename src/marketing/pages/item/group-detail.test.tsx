@@ -15,6 +15,7 @@ import {
 } from '@/pages/member/comps/test-kit'
 import GroupDetail from './group-detail'
 import { topShares } from './comps/test-kit'
+import { toastOnScreen } from '@/utils/test-helpers'
 
 const TEAM = '/marketing/pages/item/group-detail'
 const DETAIL = '/pages/item/kelvo-detail'
@@ -218,7 +219,7 @@ describe('joining and leaving', () => {
     serve(team())
     await open({ token: false })
     fireEvent.click(screen.getByText('我要参团'))
-    expect(await screen.findByText('请先登录')).toBeInTheDocument()
+    await waitFor(() => expect(toastOnScreen()).toBe('请先登录'))
     expect(topUrl()).toBe(`${TEAM}?team_id=55`)
     await waitFor(
       () => expect(topUrl()).toBe(`${LOGIN}?redirect=${encodeURIComponent(`${TEAM}?team_id=55`)}`),

@@ -16,6 +16,7 @@ import {
 import TradeRate, { rateLinesOf } from './rate'
 import TradeRateSuccess from './success'
 import TradeRatePlaceholder from '@/subpage/pages/trade/rate'
+import { toastOnScreen } from '@/utils/test-helpers'
 
 // The kit's star control follows pointer drags, which the test DOM cannot lay out: a stand-in with one
 // button per star reports the same values.
@@ -72,7 +73,7 @@ const writeIn = (block: HTMLElement, text: string) =>
   fireEvent.change(block.querySelector('textarea')!, { target: { value: text } })
 const publish = () => fireEvent.click(screen.getByText('发布'))
 const rateRequests = () => sent.filter((r) => r.path === '/order/rate/create')
-const kvToast = () => document.querySelector('.kv-toast')?.textContent ?? ''
+const kvToast = toastOnScreen
 
 async function open(answer: unknown = ORDER, token = true, below: string[] = [LIST]) {
   mockServer.use(

@@ -131,7 +131,7 @@ describe('address list, managing', () => {
     await waitFor(() => expect(ui.toasts).toEqual(['地址不存在']))
     await act(() => vi.advanceTimersByTimeAsync(800))
     expect(addressReads()).toBe(before)
-    expect(pageToast()).toBe('')
+    expect(ui.toasts).toEqual(['地址不存在'])
   })
 
   it('says that a failed first read failed, with a retry that reads the list again', async () => {

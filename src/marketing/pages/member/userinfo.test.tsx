@@ -60,7 +60,8 @@ const rows = () =>
     ]
   })
 const saved = () => sent.filter((r) => r.method === 'PUT' && r.path === '/member').map((r) => r.params)
-const pageToasts = () => [...document.querySelectorAll('.kv-toast__text')].map((t) => t.textContent)
+/** Every toast said, the session's and the framework's (they share one place). */
+const pageToasts = () => ui.toasts.map((t) => t.title)
 
 async function open() {
   await openWithStore(routes, '#' + PROFILE)
@@ -183,7 +184,7 @@ describe('profile page', () => {
     await act(() => vi.advanceTimersByTimeAsync(600))
     expect(topUrl()).toBe(PROFILE)
     expect(screen.getByPlaceholderText('请输入签名')).toHaveValue('@@')
-    expect(pageToasts()).toEqual([])
+    expect(pageToasts()).toEqual(['签名不合法'])
   })
 
   it.each([

@@ -14,6 +14,7 @@ import {
 } from '@/pages/member/comps/test-kit'
 import { firstPagePath } from '@/app.config'
 import GoodsReservate, { SIGNED_UP_TEXT } from './goods-reservate'
+import { toastOnScreen } from '@/utils/test-helpers'
 
 const FORM = '/marketing/pages/reservation/goods-reservate'
 const LIST = '/marketing/pages/member/item-activity'
@@ -309,7 +310,7 @@ describe('submitting', () => {
     await open(null)
     await submit()
     await submit()
-    expect(await screen.findByText('请勿重复提交')).toBeInTheDocument()
+    await waitFor(() => expect(toastOnScreen()).toBe('请勿重复提交'))
     release()
     await screen.findByText(SIGNED_UP_TEXT)
     expect(calls('/registrationSubmit')).toHaveLength(1)
@@ -325,7 +326,7 @@ describe('submitting', () => {
     expect(screen.queryByText(SIGNED_UP_TEXT)).toBeNull()
     expect(screen.getByPlaceholderText('请输入姓名')).toHaveValue('王芳')
     await submit()
-    expect(await screen.findByText('请勿重复提交')).toBeInTheDocument()
+    await waitFor(() => expect(toastOnScreen()).toBe('请勿重复提交'))
     expect(calls('/registrationSubmit')).toHaveLength(1)
   })
 

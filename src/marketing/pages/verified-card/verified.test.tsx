@@ -6,6 +6,7 @@ import { mockServer, requestsSettled } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { memberRoutes, openWithStore, recordRequests, recordUi } from '@/pages/member/comps/test-kit'
 import RealName from './verified'
+import { toastOnScreen } from '@/utils/test-helpers'
 
 const FORM = '/marketing/pages/verified-card/verified'
 const routes = memberRoutes({ [FORM]: RealName })
@@ -72,7 +73,7 @@ describe('real-name form', () => {
     await fill(name, id, mobile)
     await act(async () => void fireEvent.click(submit()))
     expect(pageToasts).toEqual([message])
-    expect(await screen.findByRole('alert')).toHaveTextContent(message)
+    await waitFor(() => expect(toastOnScreen()).toBe(message))
     expect(saves()).toHaveLength(0)
   })
 

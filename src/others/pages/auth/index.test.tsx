@@ -10,6 +10,7 @@ import {
   testRoutes,
   topUrl,
 } from '@/subpage/pages/auth/comps/test-kit'
+import { toastOnScreen } from '@/utils/test-helpers'
 
 // The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
 beforeEach(() => {
@@ -27,7 +28,7 @@ const sent = recordRequests()
 describe('store big-screen sign-in confirmation in the browser', () => {
   it('a guest is told "请先登录" and 2 s later gets the login page with the way back here', async () => {
     await openAt(routes, '#/pages/item/list', `${PAGE}?cid=1&token=abc`)
-    expect(screen.getByRole('alert')).toHaveTextContent('请先登录')
+    expect(toastOnScreen()).toBe('请先登录')
     await act(() => vi.advanceTimersByTimeAsync(1000))
     expect(topUrl()).toBe(`${PAGE}?cid=1&token=abc`)
     // Timers run late on a busy machine: wait for the hand-over rather than for a fixed moment.

@@ -15,6 +15,7 @@ import {
   topUrl,
 } from '@/pages/member/comps/test-kit'
 import DrugInfo, { uploadURLFromRegionCode } from './drug-info'
+import { toastOnScreen } from '@/utils/test-helpers'
 
 const PAGE = '/others/pages/cart/drug-info'
 const routes = memberRoutes({ [PAGE]: DrugInfo })
@@ -67,7 +68,7 @@ describe('prescription information', () => {
     const uploads = storage()
     await open()
     pick(files('a.png', 'b.png', 'c.png', 'd.png', 'e.png'))
-    expect(await screen.findByText('最多上传3张图片')).toBeInTheDocument()
+    await waitFor(() => expect(toastOnScreen()).toBe('最多上传3张图片'))
     await waitFor(() => expect(shownImages()).toHaveLength(3))
     expect(tokenAsks().map((r) => r.params)).toEqual(
       ['a.png', 'b.png', 'c.png'].map((filename) => ({
@@ -116,7 +117,8 @@ describe('prescription information', () => {
     )
     await flush()
     expect(shownImages()).toEqual(['https://img.example/1.png'])
-    if (message !== '图片上传失败，请重试') expect(screen.queryByText('图片上传失败，请重试')).toBeNull()
+    if (message !== '图片上传失败，请重试')
+      expect(ui.toasts.map((t) => t.title)).not.toContain('图片上传失败，请重试')
   })
 
   it.each([

@@ -6,6 +6,7 @@ import { fail, mall, ok, paged } from '@mocks/lib'
 import { flush, memberRoutes, openWithStore, recordRequests, recordUi } from '@/pages/member/comps/test-kit'
 import { Tracker } from '@/utils/tracker'
 import CouponHome, { claimStateAfter, claimStateOf } from './coupon-home'
+import { toastOnScreen } from '@/utils/test-helpers'
 
 const HOME = '/others/pages/home/coupon-home'
 const routes = memberRoutes({ [HOME]: CouponHome })
@@ -141,8 +142,10 @@ describe('coupon centre', () => {
     await open()
     await waitFor(() => expect(buttons()).toHaveLength(2))
     fireEvent.click(buttons()[1])
-    await waitFor(() => expect(page()).toHaveTextContent('优惠券领取成功'))
-    expect(labels()).toEqual(['立即领取', label])
+    await waitFor(() => {
+      expect(toastOnScreen()).toBe('优惠券领取成功')
+      expect(labels()).toEqual(['立即领取', label])
+    })
     const order = sent.map((r) => r.path).filter((p) => p === '/newtemplate' || p === '/user/receiveCard')
     expect(order).toEqual(['/newtemplate', '/user/receiveCard'])
     expect(calls('/newtemplate')[0].params).toMatchObject({ temp_name: 'zozirerero', source_type: 'coupon' })
@@ -181,7 +184,7 @@ describe('coupon centre', () => {
     fireEvent.click(buttons()[0])
     await waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('已达到领取上限'))
     expect(labels()).toEqual(['立即领取'])
-    expect(page()).not.toHaveTextContent('优惠券领取成功')
+    expect(ui.toasts.map((t) => t.title)).not.toContain('优惠券领取成功')
     fireEvent.click(buttons()[0])
     await waitFor(() => expect(labels()).toEqual(['已领完']))
   })

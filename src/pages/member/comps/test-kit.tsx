@@ -16,6 +16,7 @@ import { rootReducer } from '@/store'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { flush, stubPage } from '@/subpage/pages/auth/comps/test-kit'
 import * as StorageKey from '@/common/storage-keys'
+import { watchToastPlace } from '@/utils/test-helpers'
 
 export { flush, recordRequests, stubPage, topUrl } from '@/subpage/pages/auth/comps/test-kit'
 
@@ -61,7 +62,7 @@ export function recordUi(): UiRecord {
     showModal: () => Promise.resolve({ confirm: true, cancel: false }),
     showActionSheet: () => Promise.resolve({ tapIndex: 0 }),
   }
-  beforeEach(() => setUiDriver(driver))
+  beforeEach(() => setUiDriver(watchToastPlace(driver)))
   afterEach(async () => {
     setUiDriver(null)
     rec.toasts.length = 0

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { toastOnScreen } from '@/utils/test-helpers'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { pageStack } from '@/framework'
 import Forgotpwd from './forgotpwd'
@@ -29,7 +30,8 @@ const type = (label: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(label), { target: { value } })
 const codeButton = () => document.querySelector('.mobile-timer') as HTMLElement
 const confirm = () => act(async () => void fireEvent.click(screen.getByRole('button', { name: '确认' })))
-const pageToast = () => screen.queryByRole('alert')?.textContent ?? ''
+/** The text of the toast that shows ('' for none). */
+const pageToast = toastOnScreen
 
 describe('password reset page', () => {
   it('fetches its picture code on mount and shows the row from the 11th digit on, for good', async () => {

@@ -119,7 +119,6 @@ describe('store application', () => {
     fill(GOOD)
     await submit()
     await waitFor(() => expect(toasts.map((t) => t.title)).toEqual(['该店铺已申请']))
-    expect(pageToast()).toBe('')
     expect(screen.getByPlaceholderText('请输入联系人')).toHaveValue('王五')
     expect(screen.getByText('提交')).toBeEnabled()
   })

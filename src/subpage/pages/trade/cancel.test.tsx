@@ -14,6 +14,7 @@ import {
   topUrl,
 } from '@/pages/member/comps/test-kit'
 import TradeCancel from './cancel'
+import { toastOnScreen } from '@/utils/test-helpers'
 
 const CANCEL = '/subpage/pages/trade/cancel'
 const OPENER = '/t/opener'
@@ -28,7 +29,8 @@ const cancels = () => sent.filter((r) => r.path === '/order/cancel')
 const tag = (name: string) => screen.getByRole('radio', { name })
 const textarea = () => document.querySelector('.page-trade-cancel__textarea') as HTMLTextAreaElement | null
 const confirm = () => fireEvent.click(screen.getByText('确定取消'))
-const kvToast = () => document.querySelector('.kv-toast')?.textContent ?? ''
+/** The text of the toast that shows ('' for none). */
+const kvToast = toastOnScreen
 
 /** Opens the cancellation over a page of its own, as the order pages open it. */
 async function open(orderId = UNPAID) {

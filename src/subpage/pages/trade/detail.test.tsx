@@ -14,6 +14,7 @@ import {
   topUrl,
 } from '@/pages/member/comps/test-kit'
 import TradeDetail, { SERVICE_TAP_LOCK } from './detail'
+import { toastOnScreen } from '@/utils/test-helpers'
 
 // The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
 beforeEach(() => {
@@ -44,7 +45,8 @@ const reads = () => sent.filter((r) => r.path.startsWith('/order/') && r.method 
 const footer = () =>
   [...document.querySelectorAll('.trade-detail__footer .trade-detail__btn')].map((b) => b.textContent)
 const rows = () => [...document.querySelectorAll('.trade-detail__row')].map((r) => r.textContent)
-const kvToast = () => document.querySelector('.kv-toast')?.textContent ?? ''
+/** The text of the toast that shows ('' for none). */
+const kvToast = toastOnScreen
 const nativeCalls = (method: string) => appHost().calls.filter((c) => c.method === method)
 
 /** Opens the detail over a page of its own, as the order pages open it. */

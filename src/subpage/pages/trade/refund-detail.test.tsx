@@ -16,6 +16,7 @@ import {
   topUrl,
 } from '@/pages/member/comps/test-kit'
 import TradeRefundDetail, { SERVICE_TAP_LOCK } from './refund-detail'
+import { toastOnScreen } from '@/utils/test-helpers'
 
 // The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
 beforeEach(() => {
@@ -210,9 +211,7 @@ describe('after-sale detail: customer service', () => {
     )
     await open()
     fireEvent.click(screen.getByText('联系客服'))
-    await waitFor(() =>
-      expect(document.querySelector('.kv-toast')?.textContent).toBe('客服暂不可用，请稍后重试'),
-    )
+    await waitFor(() => expect(toastOnScreen()).toBe('客服暂不可用，请稍后重试'))
     expect(nativeCalls('jsToNativeKF')).toEqual([])
   })
 

@@ -13,6 +13,7 @@ import {
   topUrl,
 } from '@/pages/member/comps/test-kit'
 import TradeRefundSendback, { COURIERS, SAVED_REDIRECT_DELAY } from './refund-sendback'
+import { toastOnScreen } from '@/utils/test-helpers'
 
 const SENDBACK = '/subpage/pages/trade/refund-sendback'
 const DETAIL = '/subpage/pages/trade/refund-detail'
@@ -25,7 +26,8 @@ const QUERY = 'aftersales_bn=AS9&order_id=3001&item_id=77'
 const sendbacks = () => sent.filter((r) => r.path === '/aftersales/sendback')
 const number = () => screen.getByPlaceholderText('请填写物流单号')
 const save = () => fireEvent.click(screen.getByText('保存'))
-const kvToast = () => document.querySelector('.kv-toast')?.textContent ?? ''
+/** The text of the toast that shows ('' for none). */
+const kvToast = toastOnScreen
 
 async function open() {
   await openWithStore(routes, `#${LIST}`)

@@ -73,7 +73,8 @@ async function open(query = '', token = true) {
 
 async function buy() {
   fireEvent.click(screen.getByText('立即支付'))
-  await waitFor(() => expect(ui.loading.at(-1)).toBe('hide'))
+  // the mask ends, or a toast takes its place (they share one)
+  await waitFor(() => expect(ui.loading.at(-1) === 'hide' || ui.toasts.length > 0).toBe(true))
 }
 
 describe('paid-membership page', () => {

@@ -196,7 +196,8 @@ describe('failures', () => {
     ])
     expect(tiles().map(([v]) => v)).toEqual(['', '', ''])
     expect(screen.getByText('没有更多信息')).toBeInTheDocument()
-    expect(loading).toEqual(['show:加载中', 'hide'])
+    // the toasts took the mask's place: its end leaves them on screen
+    expect(loading).toEqual(['show:加载中'])
   })
 
   it.each([

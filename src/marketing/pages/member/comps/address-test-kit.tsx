@@ -4,6 +4,7 @@ import { legacy_createStore as createStore } from 'redux'
 import { afterEach, beforeEach } from 'vitest'
 import { Page, Router, pageStack, setUiDriver, type PageComponent, type UiDriver } from '@/framework'
 import { rootReducer } from '@/store'
+import { toastOnScreen, watchToastPlace } from '@/utils/test-helpers'
 import { flush } from '@/subpage/pages/auth/comps/test-kit'
 
 export { flush, recordRequests } from '@/subpage/pages/auth/comps/test-kit'
@@ -32,7 +33,7 @@ export function recordUi(): UiRecord {
     },
     showActionSheet: () => Promise.resolve({ tapIndex: 0 }),
   }
-  beforeEach(() => setUiDriver(driver))
+  beforeEach(() => setUiDriver(watchToastPlace(driver)))
   afterEach(async () => {
     setUiDriver(null)
     ui.toasts.length = 0
@@ -83,10 +84,5 @@ export async function openPage(
 /** The route that shows. */
 export const topPath = () => pageStack.top?.path ?? ''
 
-/** The text of the page toast that shows ('' for none). */
-export function pageToast(): string {
-  const shown = [...document.querySelectorAll('.fw-page')].find(
-    (p) => (p as HTMLElement).style.display !== 'none',
-  )
-  return shown?.querySelector('.kv-toast [role="alert"]')?.textContent ?? ''
-}
+/** The text of the toast that shows ('' for none). */
+export const pageToast = toastOnScreen

@@ -7,6 +7,7 @@ import { rootReducer, userActions } from '@/store'
 import { firstPagePath } from '@/app.config'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
+import { toastOnScreen } from '@/utils/test-helpers'
 import { flush } from './test-kit'
 
 /** Opens the app at `url` on top of `below` pages, with a fresh store that holds `land` as landing parameters. */
@@ -34,8 +35,8 @@ export async function openWithStore(
 export const type = (placeholder: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } })
 
-/** The page toast's text (read from the page: an open picker hides the rest from role queries). */
-export const pageToast = () => document.querySelector('.kv-toast .kv-toast__text')?.textContent ?? ''
+/** The text of the toast that shows ('' for none); the tests record the framework's toasts. */
+export const pageToast = toastOnScreen
 
 export const submitButton = () => screen.getByText('同意协议并注册') as HTMLButtonElement
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach } from 'vitest'
 import { Page, Router, pageStack, setUiDriver, type PageComponent, type RouteEntry } from '@/framework'
 import type { ToastOptions, UiDriver } from '@/framework'
 import S from '@/session'
+import { watchToastPlace } from '@/utils/test-helpers'
 import { firstPagePath } from '@/app.config'
 import { mockServer } from '@mocks/node'
 
@@ -88,7 +89,7 @@ export function recordToasts(): ToastOptions[] {
     showModal: () => Promise.resolve({ confirm: true, cancel: false }),
     showActionSheet: () => Promise.resolve({ tapIndex: 0 }),
   }
-  beforeEach(() => setUiDriver(driver))
+  beforeEach(() => setUiDriver(watchToastPlace(driver)))
   afterEach(async () => {
     setUiDriver(null)
     toasts.length = 0

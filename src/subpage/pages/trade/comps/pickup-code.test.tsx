@@ -17,6 +17,7 @@ import {
 import AfterSaleDetail from '../after-sale-detail'
 import TradeDetail from '../detail'
 import { CODE_REFRESH_INTERVAL, NOTICE_DELAY, frameKind, socketUrl } from './pickup-code'
+import { toastOnScreen } from '@/utils/test-helpers'
 
 // The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
 beforeEach(() => {
@@ -126,7 +127,8 @@ function serve(fields: Record<string, unknown> = {}) {
 const codeReads = () => sent.filter((r) => r.path === '/ziticode')
 const orderReads = () => sent.filter((r) => r.path.startsWith('/order/'))
 const qrcode = () => document.querySelector('.trade-detail__qrcode')?.getAttribute('src')
-const kvToast = () => document.querySelector('.kv-toast')?.textContent ?? ''
+/** The text of the toast that shows ('' for none). */
+const kvToast = toastOnScreen
 
 /**
  * `waitFor` for the tests that fake the interval timers, on which `waitFor` itself polls: checks again
