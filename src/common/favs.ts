@@ -2,7 +2,8 @@ import type { Dispatch } from 'redux'
 import { md5 } from 'js-md5'
 import { api } from '@/api'
 import { S } from '@/session'
-import { memberActions, type FavEntry } from '@/store'
+import type { FavEntry } from '@/store'
+import { memberActions } from '@/store/member-actions'
 import { isObject } from '@/utils/types'
 
 /** Whose favourites the store holds: a digest of the signed-in member's token (the token is not kept). */

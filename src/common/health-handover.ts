@@ -3,7 +3,8 @@ import { Bridge } from '@/common/bridge'
 import { storeAppVersion, type AppVersionInfo } from '@/common/app-version'
 import { loadHealthUser, registerNativeSession } from '@/common/native-session'
 import { member } from '@/api/member'
-import { appStore, type HealthUserInfo, userActions } from '@/store'
+import { appStore, type HealthUserInfo } from '@/store'
+import { userActions } from '@/store/user-actions'
 import * as StorageKey from '@/common/storage-keys'
 
 /**

@@ -1,7 +1,8 @@
 import { eventCenter, getStorageSync, removeStorageSync, setStorageSync } from '@/framework'
 import { healthApi } from '@/api/health'
 import { AUTH_TOKEN_KEY, REFRESH_TIME_KEY, S } from '@/session'
-import { appStore, type HealthUserInfo, userActions } from '@/store'
+import { appStore, type HealthUserInfo } from '@/store'
+import { userActions } from '@/store/user-actions'
 import { Bridge, hasRealNativeHost } from './bridge'
 import * as StorageKey from '@/common/storage-keys'
 

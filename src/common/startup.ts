@@ -3,16 +3,9 @@ import * as paths from '@/utils/route-paths'
 import { user } from '@/api/user'
 import { mallRequest } from '@/api/request'
 import { healthApi } from '@/api/health'
-import {
-  appStore,
-  defaultColors,
-  type ColorScheme,
-  type HealthUserInfo,
-  type TabBarConfig,
-  setColors,
-  setTabBar,
-  userActions,
-} from '@/store'
+import { appStore, defaultColors, type ColorScheme, type HealthUserInfo, type TabBarConfig } from '@/store'
+import { setColors, setTabBar } from '@/store/theme-actions'
+import { userActions } from '@/store/user-actions'
 import { appStartHooks } from '@/app-hooks'
 import { dealAuthLogin } from '@/utils/auth'
 import { Tracker } from '@/utils/tracker'

@@ -27,3 +27,11 @@ export function actionCreator<P = void, M = never>(type: string): ActionCreator<
   const match = (action: { type: unknown }): action is PayloadAction<P, M> => action.type === type
   return Object.assign(create, { type, match }) as ActionCreator<P, M>
 }
+
+/** The actions of a slice whose payload types `M` lists by type: what its reducer switches over. */
+export type ActionOf<M> = { [T in keyof M]: { type: T; payload: M[T]; meta?: unknown } }[keyof M]
+
+/** Creators for the action types of `M` (type → payload): a type that `M` does not list does not compile. */
+export function creatorsFor<M>() {
+  return <T extends keyof M & string>(type: T) => actionCreator<M[T]>(type)
+}

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux'
-import { actionCreator } from './action'
+import type { ActionOf } from './action'
 
 /** The member's delivery address as the mall answers it (fields read by the address and checkout pages). */
 export interface MemberAddress {
@@ -25,15 +25,17 @@ export interface AddressState {
 
 export const initialAddressState: AddressState = { current: null }
 
-const choose = actionCreator<MemberAddress | null | undefined>('address/choose')
-
-/** "address/choose": the address the checkout uses next (null forgets it). */
-export const addressActions = { choose }
+/** The payload of each address action, by type. */
+export interface AddressPayloads {
+  /** The address the checkout uses next (null forgets it). */
+  'address/choose': MemberAddress | null | undefined
+}
 
 export function addressReducer(
   state: AddressState = initialAddressState,
   action: UnknownAction,
 ): AddressState {
-  if (choose.match(action)) return { ...state, current: action.payload ?? null }
+  const a = action as ActionOf<AddressPayloads>
+  if (a.type === 'address/choose') return { ...state, current: a.payload ?? null }
   return state
 }

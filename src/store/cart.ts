@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux'
-import { actionCreator } from './action'
+import type { ActionOf } from './action'
 
 export interface CartLine {
   cart_id: number | string
@@ -52,70 +52,70 @@ function idsOf(list: CartShopGroup[]): (number | string)[][] {
 
 type Rec = Record<string, unknown>
 
-const checkout = actionCreator<unknown>('cart/checkout')
-const fastbuy = actionCreator<{ item?: Rec; num?: number } | undefined>('cart/fastbuy')
-const updateNum = actionCreator<{ cart_id?: CartLine['cart_id']; num: number } | undefined>('cart/updateNum')
-/** The cart's shops as answered; anything but a list empties it. */
-const update = actionCreator<CartShopGroup[] | unknown>('cart/update')
-const clearFastbuy = actionCreator('cart/clearFastbuy')
-/** Empties the cart; the pick-up store and the checkout item stay. */
-const clear = actionCreator('cart/clear')
-const clearCoupon = actionCreator('cart/clearCoupon')
-const clearDrugInfo = actionCreator('cart/clearDrugInfo')
-const selection = actionCreator<unknown[]>('cart/selection')
-const changeCoupon = actionCreator<CartState['coupon']>('cart/changeCoupon')
-const changeZitiStore = actionCreator<CartState['zitiShop'] | null>('cart/changeZitiStore')
-const changeDrugInfo = actionCreator<CartState['drugInfo']>('cart/changeDrugInfo')
-const updateCount = actionCreator<number | undefined>('cart/updateCount')
-const updateLikeList = actionCreator<boolean>('cart/updateLikeList')
-
-/** The cart's actions: "cart/checkout", "cart/fastbuy", "cart/updateCount" … */
-export const cartActions = {
-  checkout,
-  fastbuy,
-  updateNum,
-  update,
-  clearFastbuy,
-  clear,
-  clearCoupon,
-  clearDrugInfo,
-  selection,
-  changeCoupon,
-  changeZitiStore,
-  changeDrugInfo,
-  updateCount,
-  updateLikeList,
+/** The payload of each cart action, by type. */
+export interface CartPayloads {
+  'cart/checkout': unknown
+  'cart/fastbuy': { item?: Rec; num?: number } | undefined
+  'cart/updateNum': { cart_id?: CartLine['cart_id']; num: number } | undefined
+  /** The cart's shops as answered; anything but a list empties it. */
+  'cart/update': CartShopGroup[] | unknown
+  'cart/clearFastbuy': void
+  /** Empties the cart; the pick-up store and the checkout item stay. */
+  'cart/clear': void
+  'cart/clearCoupon': void
+  'cart/clearDrugInfo': void
+  'cart/selection': unknown[]
+  'cart/changeCoupon': CartState['coupon']
+  'cart/changeZitiStore': CartState['zitiShop'] | null
+  'cart/changeDrugInfo': CartState['drugInfo']
+  'cart/updateCount': number | undefined
+  'cart/updateLikeList': boolean
 }
 
 export function cartReducer(state: CartState = initialCartState, action: UnknownAction): CartState {
-  if (checkout.match(action)) return { ...state, checkoutItem: action.payload }
-  if (fastbuy.match(action)) {
-    const p = action.payload
-    return { ...state, fastbuy: { ...(p?.item || {}), num: p?.num || 1 } }
-  }
-  if (updateNum.match(action)) {
-    const p = action.payload
-    return {
-      ...state,
-      list: state.list.map((g) => ({
-        ...g,
-        list: (g.list || []).map((l) => (p && l.cart_id === p.cart_id ? { ...l, num: p.num } : l)),
-      })),
+  const a = action as ActionOf<CartPayloads>
+  switch (a.type) {
+    case 'cart/checkout':
+      return { ...state, checkoutItem: a.payload }
+    case 'cart/fastbuy': {
+      const p = a.payload
+      return { ...state, fastbuy: { ...(p?.item || {}), num: p?.num || 1 } }
     }
+    case 'cart/updateNum': {
+      const p = a.payload
+      return {
+        ...state,
+        list: state.list.map((g) => ({
+          ...g,
+          list: (g.list || []).map((l) => (p && l.cart_id === p.cart_id ? { ...l, num: p.num } : l)),
+        })),
+      }
+    }
+    case 'cart/update': {
+      const list: CartShopGroup[] = Array.isArray(a.payload) ? a.payload : []
+      return { ...state, list, cartIds: idsOf(list) }
+    }
+    case 'cart/clearFastbuy':
+      return { ...state, fastbuy: null }
+    case 'cart/clear':
+      return { ...state, ...initialCartState }
+    case 'cart/clearCoupon':
+      return { ...state, coupon: null }
+    case 'cart/clearDrugInfo':
+      return { ...state, drugInfo: null }
+    case 'cart/selection':
+      return { ...state, selection: a.payload }
+    case 'cart/changeCoupon':
+      return { ...state, coupon: a.payload }
+    case 'cart/changeZitiStore':
+      return { ...state, zitiShop: a.payload as CartState['zitiShop'] }
+    case 'cart/changeDrugInfo':
+      return { ...state, drugInfo: a.payload }
+    case 'cart/updateCount':
+      return { ...state, cartCount: a.payload as number }
+    case 'cart/updateLikeList':
+      return { ...state, showLikeList: a.payload }
+    default:
+      return state
   }
-  if (update.match(action)) {
-    const list: CartShopGroup[] = Array.isArray(action.payload) ? action.payload : []
-    return { ...state, list, cartIds: idsOf(list) }
-  }
-  if (clearFastbuy.match(action)) return { ...state, fastbuy: null }
-  if (clear.match(action)) return { ...state, ...initialCartState }
-  if (clearCoupon.match(action)) return { ...state, coupon: null }
-  if (clearDrugInfo.match(action)) return { ...state, drugInfo: null }
-  if (selection.match(action)) return { ...state, selection: action.payload }
-  if (changeCoupon.match(action)) return { ...state, coupon: action.payload }
-  if (changeZitiStore.match(action)) return { ...state, zitiShop: action.payload as CartState['zitiShop'] }
-  if (changeDrugInfo.match(action)) return { ...state, drugInfo: action.payload }
-  if (updateCount.match(action)) return { ...state, cartCount: action.payload as number }
-  if (updateLikeList.match(action)) return { ...state, showLikeList: action.payload }
-  return state
 }

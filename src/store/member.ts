@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux'
-import { actionCreator } from './action'
+import type { ActionOf } from './action'
 
 export interface FavEntry {
   item_id: number | string
@@ -15,33 +15,42 @@ export interface MemberState {
 
 export const initialMemberState: MemberState = { favs: {}, favsFor: '' }
 
-/** A new list of favourites; `meta.owner` is whose list it is. */
-const favs = actionCreator<unknown[], { owner?: string }>('member/favs')
-const addFav = actionCreator<FavEntry>('member/addFav')
-const delFav = actionCreator<Pick<FavEntry, 'item_id'>>('member/delFav')
+/** The payload of each favourites action, by type. */
+export interface MemberPayloads {
+  /** A new list of favourites; `meta.owner` is whose list it is. */
+  'member/favs': unknown[]
+  'member/addFav': FavEntry
+  'member/delFav': Pick<FavEntry, 'item_id'>
+}
 
-/** The favourites' actions: "member/favs", "member/addFav", "member/delFav". */
-export const memberActions = { favs, addFav, delFav }
+/** Whose favourites "member/favs" carries. */
+export interface FavsMeta {
+  owner?: string
+}
 
 export function memberReducer(state: MemberState = initialMemberState, action: UnknownAction): MemberState {
-  if (favs.match(action)) {
-    const map: Record<string, FavEntry> = {}
-    for (const f of (Array.isArray(action.payload) ? action.payload : []) as FavEntry[]) {
-      map[String(f.item_id)] = { item_id: f.item_id, fav_id: f.fav_id }
+  const a = action as ActionOf<MemberPayloads>
+  switch (a.type) {
+    case 'member/favs': {
+      const favs: Record<string, FavEntry> = {}
+      for (const f of (Array.isArray(a.payload) ? a.payload : []) as FavEntry[]) {
+        favs[String(f.item_id)] = { item_id: f.item_id, fav_id: f.fav_id }
+      }
+      const owner = (a.meta as FavsMeta | undefined)?.owner
+      return { ...state, favs, favsFor: typeof owner === 'string' ? owner : '' }
     }
-    const owner = action.meta?.owner
-    return { ...state, favs: map, favsFor: typeof owner === 'string' ? owner : '' }
+    case 'member/addFav': {
+      const p = a.payload
+      return { ...state, favs: { ...state.favs, [String(p.item_id)]: p } }
+    }
+    case 'member/delFav': {
+      const key = String(a.payload?.item_id)
+      if (!(key in state.favs)) return state
+      const favs = { ...state.favs }
+      delete favs[key]
+      return { ...state, favs }
+    }
+    default:
+      return state
   }
-  if (addFav.match(action)) {
-    const p = action.payload
-    return { ...state, favs: { ...state.favs, [String(p.item_id)]: p } }
-  }
-  if (delFav.match(action)) {
-    const key = String(action.payload?.item_id)
-    if (!(key in state.favs)) return state
-    const next = { ...state.favs }
-    delete next[key]
-    return { ...state, favs: next }
-  }
-  return state
 }

@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux'
-import { actionCreator } from './action'
+import type { ActionOf } from './action'
 
 export interface TabBarItem {
   name: string
@@ -39,12 +39,15 @@ export interface ColorsState {
   current: ColorScheme
 }
 
-// These two action types carry no slice prefix: "tabBar" and "colors" are the names they always had.
-export const setTabBar = actionCreator<TabBarConfig | null | undefined>('tabBar')
-export const setColors = actionCreator<ColorScheme | null | undefined>('colors')
+/** The payload of the two theme actions, whose types carry no slice prefix: the names they always had. */
+export interface ThemePayloads {
+  tabBar: TabBarConfig | null | undefined
+  colors: ColorScheme | null | undefined
+}
 
 export function tabBarReducer(state: TabBarState = { current: null }, action: UnknownAction): TabBarState {
-  if (setTabBar.match(action)) return { ...state, current: action.payload ?? null }
+  const a = action as ActionOf<ThemePayloads>
+  if (a.type === 'tabBar') return { ...state, current: a.payload ?? null }
   return state
 }
 
@@ -52,6 +55,7 @@ export function colorsReducer(
   state: ColorsState = { current: defaultColors },
   action: UnknownAction,
 ): ColorsState {
-  if (setColors.match(action)) return { ...state, current: action.payload ?? defaultColors }
+  const a = action as ActionOf<ThemePayloads>
+  if (a.type === 'colors') return { ...state, current: a.payload ?? defaultColors }
   return state
 }

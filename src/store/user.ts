@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux'
-import { actionCreator } from './action'
+import type { ActionOf } from './action'
 
 /** The health API's record of the signed-in user, kept whole as answered. */
 export interface HealthUserInfo {
@@ -30,18 +30,26 @@ export const initialUserState: UserState = {
   orderCount: null,
 }
 
-const landing = actionCreator<UserState['land_params']>('user/landing')
-const basic_update = actionCreator<HealthUserInfo | null>('user/basic_update')
-const save_user_id = actionCreator<UserState['user_id']>('user/save_user_id')
-const orderCountUpdate = actionCreator<UserState['orderCount']>('user/orderCountUpdate')
-
-/** The user's actions: "user/landing", "user/basic_update", "user/save_user_id", "user/orderCountUpdate". */
-export const userActions = { landing, basic_update, save_user_id, orderCountUpdate }
+/** The payload of each user action, by type. */
+export interface UserPayloads {
+  'user/landing': UserState['land_params']
+  'user/basic_update': HealthUserInfo | null
+  'user/save_user_id': UserState['user_id']
+  'user/orderCountUpdate': UserState['orderCount']
+}
 
 export function userReducer(state: UserState = initialUserState, action: UnknownAction): UserState {
-  if (landing.match(action)) return { ...state, land_params: action.payload }
-  if (basic_update.match(action)) return { ...state, basic_info: action.payload }
-  if (save_user_id.match(action)) return { ...state, user_id: action.payload }
-  if (orderCountUpdate.match(action)) return { ...state, orderCount: action.payload }
-  return state
+  const a = action as ActionOf<UserPayloads>
+  switch (a.type) {
+    case 'user/landing':
+      return { ...state, land_params: a.payload }
+    case 'user/basic_update':
+      return { ...state, basic_info: a.payload }
+    case 'user/save_user_id':
+      return { ...state, user_id: a.payload }
+    case 'user/orderCountUpdate':
+      return { ...state, orderCount: a.payload }
+    default:
+      return state
+  }
 }

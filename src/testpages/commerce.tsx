@@ -1,5 +1,6 @@
 import { Page } from '@/framework'
-import { appStore, type MemberAddress, addressActions } from '@/store'
+import { appStore, type MemberAddress } from '@/store'
+import { addressActions } from '@/store/address-actions'
 import {
   AddressChoose,
   CouponItem,

@@ -1,7 +1,8 @@
 import React from 'react'
 import { Page, handler, navigateTo } from '@/framework'
 import { S } from '@/session'
-import { appStore, setColors } from '@/store'
+import { appStore } from '@/store'
+import { setColors } from '@/store/theme-actions'
 import {
   AtTabslist,
   BackToTop,

@@ -1,7 +1,8 @@
 import { useSelector } from 'react-redux'
 import { api } from '@/api'
 import { Page } from '@/framework'
-import { appStore, type RootState, cartActions } from '@/store'
+import { appStore, type RootState } from '@/store'
+import { cartActions } from '@/store/cart-actions'
 import {
   GoodsBuyPanel,
   GoodsComment,

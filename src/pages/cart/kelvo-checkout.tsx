@@ -31,14 +31,9 @@ import PaymentPicker, { type DisabledPayment } from '@/components/payment-picker
 import { primaryOf } from '@/components/theme-vars/connect'
 import { crossBorderQuotaUrl } from '@/common/settings'
 import { CASHIER_ROUTE } from '@/features/orders/cashier'
-import {
-  prescriptionGiven,
-  type ColorScheme,
-  type MemberAddress,
-  type RootState,
-  addressActions,
-  cartActions,
-} from '@/store'
+import { prescriptionGiven, type ColorScheme, type MemberAddress, type RootState } from '@/store'
+import { addressActions } from '@/store/address-actions'
+import { cartActions } from '@/store/cart-actions'
 import { redirectUrl } from '@/utils/auth'
 import { writeClipboard } from '@/utils/clipboard'
 import Tracker from '@/utils/tracker'

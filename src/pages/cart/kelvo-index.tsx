@@ -32,7 +32,8 @@ import {
   type PagerState,
 } from '@/components/page-wrappers'
 import { S } from '@/session'
-import { type ColorScheme, type RootState, cartActions } from '@/store'
+import type { ColorScheme, RootState } from '@/store'
+import { cartActions } from '@/store/cart-actions'
 import { classNames as cx } from '@/utils/class-names'
 import { logger } from '@/utils/logger'
 import { Tracker } from '@/utils/tracker'

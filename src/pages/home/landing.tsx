@@ -1,7 +1,7 @@
 import { Page, connect, redirectTo } from '@/framework'
 import * as paths from '@/utils/route-paths'
 import { normalizeQuerys } from '@/utils/route'
-import { userActions } from '@/store'
+import { userActions } from '@/store/user-actions'
 
 export const REGISTER_ROUTE = paths.register
 

@@ -23,7 +23,8 @@ import {
   type MemberProfile,
   type MemberSummary,
 } from '@/common/member-summary'
-import { defaultColors, memberActions, type ColorScheme, type RootState } from '@/store'
+import { defaultColors, type ColorScheme, type RootState } from '@/store'
+import { memberActions } from '@/store/member-actions'
 import { classNames as cx } from '@/utils/class-names'
 import { isObject } from '@/utils/types'
 import { favsOwner } from '@/common/favs'

@@ -21,7 +21,8 @@ import {
   type RegionPickerState,
 } from '@/components/region-picker/region'
 import { withBackToTop, withPager } from '@/components/page-wrappers'
-import { type RootState, cartActions } from '@/store'
+import type { RootState } from '@/store'
+import { cartActions } from '@/store/cart-actions'
 import { getStoreStatus } from '@/utils/entry'
 import { safeDecode } from '@/utils/route'
 import StoreItem, { type StoreRow } from './comps/store-item'

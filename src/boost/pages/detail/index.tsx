@@ -49,7 +49,7 @@ import '../comps/bargain.scss'
 import { once } from '@/utils/once'
 import './index.scss'
 import { textOf } from '@/utils/types'
-import { cartActions } from '@/store'
+import { cartActions } from '@/store/cart-actions'
 
 export const FLOP_PATH = paths.bargainFlop
 const CHECKOUT_PATH = paths.checkout

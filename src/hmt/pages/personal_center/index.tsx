@@ -26,7 +26,8 @@ import { isSafeLink } from '@/utils/links'
 import { classNames } from '@/utils/class-names'
 import { Timeouts } from '@/utils/timeouts'
 import TabBar from '@/components/tab-bar'
-import { appStore, type HealthUserInfo, type RootState, userActions } from '@/store'
+import { appStore, type HealthUserInfo, type RootState } from '@/store'
+import { userActions } from '@/store/user-actions'
 import {
   BALANCES_QUERY,
   badgeText,

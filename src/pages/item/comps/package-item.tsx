@@ -30,7 +30,7 @@ import {
 } from './package'
 import { once } from '@/utils/once'
 import './package-item.scss'
-import { cartActions } from '@/store'
+import { cartActions } from '@/store/cart-actions'
 
 export interface PackageInfo {
   package_id: Id

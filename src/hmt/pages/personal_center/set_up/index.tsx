@@ -9,7 +9,9 @@ import NavBar from '@/components/nav-bar'
 import KvCell from '@/components/kv-cell'
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
-import { cartActions, memberActions, userActions } from '@/store'
+import { cartActions } from '@/store/cart-actions'
+import { memberActions } from '@/store/member-actions'
+import { userActions } from '@/store/user-actions'
 
 /** Shown while the phone app has not told us its version. */
 export const DEFAULT_VERSION = '1.1'
