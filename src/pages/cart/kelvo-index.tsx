@@ -194,7 +194,7 @@ export class CartIndex extends Page<CartIndexProps, State> {
     }
     if (this.unmounted) return
     if (failed) {
-      if (count !== undefined) this.props.dispatch?.({ type: 'cart/updateCount', payload: count })
+      if (count !== undefined) this.props.dispatch?.(cartActions.updateCount(count))
       callback?.([])
       return
     }
