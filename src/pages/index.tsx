@@ -9,7 +9,6 @@ import { HomeWgts, WgtGoodsFaverite, type WgtInfo } from '@/components/wgts'
 import type { GoodsItemInfo } from '@/components/goods-item'
 import BackToTop from '@/components/back-to-top'
 import { FloatMenuItem, FloatMenus } from '@/components/float-menus'
-import KvToast from '@/components/kv-toast'
 import { APP_IMG_BASE } from '@/components/kv-note'
 import Loading from '@/components/loading'
 import OfficialAccount from '@/components/official-account'
@@ -396,7 +395,6 @@ class MallHome extends Page<Props, State> {
           />
         ) : null}
         <BackToTop show={showBackToTop} onClick={this.scrollBackToTop} />
-        <KvToast />
         <TabBar key={this.props.cartCount} showbar />
       </div>
     )

@@ -13,7 +13,6 @@ import {
   KvCell,
   KvCheckbox,
   KvNote,
-  KvToast,
   Loading,
   NavBar,
   Price,
@@ -136,7 +135,6 @@ export default class ComponentsTestPage extends Page<object, State> {
           <FloatMenuItem icon="headphones" />
         </FloatMenus>
         <TabBar />
-        <KvToast />
       </div>
     )
   }

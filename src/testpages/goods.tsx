@@ -8,7 +8,6 @@ import {
   GoodsComment,
   GoodsEvaluation,
   GoodsItem,
-  KvToast,
   RecommendItem,
   type GoodsDetail,
   type GoodsItemInfo,
@@ -168,7 +167,6 @@ export default class GoodsTestPage extends Page<object, State> {
           onAddCart={() => void this.handleAddCart()}
           onFastbuy={() => this.setState({ open: false })}
         />
-        <KvToast />
       </div>
     )
   }

@@ -3,7 +3,6 @@ import { Tabs } from 'antd-mobile'
 import { Page } from '@/framework'
 import { api } from '@/api'
 import { classNames as cx } from '@/utils/class-names'
-import KvToast from '../kv-toast'
 import LoadFailed from '../load-failed'
 import { readSettings, type SeriesTab } from './model'
 import './index.scss'
@@ -112,7 +111,6 @@ export abstract class SeriesPage<E> extends Page<object, SeriesState<E>> {
         {this.renderTabs()}
         <div className="series-page__body">{this.renderBody()}</div>
         {bottom}
-        <KvToast />
       </div>
     )
   }

@@ -4,7 +4,6 @@ import { api } from '@/api'
 import { navigateTo } from '@/framework'
 import { S } from '@/session'
 import { logger } from '@/utils/logger'
-import KvToast from '../kv-toast'
 import WgtFrame from './frame'
 import { listOf, textOf, type WgtInfo } from './types'
 import './coupon.scss'
@@ -102,7 +101,6 @@ export default class WgtCoupon extends React.Component<WgtCouponProps> {
             </div>
           ))}
         </div>
-        <KvToast />
       </WgtFrame>
     )
   }

@@ -22,7 +22,6 @@ import {
 } from '@/framework'
 import { toReceiverAddress, type ReceiverAddress } from '@/components/address-choose'
 import KvCell from '@/components/kv-cell'
-import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import LoadFailed from '@/components/load-failed'
 import Loading from '@/components/loading'
@@ -717,7 +716,6 @@ export class CartCheckout extends Page<Props, State> {
           ) : (
             <Loading className="checkout__loading">正在加载...</Loading>
           )}
-          <KvToast />
         </div>
       )
     }
@@ -824,7 +822,6 @@ export class CartCheckout extends Page<Props, State> {
           onClose={this.handleLayoutClose}
           onChange={(points, type) => void this.handlePointUseChange(points, type)}
         />
-        <KvToast />
       </div>
     )
   }

@@ -2,7 +2,6 @@ import { Page, handler } from '@/framework'
 import { mallRequest } from '@/api/request'
 import { HomeWgts, type WgtInfo } from '@/components/wgts'
 import BackToTop from '@/components/back-to-top'
-import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import PageState, { routeKey, type LoadStatus } from '@/components/page-state'
 import PageScroll from '@/components/page-scroll'
@@ -86,7 +85,6 @@ class CustomPage extends Page<object, State> {
           <HomeWgts wgts={wgts} />
         </div>
         <BackToTop show={showBackToTop} onClick={this.scrollBackToTop} />
-        <KvToast />
       </div>
     )
   }

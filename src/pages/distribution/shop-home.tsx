@@ -2,7 +2,6 @@ import { api } from '@/api'
 import * as paths from '@/utils/route-paths'
 import { mallRequest } from '@/api/request'
 import BackToTop from '@/components/back-to-top'
-import KvToast from '@/components/kv-toast'
 import LoadFailed from '@/components/load-failed'
 import Loading from '@/components/loading'
 import NavBar from '@/components/nav-bar'
@@ -146,7 +145,6 @@ class DistributionShopHome extends Page<object, State> {
         <div className="page-shop-home">
           <NavBar title="小店" leftIconType="chevron-left" fixed />
           <LoadFailed text="小店加载失败" onRetry={this.load} />
-          <KvToast />
         </div>
       )
     }
@@ -169,7 +167,6 @@ class DistributionShopHome extends Page<object, State> {
         </div>
         <BackToTop show={showBackToTop} onClick={this.scrollBackToTop} />
         <StoreTabBar tabList={SHOP_TABS} current={this.state.current} onClick={this.handleTab} />
-        <KvToast />
       </div>
     )
   }

@@ -25,7 +25,6 @@ import { InverseAnalysis, getStoreStatus, type Position } from '@/utils/entry'
 import type { TimerParts } from '@/utils/time'
 import Loading from '@/components/loading'
 import LoadFailed from '@/components/load-failed'
-import KvToast from '@/components/kv-toast'
 import GoodsBuyPanel, { type GoodsSku, type PanelMode } from '@/components/goods-buy-panel'
 import type { GoodsItemInfo } from '@/components/goods-item'
 import { nativeSignIn } from '@/components/goods-item/sign-in'
@@ -599,7 +598,6 @@ export class ItemDetail extends Page<Props, State> {
           ) : (
             <Loading className="goods-detail__loading">正在加载...</Loading>
           )}
-          <KvToast />
         </div>
       )
     }
@@ -697,7 +695,6 @@ export class ItemDetail extends Page<Props, State> {
             当前用户端暂不支持拼团活动，请返回
           </div>
         ) : null}
-        <KvToast />
       </div>
     )
   }

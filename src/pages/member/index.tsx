@@ -12,7 +12,6 @@ import {
   type PageConfig,
 } from '@/framework'
 import KvCell from '@/components/kv-cell'
-import KvToast from '@/components/kv-toast'
 import OfficialAccount from '@/components/official-account'
 import TabBar from '@/components/tab-bar'
 import {
@@ -462,7 +461,6 @@ export class MemberIndex extends Page<Props, State> {
             onClick={() => this.handleClick(ROUTES.wheel)}
           />
         ) : null}
-        <KvToast />
         <TabBar key={this.props.cartCount} />
       </div>
     )

@@ -3,7 +3,6 @@ import { api } from '@/api'
 import { mallRequest } from '@/api/request'
 import type { WgtInfo } from '@/components/wgts'
 import BackToTop from '@/components/back-to-top'
-import KvToast from '@/components/kv-toast'
 import { APP_IMG_BASE } from '@/components/kv-note'
 import PageState, { routeKey, type LoadStatus } from '@/components/page-state'
 import NavBar from '@/components/nav-bar'
@@ -119,7 +118,6 @@ class StoreIndex extends Page<object, State> {
           )
         })}
         <BackToTop show={showBackToTop} onClick={this.scrollBackToTop} />
-        <KvToast />
         <StoreTabBar tabList={tabList} current={localCurrent} onClick={this.handleClick} />
       </div>
     )

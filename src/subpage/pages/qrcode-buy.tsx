@@ -12,7 +12,6 @@ import { isObject, textOf } from '@/utils/types'
 import CouponItem, { type CouponCard } from '@/components/coupon-item'
 import HtmlContent from '@/components/html-content'
 import KvCheckbox from '@/components/kv-checkbox'
-import KvToast from '@/components/kv-toast'
 import { primaryOf } from '@/components/theme-vars/connect'
 import type { ColorScheme, RootState } from '@/store'
 import './qrcode-buy.scss'
@@ -238,7 +237,6 @@ export class QrcodeBuy extends Page<Props, State> {
           <div className="qrcode-buy__sheet-title">用户协议</div>
           <div className="qrcode-buy__sheet-body">{tipsInfo ? <HtmlContent content={tipsInfo} /> : null}</div>
         </Popup>
-        <KvToast />
       </div>
     )
   }

@@ -1,6 +1,5 @@
 import { PullToRefresh } from 'antd-mobile'
 import React from 'react'
-import KvToast from '@/components/kv-toast'
 import LoadMoreFooter from '@/components/load-more-footer'
 import NavBar from '@/components/nav-bar'
 import SignInPrompt from '@/components/sign-in-prompt'
@@ -130,7 +129,6 @@ export abstract class BargainPagedList<R, P = object> extends Page<P, PagedListS
             <LoadMoreFooter isLoading={isLoading} isEnd={isEnd} isEmpty={isEmpty} />
           </div>
         </PullToRefresh>
-        <KvToast />
       </div>
     )
   }

@@ -6,7 +6,6 @@ import { Bridge } from '@/common/bridge'
 import { IS_APP_KEY } from '@/common/native-session'
 import { h5SiteUrl } from '@/common/settings'
 import HtmlContent from '@/components/html-content'
-import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import WgtCountdown from '@/components/wgts/countdown'
 import WgtFilm from '@/components/wgts/film'
@@ -434,7 +433,6 @@ export class BoostDetail extends Page<Props, State> {
             </button>
           </div>
         ) : null}
-        <KvToast />
       </div>
     )
   }

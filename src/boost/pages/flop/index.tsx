@@ -1,6 +1,5 @@
 import { api } from '@/api'
 import * as paths from '@/utils/route-paths'
-import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import { Page, hideLoading, navigateTo, showLoading, showToast, type PageConfig } from '@/framework'
 import { normalizeQuerys, safeDecode } from '@/utils/route'
@@ -178,7 +177,6 @@ export default class Flop extends Page<object, State> {
         <button type="button" className="bargain-footer-btn" onClick={this.handleJoin}>
           我也要参加
         </button>
-        <KvToast />
       </div>
     )
   }

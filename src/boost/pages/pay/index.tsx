@@ -1,7 +1,6 @@
 import React from 'react'
 import { api } from '@/api'
 import AddressChoose, { toReceiverAddress, type ReceiverAddress } from '@/components/address-choose'
-import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import { Page, connect, redirectTo, showToast, type PageConfig } from '@/framework'
 import type { MemberAddress, RootState } from '@/store'
@@ -183,7 +182,6 @@ export class Pay extends Page<Props, State> {
             {isLoading ? '付款中...' : '立即付款'}
           </button>
         </div>
-        <KvToast />
       </div>
     )
   }

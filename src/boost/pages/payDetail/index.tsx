@@ -1,5 +1,4 @@
 import { api } from '@/api'
-import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import { Page, type PageConfig } from '@/framework'
 import { safeDecode } from '@/utils/route'
@@ -136,7 +135,6 @@ export default class PayDetail extends Page<object, State> {
             </button>
           </div>
         )}
-        <KvToast />
       </div>
     )
   }

@@ -8,7 +8,6 @@ import { mallApiBase } from '@/common/settings'
 import { S } from '@/session'
 import { isSafeLeavingUrl } from '@/utils/links'
 import Timer, { type TimerBegin } from '@/components/timer'
-import KvToast from '@/components/kv-toast'
 import { USER_SHARE_PATH, inviterCodeOf, isPhoneNumber, registerRoute } from './referral'
 import './index.scss'
 
@@ -220,7 +219,6 @@ export default class UserRegister extends Page<object, State> {
             </span>
           </div>
         </div>
-        <KvToast />
       </div>
     )
   }

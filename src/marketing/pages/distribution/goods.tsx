@@ -1,6 +1,5 @@
 import { api } from '@/api'
 import FilterBar from '@/components/filter-bar'
-import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import { withPager, type PagerMembers } from '@/components/page-wrappers'
 import SearchBar from '@/components/search-bar'
@@ -175,7 +174,6 @@ class DistributionGoods extends RecordList<PromoterGoodsRow, object, State> {
           current={OWN_TAB}
           onClick={(i) => switchTab(this.tabs, i, OWN_TAB, this.$router.path)}
         />
-        <KvToast />
       </div>
     )
   }

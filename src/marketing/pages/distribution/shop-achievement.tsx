@@ -1,6 +1,5 @@
 import { DatePicker } from 'antd-mobile'
 import { api } from '@/api'
-import KvToast from '@/components/kv-toast'
 import { withPager, type PagerMembers } from '@/components/page-wrappers'
 import { hideLoading, showLoading, type PageConfig } from '@/framework'
 import { RecordList, type RecordListState } from '@/components/record-list'
@@ -147,7 +146,6 @@ class DistributionShopAchievement extends RecordList<ShopAchievement, object, St
           })}
         </div>
         {this.renderFoot('暂无数据~')}
-        <KvToast />
       </div>
     )
   }

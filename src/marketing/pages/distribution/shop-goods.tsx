@@ -1,5 +1,4 @@
 import { api } from '@/api'
-import KvToast from '@/components/kv-toast'
 import { withPager, type PagerAnswer, type PagerMembers, type PagerParams } from '@/components/page-wrappers'
 import SearchBar from '@/components/search-bar'
 import type { PageConfig } from '@/framework'
@@ -244,7 +243,6 @@ class DistributionShopGoods extends RecordList<TaskGoodsRow, object, State> {
           })}
         </div>
         {this.renderFoot('暂无数据~')}
-        <KvToast />
       </div>
     )
   }

@@ -1,5 +1,4 @@
 import { api } from '@/api'
-import KvToast from '@/components/kv-toast'
 import { withPager } from '@/components/page-wrappers'
 import type { PageConfig } from '@/framework'
 import { RecordList } from '@/components/record-list'
@@ -83,7 +82,6 @@ class DistributionShopTrade extends RecordList<ShopOrder> {
           })}
         </div>
         {this.renderFoot('暂无数据~')}
-        <KvToast />
       </div>
     )
   }

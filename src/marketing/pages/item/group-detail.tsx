@@ -4,7 +4,6 @@ import { Bridge } from '@/common/bridge'
 import { IS_APP_KEY } from '@/common/native-session'
 import { h5SiteUrl } from '@/common/settings'
 import FormIdCollector from '@/components/form-id-collector'
-import KvToast from '@/components/kv-toast'
 import LoadFailed from '@/components/load-failed'
 import WgtCountdown from '@/components/wgts/countdown'
 import { Page, getStorageSync, navigateTo, redirectTo, type PageConfig } from '@/framework'
@@ -294,7 +293,6 @@ export default class GroupDetail extends Page<object, State> {
       return (
         <div className="page-group-detail">
           {loadFailed ? <LoadFailed text={TEAM_LOAD_FAILED} onRetry={this.retry} /> : null}
-          <KvToast />
         </div>
       )
     }
@@ -346,7 +344,6 @@ export default class GroupDetail extends Page<object, State> {
         <div className="group-detail__hint">
           {isLeader ? '拼团玩法：好友参团，成团发货，不成团退款' : '将小程序分享到群里，将大大提高成团成功率'}
         </div>
-        <KvToast />
       </div>
     )
   }

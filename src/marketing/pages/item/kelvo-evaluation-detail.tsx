@@ -1,7 +1,6 @@
 import { api } from '@/api'
 import GoodsComment from '@/components/goods-comment'
 import GoodsEvaluation, { type GoodsReview, type GoodsReviewReply } from '@/components/goods-evaluation'
-import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import PageState, { routeKey } from '@/components/page-state'
 import { Page, connect, hideLoading, showLoading } from '@/framework'
@@ -145,7 +144,6 @@ export class EvaluationDetail extends Page<Props, State> {
         <div className="goods-evaluation-detail">
           <NavBar title="评价" leftIconType="chevron-left" fixed />
           <PageState status={status} failedText="评价加载失败" onRetry={this.handleRetry} />
-          <KvToast />
         </div>
       )
     }
@@ -158,7 +156,6 @@ export class EvaluationDetail extends Page<Props, State> {
           onClose={this.handleClose}
           onReplyRate={(text) => void this.handleReply(text)}
         />
-        <KvToast />
       </div>
     )
   }

@@ -4,7 +4,6 @@ import { Rate } from 'antd-mobile'
 import { api } from '@/api'
 import ImageSelect from '@/components/image-select'
 import KvCheckbox from '@/components/kv-checkbox'
-import KvToast from '@/components/kv-toast'
 import LoadFailed from '@/components/load-failed'
 import Loading from '@/components/loading'
 import NavBar from '@/components/nav-bar'
@@ -231,7 +230,6 @@ export class TradeRate extends Page<Props, State> {
       <div className="trade-rate">
         <NavBar title="评价" leftIconType="chevron-left" fixed />
         {body}
-        <KvToast />
       </div>
     )
   }

@@ -5,7 +5,6 @@ import { Page, connect, navigateBack, navigateTo } from '@/framework'
 import type { MemberAddress, RootState } from '@/store'
 import { addressActions } from '@/store/address-actions'
 import KvCell from '@/components/kv-cell'
-import KvToast from '@/components/kv-toast'
 import PageState from '@/components/page-state'
 import NavBar from '@/components/nav-bar'
 import { classNames as cx } from '@/utils/class-names'
@@ -208,7 +207,6 @@ export class AddressIndex extends Page<AddressIndexProps, State> {
         <div className="page-address__add" role="button" onClick={this.handleClickAdd}>
           + 添加新地址
         </div>
-        <KvToast />
       </div>
     )
   }

@@ -2,7 +2,6 @@ import { api } from '@/api'
 import { S } from '@/session'
 import { Page, hideLoading, navigateBack, showLoading, handler } from '@/framework'
 import type { MemberAddress } from '@/store'
-import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import SignInPrompt from '@/components/sign-in-prompt'
 import PageState, { type LoadStatus } from '@/components/page-state'
@@ -114,7 +113,6 @@ export default class CrmAddressList extends Page<object, State> {
             </div>
           )
         })}
-        <KvToast />
       </div>
     )
   }

@@ -5,7 +5,6 @@ import { S } from '@/session'
 import { Page, hideLoading, navigateBack, showLoading, showModal } from '@/framework'
 import type { MemberAddress } from '@/store'
 import KvCell from '@/components/kv-cell'
-import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import { classNames as cx } from '@/utils/class-names'
 import { once } from '@/utils/once'
@@ -334,7 +333,6 @@ export default class EditAddress extends Page<object, State> {
           onConfirm={this.bindMultiPickerChange}
           onCancel={this.onCancel}
         />
-        <KvToast />
       </div>
     )
   }

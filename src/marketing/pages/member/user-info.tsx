@@ -1,6 +1,5 @@
 import NavBar from '@/components/nav-bar'
 import * as paths from '@/utils/route-paths'
-import KvToast from '@/components/kv-toast'
 import { Page, connect, redirectTo } from '@/framework'
 import type { RootState } from '@/store'
 import RegisterForm, { REG_LEAVE_DELAY, signUp, type RegRecord } from '@/features/member/register-form'
@@ -32,7 +31,6 @@ export class MemberReg extends Page<Props> {
       <div className="page-member-reg">
         <NavBar title="注册" leftIconType="chevron-left" fixed />
         <RegisterForm uid={uid == null ? '' : String(uid)} onSubmit={this.handleSubmit} />
-        <KvToast />
       </div>
     )
   }

@@ -5,7 +5,6 @@ import { api } from '@/api'
 import { S } from '@/session'
 import { Page, connect, getStorageSync, redirectTo } from '@/framework'
 import NavBar from '@/components/nav-bar'
-import KvToast from '@/components/kv-toast'
 import { withLogin } from '@/components/page-wrappers/with-login'
 import { primaryOf } from '@/components/theme-vars/connect'
 import MemberFields, {
@@ -199,7 +198,6 @@ export class UserInfo extends Page<Props, State> {
             onConfirm={() => this.closePanel(false)}
           />
         ) : null}
-        <KvToast />
       </div>
     )
   }

@@ -1,4 +1,3 @@
-import KvToast from '@/components/kv-toast'
 import { Page, navigateTo, type PageConfig } from '@/framework'
 import { BRAND_DETAIL_PATH, BRAND_PIC } from './reservation'
 import './reservation.scss'
@@ -64,7 +63,6 @@ export default class BrandList extends Page<object, { list: Brand[] }> {
             </button>
           </div>
         ))}
-        <KvToast />
       </div>
     )
   }

@@ -3,7 +3,6 @@ import * as paths from '@/utils/route-paths'
 import { DatePicker, Picker } from 'antd-mobile'
 import dayjs from 'dayjs'
 import { api } from '@/api'
-import KvToast from '@/components/kv-toast'
 import { CheckboxPanel } from '@/components/member-fields'
 import NavBar from '@/components/nav-bar'
 import RegionPicker from '@/components/region-picker'
@@ -446,7 +445,6 @@ class GoodsReservate extends Page<Props, State> {
           onConfirm={this.confirmRegion}
           onCancel={() => this.setState({ regionField: '' })}
         />
-        <KvToast />
       </div>
     )
   }

@@ -1,5 +1,4 @@
 import { api } from '@/api'
-import KvToast from '@/components/kv-toast'
 import PageScroll from '@/components/page-scroll'
 import { withPager, type PagerMembers, type PagerParams, type PagerState } from '@/components/page-wrappers'
 import { Page, navigateTo, type PageConfig } from '@/framework'
@@ -125,7 +124,6 @@ export class ReservationList extends Page<object, State> {
             </div>
           ))}
         </div>
-        <KvToast />
       </div>
     )
   }

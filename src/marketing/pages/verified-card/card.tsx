@@ -1,6 +1,5 @@
 import { Picker } from 'antd-mobile'
 import { api } from '@/api'
-import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import { connect, type PageConfig } from '@/framework'
 import { S } from '@/session'
@@ -94,7 +93,6 @@ export class VerifiedCardBankCard extends ProviderForm<State> {
             this.handlePick(v[0])
           }}
         />
-        <KvToast />
       </div>
     )
   }

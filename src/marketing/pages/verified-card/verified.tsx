@@ -1,5 +1,4 @@
 import { api } from '@/api'
-import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import { connect, type PageConfig } from '@/framework'
 import { S } from '@/session'
@@ -81,7 +80,6 @@ export class VerifiedCardRealName extends ProviderForm<State> {
           ))}
         </div>
         {this.renderSubmit(this.handleSubmit)}
-        <KvToast />
       </div>
     )
   }

@@ -1,5 +1,4 @@
 import { S } from '@/session'
-import KvToast from '@/components/kv-toast'
 import { Page, reLaunch } from '@/framework'
 import { HOME_ROUTE, WEB_UNSUPPORTED } from '@/features/member/sign-in'
 import './index.scss'
@@ -44,7 +43,6 @@ export default class AuthLogin extends Page<object, State> {
             </button>
           </div>
         ) : null}
-        <KvToast />
       </div>
     )
   }

@@ -4,7 +4,6 @@ import type { Dispatch } from 'redux'
 import { mallRequest } from '@/api/request'
 import { S } from '@/session'
 import { Page, connect, navigateBack, type PageConfig } from '@/framework'
-import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import { qiniuRegionHosts } from '@/common/settings'
 import { prescriptionGiven, type RootState } from '@/store'
@@ -234,7 +233,6 @@ export class DrugInfo extends Page<Props, State> {
             确定
           </Button>
         </div>
-        <KvToast />
       </div>
     )
   }

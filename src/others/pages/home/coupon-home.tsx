@@ -1,6 +1,5 @@
 import { api } from '@/api'
 import CouponItem, { type CouponCard } from '@/components/coupon-item'
-import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import { withPager } from '@/components/page-wrappers'
 import { mapColors, primaryOf } from '@/components/theme-vars/connect'
@@ -177,7 +176,6 @@ export class CouponHome extends RecordList<ClaimableCoupon, Props, ShareState> {
           ))}
         </div>
         {this.renderFoot('赶快去添加吧~')}
-        <KvToast />
       </div>
     )
   }

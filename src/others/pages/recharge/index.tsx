@@ -14,7 +14,6 @@ import {
 } from '@/framework'
 import NavBar from '@/components/nav-bar'
 import KvCell from '@/components/kv-cell'
-import KvToast from '@/components/kv-toast'
 import PaymentPicker from '@/components/payment-picker'
 import { withLogin } from '@/components/page-wrappers/with-login'
 import { CASHIER_ROUTE, PAY_TYPE_LABELS } from '@/features/orders/cashier'
@@ -319,7 +318,6 @@ export class Recharge extends Page<Props, State> {
           onChange={this.handlePaymentChange}
           onClose={this.handlePaymentClose}
         />
-        <KvToast />
       </div>
     )
   }

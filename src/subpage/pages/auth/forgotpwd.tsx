@@ -2,7 +2,6 @@ import React from 'react'
 import { api } from '@/api'
 import { S } from '@/session'
 import NavBar from '@/components/nav-bar'
-import KvToast from '@/components/kv-toast'
 import { Page, redirectTo, showToast, handler } from '@/framework'
 import { MobileField, PasswordField, fieldBinder, formValues } from '@/features/member/auth-form'
 import {
@@ -152,7 +151,6 @@ export default class Forgotpwd extends Page<object, State> {
             确认
           </button>
         </form>
-        <KvToast />
       </div>
     )
   }

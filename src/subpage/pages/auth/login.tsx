@@ -2,7 +2,6 @@ import React from 'react'
 import { api } from '@/api'
 import { S } from '@/session'
 import NavBar from '@/components/nav-bar'
-import KvToast from '@/components/kv-toast'
 import { Page, navigateTo, redirectTo, handler } from '@/framework'
 import { once } from '@/utils/once'
 import { MobileField, PasswordField, fieldBinder, formValues } from '@/features/member/auth-form'
@@ -238,7 +237,6 @@ export default class Login extends Page<object, State> {
             <WxLogin redirect={this.$router.params.redirect} />
           </div>
         )}
-        <KvToast />
       </div>
     )
   }

@@ -1,6 +1,5 @@
 import { api } from '@/api'
 import NavBar from '@/components/nav-bar'
-import KvToast from '@/components/kv-toast'
 import { Page, connect, getStorageSync, navigateTo, redirectTo, showToast } from '@/framework'
 import type { RootState } from '@/store'
 import RegisterForm, { REG_LEAVE_DELAY, signUp, type RegRecord } from '@/features/member/register-form'
@@ -87,7 +86,6 @@ export class Reg extends Page<Props> {
             ) : null
           }
         />
-        <KvToast />
       </div>
     )
   }

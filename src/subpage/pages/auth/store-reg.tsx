@@ -4,7 +4,6 @@ import { api } from '@/api'
 import type { MallApiError } from '@/api/request'
 import { S } from '@/session'
 import NavBar from '@/components/nav-bar'
-import KvToast from '@/components/kv-toast'
 import TimePicker from '@/components/time-picker'
 import { Page, handler } from '@/framework'
 import { AuthField } from '@/features/member/auth-form'
@@ -155,7 +154,6 @@ export default class StoreReg extends Page<object, State> {
             提交
           </button>
         </form>
-        <KvToast />
       </div>
     )
   }

@@ -3,7 +3,6 @@ import { Page, hideLoading, showLoading, type PageConfig } from '@/framework'
 import NavBar from '@/components/nav-bar'
 import Loading from '@/components/loading'
 import LoadFailed from '@/components/load-failed'
-import KvToast from '@/components/kv-toast'
 import { withLogin } from '@/components/page-wrappers/with-login'
 import { browserInfo } from '@/utils/browser'
 import { safeDecode } from '@/utils/route'
@@ -152,7 +151,6 @@ export class Cashier extends Page<object, State> {
       <div className="page-cashier">
         <NavBar title="收银台" leftIconType="chevron-left" fixed />
         {body}
-        <KvToast />
       </div>
     )
   }

@@ -1,7 +1,6 @@
 import React from 'react'
 import { api } from '@/api'
 import KvCell from '@/components/kv-cell'
-import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import { Page, connect, navigateBack, showToast } from '@/framework'
 import { once } from '@/utils/once'
@@ -133,7 +132,6 @@ export class TradeCancel extends Page<Props, State> {
             确定取消
           </button>
         </div>
-        <KvToast />
       </div>
     )
   }

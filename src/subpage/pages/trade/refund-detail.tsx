@@ -2,7 +2,6 @@ import React from 'react'
 import * as paths from '@/utils/route-paths'
 import { api } from '@/api'
 import CustomerServiceButton from '@/components/customer-service-button'
-import KvToast from '@/components/kv-toast'
 import LoadFailed from '@/components/load-failed'
 import Loading from '@/components/loading'
 import NavBar from '@/components/nav-bar'
@@ -294,7 +293,6 @@ export class TradeRefundDetail extends Page<Props, State> {
       <div className="refund-detail">
         <NavBar title="售后详情" leftIconType="chevron-left" fixed />
         {body}
-        <KvToast />
       </div>
     )
   }

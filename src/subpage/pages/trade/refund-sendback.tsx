@@ -1,7 +1,6 @@
 import React from 'react'
 import * as paths from '@/utils/route-paths'
 import { api } from '@/api'
-import KvToast from '@/components/kv-toast'
 import NavBar from '@/components/nav-bar'
 import { Page, connect, redirectTo, showToast } from '@/framework'
 import { S } from '@/session'
@@ -144,7 +143,6 @@ export class TradeRefundSendback extends Page<Props, State> {
             保存
           </button>
         </div>
-        <KvToast />
       </div>
     )
   }

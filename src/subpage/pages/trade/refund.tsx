@@ -4,7 +4,6 @@ import { Tabs } from 'antd-mobile'
 import { api } from '@/api'
 import ImageSelect from '@/components/image-select'
 import KvCell from '@/components/kv-cell'
-import KvToast from '@/components/kv-toast'
 import LoadFailed from '@/components/load-failed'
 import NavBar from '@/components/nav-bar'
 import { Page, connect, hideLoading, redirectTo, showLoading, showToast } from '@/framework'
@@ -309,7 +308,6 @@ export class TradeRefund extends Page<Props, State> {
             提交
           </button>
         </div>
-        <KvToast />
       </div>
     )
   }

@@ -1,6 +1,5 @@
 import { api } from '@/api'
 import KvNote from '@/components/kv-note'
-import KvToast from '@/components/kv-toast'
 import LazyImage from '@/components/lazy-image'
 import LoadFailed from '@/components/load-failed'
 import Loading from '@/components/loading'
@@ -152,7 +151,6 @@ export class TradeSplitBagpack extends Page<object, State> {
       <div className="split-bagpack">
         <NavBar title="订单详情" leftIconType="chevron-left" fixed />
         {this.renderBody()}
-        <KvToast />
       </div>
     )
   }

@@ -1,6 +1,5 @@
 import React from 'react'
 import { api } from '@/api'
-import KvToast from '@/components/kv-toast'
 import LoadFailed from '@/components/load-failed'
 import Loading from '@/components/loading'
 import NavBar from '@/components/nav-bar'
@@ -277,7 +276,6 @@ export abstract class OrderPage<X = object> extends Page<OrderPageProps, OrderPa
       <div className={`trade-detail ${this.pageClass}`.trim()}>
         <NavBar title={this.title} leftIconType="chevron-left" fixed />
         {body}
-        <KvToast />
       </div>
     )
   }
