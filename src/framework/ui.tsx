@@ -68,16 +68,32 @@ function onKit(call: (k: KitDriver) => void, onlyIfStarted = false): void {
     )
 }
 
+/** A toast said before the kit arrived and not drawn yet. */
+let toastWaiting = false
+
 const lazyKitDriver: KitDriver = {
-  showToast: (o) => onKit((k) => k.showToast(o)),
+  showToast: (o) => {
+    if (!kit) toastWaiting = true
+    onKit((k) => {
+      toastWaiting = false
+      k.showToast(o)
+    })
+  },
   // Nothing can be on screen before the kit has been asked for once.
-  hideToast: () => onKit((k) => k.hideToast(), true),
+  hideToast: () => {
+    toastWaiting = false
+    onKit((k) => k.hideToast(), true)
+  },
   showLoading: (o) => onKit((k) => k.showLoading(o)),
   hideLoading: () => onKit((k) => k.hideLoading(), true),
   showModal: (o) => preloadUi().then((k) => k.showModal(o)),
   showActionSheet: (o) => preloadUi().then((k) => k.showActionSheet(o)),
   previewImage: (o) => onKit((k) => k.previewImage(o)),
-  closeAll: (o) => onKit((k) => k.closeAll(o), true),
+  // A toast still waiting for the kit has not been seen: it goes along to the next page rather than being lost.
+  closeAll: (o) => {
+    const keepToast = !!o?.keepToast || toastWaiting
+    onKit((k) => k.closeAll({ ...o, keepToast }), true)
+  },
 }
 
 let driver: UiDriver = lazyKitDriver
