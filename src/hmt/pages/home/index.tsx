@@ -36,7 +36,6 @@ import { S } from '@/session'
 import { isInAppRoute, isSafeLink } from '@/utils/links'
 import { classNames } from '@/utils/class-names'
 import { Timeouts } from '@/utils/timeouts'
-import TabBar from '@/components/tab-bar'
 import type { HealthUserInfo, RootState } from '@/store'
 import { ActivityTiles, EntryGrid, jumpKeyOf } from './comps/entry-grid'
 import { BannerCarousel } from './comps/banner'
@@ -56,6 +55,9 @@ import type {
 import './index.scss'
 import { isRecord } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
+
+// The tab bar draws only outside the phone app: it comes after the first page's own scripts.
+const TabBar = React.lazy(() => import('@/components/tab-bar'))
 
 // Below the first screen: loaded beside the home index, not before the page can show.
 const loadQueryClient = () => import('@/api/health-query')
@@ -595,7 +597,9 @@ class HealthHome extends Page<Props, State> {
             <SignPopup onGo={() => this.clickJump(null, 'health_tesk')} onClose={this.closeSign} />
           </React.Suspense>
         )}
-        <TabBar />
+        <React.Suspense fallback={null}>
+          <TabBar />
+        </React.Suspense>
       </div>
     )
   }
