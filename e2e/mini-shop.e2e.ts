@@ -20,11 +20,11 @@ describe('promotable goods and the visited mini shop in the browser', () => {
     // The shared local mall keeps what earlier runs did: start from the goods off the shop.
     if ((await button.textContent()) === '从小店下架') {
       await button.click()
-      await page.locator(`${top}`, { hasText: '下架成功' }).first().waitFor()
+      await page.locator('.adm-toast-main', { hasText: '下架成功' }).first().waitFor()
       await expect.poll(() => button.textContent()).toBe('上架到小店')
     }
     await button.click()
-    await page.locator(`${top}`, { hasText: '上架成功' }).first().waitFor()
+    await page.locator('.adm-toast-main', { hasText: '上架成功' }).first().waitFor()
     await expect.poll(() => button.textContent()).toBe('从小店下架')
     await expectInsideScreen(page, `${top} .distribution-goods-item`)
 

@@ -59,7 +59,7 @@ describe('the promoter’s own mini shop at 375px', () => {
     const first = `${goods} .shop-goods__item >> nth=0`
     await expect.poll(() => page.textContent(`${first} >> .shop-goods__mode-label`)).toBe('按售出总量')
     await page.click(`${first} >> .shop-goods__release`)
-    await page.waitForSelector(`${goods} :text("上架成功")`)
+    await page.waitForSelector('.adm-toast-main:has-text("上架成功")')
     await page.waitForSelector(`${first} >> .shop-goods__release:has-text("从小店下架")`)
     await page.click(`${first} >> .shop-goods__detail-open`)
     await countOf(page, `${goods} .shop-goods__item:first-child .shop-goods__spec`, 2)
