@@ -1,4 +1,4 @@
-import { eventCenter } from '@/framework'
+import { eventCenter, setUiDriver } from '@/framework'
 import { classNames } from './class-names'
 import { copyText } from './clipboard'
 import { logger } from './logger'
@@ -55,9 +55,19 @@ describe('copyText', () => {
   beforeEach(() => {
     toasts.length = 0
     eventCenter.on('kv-toast:show', onToast)
+    // The toasts are read from the event: the kit must not draw them after this file's document has gone.
+    setUiDriver({
+      showToast: () => undefined,
+      hideToast: () => undefined,
+      showLoading: () => undefined,
+      hideLoading: () => undefined,
+      showModal: () => Promise.resolve({ confirm: false, cancel: true }),
+      showActionSheet: () => Promise.resolve({ tapIndex: 0 }),
+    })
   })
   afterEach(() => {
     eventCenter.off('kv-toast:show', onToast)
+    setUiDriver(null)
     vi.unstubAllGlobals()
   })
   const clipboard = (writeText: (t: string) => Promise<void>) =>
