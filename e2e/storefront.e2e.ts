@@ -39,12 +39,24 @@ describe('the storefront in the browser', () => {
     fs.mkdirSync('e2e/artifacts', { recursive: true })
     await page.screenshot({ path: 'e2e/artifacts/mall-home-375.png', fullPage: true })
 
-    // Down to the guess-you-like list, then into a goods of it and back.
+    // Down to the guess-you-like list, then into a goods of it and back. Pictures of the template have no size
+    // until they arrive, and the browser's scroll anchoring moves the page by what arrives above: wait for them,
+    // and read the place in the same task as the tap that leaves it.
+    await page.waitForFunction(
+      (sel) =>
+        [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].every(
+          (i) => i.loading === 'lazy' || i.complete,
+        ),
+      home,
+    )
     const card = page.locator(`${home} .faverite-list .wgt-goods-faverite__item`).first()
     await card.scrollIntoViewIfNeeded()
-    const scrolled = await page.$eval(home, (el) => el.scrollTop)
+    const scrolled = await page.$eval(home, (el) => {
+      const at = el.scrollTop
+      el.querySelector<HTMLElement>('.faverite-list .wgt-goods-faverite__item .goods-item__title')?.click()
+      return at
+    })
     expect(scrolled).toBeGreaterThan(500)
-    await card.locator('.goods-item__title').click()
     await expect.poll(() => hash(page)).toMatch(/^#\/pages\/item\/kelvo-detail\?id=\d+&dtid=1$/)
     await page.goBack()
     await expect.poll(() => hash(page)).toBe('#/pages/index')
