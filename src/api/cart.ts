@@ -1,11 +1,12 @@
 import { none, record, send, type Id, type With } from './endpoint'
+import type { CartCount, CartList, FreightTotal, GoodsPage } from './types'
 
 export type FastBuyParams = With<{ item_id: Id; num?: number | string; distributor_id?: Id; bargain_id?: Id }>
 
 /** Mall endpoints of the cart, order pricing and the buy-now line. */
 export const cart = {
-  get: record('get', '/cart/list'),
-  count: <T = unknown>(params?: With<{ shop_type?: string }>): Promise<T> =>
+  get: record<CartList>('get', '/cart/list'),
+  count: <T = CartCount>(params?: With<{ shop_type?: string }>): Promise<T> =>
     send<T>('get', '/cartcount', { ...params, shop_type: params?.shop_type ?? 'distributor' }),
   add: record('post', '/cart'),
   /** Fills the server's fast-buy cart; only the fields it names are sent. */
@@ -28,9 +29,9 @@ export const cart = {
     send<T>('put', '/cartupdate/num', { shop_id, cart_id, num, isAccumulate: false, shop_type }),
   updatePromotion: <T = unknown>(params: With<{ cart_id: Id; activity_id: Id }>): Promise<T> =>
     send<T>('put', '/cartupdate/promotion', { cart_id: params.cart_id, activity_id: params.activity_id }),
-  total: record('post', '/getFreightFee'),
+  total: record<FreightTotal>('post', '/getFreightFee'),
   coupons: record('get', '/user/newGetCardList'),
-  likeList: record('get', '/promotions/recommendlike'),
+  likeList: record<GoodsPage>('get', '/promotions/recommendlike'),
   selectedPlusitem: record('post', '/cart/check/plusitem'),
   checkout: none('get', '/cart.checkout'),
 }

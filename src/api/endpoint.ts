@@ -2,7 +2,8 @@ import { mallRequest, type MallRequestOptions } from './request'
 
 /**
  * Builders for catalogue functions. Each function sends one request through `mallRequest` and hands back its
- * promise unchanged; the answer type is the caller's to name (`api.trade.list<OrderPage>(query)`).
+ * promise unchanged. The catalogue names the answer's type where it builds the function
+ * (`record<OrderPage>('get', '/orders')`); an answer nobody reads as a record stays `unknown`.
  */
 
 export type Method = 'get' | 'post' | 'put' | 'delete'
@@ -42,21 +43,21 @@ export function idPath(base: string, id: Id): string {
 }
 
 /** Record form: the caller's record goes out unchanged (none counts as empty). */
-export function record(method: Method, path: string, options?: MallRequestOptions) {
-  return <T = unknown>(params?: Params): Promise<T> => send<T>(method, path, params ?? {}, options)
+export function record<A = unknown>(method: Method, path: string, options?: MallRequestOptions) {
+  return <T = A>(params?: Params): Promise<T> => send<T>(method, path, params ?? {}, options)
 }
 
 /** No fields of its own: whatever the caller passes is not read. */
-export function none(method: Method, path: string) {
-  return <T = unknown>(_ignored?: unknown): Promise<T> => send<T>(method, path)
+export function none<A = unknown>(method: Method, path: string) {
+  return <T = A>(_ignored?: unknown): Promise<T> => send<T>(method, path)
 }
 
 /** Id form: the id joined to the path, no fields. */
-export function byId(method: Method, base: string) {
-  return <T = unknown>(id: Id): Promise<T> => send<T>(method, idPath(base, id))
+export function byId<A = unknown>(method: Method, base: string) {
+  return <T = A>(id: Id): Promise<T> => send<T>(method, idPath(base, id))
 }
 
 /** Id + record form: the id joined to the path, the optional record as the query. */
-export function byIdWith(method: Method, base: string) {
-  return <T = unknown>(id: Id, params?: Params): Promise<T> => send<T>(method, idPath(base, id), params ?? {})
+export function byIdWith<A = unknown>(method: Method, base: string) {
+  return <T = A>(id: Id, params?: Params): Promise<T> => send<T>(method, idPath(base, id), params ?? {})
 }

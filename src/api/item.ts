@@ -1,11 +1,12 @@
 import { byId, byIdWith, none, record, send, type Id, type With } from './endpoint'
+import type { GoodsDetailInfo, GoodsPage, PackageDetail, PackagePage, RatePage, SeckillTicket } from './types'
 
 /** Mall endpoints of goods: search, detail, flash-sale tickets, packages, reviews and share reports. */
 export const item = {
-  search: record('get', '/goods/items'),
-  detail: byIdWith('get', '/goods/items/'),
+  search: record<GoodsPage>('get', '/goods/items'),
+  detail: byIdWith<GoodsDetailInfo>('get', '/goods/items/'),
   /** Takes a flash-sale ticket; only the three fields it names are sent. */
-  seckillCheck: <T = unknown>(
+  seckillCheck: <T = SeckillTicket>(
     params: With<{ item_id: Id; num?: number | string; seckill_id: Id }>,
   ): Promise<T> =>
     send<T>('get', '/promotion/seckillactivity/geticket', {
@@ -13,9 +14,9 @@ export const item = {
       num: params.num ?? 1,
       seckill_id: params.seckill_id,
     }),
-  packageList: record('get', '/promotions/package'),
-  packageDetail: byId('get', '/promotions/package/'),
-  evaluationList: record('get', '/order/rate/list'),
+  packageList: record<PackagePage>('get', '/promotions/package'),
+  packageDetail: byId<PackageDetail>('get', '/promotions/package/'),
+  evaluationList: record<RatePage>('get', '/order/rate/list'),
   replyRate: record('post', '/order/replyRate'),
   getEvaluationDetail: byIdWith('get', '/order/rate/detail/'),
   getreplyRateList: record('get', '/order/replyRate/list'),

@@ -1,7 +1,8 @@
 import { record } from './endpoint'
+import type { Fields } from './types'
 
 /** Mall endpoints of the registration promotion and add-on purchases. */
 export const promotion = {
-  automatic: record('get', '/promotion/register'),
+  automatic: record<Fields>('get', '/promotion/register'),
   getpluspriceList: record('get', '/promotion/pluspricebuy/getItemList'),
 }

@@ -1,7 +1,8 @@
 import { record } from './endpoint'
+import type { Paged } from './types'
 
 /** Mall endpoints of flash sales. */
 export const seckill = {
-  seckillList: record('get', '/promotion/seckillactivity/getlist'),
-  seckillGoodsList: record('get', '/promotion/seckillactivity/getinfo'),
+  seckillList: record<Paged>('get', '/promotion/seckillactivity/getlist'),
+  seckillGoodsList: record<Paged>('get', '/promotion/seckillactivity/getinfo'),
 }

@@ -1,9 +1,10 @@
 import { byId, record, segment, send, type Id, type Params } from './endpoint'
+import type { OrderDetail, OrderPage, OrderPlaced } from './types'
 
 /** Mall endpoints of orders: lists, detail, creation, receipt, logistics, invoices, pick-up codes and reviews. */
 export const trade = {
-  list: record('get', '/orders'),
-  detail: byId('get', '/order/'),
+  list: record<OrderPage>('get', '/orders'),
+  detail: byId<OrderDetail>('get', '/order/'),
   create: record('post', '/order'),
   confirm: <T = unknown>(order_id: Id): Promise<T> => send<T>('post', '/order/confirmReceipt', { order_id }),
   cancel: record('post', '/order/cancel'),
@@ -19,7 +20,7 @@ export const trade = {
   involiceList: record('get', '/orders/invoice'),
   zitiCode: record('get', '/ziticode'),
   createOrderRate: record('post', '/order/rate/create'),
-  h5create: record('post', '/order_new'),
+  h5create: record<OrderPlaced>('post', '/order_new'),
   tradeSetting: record('get', '/trade/setting'),
   deliveryLists: record('get', '/delivery/lists'),
   tradeQuery: <T = unknown>(trade_id: Id): Promise<T> => send<T>('get', '/tradequery', { trade_id }),

@@ -223,7 +223,7 @@ class MallHome extends Page<Props, State> {
     await this.update({ wgts: config ?? [] })
 
     try {
-      const promo = await api.promotion.automatic<Record<string, unknown>>({ register_type: 'general' })
+      const promo = await api.promotion.automatic({ register_type: 'general' })
       const p = isRecord(promo) ? promo : {}
       this.setState({
         automatic: { title: textOf(p.ad_title), isOpen: p.is_open === 'true', adPic: textOf(p.ad_pic) },
@@ -248,7 +248,7 @@ class MallHome extends Page<Props, State> {
 
   async fetch({ page_no, page_size }: PagerParams): Promise<{ total: unknown }> {
     const gen = this.listGen
-    const res = await api.cart.likeList<Record<string, unknown>>({ page: page_no, pageSize: page_size })
+    const res = await api.cart.likeList({ page: page_no, pageSize: page_size })
     const rows = likeCards(isRecord(res) ? res.list : null)
     if (gen === this.listGen) this.setState((s) => ({ likeList: [...s.likeList, ...rows] }))
     return { total: isRecord(res) ? res.total_count : 0 }

@@ -62,14 +62,14 @@ export default class GoodsTestPage extends Page<object, State> {
   async componentDidMount(): Promise<void> {
     const id = this.$router.params.id || '201'
     try {
-      const goods = await api.item.detail<GoodsDetail>(id)
+      const goods = await api.item.detail(id)
       this.setState({ goods })
     } catch {
       this.setState({ error: '商品加载失败' })
       return
     }
     try {
-      const res = await api.item.evaluationList<{ list?: (GoodsReview & { rate_pic?: string })[] }>({
+      const res = await api.item.evaluationList({
         item_id: id,
         page: 1,
         pageSize: 10,
@@ -87,7 +87,7 @@ export default class GoodsTestPage extends Page<object, State> {
   private handleAddCart = async () => {
     this.setState({ open: false })
     try {
-      const res = await api.cart.count<{ item_count?: number }>()
+      const res = await api.cart.count()
       appStore.dispatch(cartActions.updateCount(Number(res?.item_count) || 0))
     } catch {
       // The count stays as it was.

@@ -48,9 +48,9 @@ export default class MallRoadTestPage extends Page<object, State> {
         order_type: 'normal',
         ...RECEIVER,
       }
-      const calc = await api.cart.total<{ total_fee: number; items: { item_spec_desc: string }[] }>(order)
-      const { order_id } = await api.trade.h5create<{ order_id: string }>(order)
-      const pay = await api.cashier.getPayment<{ mweb_url: string }>({
+      const calc = await api.cart.total(order)
+      const { order_id } = await api.trade.h5create(order)
+      const pay = await api.cashier.getPayment({
         order_id,
         pay_type: 'wxpayh5',
         order_type: 'normal',
@@ -58,7 +58,7 @@ export default class MallRoadTestPage extends Page<object, State> {
       this.setState({
         result: {
           total_fee: calc.total_fee,
-          spec: calc.items[0].item_spec_desc,
+          spec: (calc.items ?? [])[0].item_spec_desc,
           order_id,
           mweb_url: pay.mweb_url,
         },

@@ -243,7 +243,7 @@ export class GoodsBuyPanelBase extends React.Component<GoodsBuyPanelProps, State
     try {
       let ticket: unknown
       if (isSeckill(marketing)) {
-        const answer = await api.item.seckillCheck<{ ticket?: unknown } | null>({
+        const answer = await api.item.seckillCheck({
           item_id: itemId,
           seckill_id: info.activity_info?.seckill_id ?? '',
           num,

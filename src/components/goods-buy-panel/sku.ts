@@ -4,70 +4,17 @@ import * as paths from '@/utils/route-paths'
  * chosen, the buttons that follow from it and the checkout address of a fast buy. Money is in fen.
  */
 
-export type Id = number | string
+export type { Id } from '@/api/types/common'
 
-export interface SpecValue {
-  spec_value_id: number
-  spec_value_name: string
-  spec_image_url?: string
-}
-
-export interface SpecGroup {
-  spec_id: Id
-  spec_name: string
-  spec_values: SpecValue[]
-}
-
-export interface GoodsSkuSpec extends SpecValue {
-  item_image_url?: string[]
-}
-
-/** One SKU of a goods. */
-export interface GoodsSku {
-  item_id: Id
-  item_spec: GoodsSkuSpec[]
-  store?: number | string
-  price?: number | string
-  member_price?: number | string
-  act_price?: number | string
-  market_price?: number | string
-  approve_status?: string
-  /** The names of its values joined by one blank; added by the panel. */
-  propsText?: string
-  [key: string]: unknown
-}
-
-export interface GoodsPromotion {
-  promotion_tag?: string
-  condition_rules?: string
-  /** Keyed by the item ids of the SKUs the promotion covers. */
-  items?: Record<string, unknown> | null
-  [key: string]: unknown
-}
-
-/** The goods record of the detail answer, as far as the panel reads it. */
-export interface GoodsDetail {
-  item_id: Id
-  item_name?: string
-  pics?: string[]
-  store?: number | string
-  distributor_id?: Id
-  approve_status?: string
-  price?: number | string
-  member_price?: number | string
-  act_price?: number | string
-  market_price?: number | string
-  /** "1": cross-border goods. */
-  type?: string
-  cross_border_tax_rate?: number | string
-  /** "drug": pharmacy goods. */
-  special_type?: string
-  activity_info?: { groups_activity_id?: Id; seckill_id?: Id; [key: string]: unknown } | null
-  promotion_activity?: GoodsPromotion[] | null
-  item_spec_desc?: SpecGroup[] | null
-  spec_items?: GoodsSku[] | null
-  [key: string]: unknown
-}
+export type {
+  GoodsDetail,
+  GoodsPromotion,
+  GoodsSku,
+  GoodsSkuSpec,
+  SpecGroup,
+  SpecValue,
+} from '@/api/types/goods'
+import type { GoodsDetail, GoodsSku, SpecGroup } from '@/api/types/goods'
 
 /** Package prices by SKU item id, in fen. */
 export type PackPrices = Record<string, { price?: number | string; market_price?: number | string }>

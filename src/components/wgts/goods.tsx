@@ -85,7 +85,7 @@ export class WgtGoodsBase extends React.Component<WgtGoodsProps> {
     }
     showToast({ title: '成功加入购物车', icon: 'success' })
     try {
-      const res = await api.cart.count<{ item_count?: number }>({ shop_type: 'distributor' })
+      const res = await api.cart.count({ shop_type: 'distributor' })
       this.dispatch(cartActions.updateCount(res?.item_count))
     } catch (e) {
       console.error('[wgt goods] cart count failed', e)

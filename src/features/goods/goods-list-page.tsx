@@ -189,7 +189,7 @@ export abstract class GoodsListPage<P = object> extends Page<P, GoodsListState> 
       pageSize: page_size,
       ...this.extraQuery(),
     }
-    const answer = await api.item.search<unknown>(request)
+    const answer = await api.item.search(request)
     if (generation !== this.generation || !this.alive) return { total: 0 }
     const data = isRecord(answer) ? answer : {}
     const options = this.cardOptions()

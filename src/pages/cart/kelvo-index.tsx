@@ -170,7 +170,7 @@ export class CartIndex extends Page<CartIndexProps, State> {
     let crossShow = false
     let failed = false
     try {
-      const res = await api.cart.get<Record<string, unknown> | null>(params)
+      const res = await api.cart.get(params)
       const answer = isObject(res) ? res : {}
       if (!answer.crossborder_show && stored !== 'normal') {
         // This shop has no cross-border cart (any more): read the ordinary one.
@@ -187,7 +187,7 @@ export class CartIndex extends Page<CartIndexProps, State> {
     }
     let count: number | undefined
     try {
-      const res = await api.cart.count<{ item_count?: unknown } | null>({ shop_type: 'distributor' })
+      const res = await api.cart.count({ shop_type: 'distributor' })
       count = Number(isObject(res) ? res.item_count : 0) || 0
     } catch {
       // The badge keeps its last count.
@@ -336,7 +336,7 @@ export class CartIndex extends Page<CartIndexProps, State> {
 
   async fetch({ page_no, page_size }: PagerParams): Promise<PagerAnswer> {
     try {
-      const res = await api.cart.likeList<{ list?: unknown; total_count?: unknown } | null>({
+      const res = await api.cart.likeList({
         page: page_no,
         pageSize: page_size,
       })

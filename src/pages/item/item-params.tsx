@@ -39,7 +39,7 @@ export default class ItemParams extends Page<object, State> {
     this.setState({ status: 'loading' })
     let params: unknown
     try {
-      const info = await api.item.detail<{ item_params?: unknown }>(id)
+      const info = await api.item.detail(id)
       params = info?.item_params
     } catch {
       // The mall client has shown why (and goes back from goods that are gone).

@@ -282,7 +282,7 @@ export class ItemDetail extends Page<Props, State> {
     const query = dtid !== undefined && dtid !== '' ? { distributor_id: String(dtid) } : {}
     let info: GoodsDetailInfo
     try {
-      const res = await api.item.detail<GoodsDetailInfo>(id, query)
+      const res = await api.item.detail(id, query)
       if (!isRecord(res) || res.item_id === undefined) throw new Error('malformed goods record')
       info = res
     } catch {
@@ -314,7 +314,7 @@ export class ItemDetail extends Page<Props, State> {
     })
     let promotion_package: number | null = null
     try {
-      const res = await api.item.packageList<{ list?: unknown[] }>({ item_id: id })
+      const res = await api.item.packageList({ item_id: id })
       const list = isRecord(res) && Array.isArray(res.list) ? res.list : []
       promotion_package = list.length ? list.length : null
     } catch {
@@ -337,7 +337,7 @@ export class ItemDetail extends Page<Props, State> {
 
   async getEvaluationList(id: string): Promise<void> {
     try {
-      const res = await api.item.evaluationList<{ list?: GoodsReview[]; total_count?: unknown }>({
+      const res = await api.item.evaluationList({
         page: 1,
         pageSize: 2,
         item_id: id,
@@ -355,7 +355,7 @@ export class ItemDetail extends Page<Props, State> {
   /** The guess-you-like source of the pager. */
   async fetch({ page_no, page_size }: PagerParams): Promise<PagerAnswer> {
     try {
-      const res = await api.cart.likeList<{ list?: unknown[]; total_count?: unknown }>({
+      const res = await api.cart.likeList({
         page: page_no,
         pageSize: page_size,
       })
@@ -373,7 +373,7 @@ export class ItemDetail extends Page<Props, State> {
     const info = this.state.info
     if (!S.getAuthToken() || !info) return
     try {
-      const res = await api.cart.count<{ item_count?: unknown }>({
+      const res = await api.cart.count({
         shop_type: info.special_type === 'drug' ? 'drug' : 'distributor',
       })
       const count = num(isRecord(res) ? res.item_count : 0)

@@ -25,11 +25,6 @@ interface State extends PagerState, BackToTopState {
   failed: boolean
 }
 
-interface ListAnswer {
-  list?: unknown
-  total_count?: number | string
-}
-
 /** The combination packages that hold a goods, one of them open at a time. */
 class PackageList extends Page<object, State> {
   config = { navigationBarTitleText: '优惠组合' }
@@ -61,7 +56,7 @@ class PackageList extends Page<object, State> {
   }
 
   async fetch({ page_no, page_size }: PagerParams): Promise<{ total: number | string }> {
-    const res = await api.item.packageList<ListAnswer>({
+    const res = await api.item.packageList({
       item_id: textOf(this.$router.params.id),
       page: page_no,
       pageSize: page_size,

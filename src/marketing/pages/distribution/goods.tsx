@@ -77,7 +77,7 @@ class DistributionGoods extends RecordList<PromoterGoodsRow, object, State> {
   private tabs = promoterGoodsTabs(OWN_TAB, this.status)
 
   protected async request(params: { page: number; pageSize: number }) {
-    const answer = await api.item.search<{ list?: unknown }>({ ...this.state.query, ...params })
+    const answer = await api.item.search({ ...this.state.query, ...params })
     // The page's rows show once their release state is known too: a failed check asks for the page again.
     const entries = Array.isArray(answer?.list) ? (answer.list as Record<string, unknown>[]) : []
     const ids = await releasedAmong(

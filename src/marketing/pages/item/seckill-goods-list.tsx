@@ -92,7 +92,7 @@ class SeckillGoodsList extends RecordList<GoodsItemInfo, Props, State> {
 
   protected async request(params: { page: number; pageSize: number }) {
     const type = this.$router.params.seckill_type
-    const answer = await api.seckill.seckillGoodsList<Record<string, unknown>>({
+    const answer = await api.seckill.seckillGoodsList({
       seckill_id: this.seckillId,
       ...(type ? { type: safeDecode(type) } : {}),
       ...params,

@@ -3,89 +3,23 @@
  * a buy bar that cannot buy, the section tab that follows the scroll position, and the records it builds for
  * sharing, the guess-you-like grid and the evaluations. Money is in fen.
  */
-import type { GoodsDetail, GoodsSku } from '@/components/goods-buy-panel'
+import type { GoodsSku } from '@/components/goods-buy-panel'
 import type { GoodsItemInfo } from '@/components/goods-item'
 import type { GoodsReview } from '@/components/goods-evaluation'
-import type { WgtInfo } from '@/components/wgts/types'
 import { calcTimer, type TimerParts } from '@/utils/time'
 import { isRecord } from '@/utils/types'
 
 export type Marketing = 'normal' | 'group' | 'seckill' | 'limited_time_sale'
 
-export interface ActivityInfo {
-  remaining_time?: number | string
-  last_seconds?: number | string
-  store?: number | string
-  item_total_store?: number | string
-  show_status?: string
-  status?: string
-  person_num?: number | string
-  groups_activity_id?: number | string
-  seckill_id?: number | string
-  rule?: { day?: string | number; limit?: string | number } | null
-  items?: unknown
-  [key: string]: unknown
-}
-
-export interface SpecImage {
-  spec_value_id?: number | string
-  spec_image_url?: string
-  item_image_url?: string[] | null
-}
-
-export interface GoodsTeam {
-  team_id: number | string
-  [key: string]: unknown
-}
-
-export interface DetailPromotion {
-  promotion_tag?: string
-  condition_rules?: string
-  marketing_name?: string
-  items?: Record<string, unknown> | null
-  [key: string]: unknown
-}
-
-export interface DistributorInfo {
-  distributor_id?: number | string
-  name?: string
-  logo?: string
-  [key: string]: unknown
-}
-
-/** The mall's goods record as the detail page reads it. */
-export interface GoodsDetailInfo extends GoodsDetail {
-  item_name?: string
-  company_id?: number | string
-  intro?: string | WgtInfo[] | null
-  videos_url?: unknown
-  videos?: string
-  limit_num?: number | string
-  item_total_store?: number | string
-  sales?: number | string
-  freight_fee?: number | string
-  contribute?: number | string
-  kd?: number | string
-  activity_type?: string
-  activity_info?: ActivityInfo | null
-  groups_list?: GoodsTeam[] | null
-  promotion_activity?: DetailPromotion[] | null
-  nospec?: boolean
-  spec_images?: SpecImage[] | null
-  is_show_specimg?: unknown
-  item_params?: { attribute_id?: unknown; attribute_name?: string; attribute_value_name?: string }[] | null
-  is_fav?: boolean
-  is_gift?: boolean
-  distributor_sale_status?: unknown
-  origincountry_name?: string
-  origincountry_img_url?: string
-  cur?: { symbol?: string } | null
-  vipgrade_guide_title?: unknown
-  kaquan_list?: { list?: { id?: unknown; title?: string }[] | null } | null
-  distributor_info?: DistributorInfo | unknown[] | null
-  rate_status?: unknown
-  itemName?: string
-}
+export type {
+  ActivityInfo,
+  DetailPromotion,
+  DistributorInfo,
+  GoodsDetailInfo,
+  GoodsTeam,
+  SpecImage,
+} from '@/api/types/goods'
+import type { GoodsDetailInfo, SpecImage } from '@/api/types/goods'
 
 /** A number from the server, or 0. */
 export const num = (v: unknown): number => {

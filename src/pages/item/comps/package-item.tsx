@@ -30,11 +30,11 @@ import {
 } from './package'
 import { once } from '@/utils/once'
 import './package-item.scss'
+import type { PackageDetail, PackageRecord } from '@/api/types'
 import { cartActions } from '@/store/cart-actions'
 
-export interface PackageInfo {
+export interface PackageInfo extends PackageRecord {
   package_id: Id
-  package_name?: string
 }
 
 export interface PackageItemProps {
@@ -64,13 +64,6 @@ interface State {
   fromCheck: FromCheck
   /** Bumped when a tick is refused, so the box shows the package's choice again. */
   boxes: number
-}
-
-interface DetailAnswer {
-  mainItem?: unknown
-  itemLists?: unknown
-  main_package_price?: unknown
-  package_price?: unknown
 }
 
 const same = (a: Id | null | undefined, b: Id | null | undefined) =>
@@ -110,9 +103,9 @@ export class PackageItem extends React.Component<PackageItemProps, State> {
   async fetch(): Promise<void> {
     const { info } = this.props
     if (!info) return
-    let res: DetailAnswer | undefined
+    let res: PackageDetail | undefined
     try {
-      res = await api.item.packageDetail<DetailAnswer>(info.package_id)
+      res = await api.item.packageDetail(info.package_id)
     } catch {
       // The mall client has shown the server's message; the package shows no goods.
       return
@@ -259,7 +252,7 @@ export class PackageItem extends React.Component<PackageItemProps, State> {
 
   async fetchCartcount(): Promise<void> {
     try {
-      const res = await api.cart.count<{ item_count?: number }>({ shop_type: 'distributor' })
+      const res = await api.cart.count({ shop_type: 'distributor' })
       this.props.dispatch?.(cartActions.updateCount(res?.item_count))
     } catch (e) {
       logger.debug('[package] cart count failed', e)

@@ -75,7 +75,7 @@ export class TradeCancel extends Page<Props, State> {
     // The order is cancelled whatever its re-read brings: the detail only feeds the tracker.
     let orderInfo: unknown
     try {
-      const detail = await api.trade.detail<{ orderInfo?: unknown }>(order_id)
+      const detail = await api.trade.detail(order_id)
       orderInfo = isObject(detail) ? detail.orderInfo : undefined
     } catch {
       orderInfo = undefined

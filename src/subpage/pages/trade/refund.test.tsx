@@ -45,10 +45,10 @@ const picker = () => document.querySelector('.image_select_component')
 /** The chosen lines as the goods selection puts them into the address: JSON text, percent-encoded. */
 async function choiceOfPaidOrder(): Promise<string> {
   setStorageSync('auth_token', DEMO_TOKEN)
-  const detail = await api.trade.detail<{ orderInfo: { items: { id: number }[] } }>(PAID)
+  const detail = await api.trade.detail(PAID)
   // what the test itself asked is no part of what the page sends
   sent.length = 0
-  return encodeURIComponent(JSON.stringify([{ order_id: PAID, id: detail.orderInfo.items[0].id, num: 1 }]))
+  return encodeURIComponent(JSON.stringify([{ order_id: PAID, id: detail.orderInfo?.items?.[0].id, num: 1 }]))
 }
 
 /** Opens the form over a page of its own, as the goods selection opens it. */

@@ -227,7 +227,7 @@ export class TradeRefund extends Page<Props, State> {
       } else {
         await api.aftersales.apply(application)
       }
-      const detail = await api.trade.detail<{ orderInfo?: unknown }>(order_id)
+      const detail = await api.trade.detail(order_id)
       orderInfo = isObject(detail) ? detail.orderInfo : undefined
     } catch {
       // The mall client has shown the server's message; the form stays filled for another try.

@@ -89,7 +89,7 @@ export default class Seckill extends Page<object, State> {
   private load = (): void => {
     this.setState({ isLoading: true, failed: false })
     showLoading({ mask: false })
-    api.seckill.seckillList<{ list?: unknown }>({ seckill_type: 'limited_time_sale' }).then(
+    api.seckill.seckillList({ seckill_type: 'limited_time_sale' }).then(
       (data) => {
         if (!this.alive) return
         hideLoading()
