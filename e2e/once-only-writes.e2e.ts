@@ -13,18 +13,28 @@ function countWrites(page: Page, method: string, path: RegExp) {
   return () => seen.length
 }
 
-/** Holds each answer of the matching requests back a while: a phone network, so later taps land while it waits. */
-async function slowAnswers(page: Page, pattern: RegExp) {
+/**
+ * Holds each answer of the matching requests until `release` is called: a phone network, so the later taps of
+ * a burst surely land while the first request waits. The server has taken the write already; only the answer
+ * waits.
+ */
+async function heldAnswers(page: Page, pattern: RegExp) {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
   await page.context().route(pattern, async (route) => {
     const response = await route.fetch()
-    await new Promise((r) => setTimeout(r, 400))
+    await gate
     await route.fulfill({ response })
   })
+  return release
 }
 
 /**
- * Taps the element as a burst that no re-render can come between: three clicks in one task, then two
- * more 90 ms apart (a finger that bounces).
+ * Taps the element as a burst that no re-render can come between: three clicks in one task, then two more
+ * 90 ms apart (a finger that bounces, with time for the page to draw its busy state between). The spacing is
+ * real time, not the page's clock: a fake clock would also stop the page's own timers, which this scenario
+ * must not touch. It decides nothing either: the answers wait for the test's release, so a spacing a loaded
+ * machine stretches still lands every tap while the first request is open.
  */
 async function burst(page: Page, selector: string) {
   await page.waitForSelector(selector)
@@ -47,12 +57,13 @@ describe('one write per intent, however the taps come', () => {
     const centre = at('/others/pages/home/coupon-home')
     await page.waitForSelector(`${centre} .coupon-item`)
     const claims = countWrites(page, 'GET', /\/user\/receiveCard$/)
-    await slowAnswers(page, /\/user\/receiveCard/)
+    const release = await heldAnswers(page, /\/user\/receiveCard/)
     // a coupon the member may hold three of: each extra request would hand out one more
     const index = await page.$$eval(`${centre} .coupon-item`, (items) =>
       items.findIndex((i) => i.textContent?.includes('满99减10元')),
     )
     await burst(page, `${centre} .coupon-item:nth-child(${index + 1}) .page-coupon-home__btn`)
+    release()
     await page.waitForSelector(`.adm-toast-main:has-text("优惠券领取成功")`)
     await expect
       .poll(() => page.getAttribute(`${centre} .coupon-item:nth-child(${index + 1}) button`, 'aria-busy'))
@@ -75,8 +86,9 @@ describe('one write per intent, however the taps come', () => {
     await page.fill(`${login} input[placeholder="请输入手机号码"]`, mobile)
     await page.fill(`${login} input[placeholder="请输入密码"]`, password)
     const logins = countWrites(page, 'POST', /\/login$/)
-    await slowAnswers(page, /\/login$/)
+    const release = await heldAnswers(page, /\/login$/)
     await burst(page, `${login} .auth-form__btn`)
+    release()
     await page.waitForFunction(() => !location.hash.startsWith('#/subpage/pages/auth/login'))
     expect(logins()).toBe(1)
     expect(errors).toEqual([])
@@ -115,8 +127,9 @@ describe('one write per intent, however the taps come', () => {
     })
     const cancel = at('/subpage/pages/trade/cancel')
     const cancels = countWrites(page, 'POST', /\/order\/cancel$/)
-    await slowAnswers(page, /\/order\/cancel$/)
+    const release = await heldAnswers(page, /\/order\/cancel$/)
     await burst(page, `${cancel} .page-trade-cancel__btn`)
+    release()
     await page.waitForSelector('.adm-toast-main:has-text("操作成功")')
     // a tap after the answer, on whatever page now shows, cancels nothing more
     await page.evaluate(() =>
@@ -149,8 +162,9 @@ describe('one write per intent, however the taps come', () => {
     await expect.poll(() => page.inputValue(`${editor} input[placeholder="请输入姓名"]`)).toBe('王五')
     await page.fill(`${editor} input[placeholder="小区楼栋/乡村名称"]`, '科技路 2 号')
     const saves = countWrites(page, 'PUT', new RegExp(`/member/address/${address.address_id}$`))
-    await slowAnswers(page, /\/member\/address\/\d+$/)
+    const release = await heldAnswers(page, /\/member\/address\/\d+$/)
     await burst(page, `${editor} .edit-address__btn`)
+    release()
     await page.waitForSelector(`.adm-toast-main:has-text("修改成功")`)
     await page.waitForSelector(`${list} .address-item`)
     expect(saves()).toBe(1)

@@ -48,9 +48,12 @@ describe('overlays belong to their page', () => {
     expect(ui.closed).toBe(before + 1)
     back()
     expect(ui.closed).toBe(before + 2)
-    // The dialog's button, tapped after the page went: nothing runs.
+    // The dialog's button, tapped after the page went: nothing runs, however long one waits for it (the fake
+    // clock runs every timer out, and every answer chained on them, before the log is read).
+    vi.useFakeTimers()
     ui.answerModal(true)
-    await act(() => new Promise((r) => setTimeout(r, 20)))
+    await act(() => vi.runAllTimersAsync())
+    vi.useRealTimers()
     expect(log).toEqual([])
     // redirect and the browser's own back count as well
     await act(() => redirectTo({ url: '/c' }))
