@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { baseURL, mallAs, openApp, registerMember } from './browser'
+import { baseURL, mallAs, openApp, placeOrder, registerMember } from './browser'
 import { DEMO_MEMBER, DEMO_TOKEN } from '../mocks/member-db'
 
 /** The page of that route that shows (covered pages stay in the document, hidden). */
@@ -210,6 +210,82 @@ describe('the tab bar outside and inside the phone app', () => {
     await page.evaluate(() => (location.hash = '#/hmt/pages/shop/index'))
     await page.waitForSelector(at('/hmt/pages/shop/index'))
     expect(await page.locator('.kv-tab-bar').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('a fixed bottom bar has one room under the page', () => {
+  /**
+   * Scrolled to its end, the page's last block ends above the bar, and no more than a gap's air above it: the
+   * room for the bar is kept once, not twice.
+   */
+  async function airAboveBar(page: Page, root: string, bar: string): Promise<number> {
+    await page.waitForSelector(`${root} ${bar}`)
+    return page.$eval(
+      root,
+      (el, barSel) => {
+        const scroller = el.closest('.fw-page') ?? el
+        scroller.scrollTop = scroller.scrollHeight
+        const barEl = el.querySelector(barSel)!
+        const kept = [...el.children].filter(
+          (c) => !c.contains(barEl) && getComputedStyle(c).position !== 'fixed' && c.clientHeight > 0,
+        )
+        const end = Math.max(...kept.map((c) => c.getBoundingClientRect().bottom))
+        return barEl.getBoundingClientRect().top - end
+      },
+      bar,
+    )
+  }
+
+  it.each([
+    [
+      'the assistant home above its tab bar',
+      '/hmt/pages/home/intelligent/index',
+      '.intelligent',
+      '.adm-tab-bar',
+    ],
+    [
+      'the order detail above its buttons',
+      '/subpage/pages/trade/detail',
+      '.trade-detail',
+      '.trade-detail__footer',
+    ],
+    [
+      'the year card above its buy bar',
+      '/hmt/pages/personal_center/year_card/index',
+      '.year-card',
+      '.year-card__buy-bar',
+    ],
+  ])('%s', async (_, route, root, bar) => {
+    let query = ''
+    let storage = member.storage
+    if (route === '/subpage/pages/trade/detail') {
+      // an order of its own, so no other test changes its buttons
+      const buyer = await registerMember()
+      query = `?id=${await placeOrder(buyer.token, 'logistics')}`
+      storage = { auth_token: buyer.token }
+    }
+    const { page, context, errors } = await openApp(`#${route}${query}`, { storage })
+    // the lists are in once the page has grown past the screen
+    await expect
+      .poll(() => page.$eval(`${at(route)} ${root}`, (e) => e.scrollHeight).catch(() => 0))
+      .toBeGreaterThan(667)
+    const air = await airAboveBar(page, `${at(route)} ${root}`, bar)
+    expect(air).toBeGreaterThanOrEqual(0)
+    expect(air).toBeLessThanOrEqual(24)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the empty pharmacy cart fits the screen under its top bar, with no second room for it', async () => {
+    const { page, context, errors } = await openApp('#/pages/cart/kelvo-index?type=drug', member)
+    const cart = at('/pages/cart/kelvo-index')
+    await page.waitForSelector(`${cart} .cart-index__empty`)
+    expect(await page.$eval(cart, (e) => e.scrollHeight - e.clientHeight)).toBeLessThanOrEqual(0)
+    const nav = await boxOf(page.locator(`${cart} .nav-bar`))
+    const first = await boxOf(page.locator(`${cart} .cart-index__scroll`))
+    expect(first.y - (nav.y + nav.height)).toBeLessThanOrEqual(1)
     expect(errors).toEqual([])
     await context.close()
   })
