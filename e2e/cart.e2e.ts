@@ -45,7 +45,7 @@ describe('cart page against the local mall', () => {
 
     await page.click(`${line('宁夏有机枸杞 特级头茬')} .adm-stepper-plus`)
     await page.waitForSelector(`${top} .cart-index__discount`)
-    await expect.poll(() => page.textContent(`${top} .cart-index__discount`)).toBe('优惠：¥-10.00')
+    await expect.poll(() => page.textContent(`${top} .cart-index__discount`)).toBe('优惠：-¥10.00')
     expect(await total(page)).toBe('总计：¥102.00')
     expect(await page.inputValue(`${line('宁夏有机枸杞 特级头茬')} .adm-stepper-input input`)).toBe('2')
 

@@ -22,12 +22,15 @@ function yuanToFen(yuan: number): number {
 }
 
 /** Splits an amount into its sign, whole yuan and two-digit fen, without floating-point drift. */
-export function splitAmount(value: PriceProps['value'], unit?: string): { int: string; decimal: string } {
+export function splitAmount(
+  value: PriceProps['value'],
+  unit?: string,
+): { sign: string; int: string; decimal: string } {
   const n = typeof value === 'number' ? value : Number(value)
-  if (!Number.isFinite(n)) return { int: '0', decimal: '00' }
+  if (!Number.isFinite(n)) return { sign: '', int: '0', decimal: '00' }
   const abs = unit === 'cent' ? Math.round(Math.abs(n)) : yuanToFen(Math.abs(n))
   const sign = n < 0 && abs > 0 ? '-' : ''
-  return { int: sign + String(Math.floor(abs / 100)), decimal: String(abs % 100).padStart(2, '0') }
+  return { sign, int: String(Math.floor(abs / 100)), decimal: String(abs % 100).padStart(2, '0') }
 }
 
 /** A money amount: symbol, whole part and decimals, each with its own class. */
@@ -44,11 +47,13 @@ export default class Price extends React.Component<PriceProps> {
       lineThrough,
       className,
     } = this.props
-    const { int, decimal } = splitAmount(value, unit)
+    const { sign, int, decimal } = splitAmount(value, unit)
     return (
       <span
         className={cx('price', className, { price__primary: primary, 'price__line-through': lineThrough })}
       >
+        {/* a discount reads "-¥5.00": the sign leads the symbol */}
+        {sign ? <span className="price__sign">{sign}</span> : null}
         {noSymbol ? null : <span className="price__symbol">{symbol}</span>}
         <span className="price__int">{int}</span>
         {noDecimal ? null : <span className="price__decimal">.{decimal}</span>}

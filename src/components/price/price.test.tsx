@@ -11,7 +11,7 @@ describe('Price', () => {
     [{ value: 0.07, symbol: '$' }, '$0.07'],
     [{ value: 1.005 }, '¥1.01'],
     [{ value: 29, unit: 'cent' }, '¥0.29'],
-    [{ value: -150, unit: 'cent' }, '¥-1.50'],
+    [{ value: -150, unit: 'cent' }, '-¥1.50'],
     [{ value: '12.5' }, '¥12.50'],
     [{ value: undefined }, '¥0.00'],
     [{ value: 'abc' }, '¥0.00'],

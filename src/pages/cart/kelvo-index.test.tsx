@@ -148,7 +148,7 @@ describe('the demo member opens the cart', () => {
     })
     // two pieces reach the activity's threshold
     await waitFor(() => expect($('.cart-index__total')).toHaveTextContent('总计：¥102.00'))
-    expect($('.cart-index__discount')!.textContent).toBe('优惠：¥-10.00')
+    expect($('.cart-index__discount')!.textContent).toBe('优惠：-¥10.00')
     expect(track).toHaveBeenCalledWith(
       'APPEND_TO_CART_IN_CART',
       expect.objectContaining({ cart_id: 1, num: 1, goods_num: 2 }),
@@ -334,7 +334,7 @@ describe('shapes of the server cart', () => {
     expect($('.cart-index__gift')!.textContent).toBe('赠品小样x2')
     expect(texts('.cart-index__packages .cart-item__title')).toEqual(['组合件'])
     expect($('.cart-index__packages .adm-stepper')).toBeNull()
-    expect($('.cart-index__discount')!.textContent).toBe('优惠：¥-5.00')
+    expect($('.cart-index__discount')!.textContent).toBe('优惠：-¥5.00')
     expect($('.cart-index__toolbar [role="checkbox"]')).toHaveAttribute('aria-checked', 'true')
   })
 
