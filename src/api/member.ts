@@ -1,15 +1,28 @@
 import { byId, byIdWith, idPath, none, record, send, type Id, type With } from './endpoint'
+import type {
+  CouponPage,
+  FavRecord,
+  Fields,
+  MemberAddress,
+  MemberCodes,
+  MemberProfile,
+  Paged,
+  PartnerApply,
+  PartnerPayVersion,
+  SalespersonRel,
+  StatusAnswer,
+} from './types'
 
 /** A member address as the pages send it back: the whole record, `address_id` set once it is stored. */
 export type AddressRecord = With<{ address_id?: Id | null }>
 
 /** Mall endpoints of the member: profile, favourites, coupons, addresses, stored value, adviser, pay types. */
 export const member = {
-  memberInfo: none('get', '/member'),
+  memberInfo: none<MemberProfile>('get', '/member'),
   setMemberInfo: record('put', '/member'),
   /** Fails without the client's error toast: the caller deals with a failure. */
-  favsList: record('get', '/member/collect/item', { showError: false }),
-  addFav: byId('post', '/member/collect/item/'),
+  favsList: record<Paged<FavRecord>>('get', '/member/collect/item', { showError: false }),
+  addFav: byId<FavRecord>('post', '/member/collect/item/'),
   /** Unfavourites one goods or several; `item_ids` always goes as a list. */
   delFav: <T = unknown>(ids: Id | Id[], options?: { is_empty?: boolean }): Promise<T> =>
     send<T>('delete', '/member/collect/item', {
@@ -17,13 +30,13 @@ export const member = {
       is_empty: options?.is_empty ?? false,
     }),
   memberAssets: none('get', '/member/statistical'),
-  couponList: record('get', '/user/newGetCardList'),
+  couponList: record<CouponPage>('get', '/user/newGetCardList'),
   getUserCardList: record('get', '/user/getUserCardList'),
   homeCouponList: record('get', '/getCardList'),
-  homeCouponGet: record('get', '/user/receiveCard'),
+  homeCouponGet: record<StatusAnswer>('get', '/user/receiveCard'),
   getCardDetail: record('get', '/user/getCardDetail'),
   userUsedCard: record('get', '/user/usedCard'),
-  addressList: none('get', '/member/addresslist'),
+  addressList: none<Paged<MemberAddress>>('get', '/member/addresslist'),
   crmAddressList: record('post', '/member/crmaddresslist'),
   addressCreate: record('post', '/member/address'),
   /** Updates a stored address: its `address_id` goes into the path, the whole record is the body. */
@@ -39,27 +52,27 @@ export const member = {
   itemHistory: record('get', '/member/browse/history/list'),
   getRechargeNumber: none('get', '/deposit/rechargerules'),
   rehcargePay: record('post', '/deposit/recharge'),
-  memberCode: record('get', '/barcode'),
+  memberCode: record<MemberCodes>('get', '/barcode'),
   promoter: none('post', '/promoter'),
   depositList: record('get', '/deposit/list'),
   depositPayRule: none('get', '/deposit/recharge/agreement'),
   /** Posts the collected form ids (joined by ","). */
   formId: <T = unknown>(formid: string): Promise<T> => send<T>('post', '/promotion/formid', { formid }),
-  storeFavDel: <T = unknown>(distributor_id: Id): Promise<T> =>
+  storeFavDel: <T = StatusAnswer>(distributor_id: Id): Promise<T> =>
     send<T>('delete', '/member/collect/distribution', { distributor_id }),
   storeFavList: record('get', '/member/collect/distribution'),
-  getSalesperson: record('get', '/salesperson'),
-  getComplaintsList: record('get', '/salesperson/complaintsList'),
+  getSalesperson: record<Fields>('get', '/salesperson'),
+  getComplaintsList: record<Paged>('get', '/salesperson/complaintsList'),
   setComplaints: record('post', '/salesperson/complaints'),
-  getUsersalespersonrel: record('get', '/usersalespersonrel'),
+  getUsersalespersonrel: record<SalespersonRel>('get', '/usersalespersonrel'),
   setUsersalespersonrel: record('post', '/usersalespersonrel'),
   getSalespersonNologin: record('get', '/salesperson/nologin'),
   hfpayApplySave: record('post', '/hfpay/applysave'),
-  hfpayUserApply: record('get', '/hfpay/userapply'),
+  hfpayUserApply: record<PartnerApply>('get', '/hfpay/userapply'),
   hfpayBankSave: record('post', '/hfpay/banksave'),
-  hfpayBankInfo: record('get', '/hfpay/bankinfo'),
+  hfpayBankInfo: record<Fields>('get', '/hfpay/bankinfo'),
   getTradePaymentList: record('get', '/trade/payment/list'),
-  getIsHf: record('get', '/trade/payment/hfpayversionstatus'),
+  getIsHf: record<PartnerPayVersion>('get', '/trade/payment/hfpayversionstatus'),
   getCrmsetting: none('get', '/member/crmsetting'),
 
   // Endpoints that no screen of this app calls.

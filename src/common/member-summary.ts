@@ -2,36 +2,11 @@ import { getStorageSync, setStorageSync } from '@/framework'
 import { AUTH_TOKEN_KEY } from '@/session'
 import { isObject, textOf } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
+export type { MemberProfile } from '@/api/types/member'
+import type { MemberProfile } from '@/api/types/member'
 
 /** Local-storage key of the cached member summary. */
 export const USERINFO_KEY = StorageKey.userInfo
-
-/** The mall member record of GET "/member", as far as the app reads it. */
-export interface MemberProfile {
-  memberInfo?: {
-    user_id?: number | string
-    username?: string
-    avatar?: string
-    mobile?: string
-    open_id?: string
-    user_card_code?: string
-    gradeInfo?: { grade_name?: string; background_pic_url?: string }
-    /** Stored values of the configured member fields, under their keys. */
-    [key: string]: unknown
-  }
-  vipgrade?: {
-    vip_type?: string
-    grade_name?: string
-    end_time?: string
-    is_vip?: unknown
-    is_open?: unknown
-    background_pic_url?: string
-  } | null
-  cardInfo?: { code_type?: unknown } | null
-  is_promoter?: unknown
-  /** Stored value, in fen. */
-  deposit?: number | string
-}
 
 /** The cached summary of the signed-in member ("userinfo"). */
 export interface MemberSummary {

@@ -265,7 +265,7 @@ class MallHome extends Page<Props, State> {
     const smid: unknown = getStorageSync(StorageKey.salespersonId)
     if (!S.getAuthToken() || !smid) return
     try {
-      const rel = await api.member.getUsersalespersonrel<Record<string, unknown>>({ salesperson_id: smid })
+      const rel = await api.member.getUsersalespersonrel({ salesperson_id: smid })
       if (isRecord(rel) && rel.is_bind === '1') return
       await api.member.setUsersalespersonrel({ salesperson_id: smid })
     } catch {

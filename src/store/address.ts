@@ -1,23 +1,7 @@
 import type { UnknownAction } from 'redux'
 import type { ActionOf } from './action'
-
-/** The member's delivery address as the mall answers it (fields read by the address and checkout pages). */
-export interface MemberAddress {
-  address_id: number | string
-  username?: string
-  telephone?: string
-  province?: string
-  city?: string
-  county?: string
-  adrdetail?: string
-  postalCode?: string
-  area?: string
-  /** Default flag: 1 or 0 in answers, "1" or "0" as the editor sends it. */
-  is_def?: number | boolean | string
-  /** CRM entries only: the CRM's key of the entry. */
-  third_data?: string | number
-  [key: string]: unknown
-}
+export type { MemberAddress } from '@/api/types/member'
+import type { MemberAddress } from '@/api/types/member'
 
 export interface AddressState {
   current: MemberAddress | null

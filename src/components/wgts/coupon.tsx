@@ -59,7 +59,7 @@ export default class WgtCoupon extends React.Component<WgtCouponProps> {
       return
     }
     try {
-      const res = await api.member.homeCouponGet<{ status?: unknown } | null>({ card_id: item.id })
+      const res = await api.member.homeCouponGet({ card_id: item.id })
       if (res && typeof res === 'object' && res.status) S.toast(COUPON_TAKEN_TEXT)
     } catch (e) {
       // The mall client has shown its message.

@@ -61,7 +61,7 @@ export function withReleased(set: ReleasedSet, ids: unknown): string[] {
 /** Asks which of a page's goods the promoter has released (nothing to ask for an empty page). */
 export async function releasedAmong(goodsIds: string[], userId: string): Promise<unknown> {
   if (!goodsIds.length) return []
-  const answer = await api.distribution.items<{ goods_id?: unknown }>({ goods_id: goodsIds, user_id: userId })
+  const answer = await api.distribution.items({ goods_id: goodsIds, user_id: userId })
   return answer?.goods_id
 }
 

@@ -109,11 +109,11 @@ class DistributionShopHome extends Page<object, State> {
     const own = storedUserId()
     const owner = textOf(entry.featuredshop ?? params.featuredshop) || referral || own
 
-    const banner = await api.distribution.shopBanner<{ banner_img?: unknown }>({ user_id: owner })
+    const banner = await api.distribution.shopBanner({ user_id: owner })
     await this.set({ bannerImg: textOf(banner?.banner_img) })
     if (!this.alive || (!referral && !own)) return
 
-    const info = await api.distribution.info<PromoterInfo>({ user_id: owner })
+    const info = await api.distribution.info({ user_id: owner })
     if (!this.alive) return
     if (!info?.is_valid) {
       void redirectTo({ url: paths.mallHome })
@@ -131,7 +131,7 @@ class DistributionShopHome extends Page<object, State> {
   }
 
   private async templatePath(): Promise<string> {
-    const answer = await api.distribution.getCustompage<{ custompage_template_id?: unknown }>()
+    const answer = await api.distribution.getCustompage()
     return SHOP_TEMPLATE_PATH + encodeURIComponent(textOf(answer?.custompage_template_id))
   }
 

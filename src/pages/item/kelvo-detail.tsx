@@ -390,7 +390,7 @@ export class ItemDetail extends Page<Props, State> {
     const cached = getStorageSync<{ userId?: unknown }>(StorageKey.userInfo)
     if (!isRecord(cached) || !cached.userId) {
       try {
-        const res = await api.member.memberInfo<Record<string, unknown>>()
+        const res = await api.member.memberInfo()
         setStorageSync(StorageKey.userInfo, memberCache(res))
       } catch {
         // The cache is filled on a later showing.
@@ -440,7 +440,7 @@ export class ItemDetail extends Page<Props, State> {
     this.favBusy = true
     try {
       if (!info.is_fav) {
-        const fav = await api.member.addFav<{ item_id?: unknown; fav_id?: unknown }>(info.item_id)
+        const fav = await api.member.addFav(info.item_id)
         this.props.onAddFav?.({ item_id: fav?.item_id ?? info.item_id, fav_id: fav?.fav_id })
         Tracker.dispatch('GOODS_COLLECT', info)
         showToast({ title: '已加入收藏', icon: 'none' })

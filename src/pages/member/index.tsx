@@ -241,7 +241,7 @@ export class MemberIndex extends Page<Props, State> {
 
   async getSalesperson(): Promise<void> {
     try {
-      const res = await api.member.getSalesperson<unknown>()
+      const res = await api.member.getSalesperson()
       if (!this.alive) return
       this.setState({ salespersonData: isObject(res) ? res : false })
     } catch {

@@ -104,7 +104,7 @@ export class QrcodeBuy extends Page<Props, State> {
     }
     let member: { memberInfo?: unknown } | null
     try {
-      member = await api.member.memberInfo<{ memberInfo?: unknown }>()
+      member = await api.member.memberInfo()
     } catch {
       // The mall client has shown its message; the page keeps what it showed.
       return
@@ -113,7 +113,7 @@ export class QrcodeBuy extends Page<Props, State> {
     this.setState({ userInfo: isObject(member?.memberInfo) ? member.memberInfo : '', isLogin: true })
     let coupons: { list?: unknown } | null
     try {
-      coupons = await api.member.couponList<{ list?: unknown }>({ page_no: 1, page_size: 10, valid: false })
+      coupons = await api.member.couponList({ page_no: 1, page_size: 10, valid: false })
     } catch {
       return
     }

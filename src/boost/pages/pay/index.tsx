@@ -61,7 +61,7 @@ export class Pay extends Page<Props, State> {
       bargain = userBargainOf(
         await api.boost.getUserBargain<unknown>({ bargain_id: this.bargainId, has_order: true }),
       )
-      addresses = rowsOf(await api.member.addressList<unknown>()) as MemberAddress[]
+      addresses = rowsOf(await api.member.addressList()) as MemberAddress[]
     } catch {
       // The mall client has said why.
       return

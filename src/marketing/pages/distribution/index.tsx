@@ -125,10 +125,10 @@ export class DistributionDashboard extends Page<Props, State> {
     const id = ++this.loads
     const summary = readMemberSummary()
     try {
-      const dashboard = await api.distribution.dashboard<PromoterDashboard>()
-      const promoter = await api.distribution.info<PromoterInfo>()
-      const apply = await api.member.hfpayUserApply<{ status?: unknown }>()
-      const hf = await api.member.getIsHf<{ hfpay_version_status?: unknown }>()
+      const dashboard = await api.distribution.dashboard()
+      const promoter = await api.distribution.info()
+      const apply = await api.member.hfpayUserApply()
+      const hf = await api.member.getIsHf()
       if (!this.alive || id !== this.loads) return
       const info: DashboardInfo = {
         username: textOf(summary?.username),
@@ -150,7 +150,7 @@ export class DistributionDashboard extends Page<Props, State> {
     try {
       const { confirm } = await showModal({ title: '申请开店', content: '是否申请开启小店推广' })
       if (!confirm) return
-      const res = await api.distribution.update<{ status?: unknown }>({
+      const res = await api.distribution.update({
         shop_status: PromoterShopStatus.reviewing,
       })
       if (!isObject(res) || !isSet(res.status)) return

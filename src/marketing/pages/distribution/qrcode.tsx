@@ -34,7 +34,7 @@ export class DistributionQrcode extends ThemedPage<State> {
     const summary = readMemberSummary()
     const { isOpenShop, status } = this.$router.params
     try {
-      const res = await api.distribution.qrcode<{ qrcode?: unknown }>({
+      const res = await api.distribution.qrcode({
         path: qrcodePath({ isOpenShop, status }),
       })
       if (!this.alive) return

@@ -33,7 +33,7 @@ export default class DistributionSetting extends Page<object, State> {
 
   async load(): Promise<void> {
     try {
-      const info = await api.distribution.info<PromoterInfo>()
+      const info = await api.distribution.info()
       if (this.alive && isObject(info)) this.setState({ info })
     } catch {
       // The mall client has shown why; the rows keep their empty values.

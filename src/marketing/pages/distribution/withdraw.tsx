@@ -5,7 +5,7 @@ import NavBar from '@/components/nav-bar'
 import { Page, connect, navigateBack, navigateTo, showModal, type PageConfig } from '@/framework'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { isObject, textOf } from '@/utils/types'
-import { promoterYuan, type PromoterBrokerageCount, type PromoterInfo } from '@/features/promoter/promoter'
+import { promoterYuan } from '@/features/promoter/promoter'
 import {
   ALIPAY,
   fenToField,
@@ -71,15 +71,15 @@ export class DistributionWithdraw extends Page<Props, State> {
     const id = ++this.loads
     const current = () => this.alive && id === this.loads
     try {
-      const count = await api.distribution.statistics<PromoterBrokerageCount>()
-      const rows = await api.member.getTradePaymentList<unknown>()
+      const count = await api.distribution.statistics()
+      const rows = await api.member.getTradePaymentList()
       if (!current()) return
       const cash = Number(isObject(count) ? count.cashWithdrawalRebate : 0)
       this.setState((s) => ({
         payTypes: withdrawPayTypes(rows),
         cash: Number.isFinite(cash) && cash ? cash : s.cash,
       }))
-      const info = await api.distribution.info<PromoterInfo>()
+      const info = await api.distribution.info()
       if (!current() || !isObject(info)) return
       const account = textOf(info.alipay_account)
       const limit = isObject(info.config) ? info.config.limit_rebate : undefined

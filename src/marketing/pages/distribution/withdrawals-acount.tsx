@@ -2,7 +2,6 @@ import { api } from '@/api'
 import { Page, connect, navigateBack, showToast, type PageConfig } from '@/framework'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { isObject, textOf } from '@/utils/types'
-import type { PromoterInfo } from '@/features/promoter/promoter'
 import './withdrawals-acount.scss'
 
 const MAX_LENGTH = 30
@@ -42,7 +41,7 @@ export class DistributionWithdrawalsAcount extends Page<Props, State> {
 
   async load(): Promise<void> {
     try {
-      const info = await api.distribution.info<PromoterInfo>()
+      const info = await api.distribution.info()
       if (!this.alive || this.edited || !isObject(info)) return
       this.setState({ alipayName: textOf(info.alipay_name), alipayAccount: textOf(info.alipay_account) })
     } catch {

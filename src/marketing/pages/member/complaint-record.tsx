@@ -41,7 +41,7 @@ export default class ComplaintRecord extends Page<object, State> {
 
   async getComplaintsList(): Promise<void> {
     try {
-      const res = await api.member.getComplaintsList<{ list?: unknown } | null>({
+      const res = await api.member.getComplaintsList({
         page: 1,
         pageSize: COMPLAINTS_PAGE_SIZE,
       })

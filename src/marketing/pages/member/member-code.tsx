@@ -2,7 +2,7 @@ import { api } from '@/api'
 import { Page } from '@/framework'
 import NavBar from '@/components/nav-bar'
 import { withLogin } from '@/components/page-wrappers/with-login'
-import { isOn, readMemberSummary, type MemberProfile, type MemberSummary } from '@/common/member-summary'
+import { isOn, readMemberSummary, type MemberSummary } from '@/common/member-summary'
 import { isObject } from '@/utils/types'
 import './member-code.scss'
 
@@ -27,14 +27,14 @@ export class MemberCode extends Page<object, State> {
 
   async componentDidMount(): Promise<void> {
     try {
-      const profile = await api.member.memberInfo<MemberProfile | null>()
+      const profile = await api.member.memberInfo()
       if (!profile || !isObject(profile)) return
       const member = isObject(profile.memberInfo) ? profile.memberInfo : {}
       const card = member.user_card_code == null ? '' : String(member.user_card_code)
       const codeType = isObject(profile.cardInfo) ? profile.cardInfo.code_type : undefined
       const query: Record<string, unknown> = { content: card }
       if (codeType !== undefined && codeType !== null && codeType !== '') query.code_type = codeType
-      const codes = await api.member.memberCode<{ barcode_url?: unknown; qrcode_url?: unknown }>(query)
+      const codes = await api.member.memberCode(query)
       if (!this.alive || !isObject(codes)) return
       const vip = profile.vipgrade
       this.setState({

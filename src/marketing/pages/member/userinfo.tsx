@@ -21,7 +21,6 @@ import MemberFields, {
   type MemberFieldForm,
   type MemberFieldOption,
 } from '@/components/member-fields'
-import type { MemberProfile } from '@/common/member-summary'
 import type { ColorScheme, RootState } from '@/store'
 import { once } from '@/utils/once'
 import { isObject } from '@/utils/types'
@@ -65,7 +64,7 @@ export class UserInfo extends Page<Props, State> {
     let member: Record<string, unknown>
     let settings: unknown
     try {
-      const profile = await api.member.memberInfo<MemberProfile | null>()
+      const profile = await api.member.memberInfo()
       member = profile && isObject(profile.memberInfo) ? profile.memberInfo : {}
       settings = await api.user.regParam()
     } catch {

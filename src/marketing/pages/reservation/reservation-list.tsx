@@ -43,7 +43,7 @@ export class ReservationList extends Page<object, State> {
   private loadNext = (): void => void this.nextPage().catch(() => undefined)
 
   async fetch({ page_no, page_size }: PagerParams): Promise<{ total: unknown }> {
-    const answer = await api.member.couponList<{ list?: unknown; count?: unknown }>({
+    const answer = await api.member.couponList({
       page_no,
       page_size,
       page: page_no,

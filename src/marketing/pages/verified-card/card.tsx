@@ -27,7 +27,7 @@ export class VerifiedCardBankCard extends ProviderForm<State> {
 
   protected async load(): Promise<void> {
     try {
-      const info = await api.member.hfpayBankInfo<unknown>()
+      const info = await api.member.hfpayBankInfo()
       if (!this.alive || !hasCard(info)) return
       this.setState({ ...cardFields(info), locked: true })
     } catch {

@@ -61,9 +61,9 @@ export class VerifiedCardIndex extends ThemedPage<State> {
   protected async load(): Promise<void> {
     const summary = readMemberSummary()
     try {
-      const promoter = await api.distribution.info<PromoterInfo>()
-      const apply = await api.member.hfpayUserApply<unknown>()
-      const card = await api.member.hfpayBankInfo<unknown>()
+      const promoter = await api.distribution.info()
+      const apply = await api.member.hfpayUserApply()
+      const card = await api.member.hfpayBankInfo()
       if (!this.alive) return
       this.setState({
         info: {

@@ -34,7 +34,7 @@ export class VerifiedCardRealName extends ProviderForm<State> {
 
   protected async load(): Promise<void> {
     try {
-      const apply = await api.member.hfpayUserApply<unknown>()
+      const apply = await api.member.hfpayUserApply()
       if (!this.alive || !isVerified(apply)) return
       this.setState({ ...applyFields(apply), locked: true })
     } catch {

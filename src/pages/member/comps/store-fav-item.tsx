@@ -33,7 +33,7 @@ export default class StoreFavItem extends React.Component<StoreFavItemProps> {
     if (!confirm) return
     let answer: { status?: unknown } | null
     try {
-      answer = await api.member.storeFavDel<{ status?: unknown } | null>(this.props.info.distributor_id)
+      answer = await api.member.storeFavDel(this.props.info.distributor_id)
     } catch {
       // the mall client has said why; the row stays
       return

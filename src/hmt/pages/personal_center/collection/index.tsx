@@ -278,7 +278,7 @@ export default class Collection extends Page<object, State> {
     }
     try {
       const { page, pageSize } = this.state
-      const res = await api.member.favsList<{ list?: unknown; total_count?: unknown }>({ page, pageSize })
+      const res = await api.member.favsList({ page, pageSize })
       if (!this.alive) return
       const entries = Array.isArray(res?.list) ? (res.list as Record<string, unknown>[]) : []
       const held = [
