@@ -1,36 +1,16 @@
 import { screen, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { mall } from '@mocks/lib'
-import { pageStack, redirectTo, setUiDriver } from '@/framework'
-import {
-  back,
-  go,
-  openStack,
-  pageOf,
-  passTime,
-  recordingDriver,
-  route,
-  type Seen,
-} from '@/framework/lifetime-test-kit'
+import { pageStack, redirectTo } from '@/framework'
+import { back, go, openStack, pageOf, passTime, lifetimeSuite, route } from '@/framework/lifetime-test-kit'
 import { healthApiBase, healthQueryBase } from '@/common/settings'
 import { healthApi } from './health'
 import { queryClient, type QueryResult } from './health-query'
 import { mallRequest } from './request'
 
-let log: string[] = []
-let ui: Seen
-
-beforeEach(() => {
-  log = []
-  ui = recordingDriver()
-})
-
-afterEach(() => {
-  pageStack.stop()
-  setUiDriver(null)
-})
+const { log, ui } = lifetimeSuite()
 
 describe('requests belong to their page', () => {
   it('an answer that comes after its page has gone does nothing: no toast, no navigation, no state', async () => {

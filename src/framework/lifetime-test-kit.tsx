@@ -1,9 +1,10 @@
 import { act, render } from '@testing-library/react'
 import React from 'react'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { setUiDriver } from './ui'
 import { navigateBack, navigateTo } from './nav'
 import { Page } from './page'
-import { Router, type PageComponent, type PageModule, type RouteEntry } from './router'
+import { Router, pageStack, type PageComponent, type PageModule, type RouteEntry } from './router'
 
 /** What the test pages and the recording driver saw. */
 export interface Seen {
@@ -15,9 +16,9 @@ export interface Seen {
   answerModal: (confirm: boolean) => void
 }
 
-/** A driver that records toasts, masks and take-downs; its dialogs wait for `answerModal`. */
-export function recordingDriver(): Seen {
-  const seen: Seen = { toasts: [], loading: [], closed: 0, keptToast: 0, answerModal: () => undefined }
+/** A driver that records toasts, masks and take-downs (into `seen`, emptied first); its dialogs wait for `answerModal`. */
+export function recordingDriver(seen = {} as Seen): Seen {
+  Object.assign(seen, { toasts: [], loading: [], closed: 0, keptToast: 0, answerModal: () => undefined })
   setUiDriver({
     showToast: (o) => void seen.toasts.push(o.title),
     hideToast: () => undefined,
@@ -31,6 +32,25 @@ export function recordingDriver(): Seen {
     },
   })
   return seen
+}
+
+/**
+ * The set-up of a suite over the page stack: before each test an empty `log` and a fresh recording driver
+ * `ui`; after it the stack stops, the driver goes and the real clock is back.
+ */
+export function lifetimeSuite(): { log: string[]; ui: Seen } {
+  const log: string[] = []
+  const ui = {} as Seen
+  beforeEach(() => {
+    log.length = 0
+    recordingDriver(ui)
+  })
+  afterEach(() => {
+    pageStack.stop()
+    setUiDriver(null)
+    vi.useRealTimers()
+  })
+  return { log, ui }
 }
 
 /** A page named `name` (its text and a counter button "name:n"); did-mount runs `onMount`. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { Popup } from 'antd-mobile'
 import React from 'react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { runIn } from './lifetime'
-import { back, go, openStack, pageOf, recordingDriver, route, type Seen } from './lifetime-test-kit'
+import { back, go, lifetimeSuite, openStack, pageOf, route } from './lifetime-test-kit'
 import { navigateTo, redirectTo } from './nav'
 import { Page } from './page'
 import { pageStack, type PageComponent } from './router'
@@ -20,19 +20,7 @@ import {
   withLoading,
 } from './ui'
 
-let log: string[] = []
-let ui: Seen
-
-beforeEach(() => {
-  log = []
-  ui = recordingDriver()
-})
-
-afterEach(() => {
-  pageStack.stop()
-  setUiDriver(null)
-  vi.useRealTimers()
-})
+const { log, ui } = lifetimeSuite()
 
 describe('overlays belong to their page', () => {
   it('every change of route takes down what the page showed; a left-behind dialog acts on nothing', async () => {

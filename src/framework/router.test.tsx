@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react'
 import React from 'react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { back, go, openStack, recordingDriver, route } from './lifetime-test-kit'
-import { pageStack, type PageComponent } from './router'
-import { setUiDriver } from './ui'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { back, go, lifetimeSuite, openStack, route } from './lifetime-test-kit'
+import { type PageComponent } from './router'
 
 let renders: Record<string, number> = {}
 
@@ -16,14 +15,10 @@ function counted(name: string): PageComponent {
   } as unknown as PageComponent
 }
 
+lifetimeSuite()
+
 beforeEach(() => {
   renders = {}
-  recordingDriver()
-})
-
-afterEach(() => {
-  pageStack.stop()
-  setUiDriver(null)
 })
 
 describe('what a change of route re-renders', () => {

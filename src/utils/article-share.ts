@@ -1,8 +1,9 @@
-import { showToast } from '@/framework'
+import { currentLifetime, runIn, showToast } from '@/framework'
 import { Bridge } from '@/common/bridge'
 import { h5SiteUrl } from '@/common/settings'
 import { healthApi } from '@/api/health'
 import { isObject } from './types'
+import { once } from './once'
 
 /**
  * What the health reading pages (articles and image-text courses) share: the native share record and its
@@ -126,20 +127,67 @@ export function toggleArticle(
   articleType: '1' | '3',
   cType: '1' | '2',
 ): Promise<number | null> {
+  // The query is the asking page's even when the client's module comes after it has been covered.
+  const owner = currentLifetime()
   return loadQueryClient().then(({ query }) =>
-    query({
-      ID: 'FRONT\\ARTICLE\\OPERATION',
-      Parameters: {
-        uid: uid ?? '',
-        type_id: '0',
-        article_id: articleId,
-        article_type: articleType,
-        c_type: cType,
-      },
-    }).then((result) => {
+    runIn(owner, () =>
+      query({
+        ID: 'FRONT\\ARTICLE\\OPERATION',
+        Parameters: {
+          uid: uid ?? '',
+          type_id: '0',
+          article_id: articleId,
+          article_type: articleType,
+          c_type: cType,
+        },
+      }),
+    ).then((result) => {
       if (String(result.MessageType) !== '0') return null
       const code = Number(result.Data?.Table?.[0]?.code)
       return code in TOGGLE_TEXTS ? code : null
     }),
+  )
+}
+
+export interface ReadingToggleOptions {
+  uid: () => unknown
+  articleId: string
+  articleType: '1' | '3'
+  /** Runs the end of the busy pause later; the page clears it when it goes. */
+  later: (fn: () => void, ms: number) => void
+  busyMs: number
+  setBusy: (busy: boolean) => void
+  /** Shows a toggle's outcome on the page. */
+  apply: (code: number) => void
+}
+
+/**
+ * The collect / praise toggle of a reading page, one at a time: the guard holds from the tap to the end of
+ * the busy pause after the answer. A page that has gone hears no answer (the query client drops it).
+ */
+export function readingToggle(o: ReadingToggleOptions): (cType: '1' | '2') => Promise<void | undefined> {
+  return once(
+    (cType: '1' | '2') =>
+      new Promise<void>((done) => {
+        toggleArticle(o.uid(), o.articleId, o.articleType, cType).then(
+          (code) => {
+            o.later(() => {
+              o.setBusy(false)
+              done()
+            }, o.busyMs)
+            if (code !== null) {
+              o.apply(code)
+              readingToast(TOGGLE_TEXTS[code])
+            }
+          },
+          () => {
+            // No answer from the query service: nothing changed, and the reader may try again.
+            readingToast('网络异常，请稍后重试')
+            o.setBusy(false)
+            done()
+          },
+        )
+      }),
+    { onBusy: (busy) => busy && o.setBusy(true) },
   )
 }

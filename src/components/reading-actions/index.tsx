@@ -1,5 +1,6 @@
 import React from 'react'
 import { classNames as cx } from '@/utils/class-names'
+import HtmlContent from '@/components/html-content'
 import './index.scss'
 
 const IMGS = './assets/imgs/business_school/'
@@ -91,5 +92,23 @@ export function RewardPopup({ amount, onClose, buttonText }: RewardPopupProps) {
         </button>
       </div>
     </div>
+  )
+}
+
+export interface ReadingColumnProps {
+  title: string
+  time: string
+  /** Server HTML; it goes through the shared sanitising component. */
+  content: string
+}
+
+/** The reading column of the health reading pages: the title, the time and the body. */
+export function ReadingColumn({ title, time, content }: ReadingColumnProps) {
+  return (
+    <article className="reading-page__body">
+      <h1 className="reading-page__title">{title}</h1>
+      <p className="reading-page__time">{time}</p>
+      <HtmlContent content={content} className="html-content--fit" />
+    </article>
   )
 }

@@ -17,23 +17,20 @@ import { S } from '@/session'
 import { toArticle, type ArticleRecord } from '@/utils/article-record'
 import {
   TOGGLE,
-  TOGGLE_TEXTS,
   claimShareReward,
   decodeEscapes,
   openShare,
   readingToast,
   rewardCount,
   sharePayload,
-  toggleArticle,
+  readingToggle,
 } from '@/utils/article-share'
 import { parseBrowserInfo } from '@/utils/browser'
 import { classNames as cx } from '@/utils/class-names'
 import { Timeouts } from '@/utils/timeouts'
 import NavBar from '@/components/nav-bar'
-import HtmlContent from '@/components/html-content'
-import { ReadingSideBar, RewardPopup } from '@/components/reading-actions'
+import { ReadingColumn, ReadingSideBar, RewardPopup } from '@/components/reading-actions'
 import type { HealthUserInfo, RootState } from '@/store'
-import { once } from '@/utils/once'
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
 
@@ -353,34 +350,15 @@ class Article_desc extends Page<Props, State> {
     void this.toggleOnce(cType)
   }
 
-  /** One toggle at a time: the guard holds from the tap to the end of the busy pause after the answer. */
-  private toggleOnce = once(
-    (cType: '1' | '2') =>
-      new Promise<void>((done) => {
-        toggleArticle(this.uid, this.id, '1', cType).then(
-          (code) => {
-            if (!this.alive) return done()
-            this.timers.later(() => {
-              this.setState({ buttonFlag: false })
-              done()
-            }, BUSY_MS)
-            if (code !== null) this.applyToggle(code)
-          },
-          () => {
-            // No answer from the query service: nothing changed, and the reader may try again.
-            if (!this.alive) return done()
-            readingToast('网络异常，请稍后重试')
-            this.setState({ buttonFlag: false })
-            done()
-          },
-        )
-      }),
-    {
-      onBusy: (busy) => {
-        if (busy && this.alive) this.setState({ buttonFlag: true })
-      },
-    },
-  )
+  private toggleOnce = readingToggle({
+    uid: () => this.uid,
+    articleId: this.id,
+    articleType: '1',
+    later: (fn, ms) => this.timers.later(fn, ms),
+    busyMs: BUSY_MS,
+    setBusy: (buttonFlag) => this.setState({ buttonFlag }),
+    apply: (code) => this.applyToggle(code),
+  })
 
   private applyToggle(code: number): void {
     const add = (n: number | string, d: number) => (typeof n === 'number' ? n + d : n)
@@ -396,7 +374,6 @@ class Article_desc extends Page<Props, State> {
           : { ...info, is_praise: on, praise_num: add(info.praise_num, d) },
       }
     })
-    readingToast(TOGGLE_TEXTS[code])
   }
 
   private closeReward = (): void => this.setState({ rewardShow: false })
@@ -435,11 +412,11 @@ class Article_desc extends Page<Props, State> {
       >
         {!this.isSharesPage && <NavBar title={info?.title ?? ''} leftIconType="chevron-left" fixed />}
         {info && (
-          <article className="reading-page__body">
-            <h1 className="reading-page__title">{info.title}</h1>
-            <p className="reading-page__time">{info.updated_str}</p>
-            <HtmlContent content={content.slice(0, -1)} className="html-content--fit" />
-          </article>
+          <ReadingColumn
+            title={info.title ?? ''}
+            time={info.updated_str ?? ''}
+            content={content.slice(0, -1)}
+          />
         )}
         {!this.isSharesPage && (
           <ReadingSideBar

@@ -4,19 +4,16 @@ import { jumpNative } from '@/common/health-handover'
 import { S } from '@/session'
 import {
   TOGGLE,
-  TOGGLE_TEXTS,
   claimShareReward,
   openShare,
   readingToast,
   sharePayload,
-  toggleArticle,
+  readingToggle,
 } from '@/utils/article-share'
 import NavBar from '@/components/nav-bar'
-import HtmlContent from '@/components/html-content'
-import { ReadingSideBar, RewardPopup } from '@/components/reading-actions'
+import { ReadingColumn, ReadingSideBar, RewardPopup } from '@/components/reading-actions'
 import type { QueryResult, QueryRow } from '@/api/health-query'
 import { IMAGE_TEXT_ROUTE } from '../comps/course-links'
-import { once } from '@/utils/once'
 import './index.scss'
 import { textOf } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
@@ -118,34 +115,17 @@ export default class ImageText extends Page<object, State> {
     void this.toggleOnce(cType)
   }
 
-  /** One toggle at a time: the guard holds from the tap to the end of the busy pause after the answer. */
-  private toggleOnce = once(
-    (cType: '1' | '2') =>
-      new Promise<void>((done) => {
-        toggleArticle(this.uid, this.id, '3', cType).then(
-          (code) => {
-            if (!this.alive) return done()
-            this.busyTimer = setTimeout(() => {
-              this.setState({ buttonFlag: false })
-              done()
-            }, BUSY_MS)
-            if (code !== null) this.applyToggle(code)
-          },
-          () => {
-            // No answer from the query service: nothing changed, and the reader may try again.
-            if (!this.alive) return done()
-            readingToast('网络异常，请稍后重试')
-            this.setState({ buttonFlag: false })
-            done()
-          },
-        )
-      }),
-    {
-      onBusy: (busy) => {
-        if (busy && this.alive) this.setState({ buttonFlag: true })
-      },
+  private toggleOnce = readingToggle({
+    uid: () => this.uid,
+    articleId: this.id,
+    articleType: '3',
+    later: (fn, ms) => {
+      this.busyTimer = setTimeout(fn, ms)
     },
-  )
+    busyMs: BUSY_MS,
+    setBusy: (buttonFlag) => this.setState({ buttonFlag }),
+    apply: (code) => this.applyToggle(code),
+  })
 
   private applyToggle(code: number): void {
     this.setState((s) => {
@@ -160,7 +140,6 @@ export default class ImageText extends Page<object, State> {
           return { ...s, support: false, praise_num: moved(s.praise_num, -1) }
       }
     })
-    readingToast(TOGGLE_TEXTS[code])
   }
 
   private share = (): void => {
@@ -180,13 +159,7 @@ export default class ImageText extends Page<object, State> {
     return (
       <div className="reading-page image-text">
         <NavBar title={textOf(c?.title)} leftIconType="chevron-left" fixed />
-        {c && (
-          <article className="reading-page__body">
-            <h1 className="reading-page__title">{textOf(c.title)}</h1>
-            <p className="reading-page__time">{s.article_time}</p>
-            <HtmlContent content={textOf(c.content)} className="html-content--fit" />
-          </article>
-        )}
+        {c && <ReadingColumn title={textOf(c.title)} time={s.article_time} content={textOf(c.content)} />}
         <ReadingSideBar
           collected={s.collect}
           praised={s.support}
