@@ -97,7 +97,7 @@ describe('sign-in pages against the local services', () => {
 
   it('shows the registration agreement as rich text', async () => {
     const { page, context, errors } = await openApp('#/subpage/pages/auth/reg-rule')
-    await page.waitForSelector(`${top} .pay-rule-style .html-content:has-text("欢迎注册禾沐堂会员")`)
+    await page.waitForSelector(`${top} .html-content.pay-rule-style:has-text("欢迎注册禾沐堂会员")`)
     await expect.poll(() => page.textContent(`${top} .nav-bar__title`)).toBe('注册协议')
     expect(errors).toEqual([])
     await context.close()

@@ -17,6 +17,17 @@ export const PromoterShopStatus = {
 } as const
 export type PromoterShopStatus = (typeof PromoterShopStatus)[keyof typeof PromoterShopStatus]
 
+/** The promoter's shop and grade as the dashboard and the verified-card overview read them from `info`. */
+export const PROMOTER_SUMMARY_FIELDS = [
+  'shop_name',
+  'shop_pic',
+  'is_open_promoter_grade',
+  'promoter_grade_name',
+  'isOpenShop',
+  'shop_status',
+  'reason',
+] as const satisfies readonly (keyof PromoterInfo)[]
+
 /** The figures of the dashboard, in the order the page shows them. */
 export const DASHBOARD_FIELDS = [
   'itemTotalPrice',

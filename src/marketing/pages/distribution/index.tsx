@@ -19,6 +19,7 @@ import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { isObject, textOf } from '@/utils/types'
 import {
   DASHBOARD_FIELDS,
+  PROMOTER_SUMMARY_FIELDS,
   PromoterShopStatus,
   hasOwnShop,
   isSet,
@@ -33,19 +34,9 @@ import './index.scss'
 const IMG = './assets/imgs/distribution/'
 const DEFAULT_AVATAR = './assets/imgs/member/avatar.svg'
 
-const PROMOTER_FIELDS = [
-  'shop_name',
-  'shop_pic',
-  'is_open_promoter_grade',
-  'promoter_grade_name',
-  'isOpenShop',
-  'shop_status',
-  'reason',
-] as const satisfies readonly (keyof PromoterInfo)[]
-
 /** What the dashboard shows: the member summary, the figures, the shop state and the verification state. */
 export type DashboardInfo = { username?: string; avatar?: string } & PromoterDashboard &
-  Pick<PromoterInfo, (typeof PROMOTER_FIELDS)[number]> & {
+  Pick<PromoterInfo, (typeof PROMOTER_SUMMARY_FIELDS)[number]> & {
     /** State of the real-name verification with the payment provider (3: verified). */
     applyStatus?: unknown
     /** The payment provider's verification and card flow is switched on. */
@@ -134,7 +125,7 @@ export class DistributionDashboard extends Page<Props, State> {
         username: textOf(summary?.username),
         avatar: textOf(summary?.avatar),
         ...(pick(dashboard, DASHBOARD_FIELDS) as PromoterDashboard),
-        ...(pick(promoter, PROMOTER_FIELDS) as Partial<PromoterInfo>),
+        ...(pick(promoter, PROMOTER_SUMMARY_FIELDS) as Partial<PromoterInfo>),
         applyStatus: isObject(apply) ? apply.status : undefined,
         isHf: isObject(hf) ? hf.hfpay_version_status : undefined,
       }

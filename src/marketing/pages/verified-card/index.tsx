@@ -3,7 +3,7 @@ import * as paths from '@/utils/route-paths'
 import NavBar from '@/components/nav-bar'
 import { readMemberSummary } from '@/common/member-summary'
 import { connect, navigateTo, showToast, type PageConfig } from '@/framework'
-import { isSet, type PromoterInfo } from '@/features/promoter/promoter'
+import { PROMOTER_SUMMARY_FIELDS, isSet, type PromoterInfo } from '@/features/promoter/promoter'
 import { ThemedPage } from '@/marketing/pages/distribution/comps/themed-page'
 import type { RootState } from '@/store'
 import { isObject, textOf } from '@/utils/types'
@@ -18,18 +18,8 @@ export const VERIFIED_CARD_ROUTES = {
   card: paths.verifiedCardCard,
 }
 
-const PROMOTER_FIELDS = [
-  'shop_name',
-  'shop_pic',
-  'is_open_promoter_grade',
-  'promoter_grade_name',
-  'isOpenShop',
-  'shop_status',
-  'reason',
-] as const satisfies readonly (keyof PromoterInfo)[]
-
 /** What the overview shows: who the promoter is, the verified name and the bound card. */
-interface Overview extends Pick<PromoterInfo, (typeof PROMOTER_FIELDS)[number]> {
+interface Overview extends Pick<PromoterInfo, (typeof PROMOTER_SUMMARY_FIELDS)[number]> {
   username?: string
   avatar?: string
   user_name?: string
@@ -69,7 +59,7 @@ export class VerifiedCardIndex extends ThemedPage<State> {
         info: {
           username: textOf(summary?.username),
           avatar: textOf(summary?.avatar),
-          ...pick(promoter, PROMOTER_FIELDS),
+          ...pick(promoter, PROMOTER_SUMMARY_FIELDS),
           ...(isVerified(apply) ? pick(apply, ['user_name', 'id_card', 'user_mobile', 'status']) : {}),
           ...(hasCard(card) ? pick(card, ['card_num', 'bank_id', 'bank_name']) : {}),
         },

@@ -8,6 +8,7 @@ import { textOf } from '@/utils/types'
 import { SERVER_ERROR, paperQuery, rowsOf } from '../comps/paper-query'
 import '../comps/papers.scss'
 import * as StorageKey from '@/common/storage-keys'
+import { PaperResultHead } from '../comps/paper-result-head'
 
 const RESULT_QUERY = 'FRONT\\HEALTH_PROBLEM\\SELECT_SUB_ANSWER_RESULT'
 
@@ -109,12 +110,7 @@ export default class HealthProblemAnswerResult extends Page<object, State> {
     return (
       <div className="health-problem-result">
         <NavBar title="测试结果" fixed onClickLeftIcon={this.clallBack} />
-        <div className="paper-result-head">
-          <span className="paper-result-head__title">您的测评结果</span>
-          <button type="button" className="paper-result-head__again" onClick={this.restHealthProblem}>
-            重新测评
-          </button>
-        </div>
+        <PaperResultHead onAgain={this.restHealthProblem} />
         <HtmlContent className="paper-result" content={result} />
         {failed && (
           <div className="paper-retry" role="button" onClick={this.reqProblemrResult}>

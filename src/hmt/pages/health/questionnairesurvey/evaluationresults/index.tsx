@@ -5,6 +5,7 @@ import { safeDecode } from '@/utils/route'
 import { textOf } from '@/utils/types'
 import { QUIZ_ANSWER_ROUTE, QUIZ_LIST_ROUTE, QUIZ_REWARD, wrongCount } from '../../comps/quiz'
 import '../../comps/papers.scss'
+import { PaperResultHead } from '../../comps/paper-result-head'
 
 /** The score of a finished quiz paper, as its address carries it. */
 export default class EvaluationResults extends Page {
@@ -27,12 +28,7 @@ export default class EvaluationResults extends Page {
     return (
       <div className="quiz-result">
         <NavBar title="测评结果1" fixed onClickLeftIcon={this.backToList} />
-        <div className="paper-result-head">
-          <span className="paper-result-head__title">您的测评结果</span>
-          <button type="button" className="paper-result-head__again" onClick={this.again}>
-            重新测评
-          </button>
-        </div>
+        <PaperResultHead onAgain={this.again} />
         <div className="quiz-lines">
           <div className="quiz-lines__line">共答题：{total}</div>
           <div className="quiz-lines__line">答对 : {Math.max(0, total - wrong)}</div>
