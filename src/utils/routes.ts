@@ -41,4 +41,11 @@ export const routes = {
   /** One order (`item_id`/`distributor_id`: its first goods line, for the way on to that goods). */
   orderDetail: (q: { id: V; item_id?: V; distributor_id?: V; bargain_id?: V }) =>
     withQuery(paths.orderDetail, q),
+  /** The packages a goods is in. */
+  packageList: (q: { id: V; distributor_id?: V }) => withQuery(paths.packageList, q),
+  /** The coupons to take, of one store or for one goods. */
+  couponHome: (q: { item_id?: V; distributor_id?: V }) => withQuery(paths.couponHome, q),
+  evaluations: (q: { id: V }) => withQuery(paths.evaluations, q),
+  goodsParams: (q: { id: V }) => withQuery(paths.goodsParams, q),
+  groupDetail: (q: { team_id: V }) => withQuery(paths.groupDetail, q),
 }

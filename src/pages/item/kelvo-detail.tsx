@@ -6,11 +6,9 @@ import {
   getStorageSync,
   navigateTo,
   setNavigationBarColor,
-  setStorageSync,
   showToast,
   type PageConfig,
 } from '@/framework'
-import { api } from '@/api'
 import { Bridge } from '@/common/bridge'
 import { IS_APP_KEY } from '@/common/native-session'
 import { h5SiteUrl } from '@/common/settings'
@@ -20,78 +18,41 @@ import { cartActions } from '@/store/cart-actions'
 import { memberActions } from '@/store/member-actions'
 import { Tracker } from '@/utils/tracker'
 import { normalizeQuerys, safeDecode } from '@/utils/route'
+import { routes } from '@/utils/routes'
 import { classNames as cx } from '@/utils/class-names'
-import { InverseAnalysis, getStoreStatus, type Position } from '@/utils/entry'
-import type { TimerParts } from '@/utils/time'
+import { getStoreStatus } from '@/utils/entry'
+import { Timeouts } from '@/utils/timeouts'
 import Loading from '@/components/loading'
 import LoadFailed from '@/components/load-failed'
-import GoodsBuyPanel, { type GoodsSku, type PanelMode } from '@/components/goods-buy-panel'
+import type { GoodsSku, PanelMode } from '@/components/goods-buy-panel'
 import type { GoodsItemInfo } from '@/components/goods-item'
 import { nativeSignIn } from '@/components/goods-item/sign-in'
-import type { GoodsReview } from '@/components/goods-evaluation'
-import { FloatMenus } from '@/components/float-menus'
-import CustomerServiceButton from '@/components/customer-service-button'
-import {
-  withPager,
-  type PagerAnswer,
-  type PagerMembers,
-  type PagerParams,
-  type PagerState,
-} from '@/components/page-wrappers'
-import type { WgtInfo } from '@/components/wgts/types'
-import SpecImgPicker from './comps/spec-img-picker'
-import StoreInfo from './comps/store-info'
-import DetailBuyBar from './comps/detail-buy-bar'
-import DetailCells from './comps/detail-cells'
-import { DetailNavBar, DetailTabs, DetailTopButton } from './comps/detail-nav'
-import { DetailCrossBorder, DetailHead, DetailPictures, DetailTeams } from './comps/detail-summary'
-import { DetailEvaluations, DetailIntro, LikeList } from './comps/detail-sections'
+import { withPager, type PagerAnswer, type PagerMembers, type PagerParams } from '@/components/page-wrappers'
+import { DetailNavBar, DetailTabs } from './comps/detail-nav'
+import DetailContent from './comps/detail-content'
+import DetailBuying from './comps/detail-buying'
 import {
   activityState,
-  likeItem,
-  measureSections,
-  memberCache,
-  num,
   sameMeasures,
   sharePayload,
   specImgEntries,
-  tabIndexAt,
-  tabOpacityAt,
-  tabTarget,
-  withPicList,
-  type DetailPromotion,
-  type DistributorInfo,
+  specImgPics,
   type GoodsDetailInfo,
-  type Marketing,
-  type SpecImgEntry,
   type TabMeasures,
 } from './comps/detail'
+import * as data from './comps/detail-data'
+import { SectionScroll } from './comps/detail-scroll'
+import { initialDetailState, type DetailState } from './comps/detail-state'
 import './kelvo-detail.scss'
-import { isRecord } from '@/utils/types'
-import * as StorageKey from '@/common/storage-keys'
-import * as paths from '@/utils/route-paths'
-import { routes } from '@/utils/routes'
 
 /** How long a guest reads the notice before sign-in opens. */
 export const SIGN_IN_DELAY = 2000
 /** How long a guest of a mall that asks for sign-in sees the goods before the login page takes over. */
 export const WHITELIST_DELAY = 1000
-/** The guess-you-like list asks for its next page this close to the lower end of the scroll view. */
-const LOWER_THRESHOLD = 50
 export const LOAD_FAILED_TEXT = '商品加载失败'
-
-export const ROUTES = {
-  detail: paths.goodsDetail,
-  coupons: paths.couponHome,
-  packages: paths.packageList,
-  team: paths.groupDetail,
-  evaluations: paths.evaluations,
-  params: paths.goodsParams,
-}
 
 /** A value from the server as one query value. */
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const q = (v: unknown) => encodeURIComponent(text(v))
 
 interface Props {
   colors?: ColorScheme
@@ -101,33 +62,7 @@ interface Props {
   onUpdateCart?: (count: number) => void
 }
 
-interface State extends Partial<PagerState>, TabMeasures {
-  info: GoodsDetailInfo | null
-  /** The goods record could not be loaded. */
-  loadFailed: boolean
-  marketing: Marketing
-  timer: TimerParts | null
-  hasStock: boolean
-  startActivity: boolean
-  desc: string | WgtInfo[] | null
-  curImgIdx: number
-  currentImgs: number
-  sixSpecImgsDict: SpecImgEntry[]
-  curSku: GoodsSku | null
-  promotion_activity: DetailPromotion[]
-  promotion_package: number | null
-  cartCount: number | string
-  showBuyPanel: boolean
-  buyPanelType: PanelMode | null
-  showPromotions: boolean
-  likeList: GoodsItemInfo[]
-  evaluationList: GoodsReview[]
-  evaluationTotal: number
-  isSubscribeGoods: boolean
-  is_open_store_status: boolean | null
-  tabCurrentIndex: number
-  tabOpacity: number | string
-}
+type State = DetailState
 
 /** The goods detail page: pictures, prices, activity, cells, evaluations, intro, guess-you-like and buying. */
 export class ItemDetail extends Page<Props, State> {
@@ -135,49 +70,14 @@ export class ItemDetail extends Page<Props, State> {
 
   declare nextPage: PagerMembers['nextPage']
 
-  state: State = {
-    info: null,
-    loadFailed: false,
-    marketing: 'normal',
-    timer: null,
-    hasStock: true,
-    startActivity: true,
-    desc: null,
-    curImgIdx: 0,
-    currentImgs: -1,
-    sixSpecImgsDict: [],
-    curSku: null,
-    promotion_activity: [],
-    promotion_package: null,
-    cartCount: '',
-    showBuyPanel: false,
-    buyPanelType: null,
-    showPromotions: false,
-    likeList: [],
-    evaluationList: [],
-    evaluationTotal: 0,
-    isSubscribeGoods: false,
-    is_open_store_status: null,
-    tabCurrentIndex: 0,
-    tabOpacity: 0,
-    detailTop: 0,
-    tabHeight: 0,
-    navHeight: 0,
-    evalHeight: 0,
-  }
+  state: State = initialDetailState()
 
   private alive = true
   private shown = false
-  private timers = new Set<ReturnType<typeof setTimeout>>()
+  private timers = new Timeouts()
   /** A favourite request is under way: a second tap would send the same change again. */
   private favBusy = false
-  /** The scroll position last seen, put back when the page shows again (a hidden view loses it). */
-  private lastScrollTop = 0
-  private scrollDom: HTMLDivElement | null = null
-  private rootRef = React.createRef<HTMLDivElement>()
-  private tabRef = React.createRef<HTMLDivElement>()
-  private evalRef = React.createRef<HTMLDivElement>()
-  private detailRef = React.createRef<HTMLDivElement>()
+  private sections = new SectionScroll()
   private swiperRef = React.createRef<SwiperRef>()
 
   /* ---- route ---- */
@@ -193,14 +93,6 @@ export class ItemDetail extends Page<Props, State> {
   /** The decoded launch query of `scene`, or an empty record. */
   private scene(): Record<string, unknown> {
     return this.params.scene ? normalizeQuerys({ scene: this.params.scene }) : {}
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t)
-      if (this.alive) fn()
-    }, ms)
-    this.timers.add(t)
   }
 
   private apply(patch: Partial<State>): Promise<void> {
@@ -223,8 +115,7 @@ export class ItemDetail extends Page<Props, State> {
 
   componentDidShow(): void {
     this.shown = true
-    const el = this.scrollDom
-    if (el && el.scrollTop !== this.lastScrollTop) el.scrollTop = this.lastScrollTop
+    this.sections.restore()
     void this.refreshMember()
   }
 
@@ -234,7 +125,6 @@ export class ItemDetail extends Page<Props, State> {
 
   componentWillUnmount(): void {
     this.alive = false
-    this.timers.forEach((t) => clearTimeout(t))
     this.timers.clear()
   }
 
@@ -246,12 +136,7 @@ export class ItemDetail extends Page<Props, State> {
     if (!token) void this.checkWhite()
     const status = await getStoreStatus()
     await this.apply({ is_open_store_status: status })
-    if (token) api.member.itemHistorySave(routeId).catch(() => undefined)
-    const lnglat = getStorageSync<Partial<Position> & { city?: unknown }>(StorageKey.lngLat)
-    if (isRecord(lnglat) && lnglat.latitude !== undefined && !lnglat.city) {
-      void InverseAnalysis(lnglat as Position)
-    }
-    this.getDetailShare()
+    data.recordVisit(routeId, safeDecode(this.params.dtid ?? ''), !!token)
     const sceneId = this.scene().id
     const id = sceneId !== undefined && sceneId !== '' ? String(sceneId) : routeId
     void this.fetchInfo(id)
@@ -260,43 +145,20 @@ export class ItemDetail extends Page<Props, State> {
 
   /** A mall that asks guests to sign in sends them to the login page, which returns here. */
   async checkWhite(): Promise<void> {
-    try {
-      const res = await api.wx.getWhiteList()
-      if (Number(res?.status) === 1) this.later(WHITELIST_DELAY, () => S.login(this, true))
-    } catch {
-      // Without an answer the guest stays on the page.
-    }
-  }
-
-  /** Reports a salesperson's share visit; the answer is not used. */
-  getDetailShare(): void {
-    const smid = getStorageSync(StorageKey.salespersonId)
-    if (!smid) return
-    api.item
-      .getDetailShare({ salesperson_id: smid, type: 'item', id: safeDecode(this.params.dtid ?? '') })
-      .catch(() => undefined)
+    if (await data.guestsMustSignIn()) this.timers.later(() => S.login(this, true), WHITELIST_DELAY)
   }
 
   async fetchInfo(id: string): Promise<void> {
     const dtid = this.params.dtid ? safeDecode(this.params.dtid) : this.scene().dtid
-    const query = dtid !== undefined && dtid !== '' ? { distributor_id: String(dtid) } : {}
     let info: GoodsDetailInfo
     try {
-      const res = await api.item.detail(id, query)
-      if (!isRecord(res) || res.item_id === undefined) throw new Error('malformed goods record')
-      info = res
+      info = await data.fetchGoods(id, dtid)
     } catch {
       // The mall client has shown why (and goes back from goods that are gone).
       await this.apply({ loadFailed: true })
       return
     }
-    let isSubscribeGoods = false
-    try {
-      const sub = await api.user.isSubscribeGoods<{ user_id?: unknown }>(id)
-      isSubscribeGoods = isRecord(sub) && !!sub.user_id
-    } catch {
-      // The arrival-notice state is secondary: the goods shows without it.
-    }
+    const isSubscribeGoods = await data.fetchSubscribed(id)
     const activity = activityState(info)
     this.setTitle(info.item_name ?? '')
     const primary = this.props.colors?.data?.[0]?.primary
@@ -312,14 +174,7 @@ export class ItemDetail extends Page<Props, State> {
       promotion_activity: Array.isArray(info.promotion_activity) ? info.promotion_activity : [],
       isSubscribeGoods,
     })
-    let promotion_package: number | null = null
-    try {
-      const res = await api.item.packageList({ item_id: id })
-      const list = isRecord(res) && Array.isArray(res.list) ? res.list : []
-      promotion_package = list.length ? list.length : null
-    } catch {
-      // No package line; the intro and the cart count still come.
-    }
+    const promotion_package = await data.fetchPackageCount(id)
     await this.apply({ desc: info.intro ?? null, promotion_package })
     void this.fetchCartCount()
   }
@@ -336,47 +191,22 @@ export class ItemDetail extends Page<Props, State> {
   }
 
   async getEvaluationList(id: string): Promise<void> {
-    try {
-      const res = await api.item.evaluationList({
-        page: 1,
-        pageSize: 2,
-        item_id: id,
-      })
-      const list = isRecord(res) && Array.isArray(res.list) ? res.list.filter(isRecord) : []
-      await this.apply({
-        evaluationList: list.map((r) => withPicList(r as GoodsReview)),
-        evaluationTotal: num(isRecord(res) ? res.total_count : 0),
-      })
-    } catch {
-      // The block shows no evaluations.
-    }
+    const evaluations = await data.fetchEvaluations(id)
+    if (evaluations) await this.apply(evaluations)
   }
 
   /** The guess-you-like source of the pager. */
   async fetch({ page_no, page_size }: PagerParams): Promise<PagerAnswer> {
-    try {
-      const res = await api.cart.likeList({
-        page: page_no,
-        pageSize: page_size,
-      })
-      const rows = isRecord(res) && Array.isArray(res.list) ? res.list.filter(isRecord) : []
-      const items = rows.map(likeItem)
-      await this.apply({ likeList: [...this.state.likeList, ...items] })
-      return { total: num(isRecord(res) ? res.total_count : 0) }
-    } catch {
-      // A failed page ends the list for this page's life: no request is repeated on every scroll.
-      return { total: 0 }
-    }
+    const { items, total } = await data.fetchLikePage(page_no, page_size)
+    if (items.length) await this.apply({ likeList: [...this.state.likeList, ...items] })
+    return { total }
   }
 
   async fetchCartCount(): Promise<void> {
     const info = this.state.info
     if (!S.getAuthToken() || !info) return
     try {
-      const res = await api.cart.count({
-        shop_type: info.special_type === 'drug' ? 'drug' : 'distributor',
-      })
-      const count = num(isRecord(res) ? res.item_count : 0)
+      const count = await data.fetchCartCount(info)
       await this.apply({ cartCount: count || '' })
       this.props.onUpdateCart?.(count)
     } catch (e) {
@@ -387,15 +217,7 @@ export class ItemDetail extends Page<Props, State> {
   /** Every showing: the member cache (once) and the cart count. */
   async refreshMember(): Promise<void> {
     if (!S.getAuthToken()) return
-    const cached = getStorageSync<{ userId?: unknown }>(StorageKey.userInfo)
-    if (!isRecord(cached) || !cached.userId) {
-      try {
-        const res = await api.member.memberInfo()
-        setStorageSync(StorageKey.userInfo, memberCache(res))
-      } catch {
-        // The cache is filled on a later showing.
-      }
-    }
+    await data.ensureMemberCache()
     await this.fetchCartCount()
   }
 
@@ -403,10 +225,10 @@ export class ItemDetail extends Page<Props, State> {
 
   private askSignIn(text: string): void {
     showToast({ title: text, icon: 'none' })
-    this.later(SIGN_IN_DELAY, () => {
+    this.timers.later(() => {
       if (getStorageSync(IS_APP_KEY)) nativeSignIn()
       else S.login(this)
-    })
+    }, SIGN_IN_DELAY)
   }
 
   /* ---- controls ---- */
@@ -438,24 +260,9 @@ export class ItemDetail extends Page<Props, State> {
     }
     if (this.favBusy) return
     this.favBusy = true
-    try {
-      if (!info.is_fav) {
-        const fav = await api.member.addFav(info.item_id)
-        this.props.onAddFav?.({ item_id: fav?.item_id ?? info.item_id, fav_id: fav?.fav_id })
-        Tracker.dispatch('GOODS_COLLECT', info)
-        showToast({ title: '已加入收藏', icon: 'none' })
-      } else {
-        await api.member.delFav(info.item_id)
-        this.props.onDelFav?.({ item_id: info.item_id })
-        showToast({ title: '已移出收藏', icon: 'none' })
-        setStorageSync(StorageKey.productId, info.item_id)
-      }
-    } catch {
-      // The mall client has shown why; the star stays as it was.
-      return
-    } finally {
-      this.favBusy = false
-    }
+    const done = await data.toggleFav(info, this.props)
+    this.favBusy = false
+    if (!done) return
     const current = this.state.info
     if (current) await this.apply({ info: { ...current, is_fav: !info.is_fav } })
   }
@@ -472,53 +279,36 @@ export class ItemDetail extends Page<Props, State> {
   }
 
   handleSepcImgClick = (index: number): void => {
-    const entry = this.state.sixSpecImgsDict[index]
+    const pics = specImgPics(this.state.sixSpecImgsDict[index])
     const info = this.state.info
-    if (!entry || !info) {
-      this.setState({ currentImgs: index })
-      return
-    }
-    const pics = entry.images.length ? entry.images : entry.url ? [entry.url] : null
-    if (!pics) {
-      this.setState({ currentImgs: index })
-      return
-    }
-    this.setState({ currentImgs: index, info: { ...info, pics }, curImgIdx: 0 })
+    if (pics && info) this.setState({ currentImgs: index, info: { ...info, pics }, curImgIdx: 0 })
+    else this.setState({ currentImgs: index })
   }
 
   handleSwiperChange = (index: number): void => {
     if (index !== this.state.curImgIdx) this.setState({ curImgIdx: index })
   }
 
-  handlePromotionClick = (): void => this.setState({ showPromotions: true })
-
   handlePackageClick = (): void => {
     const info = this.state.info
-    if (!info) return
-    void navigateTo({
-      url: `${ROUTES.packages}?id=${q(info.item_id)}&distributor_id=${q(info.distributor_id)}`,
-    })
+    if (info)
+      void navigateTo({ url: routes.packageList({ id: info.item_id, distributor_id: info.distributor_id }) })
   }
 
   handleCouponClick = (): void => {
     const info = this.state.info
-    if (!info) return
-    void navigateTo({
-      url: `${ROUTES.coupons}?item_id=${q(info.item_id)}&distributor_id=${q(info.distributor_id)}`,
-    })
+    if (info)
+      void navigateTo({
+        url: routes.couponHome({ item_id: info.item_id, distributor_id: info.distributor_id }),
+      })
   }
 
-  handleToRateList = (): void => {
-    void navigateTo({ url: `${ROUTES.evaluations}?id=${this.params.id ?? ''}` })
-  }
+  handleToRateList = (): void => void navigateTo({ url: routes.evaluations({ id: this.params.id }) })
 
-  handleParamsClick = (): void => {
-    void navigateTo({ url: `${ROUTES.params}?id=${this.params.id ?? ''}` })
-  }
+  handleParamsClick = (): void => void navigateTo({ url: routes.goodsParams({ id: this.params.id }) })
 
-  handleGroupClick = (team_id: unknown): void => {
-    void navigateTo({ url: `${ROUTES.team}?team_id=${q(team_id)}` })
-  }
+  handleGroupClick = (team_id: unknown): void =>
+    void navigateTo({ url: routes.groupDetail({ team_id: text(team_id) }) })
 
   handleClickItem = (goods: GoodsItemInfo): void => {
     void navigateTo({
@@ -530,49 +320,29 @@ export class ItemDetail extends Page<Props, State> {
 
   /** Takes the section measures after each render; stored only when they changed. */
   measure(): TabMeasures {
-    const scroll = this.scrollDom
-    const root = this.rootRef.current
-    if (!scroll || !root) return this.state
-    const m = measureSections({
-      root,
-      scroll,
-      tab: this.tabRef.current,
-      evaluations: this.evalRef.current,
-      intro: this.detailRef.current,
-    })
+    const m = this.sections.measure()
+    if (!m) return this.state
     if (!sameMeasures(m, this.state)) this.setState(m)
     return m
-  }
-
-  private setScrollView = (el: HTMLDivElement | null) => {
-    this.scrollDom = el
   }
 
   private onViewScroll = (e: React.UIEvent<HTMLDivElement>) => {
     // A hidden view reports its lost offset: that is not the reader's position.
     if (!this.shown) return
-    const el = e.currentTarget
-    const a = el.scrollTop
-    this.lastScrollTop = a
     // Pictures and lists move the sections as they load: measure again on the way.
-    const m = this.measure()
-    const tabCurrentIndex = tabIndexAt(a, m, this.state.tabCurrentIndex)
-    const tabOpacity = tabOpacityAt(a)
+    const el = e.currentTarget
+    const next = this.sections.follow(el, this.state.tabCurrentIndex, () => this.measure())
+    const { tabCurrentIndex, tabOpacity } = next
     if (tabCurrentIndex !== this.state.tabCurrentIndex || tabOpacity !== this.state.tabOpacity) {
       this.setState({ tabCurrentIndex, tabOpacity })
     }
-    if (el.scrollHeight - el.clientHeight - a <= LOWER_THRESHOLD) void this.nextPage()
+    if (next.nearEnd) void this.nextPage()
   }
 
   chnageCurrentIndex = (index: number): void => {
     if (this.state.tabOpacity === 0) return
-    const el = this.scrollDom
-    const top = Math.max(0, tabTarget(index, this.measure()))
-    if (el) {
-      if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: 'smooth' })
-      else el.scrollTop = top
-    }
-    this.later(10, () => this.setState({ tabCurrentIndex: index }))
+    this.sections.scrollTo(index, this.measure())
+    this.timers.later(() => this.setState({ tabCurrentIndex: index }), 10)
   }
 
   /* ---- drawing ---- */
@@ -586,116 +356,67 @@ export class ItemDetail extends Page<Props, State> {
 
   render() {
     const { info, loadFailed } = this.state
-    if (!info) {
-      return (
-        <div
-          ref={this.rootRef}
-          className={cx('page-goods-detail', { 'page-goods-detail--shares': this.shares })}
-        >
-          {this.renderNavBar(null)}
-          {loadFailed ? (
-            <LoadFailed className="goods-detail__failed" text={LOAD_FAILED_TEXT} onRetry={this.retry} />
-          ) : (
-            <Loading className="goods-detail__loading">正在加载...</Loading>
-          )}
-        </div>
-      )
-    }
-    const s = this.state
-    const { marketing, curSku, sixSpecImgsDict, currentImgs, showBuyPanel, buyPanelType } = s
-    const store = info.distributor_info
     return (
       <div
-        ref={this.rootRef}
+        ref={this.sections.root}
         className={cx('page-goods-detail', { 'page-goods-detail--shares': this.shares })}
       >
         {this.renderNavBar(info)}
+        {info ? (
+          this.renderGoods(info)
+        ) : loadFailed ? (
+          <LoadFailed className="goods-detail__failed" text={LOAD_FAILED_TEXT} onRetry={this.retry} />
+        ) : (
+          <Loading className="goods-detail__loading">正在加载...</Loading>
+        )}
+      </div>
+    )
+  }
+
+  private renderGoods(info: GoodsDetailInfo) {
+    const s = this.state
+    return (
+      <>
         <DetailTabs
-          tabRef={this.tabRef}
+          tabRef={this.sections.tab}
           current={s.tabCurrentIndex}
           opacity={s.tabOpacity}
           withEvaluations={!!s.evalHeight}
           atTop={this.shares}
           onPick={this.chnageCurrentIndex}
         />
-        <div ref={this.setScrollView} className="goods-detail__scroll" onScroll={this.onViewScroll}>
-          <DetailPictures
+        <div ref={this.sections.setView} className="goods-detail__scroll" onScroll={this.onViewScroll}>
+          <DetailContent
+            {...s}
             info={info}
-            current={s.curImgIdx}
-            timer={s.timer}
+            showLikeList={this.props.showLikeList}
             swiperRef={this.swiperRef}
-            onIndexChange={this.handleSwiperChange}
-          />
-          {!info.nospec && sixSpecImgsDict.length && info.is_show_specimg ? (
-            <SpecImgPicker info={sixSpecImgsDict} current={currentImgs} onClick={this.handleSepcImgClick} />
-          ) : null}
-          <DetailHead
-            info={info}
-            curSku={curSku}
-            marketing={marketing}
+            evaluationsRef={this.sections.evaluations}
+            introRef={this.sections.intro}
+            onPicture={this.handleSwiperChange}
+            onSpecImg={this.handleSepcImgClick}
             onShare={this.shares ? undefined : this.handleShare}
-          />
-          <DetailCrossBorder info={info} curSku={curSku} marketing={marketing} />
-          <DetailTeams info={info} marketing={marketing} onTeamClick={this.handleGroupClick} />
-          <DetailCells
-            info={info}
-            curSku={curSku}
-            promotions={s.promotion_activity}
-            showPromotions={s.showPromotions}
-            packageCount={s.promotion_package}
+            onTeam={this.handleGroupClick}
             onPickSpec={() => this.handleBuyBarClick('pick')}
             onCoupons={this.handleCouponClick}
-            onOpenPromotions={this.handlePromotionClick}
-            onClosePromotions={() => this.setState({ showPromotions: false })}
+            onPromotions={(showPromotions) => this.setState({ showPromotions })}
             onParams={this.handleParamsClick}
             onPackages={this.handlePackageClick}
+            onEvaluations={this.handleToRateList}
+            onLike={this.handleClickItem}
           />
-          {isRecord(store) ? <StoreInfo info={store as DistributorInfo} /> : null}
-          {info.rate_status ? (
-            <DetailEvaluations
-              boxRef={this.evalRef}
-              list={s.evaluationList}
-              total={s.evaluationTotal}
-              onAll={this.handleToRateList}
-            />
-          ) : null}
-          <DetailIntro boxRef={this.detailRef} info={info} desc={s.desc} />
-          {this.props.showLikeList ? <LikeList list={s.likeList} onPick={this.handleClickItem} /> : null}
         </div>
-        <FloatMenus className="goods-detail__floats">
-          <DetailTopButton opacity={s.tabOpacity} onClick={() => this.chnageCurrentIndex(3)} />
-          <CustomerServiceButton
-            storeId={info.distributor_id}
-            info={{ goodId: info.item_id, goodName: info.itemName }}
-          />
-        </FloatMenus>
-        <DetailBuyBar
+        <DetailBuying
+          {...s}
           info={info}
-          hasStock={s.hasStock}
-          startActivity={s.startActivity}
-          marketing={marketing}
-          cartCount={s.cartCount}
+          onTop={() => this.chnageCurrentIndex(3)}
           onFav={() => void this.handleMenuClick('fav')}
-          onAddCart={() => this.handleBuyBarClick('cart')}
-          onFastBuy={() => this.handleBuyBarClick('fastbuy')}
+          onOpenPanel={this.handleBuyBarClick}
+          onClosePanel={() => this.setState({ showBuyPanel: false })}
+          onSkuChange={this.handleSkuChange}
+          onBought={this.handleBuyAction}
         />
-        <GoodsBuyPanel
-          info={info}
-          type={buyPanelType ?? undefined}
-          marketing={marketing}
-          isOpened={showBuyPanel}
-          fastBuyText={marketing === 'group' ? '我要开团' : '立即购买'}
-          onClose={() => this.setState({ showBuyPanel: false })}
-          onChange={this.handleSkuChange}
-          onAddCart={() => this.handleBuyAction('cart')}
-          onFastbuy={() => this.handleBuyAction('fastbuy')}
-        />
-        {marketing === 'group' ? (
-          <div className="goods-detail__group-mask" role="alert">
-            当前用户端暂不支持拼团活动，请返回
-          </div>
-        ) : null}
-      </div>
+      </>
     )
   }
 }

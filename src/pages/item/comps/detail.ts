@@ -269,6 +269,12 @@ export function specImgEntries(list: unknown): SpecImgEntry[] {
   }))
 }
 
+/** The pictures a tap on spec picture `entry` shows: its own, else its one picture, else null (none to show). */
+export function specImgPics(entry: SpecImgEntry | undefined): string[] | null {
+  if (!entry) return null
+  return entry.images.length ? entry.images : entry.url ? [entry.url] : null
+}
+
 /** The member cache the mall keeps after a member-info answer. */
 export function memberCache(res: unknown): Record<string, unknown> {
   const r = isRecord(res) ? res : {}
