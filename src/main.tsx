@@ -3,12 +3,21 @@ import { createRoot } from 'react-dom/client'
 import * as paths from '@/utils/route-paths'
 import { appStore } from './store'
 import './core'
-import { browserLocation, loadRoute, preloadUi, splitUrl } from './framework'
+import { browserLocation, getStorageSync, loadRoute, parseQuery, preloadUi, splitUrl } from './framework'
 import { routes } from './routes'
 import { firstPagePath } from './app.config'
 import { healthApi } from './api/health'
 import { mallRequest } from './api/request'
-import { HEALTH_HOME_INDEX, MALL_HOME_SETTINGS, startEarly } from './common/early-requests'
+import { shop } from './api/shop'
+import {
+  HEALTH_HOME_INDEX,
+  MALL_HOME_SETTINGS,
+  MALL_HOME_TEMPLATE_PATH,
+  mallHomeTemplateKey,
+  startEarly,
+  storeLookupKey,
+} from './common/early-requests'
+import * as StorageKey from './common/storage-keys'
 import App, { loadFailurePage } from './app'
 import { bindThemeVars } from './components/theme-vars'
 import './app.scss'
@@ -19,13 +28,41 @@ void appStore
 bindThemeVars(appStore)
 
 // Start fetching the first page's code now, so it is not a visible step after the shell renders.
-const { path } = splitUrl(browserLocation.hash().replace(/^#/, ''))
+const { path, query } = splitUrl(browserLocation.hash().replace(/^#/, ''))
 const first = routes.find((r) => r.path === (path === '' || path === '/' ? firstPagePath : path))
 if (first) loadRoute(first).catch(() => undefined)
 // And the first page's own first request, which needs nothing but the session the core has just restored.
 if (first?.path === paths.healthHome) startEarly(HEALTH_HOME_INDEX, () => healthApi.HomeIndex())
-if (first?.path === paths.mallHome)
+if (first?.path === paths.mallHome) {
   startEarly(MALL_HOME_SETTINGS, () => mallRequest.get('/pagestemplate/setInfo'))
+  startMallHomeStore(parseQuery(query))
+}
+
+/**
+ * The mall home's store lookup and then its template, beside the settings, where the lookup does not depend on
+ * them: a store named in the address or saved by an earlier visit, or no stored position (only a position makes
+ * the location setting matter). The page's entry steps take these answers when they ask the same.
+ */
+function startMallHomeStore(params: Record<string, string>): void {
+  if (params.scene) return
+  const saved = getStorageSync<{ distributor_id?: unknown }>(StorageKey.curStore)
+  const dtid = params.dtid || (saved && typeof saved === 'object' ? saved.distributor_id : undefined)
+  if (!dtid && getStorageSync(StorageKey.lngLat)) return
+  const fields = dtid ? { distributor_id: dtid } : undefined
+  const key = storeLookupKey(fields)
+  startEarly(key, () =>
+    shop.getShop<{ status?: unknown; distributor_id?: unknown }>(fields).then((store) => {
+      // A valid store (status false): its template goes out at once.
+      if (store && store.status === false && store.distributor_id != null && store.distributor_id !== '') {
+        const id = store.distributor_id
+        startEarly(mallHomeTemplateKey(id), () =>
+          mallRequest.get(MALL_HOME_TEMPLATE_PATH + encodeURIComponent(String(id))),
+        )
+      }
+      return store
+    }),
+  )
+}
 
 const mount = document.getElementById('app')
 if (mount) createRoot(mount).render(<App />)

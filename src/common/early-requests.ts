@@ -5,6 +5,15 @@
 export const HEALTH_HOME_INDEX = 'health-home-index'
 export const MALL_HOME_SETTINGS = 'mall-home-settings'
 
+/** The store lookup of these fields (none: the mall's default store). */
+export const storeLookupKey = (query?: Record<string, unknown>): string =>
+  `store-lookup:${JSON.stringify(query ?? {})}`
+/** The store's home template; its distributor id follows. */
+export const MALL_HOME_TEMPLATE_PATH =
+  '/pagestemplate/detail?template_name=vosweishop&weapp_pages=index&distributor_id='
+/** The home template of a store. */
+export const mallHomeTemplateKey = (id: unknown): string => `mall-home-template:${String(id)}`
+
 /** An early answer older than this is not the start's any more. */
 const FRESH_MS = 15_000
 const started = new Map<string, { at: number; answer: Promise<unknown> }>()

@@ -4,7 +4,12 @@ import { Page, connect, getStorageSync, navigateTo, setStorageSync } from '@/fra
 import { api } from '@/api'
 import { mallRequest } from '@/api/request'
 import { S } from '@/session'
-import { MALL_HOME_SETTINGS, takeEarly } from '@/common/early-requests'
+import {
+  MALL_HOME_SETTINGS,
+  MALL_HOME_TEMPLATE_PATH,
+  mallHomeTemplateKey,
+  takeEarly,
+} from '@/common/early-requests'
 import { HomeWgts, WgtGoodsFaverite, type WgtInfo } from '@/components/wgts'
 import type { GoodsItemInfo } from '@/components/goods-item'
 import BackToTop from '@/components/back-to-top'
@@ -38,8 +43,7 @@ import * as StorageKey from '@/common/storage-keys'
 
 export const SETTINGS_PATH = '/pagestemplate/setInfo'
 /** The store's home template; its distributor id follows. */
-export const HOME_TEMPLATE_PATH =
-  '/pagestemplate/detail?template_name=vosweishop&weapp_pages=index&distributor_id='
+export const HOME_TEMPLATE_PATH = MALL_HOME_TEMPLATE_PATH
 export const SHOP_HOME_ROUTE = `${paths.shopHome}?featuredshop=`
 /** The picture of the promoter-shop float. */
 export const SHOP_FLOAT_IMG = APP_IMG_BASE + 'gift_mini.png'
@@ -214,7 +218,10 @@ class MallHome extends Page<Props, State> {
     const id = is_open_store_status ? store.store_id : store.distributor_id
     let info: unknown
     try {
-      info = await mallRequest.get<unknown>(HOME_TEMPLATE_PATH + encodeURIComponent(textOf(id)))
+      // The entry may have asked already, right after its store lookup.
+      info = await takeEarly(mallHomeTemplateKey(id), () =>
+        mallRequest.get<unknown>(HOME_TEMPLATE_PATH + encodeURIComponent(textOf(id))),
+      )
     } catch {
       this.stopPullDownRefresh()
       return

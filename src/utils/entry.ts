@@ -7,6 +7,7 @@ import { mapApiHost, mapReferer, mapServiceKey } from '@/common/settings'
 import { logger } from './logger'
 import { isRecord } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
+import { storeLookupKey, takeEarly } from '@/common/early-requests'
 
 /** The store record as `shop.getShop` answers it; `status` false means a valid store. */
 export interface StoreRecord {
@@ -75,8 +76,13 @@ function saveCurrentStore(store: unknown, valid: boolean): void {
   }
 }
 
+/** The store of these fields; the start-up may have asked the same already. */
+function lookUpStore(query?: Record<string, unknown>): Promise<StoreRecord> {
+  return takeEarly(storeLookupKey(query), () => shop.getShop<StoreRecord>(query))
+}
+
 async function handleDistributorId(dtid: string | number): Promise<StoreRecord | null> {
-  const store = await shop.getShop<StoreRecord>({ distributor_id: dtid })
+  const store = await lookUpStore({ distributor_id: dtid })
   const valid = isValidStore(store)
   saveCurrentStore(store, valid)
   return valid ? store : null
@@ -95,14 +101,12 @@ export async function getLocalSetting(): Promise<boolean> {
 
 /** The store of the mall's location setting and the stored position (the default store otherwise). */
 export async function getLocal(useLocation = false): Promise<StoreRecord> {
-  // The setting matters only where the caller would locate the visitor.
-  const located = useLocation && (await getLocalSetting())
+  // The setting matters only where the caller would locate the visitor and a position is stored.
   const lnglat = getStorageSync<Partial<Position>>(StorageKey.lngLat)
-  const query =
-    located && useLocation && isRecord(lnglat) && lnglat.latitude !== undefined
-      ? { lat: lnglat.latitude, lng: lnglat.longitude }
-      : undefined
-  const store = await shop.getShop<StoreRecord>(query)
+  const positioned = isRecord(lnglat) && lnglat.latitude !== undefined
+  const located = useLocation && positioned && (await getLocalSetting())
+  const query = located ? { lat: lnglat.latitude, lng: lnglat.longitude } : undefined
+  const store = await lookUpStore(query)
   saveCurrentStore(store, isRecord(store) && store.status !== true)
   return store
 }
