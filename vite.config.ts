@@ -12,9 +12,11 @@ const CORE =
   /[\\/]src[\\/](framework|store|session|api|common)[\\/](?!ui-kit|health-query)|[\\/]build[\\/]side-channel-lite/
 
 interface ModuleGraph {
-  getModuleInfo(
-    id: string,
-  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
+  getModuleInfo(id: string): {
+    importedIds: readonly string[]
+    dynamicallyImportedIds: readonly string[]
+    code?: string | null
+  } | null
 }
 /** Every module `roots` import, directly or through others, without a lazy import between (or with, if `lazy`). */
 function staticClosure(ctx: ModuleGraph, roots: string[], lazy = false): Set<string> {
@@ -52,6 +54,78 @@ function mallHomeModules(ctx: ModuleGraph): Set<string> {
     )
   }
   return mallHome
+}
+
+/** Index modules that re-export a whole library, by the package name they are imported as. */
+const BARRELS: [string, RegExp][] = [
+  ['antd-mobile', /[\\/]node_modules[\\/]antd-mobile[\\/]es[\\/]index\.js$/],
+  ['antd-mobile-icons', /[\\/]node_modules[\\/]antd-mobile-icons[\\/]es[\\/]index\.js$/],
+]
+const namesIn = (list: string, pick: 'first' | 'last') =>
+  list.split(',').map((n) => {
+    const parts = n.trim().split(/\s+as\s+/)
+    return pick === 'first' ? parts[0] : parts[parts.length - 1]
+  })
+
+/**
+ * Like `staticClosure`, but through a library's index only into the parts the modules name in their imports of
+ * it: the index lists every part, and a group built from all of them would take in every part some page uses.
+ */
+function namedPartsClosure(ctx: ModuleGraph, roots: string[]): Set<string> {
+  const named = new Map<string, Set<string>>(BARRELS.map(([pkg]) => [pkg, new Set()]))
+  const seen = new Set<string>()
+  const todo = roots.map((r) => path.resolve(import.meta.dirname, r))
+  const barrels: [string, string][] = []
+  while (todo.length) {
+    const id = todo.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    const barrel = BARRELS.find(([, file]) => file.test(id))
+    if (barrel) {
+      barrels.push([barrel[0], id])
+      continue
+    }
+    const info = ctx.getModuleInfo(id)
+    for (const m of (info?.code ?? '').matchAll(/import\s*\{([^}]*)\}\s*from\s*["']([\w-]+)["']/g))
+      namesIn(m[1], 'first').forEach((n) => named.get(m[2])?.add(n))
+    todo.push(...(info?.importedIds ?? []))
+  }
+  for (const [pkg, barrel] of barrels) {
+    const listed: string[] = []
+    const wanted: string[] = []
+    const code = ctx.getModuleInfo(barrel)?.code ?? ''
+    for (const m of code.matchAll(/export\s*\{([^}]*)\}\s*from\s*["'](\.[^"']+)["']/g)) {
+      const file = path.resolve(path.dirname(barrel), m[2])
+      listed.push(file)
+      if (namesIn(m[1], 'last').some((n) => named.get(pkg)!.has(n))) wanted.push(file)
+    }
+    const under = (dep: string, file: string) =>
+      dep === file || dep.startsWith(file + path.sep) || dep.startsWith(file + '.')
+    const deps = (ctx.getModuleInfo(barrel)?.importedIds ?? []).filter(
+      (dep) => wanted.some((f) => under(dep, f)) || !listed.some((f) => under(dep, f)),
+    )
+    for (const id of staticClosure(ctx, deps)) seen.add(id)
+  }
+  return seen
+}
+
+let mallHomeKit: Set<string> | null = null
+/**
+ * What else the mall home needs at start that the first page loads only later (kit parts, their animation and
+ * gesture libraries, icons, small helpers): some thirty files otherwise, one each a round trip on a phone.
+ */
+function mallHomeKitModules(ctx: ModuleGraph): Set<string> {
+  if (!mallHomeKit) {
+    const page = path.resolve(import.meta.dirname, 'src/pages/index.tsx')
+    const start = startupModules(ctx)
+    const own = mallHomeModules(ctx)
+    mallHomeKit = new Set(
+      [...namedPartsClosure(ctx, [page])].filter(
+        (id) => id !== page && !start.has(id) && !own.has(id) && !/[\\/]src[\\/]api[\\/]/.test(id),
+      ),
+    )
+  }
+  return mallHomeKit
 }
 
 export default defineConfig({
@@ -112,6 +186,11 @@ export default defineConfig({
               name: (id, ctx) => (mallHomeModules(ctx).has(id) ? 'mall-home' : null),
               priority: 1,
               // What else they import is shared with other pages and stays where it is.
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: (id, ctx) => (mallHomeKitModules(ctx).has(id) ? 'mall-home-kit' : null),
+              priority: 1,
               includeDependenciesRecursively: false,
             },
             // The mall's service catalogue reaches every endpoint: what the start-up and the first page do not
