@@ -1,6 +1,7 @@
 import React from 'react'
 import KvNote from '@/components/kv-note'
 import Loading from '@/components/loading'
+import PageState from '@/components/page-state'
 import './index.scss'
 
 export interface ListFootProps {
@@ -14,6 +15,13 @@ export interface ListFootProps {
   emptyText: string
   /** Asks for the failed page again. */
   onRetry: () => void
+  /**
+   * The rows shown so far. Given, a failed first page (no rows) says what failed with a retry in place of
+   * the list, so it never looks like an empty one; a failed later page keeps the retry line at the foot.
+   */
+  rows?: number
+  /** What failed, such as "订单加载失败". */
+  failedText?: string
 }
 
 export const LIST_RETRY_TEXT = '加载失败，点击重试'
@@ -21,8 +29,9 @@ export const LIST_RETRY_TEXT = '加载失败，点击重试'
 /** The end of a paged list: the spinner while a page loads, a retry after a failed one, the empty note. */
 export default class ListFoot extends React.Component<ListFootProps> {
   render() {
-    const { loading, failed, empty, emptyText, onRetry } = this.props
+    const { loading, failed, empty, emptyText, onRetry, rows, failedText } = this.props
     if (loading) return <Loading>正在加载...</Loading>
+    if (failed && rows === 0) return <PageState status="failed" failedText={failedText} onRetry={onRetry} />
     if (failed)
       return (
         <div className="list-foot__retry" role="button" onClick={onRetry}>

@@ -40,6 +40,7 @@ describe('withPager', () => {
     expect(mountList(totalOf(0)).page()).toEqual({
       hasNext: true,
       isLoading: false,
+      failed: false,
       total: 0,
       page_no: 0,
       page_size: 10,
@@ -100,12 +101,12 @@ describe('withPager', () => {
     )
     await act(() => expect(list.inst().nextPage()).rejects.toThrow('网络错误'))
     await act(() => expect(list.inst().nextPage()).rejects.toThrow('网络错误'))
-    expect(list.page()).toMatchObject({ isLoading: false, page_no: 0, hasNext: true })
+    expect(list.page()).toMatchObject({ isLoading: false, failed: true, page_no: 0, hasNext: true })
     expect(list.view.container.textContent).toBe('0')
     fail = false
     await act(() => list.inst().nextPage())
     expect(list.calls.map((c) => c.page_no)).toEqual([1, 1, 1])
-    expect(list.page()).toMatchObject({ page_no: 1, total: 25 })
+    expect(list.page()).toMatchObject({ page_no: 1, total: 25, failed: false })
   })
 
   it('resetPage returns to page 0 (size kept) and runs its callback after; an older answer is ignored', async () => {
@@ -121,7 +122,9 @@ describe('withPager', () => {
     })
     const seen: unknown[] = []
     act(() => list.inst().resetPage(() => seen.push({ ...list.page() })))
-    expect(seen).toEqual([{ hasNext: true, isLoading: false, total: 0, page_no: 0, page_size: 10 }])
+    expect(seen).toEqual([
+      { hasNext: true, isLoading: false, failed: false, total: 0, page_no: 0, page_size: 10 },
+    ])
     await act(() => list.inst().nextPage())
     await act(async () => {
       answer({ total: 40 })

@@ -5,6 +5,8 @@ import type { ComponentClass } from './with-login'
 export interface PagerRecord {
   hasNext: boolean
   isLoading: boolean
+  /** The last page asked for could not be read: the list offers it again (in place of the list when none came). */
+  failed: boolean
   total: number | string
   page_no: number
   page_size: number
@@ -59,6 +61,7 @@ export function withPager<C extends ComponentClass>(Base: C): C {
       const page: PagerRecord = {
         hasNext: true,
         isLoading: false,
+        failed: false,
         total: props.pageTotal ?? 0,
         page_no: props.pageNo ?? 0,
         page_size: props.pageSize ?? DEFAULT_PAGE_SIZE,
@@ -88,7 +91,7 @@ export function withPager<C extends ComponentClass>(Base: C): C {
 
     resetPage = (callback?: () => void): void => {
       this.$__generation += 1
-      this.$__setPage({ page_no: 0, total: 0, isLoading: false, hasNext: true }, callback)
+      this.$__setPage({ page_no: 0, total: 0, isLoading: false, hasNext: true, failed: false }, callback)
     }
 
     nextPage = async (): Promise<void> => {
@@ -96,7 +99,7 @@ export function withPager<C extends ComponentClass>(Base: C): C {
       const { hasNext, isLoading, page_no, page_size } = this.$__current()
       if (!hasNext || isLoading) return
       if (page_no > 0) Tracker.dispatch('PAGE_REACH_BOTTOM')
-      this.$__setPage({ isLoading: true })
+      this.$__setPage({ isLoading: true, failed: false })
       const next = page_no + 1
       const generation = this.$__generation
       let answer: PagerAnswer | null | undefined
@@ -104,7 +107,7 @@ export function withPager<C extends ComponentClass>(Base: C): C {
         answer = await self.fetch!({ page_no: next, page_size })
       } catch (e) {
         // The page number stays, so the next call asks for the same page again.
-        if (generation === this.$__generation) this.$__setPage({ isLoading: false })
+        if (generation === this.$__generation) this.$__setPage({ isLoading: false, failed: true })
         throw e
       }
       if (generation !== this.$__generation) return

@@ -115,6 +115,7 @@ export abstract class RecordList<Row, P = object, S = object> extends Page<P, Re
           empty={!page.hasNext && list.length === 0}
           emptyText={empty}
           onRetry={this.loadMore}
+          rows={list.length}
         />
       </>
     )

@@ -357,6 +357,7 @@ export abstract class GoodsListPage<P = object> extends Page<P, GoodsListState> 
         empty={!page.hasNext && list.length === 0}
         emptyText="暂无数据~"
         onRetry={this.loadMore}
+        rows={list.length}
       />
     )
   }

@@ -404,9 +404,9 @@ describe('the goods list', () => {
     await openAt(LIST)
     await waitFor(() => expect(ui.toasts.map((t) => t.title).join()).toContain('搜索服务繁忙'))
     expect(document.querySelector('.page-goods-list .loading')).toBeNull()
-    await tap('加载失败，点击重试')
+    await tap('重新加载')
     await screen.findByText('商品2')
-    expect(screen.queryByText('加载失败，点击重试')).toBeNull()
+    expect(screen.queryByText('重新加载')).toBeNull()
   })
 
   it('a failed share-settings request still ends the loading indicator', async () => {

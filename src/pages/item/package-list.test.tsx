@@ -155,10 +155,10 @@ describe('the package list', () => {
       http.get(mall('/promotions/package/:id'), () => ok(PLAIN_MAIN)),
     )
     await openWithStore(routes, `#${PAGE}?id=101`)
-    await waitFor(() => expect(document.body.textContent).toContain('加载失败，点击重试'))
+    await waitFor(() => expect(document.body.textContent).toContain('重新加载'))
     await waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('服务繁忙'))
     failing = false
-    fireEvent.click(within(document.body).getByText('加载失败，点击重试'))
+    fireEvent.click(within(document.body).getByText('重新加载'))
     await waitFor(() => expect(card('红枣')).toBeTruthy())
   })
 })

@@ -103,6 +103,7 @@ class PackageList extends Page<object, State> {
           empty={!page.hasNext && !list.length}
           emptyText="活动已结束~"
           onRetry={this.loadNext}
+          rows={list.length}
         />
         <BackToTop show={showBackToTop} onClick={this.scrollBackToTop} />
       </div>

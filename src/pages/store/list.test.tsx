@@ -169,9 +169,12 @@ describe('store picker: failures', () => {
       }),
     )
     await open({ curStore: { distributor_id: 1, name: '禾沐堂旗舰店' } })
-    fireEvent.click(await screen.findByText('加载失败，点击重试'))
+    // nothing listed yet: the failure stands in place of the list, never as an empty one
+    expect(await screen.findByText('门店加载失败')).toBeInTheDocument()
+    expect(screen.queryByText('暂无数据~')).toBeNull()
+    fireEvent.click(screen.getByText('重新加载'))
     await screen.findByText('东门店')
-    expect(screen.queryByText('加载失败，点击重试')).toBeNull()
+    expect(screen.queryByText('门店加载失败')).toBeNull()
     await waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('服务繁忙'))
   })
 

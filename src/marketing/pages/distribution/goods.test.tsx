@@ -205,11 +205,11 @@ describe('promotable goods', () => {
   it('a failed release check shows no half page; the next try asks the same page and lists it once', async () => {
     serve(3, [], { itemsFail: true })
     await open()
-    await screen.findByText('加载失败，点击重试')
+    await screen.findByText('重新加载')
     expect(rows()).toHaveLength(0)
     expect(ui.toasts.some((t) => String(t.title).includes('查询失败'))).toBe(false)
     serve(3, [2])
-    fireEvent.click(screen.getByText('加载失败，点击重试'))
+    fireEvent.click(screen.getByText('重新加载'))
     await waitFor(() => expect(rows()).toHaveLength(3))
     expect(searches().map((q) => q.page)).toEqual(['1', '1'])
     expect(labelOf('商品2')).toBe('从小店下架')

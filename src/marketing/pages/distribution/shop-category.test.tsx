@@ -139,10 +139,10 @@ describe('the mini-shop categories', () => {
       http.get(mall('/goods/categorylevel'), () => (refuse ? fail(500, '分类读取失败') : undefined)),
     )
     await open({ distribution_shop_id: '12' })
-    await screen.findByText('加载失败，点击重试')
+    await screen.findByText('重新加载')
     expect(searches()).toEqual([])
     refuse = false
-    fireEvent.click(screen.getByText('加载失败，点击重试'))
+    fireEvent.click(screen.getByText('重新加载'))
     await waitFor(() => expect(cards()).toHaveLength(2))
     expect(screen.getByRole('tab', { name: '传统滋补' })).toHaveAttribute('aria-selected', 'true')
   })

@@ -130,7 +130,7 @@ describe('subordinate members', () => {
     mockServer.use(http.get(mall('/promoter/children'), () => fail(500, '服务繁忙'), { once: true }))
     await open()
     await waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('服务繁忙'))
-    await screen.findByText('加载失败，点击重试')
+    await screen.findByText('重新加载')
     fireEvent.scroll(document.querySelector('.fw-page') as HTMLElement)
     await waitFor(() => expect(rows()).toHaveLength(2))
     expect(asked().map((q) => q.page)).toEqual(['1', '1'])

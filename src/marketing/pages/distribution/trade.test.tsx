@@ -129,7 +129,7 @@ describe('commission orders', () => {
     mockServer.use(http.get(mall('/promoter/brokerages'), () => fail(500, '服务繁忙'), { once: true }))
     await open()
     await waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('服务繁忙'))
-    await screen.findByText('加载失败，点击重试')
+    await screen.findByText('重新加载')
     expect(rows()).toHaveLength(0)
     fireEvent.click(tab('未确认'))
     await waitFor(() => expect(rows()).toHaveLength(3))

@@ -122,7 +122,7 @@ describe('team-buy activity list', () => {
     serve({ 2: [] })
     mockServer.use(http.get(mall('/promotions/groups'), () => fail(500, '服务繁忙'), { once: true }))
     await open()
-    fireEvent.click(await screen.findByText('加载失败，点击重试'))
+    fireEvent.click(await screen.findByText('重新加载'))
     expect(await screen.findByText('暂无数据~')).toBeInTheDocument()
     expect(asked().map((q) => q.page)).toEqual(['1', '1'])
   })

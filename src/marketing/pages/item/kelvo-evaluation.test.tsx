@@ -126,7 +126,7 @@ describe('goods reviews', () => {
       ),
     )
     await openAt('id=101')
-    fireEvent.click(await screen.findByText('加载失败，点击重试'))
+    fireEvent.click(await screen.findByText('重新加载'))
     await waitFor(() => expect(cards()).toHaveLength(1))
   })
 

@@ -89,6 +89,7 @@ class Evaluation extends RecordList<GoodsReview, object, BackToTopState> {
           empty={false}
           emptyText=""
           onRetry={this.loadMore}
+          rows={list.length}
         />
         <BackToTop show={showBackToTop} onClick={this.scrollBackToTop} />
       </div>

@@ -226,7 +226,7 @@ describe('coupon centre', () => {
       }),
     )
     await open()
-    fireEvent.click(await screen.findByText('加载失败，点击重试'))
+    fireEvent.click(await screen.findByText('重新加载'))
     await waitFor(() => expect(labels()).toEqual(['立即领取']))
   })
 })

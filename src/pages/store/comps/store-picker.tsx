@@ -1,7 +1,5 @@
 import { Page, removeStorageSync } from '@/framework'
 import { api } from '@/api'
-import KvNote from '@/components/kv-note'
-import Loading from '@/components/loading'
 import type {
   BackToTopMembers,
   BackToTopState,
@@ -14,6 +12,7 @@ import type { StoreRow } from './store-item'
 import './store-picker.scss'
 import { isRecord, textOf } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
+import ListFoot from '@/components/list-foot'
 
 /** The filters of the store list. */
 export interface StoreFilters {
@@ -153,17 +152,16 @@ export abstract class StorePicker<P, S extends StorePickerState> extends Page<P,
   /** Below the rows: the loading line, a failed page's retry, or the empty note. */
   protected renderFoot() {
     const { page, list, failed } = this.state
-    if (page.isLoading) return <Loading>正在加载...</Loading>
-    if (failed) {
-      return (
-        <div className="store-picker__retry" role="button" onClick={this.loadMore}>
-          加载失败，点击重试
-        </div>
-      )
-    }
-    if (this.started && !page.hasNext && list.length === 0) {
-      return <KvNote img="trades_empty.png">暂无数据~</KvNote>
-    }
-    return null
+    return (
+      <ListFoot
+        loading={page.isLoading}
+        failed={failed}
+        empty={this.started && !page.hasNext && list.length === 0}
+        emptyText="暂无数据~"
+        onRetry={this.loadMore}
+        rows={list.length}
+        failedText="门店加载失败"
+      />
+    )
   }
 }

@@ -158,7 +158,7 @@ describe('after-sale list', () => {
     await waitFor(() => expect(cards()).toHaveLength(1))
     mockServer.use(http.get(mall('/aftersales'), () => fail(500, '服务繁忙')))
     fireEvent.click(tabs()[1])
-    await waitFor(() => expect(screen.getByText('加载失败，点击重试')).toBeInTheDocument())
+    await waitFor(() => expect(screen.getByText('重新加载')).toBeInTheDocument())
     expect(cards()).toHaveLength(0)
     expect(asked().map((p) => [p.aftersales_status, p.page])).toEqual([
       ['0', '1'],
@@ -166,7 +166,7 @@ describe('after-sale list', () => {
     ])
     await waitFor(() => expect(ui.toasts.map((t) => t.title)).toEqual(['服务繁忙']))
     serve([row({ aftersales_status: '1' })])
-    fireEvent.click(screen.getByText('加载失败，点击重试'))
+    fireEvent.click(screen.getByText('重新加载'))
     await waitFor(() => expect(cards()).toHaveLength(1))
     expect(cards()[0].querySelector('.trade-item__hd')?.textContent).toContain('处理中')
   })

@@ -160,6 +160,7 @@ export abstract class CategoryGoods<Row, P = object, S = object> extends Page<
             empty={empty}
             emptyText="暂无数据~"
             onRetry={this.retry}
+            rows={list.length}
           />
         </div>
       </div>

@@ -209,6 +209,7 @@ export abstract class OrderList<P = object, S = object> extends Page<P, OrderLis
         empty={!page.hasNext && list.length === 0}
         emptyText={this.emptyText}
         onRetry={this.loadMore}
+        rows={list.length}
       />
     )
   }
