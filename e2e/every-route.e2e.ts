@@ -81,50 +81,27 @@ const TOP_LEVEL = new Set([
 ])
 
 /**
- * Pages drawn without a top bar of their own today (share and landing pages, the mall's own top-level
- * pages, full-screen widgets): they are held to everything but the back arrow.
+ * Pages held to everything but the top bar, each for its reason; every other page keeps a bar with a back
+ * arrow, also when what it asked for failed.
  */
 const FRAMELESS = new Set([
-  '/pages/index',
-  '/pages/member/index',
-  '/pages/floorguide/index',
-  '/pages/article/index',
-  '/pages/recommend/list',
-  '/pages/store/list',
-  '/pages/store/ziti-list',
+  // an outside page in a full-screen frame; nothing of its own is asked for
   '/hmt/demo/index',
+  '/hmt/pages/outerLink/index',
+  // developer demos of the app's recorder: they ask for nothing
   '/hmt/demo/input/index',
   '/hmt/demo/sound_wave/index',
+  // a bare word that only its own address opens; it asks for nothing
   '/hmt/pages/health/index',
-  '/hmt/pages/home/health_task/index',
+  // drawn under a header of their own, with its own back button
   '/hmt/pages/business_school/expert_lecture/index',
-  '/hmt/pages/download/index',
-  '/hmt/pages/outerLink/index',
   '/hmt/pages/personal_center/invite/index',
-  '/hmt/pages/user_register/index',
-  '/hmt/pages/user_share/index',
-  '/marketing/pages/distribution/shop-achievement',
-  '/marketing/pages/distribution/shop-goods',
-  '/marketing/pages/distribution/shop-trade',
-  '/marketing/pages/distribution/withdrawals-acount',
-  '/marketing/pages/item/group-detail',
-  '/marketing/pages/item/seckill-list',
-  '/marketing/pages/item/success',
-  '/marketing/pages/member/coupon-detail',
-  '/marketing/pages/reservation/brand-detail',
-  '/marketing/pages/reservation/brand-list',
-  '/marketing/pages/reservation/brand-result',
-  '/marketing/pages/reservation/reservation-list',
+  // the download page for visitors outside the app: there is no app page to go back to
+  '/hmt/pages/download/index',
+  // sign-in hand-overs: they pass on to another page, or offer their own way on ("返回首页", "取消登录")
   '/others/pages/auth/index',
-  '/others/pages/guideCode/index',
-  '/others/pages/home/license',
-  '/others/pages/protocol/privacy',
-  '/others/pages/recharge/index',
-  '/others/pages/meiqia/index',
-  '/groupBy/pages/shareDetail/index',
-  '/subpage/pages/auth/pclogin',
   '/subpage/pages/auth/wxauth',
-  '/subpage/pages/qrcode-buy',
+  '/subpage/pages/auth/pclogin',
 ])
 
 /** Pages that show an outside page in a frame. */

@@ -18,6 +18,7 @@ import { APP_IMG_BASE } from '@/components/kv-note'
 import Loading from '@/components/loading'
 import OfficialAccount from '@/components/official-account'
 import PageScroll from '@/components/page-scroll'
+import PageState from '@/components/page-state'
 import TabBar from '@/components/tab-bar'
 import {
   withBackToTop,
@@ -65,8 +66,13 @@ interface Props {
   dispatch: (action: { type: string; payload: unknown }) => void
 }
 
+/** The store's home template could not be read. */
+export const HOME_FAILED_TEXT = '首页加载失败'
+
 interface State extends PagerState, BackToTopState {
   wgts: WgtInfo[] | null
+  /** Where the store's template stands; a failed one is offered again, in a frame with the way out. */
+  homeStatus: 'loading' | 'failed' | 'ready'
   likeList: GoodsItemInfo[]
   curStore: StoreRecord | null
   positionStatus: boolean
@@ -131,6 +137,7 @@ class MallHome extends Page<Props, State> {
 
   state = {
     wgts: null,
+    homeStatus: 'loading',
     likeList: [],
     curStore: null,
     positionStatus: false,
@@ -193,13 +200,18 @@ class MallHome extends Page<Props, State> {
       const params = { ...this.$router.params, isStore: this.state.is_open_store_status }
       entry = await entryLaunch(params, isOne(this.state.is_open_wechatapp_location))
     } catch {
-      // The mall client has shown its message; the page goes on without widgets.
+      // The mall client has shown its message; the page offers to ask again.
+      this.setState({ homeStatus: 'failed' })
       return
     }
     if (isRecord(entry.store)) {
       await this.update({ curStore: entry.store })
       await this.fetchData()
-    }
+    } else this.setState({ homeStatus: 'ready' })
+  }
+
+  retryHome = (): void => {
+    this.setState({ homeStatus: 'loading' }, () => void this.fetchSetInfo())
   }
 
   fetchData(): Promise<void> {
@@ -212,6 +224,7 @@ class MallHome extends Page<Props, State> {
     const hasId =
       store.distributor_id !== undefined && store.distributor_id !== null && store.distributor_id !== ''
     if (!hasId) {
+      this.setState({ homeStatus: 'ready' })
       this.stopPullDownRefresh()
       return
     }
@@ -223,11 +236,13 @@ class MallHome extends Page<Props, State> {
         mallRequest.get<unknown>(HOME_TEMPLATE_PATH + encodeURIComponent(textOf(id))),
       )
     } catch {
+      // A refresh that fails leaves the page as it was shown; a first load says so.
+      if (!this.state.wgts) this.setState({ homeStatus: 'failed' })
       this.stopPullDownRefresh()
       return
     }
     const config = isRecord(info) && Array.isArray(info.config) ? (info.config as WgtInfo[]) : null
-    await this.update({ wgts: config ?? [] })
+    await this.update({ wgts: config ?? [], homeStatus: 'ready' })
 
     try {
       const promo = await api.promotion.automatic({ register_type: 'general' })
@@ -353,6 +368,7 @@ class MallHome extends Page<Props, State> {
       is_open_recommend,
       is_open_official_account,
       show_official,
+      homeStatus,
       page,
       showBackToTop,
       scrollTop,
@@ -371,7 +387,18 @@ class MallHome extends Page<Props, State> {
           {is_open_official_account === 1 && show_official ? (
             <OfficialAccount isClose onClick={this.handleOfficialClose} onHandleError={() => undefined} />
           ) : null}
-          <div className="mall-home__wgts">{wgts ? <HomeWgts wgts={wgts} /> : null}</div>
+          <div className="mall-home__wgts">
+            {wgts ? (
+              <HomeWgts wgts={wgts} />
+            ) : homeStatus !== 'ready' ? (
+              <PageState
+                status={homeStatus}
+                frameTitle=""
+                failedText={HOME_FAILED_TEXT}
+                onRetry={this.retryHome}
+              />
+            ) : null}
+          </div>
           {likeList.length > 0 && isOne(is_open_recommend) ? (
             <div className="faverite-list">
               <WgtGoodsFaverite info={likeList} />

@@ -4,6 +4,7 @@ import { getStackDepth, navigateBack, reLaunch } from '@/framework'
 import KvNote from '@/components/kv-note'
 import LoadFailed from '@/components/load-failed'
 import Loading from '@/components/loading'
+import NavBar from '@/components/nav-bar'
 import { classNames as cx } from '@/utils/class-names'
 import './index.scss'
 
@@ -51,6 +52,11 @@ export interface PageStateProps {
   emptyText?: string
   notFoundText?: string
   className?: string
+  /**
+   * For a page that draws no top bar of its own: the bar with this title stands above every state but
+   * the content, so a page whose content is missing still has its way out.
+   */
+  frameTitle?: string
   /** The content, drawn once it has arrived. */
   children?: React.ReactNode
 }
@@ -61,6 +67,18 @@ export interface PageStateProps {
  */
 export default class PageState extends React.Component<PageStateProps> {
   render() {
+    const { status, frameTitle } = this.props
+    const state = this.renderState()
+    if (frameTitle === undefined || status === 'ready') return state
+    return (
+      <>
+        <NavBar title={frameTitle} leftIconType="chevron-left" fixed />
+        {state}
+      </>
+    )
+  }
+
+  private renderState() {
     const {
       status,
       failedText = '加载失败',

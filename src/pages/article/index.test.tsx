@@ -75,7 +75,7 @@ describe('article page', () => {
     await openAt(`${ARTICLE}?id=1`)
     await screen.findByText(ARTICLE_FAILED_TEXT)
     fireEvent.click(screen.getByText('重新加载'))
-    expect(await screen.findByText('春季养肝，从一杯枸杞茶开始')).toBeInTheDocument()
+    expect(await screen.findByRole('heading', { name: '春季养肝，从一杯枸杞茶开始' })).toBeInTheDocument()
   })
 
   it('without an id it asks for nothing and says the article failed', async () => {

@@ -6,6 +6,7 @@ import LoadFailed from '@/components/load-failed'
 import { toArticle, type ArticleRecord } from '@/utils/article-record'
 import { safeDecode } from '@/utils/route'
 import './index.scss'
+import NavBar from '@/components/nav-bar'
 
 export const ARTICLE_FAILED_TEXT = '文章加载失败'
 
@@ -70,15 +71,19 @@ export default class ArticleIndex extends Page<object, State> {
 
   render() {
     const { info, failed } = this.state
+    const title = typeof info?.title === 'string' ? info.title : ''
+    const bar = <NavBar title={title} leftIconType="chevron-left" fixed />
     if (!info) {
       return (
         <div className="page-article">
+          {bar}
           {failed ? <LoadFailed text={ARTICLE_FAILED_TEXT} onRetry={this.retry} /> : <Loading />}
         </div>
       )
     }
     return (
       <div className="page-article">
+        {bar}
         {info.image_url ? <img className="page-article__cover" src={info.image_url} alt="" /> : null}
         <div className="page-article__body">
           <h1 className="page-article__title">{info.title}</h1>

@@ -63,7 +63,7 @@ describe('the floor guide', () => {
       version: 'v1.0.1',
       page_name: 'floor_guide',
     })
-    expect(document.querySelector('.nav-bar')).toBeNull()
+    expect(document.querySelector('.nav-bar__title')?.textContent).toBe('楼层导购')
     expect(floorCells()).toEqual(['1F', '2F', '3F'])
     expect(chips()).toEqual(['全部', '药房', '餐饮'])
     expect(selectedChips()).toEqual(['全部'])

@@ -2,6 +2,7 @@ import type { PageConfig } from '@/framework'
 import { mapFloors, type Floor } from '@/components/category-series'
 import FloorSeries from '@/components/category-series/floor-series'
 import { SeriesPage } from '@/components/category-series/series-page'
+import NavBar from '@/components/nav-bar'
 
 /** The floor guide: the operator's floors and the stores on each. */
 export default class FloorGuide extends SeriesPage<Floor> {
@@ -21,6 +22,6 @@ export default class FloorGuide extends SeriesPage<Floor> {
   }
 
   render() {
-    return this.renderFrame('floor-guide', null)
+    return this.renderFrame('floor-guide', <NavBar title="楼层导购" leftIconType="chevron-left" fixed />)
   }
 }

@@ -43,6 +43,7 @@ import {
 } from './comps/centre-data'
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
+import NavBar from '@/components/nav-bar'
 
 const IMG = './assets/imgs/member/'
 
@@ -421,6 +422,7 @@ export class MemberIndex extends Page<Props, State> {
     const showBanner = isObject(banner) && isOn(banner.is_show)
     return (
       <div className="page-member-index">
+        <NavBar title="" leftIconType="chevron-left" fixed />
         {this.renderHeader(signedIn, marketing, primary)}
         {this.renderCard()}
         {getStorageSync(StorageKey.isOpenOfficial) === 1 ? (

@@ -36,6 +36,7 @@ import { classNames as cx } from '@/utils/class-names'
 import { safeDecode } from '@/utils/route'
 import { isObject, textOf } from '@/utils/types'
 import './list.scss'
+import NavBar from '@/components/nav-bar'
 
 /** One column of the drawer. */
 export interface ArticleColumn {
@@ -406,14 +407,17 @@ export class RecommendList extends Page<RecommendListProps, State> {
         empty={!page.hasNext && list.length === 0}
         emptyText="暂无数据~"
         onRetry={this.loadMore}
+        rows={list.length}
       />
     )
   }
 
   render() {
-    const { list, showBackToTop, areaList, showPicker } = this.state
+    const { list, showBackToTop, areaList, showPicker, failed } = this.state
     return (
       <div className="page-recommend-list">
+        {/* drawn without a top bar; a failed first page keeps a way out */}
+        {failed && !list.length ? <NavBar title="" leftIconType="chevron-left" fixed /> : null}
         <PageScroll onScroll={this.handleScroll} onReachBottom={this.loadMore} />
         {this.renderToolbar()}
         <div className="recommend-list__grid">

@@ -8,6 +8,7 @@ import StoreItem, { type StoreRow } from './comps/store-item'
 import { PICKER_START, StorePicker, positionFilters, type StorePickerState } from './comps/store-picker'
 import { isRecord, textOf } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
+import NavBar from '@/components/nav-bar'
 
 /** Chooses the current store of the mall. */
 class StoreList extends StorePicker<object, StorePickerState> {
@@ -53,6 +54,7 @@ class StoreList extends StorePicker<object, StorePickerState> {
     const { list, query, showBackToTop, scrollTop } = this.state
     return (
       <div className="store-picker">
+        <NavBar title="选择店铺" leftIconType="chevron-left" fixed />
         <PageScroll onScroll={this.handleScroll} onReachBottom={this.loadMore} scrollTop={scrollTop} />
         <SearchBar
           keyword={query?.name ?? ''}

@@ -36,6 +36,7 @@ import {
 import './ziti-list.scss'
 import { isRecord, textOf } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
+import NavBar from '@/components/nav-bar'
 
 export interface RegionInfo {
   province?: string
@@ -207,6 +208,7 @@ export class StoreZitiList extends StorePicker<StoreZitiListProps, State> {
       this.state
     return (
       <div className="store-picker ziti-list">
+        <NavBar title="选择自提门店" leftIconType="chevron-left" fixed />
         <PageScroll onScroll={this.handleScroll} onReachBottom={this.loadMore} scrollTop={scrollTop} />
         <div
           className="store-picker__current ziti-list__region"

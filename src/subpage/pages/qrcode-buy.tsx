@@ -16,6 +16,7 @@ import { primaryOf } from '@/components/theme-vars/connect'
 import type { ColorScheme, RootState } from '@/store'
 import './qrcode-buy.scss'
 import * as StorageKey from '@/common/storage-keys'
+import NavBar from '@/components/nav-bar'
 
 /** The member fields the card shows. */
 export interface ScanBuyMember {
@@ -188,6 +189,7 @@ export class QrcodeBuy extends Page<Props, State> {
     const primary = primaryOf(this.props.colors)
     return (
       <div className="qrcode-buy">
+        <NavBar title="扫码购" leftIconType="chevron-left" fixed />
         {this.renderTop()}
         <div className="qrcode-buy__coupon">
           <CouponItem info={couponData || null} />

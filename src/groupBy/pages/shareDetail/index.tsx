@@ -6,6 +6,7 @@ import { PeriodGoodPage } from '../comps/good-page'
 import { GOOD_DETAIL_PATH, formatCountTime, type GroupByCommunity } from '@/features/community/period'
 import GoodOffer from '../comps/good-offer'
 import './index.scss'
+import NavBar from '@/components/nav-bar'
 
 interface Query {
   aid?: string
@@ -50,6 +51,7 @@ export default class ShareDetail extends PeriodGoodPage<State> {
     const { current, goodInfo: g, countTime } = this.state
     return (
       <div className="groupby-share">
+        <NavBar title="分享详情" leftIconType="chevron-left" fixed />
         <div className="groupby-share__point">
           <div className="groupby-share__point-name">{current.community_name ?? ''}</div>
           <div className="groupby-share__point-address">取货：{current.address ?? ''}</div>

@@ -10,6 +10,7 @@ import { isSafeLeavingUrl } from '@/utils/links'
 import Timer, { type TimerBegin } from '@/components/timer'
 import { USER_SHARE_PATH, inviterCodeOf, isPhoneNumber, registerRoute } from './referral'
 import './index.scss'
+import NavBar from '@/components/nav-bar'
 
 const IMG = './assets/imgs/'
 const PASSWORD_MIN = 6
@@ -175,6 +176,7 @@ export default class UserRegister extends Page<object, State> {
     const { radiochecked, inputStatus, timerMsg } = this.state
     return (
       <div className="user-register">
+        <NavBar title="注册" leftIconType="chevron-left" fixed />
         <img className="user-register__logo" src={`${IMG}logo.png`} alt="" />
         <div className="user-register__form">
           {this.row('phonenum', '请输入手机号', 'number')}

@@ -4,6 +4,7 @@ import { h5SiteUrl } from '@/common/settings'
 import QrCode from '@/components/qr-code'
 import { defaultInviterCode, registerRoute } from '../user_register/referral'
 import './index.scss'
+import NavBar from '@/components/nav-bar'
 
 const IMG = './assets/imgs/user_share/'
 
@@ -59,6 +60,7 @@ export default class UserShare extends Page<object, State> {
     const link = `${h5SiteUrl}#${registerRoute(this.state.code)}`
     return (
       <div className="user-share">
+        <NavBar title="禾沐堂健康" leftIconType="chevron-left" fixed />
         <img className="user-share__header" src={`${IMG}header.svg`} alt="" />
         <img className="user-share__wave" src={`${IMG}header-wave.svg`} alt="" />
         <img className="user-share__title" src={`${IMG}title.svg`} alt="" />

@@ -5,6 +5,7 @@ import { hideLoading, showLoading, type PageConfig } from '@/framework'
 import { RecordList, type RecordListState } from '@/components/record-list'
 import './shop-achievement.scss'
 import { textOf } from '@/utils/types'
+import NavBar from '@/components/nav-bar'
 
 /** The promoter's progress on one task goods in a period. */
 export interface ShopAchievement {
@@ -93,6 +94,7 @@ class DistributionShopAchievement extends RecordList<ShopAchievement, object, St
     const { list, plan_date, picking } = this.state
     return (
       <div className="page-shop-achievement">
+        <NavBar title="我的业绩" leftIconType="chevron-left" fixed />
         <div
           className="shop-achievement__picker"
           role="button"

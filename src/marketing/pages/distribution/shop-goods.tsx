@@ -22,6 +22,7 @@ import {
   type ReleasedSet,
 } from '@/features/promoter/promoter-goods'
 import './shop-goods.scss'
+import NavBar from '@/components/nav-bar'
 
 /** A task goods as the page lists it: a promotable goods with its task mode and, once asked, its targets. */
 export interface TaskGoodsRow extends PromoterGoodsRow {
@@ -196,6 +197,7 @@ class DistributionShopGoods extends RecordList<TaskGoodsRow, object, State> {
     const { list, keywords, released: releasedSet } = this.state
     return (
       <div className="page-shop-goods">
+        <NavBar title="任务商品" leftIconType="chevron-left" fixed />
         <SearchBar
           keyword={keywords}
           showDailog={false}

@@ -7,6 +7,7 @@ import { fenToYuan } from '@/utils/groupby'
 import { shopOrderStatus } from './comps/shop-tasks'
 import './shop-trade.scss'
 import { textOf } from '@/utils/types'
+import NavBar from '@/components/nav-bar'
 
 /** An order of the mini shop that counts for the task scheme. */
 export interface ShopOrder {
@@ -51,6 +52,7 @@ class DistributionShopTrade extends RecordList<ShopOrder> {
     const { list } = this.state
     return (
       <div className="page-shop-trade">
+        <NavBar title="小店订单" leftIconType="chevron-left" fixed />
         <div className="shop-trade__list">
           {list.map((o, i) => {
             const status = shopOrderStatus(o.status)

@@ -3,6 +3,7 @@ import { Page, connect, navigateBack, showToast, type PageConfig } from '@/frame
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { isObject, textOf } from '@/utils/types'
 import './withdrawals-acount.scss'
+import NavBar from '@/components/nav-bar'
 
 const MAX_LENGTH = 30
 
@@ -78,6 +79,7 @@ export class DistributionWithdrawalsAcount extends Page<Props, State> {
     const primary = this.props.colors?.data?.[0]?.primary || defaultColors.data[0].primary
     return (
       <div className="page-withdrawals-acount">
+        <NavBar title="提现账户" leftIconType="chevron-left" fixed />
         <div className="acount-form">
           <label className="acount-form__row">
             <span className="acount-form__label">开户人姓名：</span>

@@ -24,6 +24,7 @@ import {
 import './group-detail.scss'
 import { isRecord, textOf } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
+import NavBar from '@/components/nav-bar'
 
 /** The team-buy activity of a team, as the mall answers it. */
 export interface GroupActivityInfo {
@@ -292,6 +293,7 @@ export default class GroupDetail extends Page<object, State> {
     if (!team) {
       return (
         <div className="page-group-detail">
+          <NavBar title="拼团详情" leftIconType="chevron-left" fixed />
           {loadFailed ? <LoadFailed text={TEAM_LOAD_FAILED} onRetry={this.retry} /> : null}
         </div>
       )
@@ -303,6 +305,7 @@ export default class GroupDetail extends Page<object, State> {
     const pic = firstPic(activity.pics)
     return (
       <div className="page-group-detail">
+        <NavBar title="拼团详情" leftIconType="chevron-left" fixed />
         {status === 2 || status === 3 ? (
           <span className={cx('group-detail__stamp', status === 2 ? 'is-success' : 'is-fail')}>
             {status === 2 ? '拼团成功' : '拼团失败'}

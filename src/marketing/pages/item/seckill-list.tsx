@@ -15,6 +15,7 @@ import { timerOf } from '@/features/promoter/promo'
 import { TabbedList } from './comps/tabbed-list'
 import './seckill-list.scss'
 import { textOf } from '@/utils/types'
+import NavBar from '@/components/nav-bar'
 
 /** One flash-sale activity of the list, with its countdown taken when it arrived. */
 export interface SeckillActivity {
@@ -48,9 +49,11 @@ class SeckillList extends TabbedList<SeckillActivity, object, BackToTopState> {
   }
 
   render() {
-    const { list, showBackToTop } = this.state
+    const { list, showBackToTop, failed } = this.state
     return (
       <div className="page-seckill-list">
+        {/* drawn without a top bar; a failed first page keeps a way out */}
+        {failed && !list.length ? <NavBar title="" leftIconType="chevron-left" fixed /> : null}
         {this.renderTabs('page-seckill-list')}
         <div className="page-seckill-list__list">
           {list.map((row, i) => (

@@ -1,6 +1,7 @@
 import { Bridge } from '@/common/bridge'
 import { Page, getStackDepth, navigateBack } from '@/framework'
 import './success.scss'
+import NavBar from '@/components/nav-bar'
 
 /** Shown in place of the review form once the reviews are in; "返回" leads to the page that opened the form. */
 export default class TradeRateSuccess extends Page {
@@ -15,6 +16,7 @@ export default class TradeRateSuccess extends Page {
   render() {
     return (
       <div className="trade-rate-success">
+        <NavBar title="评价成功" leftIconType="chevron-left" fixed />
         <div className="trade-rate-success__card">
           <span className="trade-rate-success__icon" aria-hidden="true" />
           <div className="trade-rate-success__text">评价成功～ </div>

@@ -8,6 +8,7 @@ import { classNames as cx } from '@/utils/class-names'
 import { safeDecode } from '@/utils/route'
 import { isObject, textOf } from '@/utils/types'
 import './coupon-detail.scss'
+import NavBar from '@/components/nav-bar'
 
 /** A store where a gift coupon can be redeemed. */
 export interface CardStore {
@@ -286,6 +287,7 @@ export class CouponDetail extends Page<Props, State> {
     const background = this.props.colors?.data?.[0]?.marketing
     return (
       <div className="page-coupon-detail" style={background ? { background } : undefined}>
+        <NavBar title="优惠券详情" leftIconType="chevron-left" fixed />
         {failed ? (
           <LoadFailed
             className="coupon-detail__failed"

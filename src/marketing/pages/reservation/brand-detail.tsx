@@ -4,6 +4,7 @@ import { Page, navigateTo, type PageConfig } from '@/framework'
 import { logger } from '@/utils/logger'
 import { SIGN_UP_PATH } from './reservation'
 import './reservation.scss'
+import NavBar from '@/components/nav-bar'
 
 type Field = 'brand_store' | 'brand_name' | 'brand_service' | 'brand_time'
 
@@ -41,6 +42,7 @@ export default class BrandDetail extends Page<object, State> {
     const open = all.find((s) => s.field === picking)
     return (
       <div className="page-brand-detail">
+        <NavBar title="" leftIconType="chevron-left" fixed />
         {SELECTORS.map((group, g) => (
           <div className="brand-form__group" key={g}>
             {group.map((s) => (

@@ -1,6 +1,7 @@
 import { Page, navigateTo, type PageConfig } from '@/framework'
 import { BRAND_DETAIL_PATH, BRAND_PIC } from './reservation'
 import './reservation.scss'
+import NavBar from '@/components/nav-bar'
 
 interface Brand {
   id: number
@@ -40,6 +41,7 @@ export default class BrandList extends Page<object, { list: Brand[] }> {
   render() {
     return (
       <div className="page-brand-list">
+        <NavBar title="" leftIconType="chevron-left" fixed />
         {this.state.list.map((b, i) => (
           <div className="brand-entry" key={b.id}>
             <button

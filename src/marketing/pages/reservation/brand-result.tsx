@@ -2,6 +2,7 @@ import KvCell from '@/components/kv-cell'
 import { Page, navigateTo, type PageConfig } from '@/framework'
 import { RESERVATION_LIST_PATH } from './reservation'
 import './reservation.scss'
+import NavBar from '@/components/nav-bar'
 
 const SUCCESS_PIC = './assets/imgs/reservation/success.svg'
 
@@ -19,6 +20,7 @@ export default class BrandResult extends Page<object, { brand_store: string; bra
     const { brand_store, brand_time } = this.state
     return (
       <div className="page-brand-result">
+        <NavBar title="" leftIconType="chevron-left" fixed />
         <div className="brand-result__head">
           <img className="brand-result__pic" src={SUCCESS_PIC} alt="" />
           <div className="brand-result__title">预约成功</div>

@@ -5,6 +5,7 @@ import { Page, navigateTo, type PageConfig } from '@/framework'
 import { pickBy } from '@/utils/pick'
 import { RESERVATION_DETAIL_PATH } from './reservation'
 import './reservation.scss'
+import NavBar from '@/components/nav-bar'
 
 export const TABS = [
   { title: '未过期', status: '1' },
@@ -84,6 +85,7 @@ export class ReservationList extends Page<object, State> {
     const { curTabIdx } = this.state
     return (
       <div className="page-reservation-list">
+        <NavBar title="" leftIconType="chevron-left" fixed />
         <div className="reservation-tabs" role="tablist">
           {TABS.map((t, i) => (
             <button

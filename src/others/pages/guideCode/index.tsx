@@ -3,6 +3,7 @@ import { Page } from '@/framework'
 import { getWebLocal } from '@/utils/entry'
 import './index.scss'
 import { textOf } from '@/utils/types'
+import NavBar from '@/components/nav-bar'
 
 /** The card of the recommended shopping adviser, as the mall answers it. */
 export interface GuideCodeCard {
@@ -72,6 +73,7 @@ export default class GuideCode extends Page<object, State> {
     const { qrCode, name, avatar, store } = this.state
     return (
       <div className="page-guide-code">
+        <NavBar title="导购二维码" leftIconType="chevron-left" fixed />
         <div className="page-guide-code__heading">为您推荐的专属顾问</div>
         <div className="page-guide-code__card">
           <div className="page-guide-code__avatar">{avatar ? <img src={avatar} alt="" /> : null}</div>

@@ -1,6 +1,7 @@
 import { Page } from '@/framework'
 import { businessLicence } from '@/common/settings'
 import './license.scss'
+import NavBar from '@/components/nav-bar'
 
 /** The row labels of the electronic business licence, in the order the licence lists them. */
 export const LICENCE_LABELS = [
@@ -26,6 +27,7 @@ export default class HomeLicense extends Page {
   render() {
     return (
       <div className="page-license">
+        <NavBar title="电子营业执照" leftIconType="chevron-left" fixed />
         <dl className="page-license__table">
           {LICENCE_LABELS.map((label, i) => (
             <div className="page-license__row" key={label}>

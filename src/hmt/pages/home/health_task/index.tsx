@@ -60,6 +60,7 @@ import {
 } from './comps/tasks'
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
+import NavBar from '@/components/nav-bar'
 
 /** A row of the day, week or month task list. */
 export type HealthTaskRow = HealthTask
@@ -465,6 +466,7 @@ class Health_task extends Page<Props, State> {
     const s = this.state
     return (
       <div className="health-task">
+        <NavBar title="健康任务" leftIconType="chevron-left" fixed />
         <header className="task-header">
           <span className="task-header__back" role="button" aria-label="返回" onClick={this.goBack} />
           <div className="task-header__text">
