@@ -185,6 +185,19 @@ describe('loading the mall home', () => {
     expect(topPage<MallHomePage>().state.wgts).toBeNull()
   })
 
+  it.each([SETTINGS, STORE, TEMPLATE])(
+    'a failed %s says so under a top bar; "重新加载" asks again and draws the template',
+    async (path) => {
+      mockServer.use(http.get(mall(path), () => fail(500, '服务繁忙'), { once: true }))
+      await openHome()
+      expect(await screen.findByText('首页加载失败')).toBeInTheDocument()
+      expect(document.querySelector('.mall-home .nav-bar__left-icon')).not.toBeNull()
+      fireEvent.click(screen.getByText('重新加载'))
+      await waitFor(() => expect(wrappers()).toBeGreaterThan(0))
+      expect(screen.queryByText('首页加载失败')).toBeNull()
+    },
+  )
+
   it('a failed gift request still loads the list, with no gift', async () => {
     homeState.register = true
     mockServer.use(http.get(mall(PROMO), () => fail(500, '服务繁忙')))
