@@ -51,7 +51,7 @@ function startMallHomeStore(params: Record<string, string>): void {
   const fields = dtid ? { distributor_id: dtid } : undefined
   const key = storeLookupKey(fields)
   startEarly(key, () =>
-    shop.getShop<{ status?: unknown; distributor_id?: unknown }>(fields).then((store) => {
+    shop.getShop(fields).then((store) => {
       // A valid store (status false): its template goes out at once.
       if (store && store.status === false && store.distributor_id != null && store.distributor_id !== '') {
         const id = store.distributor_id

@@ -5,13 +5,13 @@ import { DEMO_TOKEN } from '../member-db'
 type Rec = Record<string, any>
 
 const records = (outin_type: string) =>
-  api.member.depositList<Rec>({ page: 1, pageSize: 20, outin_type }).then((r) => r.list as Rec[])
+  api.member.depositList({ page: 1, pageSize: 20, outin_type }).then((r) => (r as Rec).list as Rec[])
 
 beforeEach(() => setStorageSync('auth_token', DEMO_TOKEN))
 
 describe("the member's deposit records in the local mall", () => {
   it('offers the recharge amounts in yuan', async () => {
-    const { list } = await api.member.getRechargeNumber<Rec>()
+    const { list } = (await api.member.getRechargeNumber()) as Rec
     expect(list.map((r: Rec) => r.money)).toEqual([50, 100, 300, 500])
   })
 
@@ -27,7 +27,7 @@ describe("the member's deposit records in the local mall", () => {
     expect(await records('outcome')).toEqual([])
 
     await api.cart.select({ cart_id: 1, is_checked: true })
-    const { trade_info } = await api.trade.create<Rec>({
+    const { trade_info } = (await api.trade.create({
       cart_type: 'cart',
       distributor_id: 1,
       pay_type: 'deposit',
@@ -39,7 +39,7 @@ describe("the member's deposit records in the local mall", () => {
       receiver_city: '西安市',
       receiver_district: '雁塔区',
       receiver_address: '科技路 1 号',
-    })
+    })) as Rec
     const spent = await records('outcome')
     expect(spent).toHaveLength(1)
     expect(spent[0]).toMatchObject({ tradeType: 'consume', depositTradeId: `C${trade_info.order_id}` })

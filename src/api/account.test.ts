@@ -188,10 +188,12 @@ describe('local account services', () => {
 
   it('an activity sign-up shows in the member record list, and the activity then answers no form', async () => {
     setStorageSync('auth_token', DEMO_TOKEN)
-    const { activity_info } = await api.user.registrationActivity<any>({ activity_id: 1 })
+    const { activity_info } = (await api.user.registrationActivity({ activity_id: 1 })) as {
+      activity_info: { formdata: { content: { formdata: unknown[] }[] } }
+    }
     expect(activity_info.formdata.content[0].formdata.length).toBeGreaterThan(0)
     await api.user.registrationSubmit({ activity_id: 1, formdata: { content: JSON.stringify([]) } })
-    const { list } = await api.user.registrationRecordList<any>({ page: 1, pageSize: 10 })
+    const { list = [] } = await api.user.registrationRecordList({ page: 1, pageSize: 10 })
     expect(list).toMatchObject([{ activity_id: 1, status: 'pending' }])
     await expect(api.user.registrationActivity({ activity_id: 1 })).resolves.toEqual({})
     await expect(api.user.registrationRecordInfo({ record_id: list[0].record_id })).resolves.toMatchObject({

@@ -6,12 +6,12 @@ export type FastBuyParams = With<{ item_id: Id; num?: number | string; distribut
 /** Mall endpoints of the cart, order pricing and the buy-now line. */
 export const cart = {
   get: record<CartList>('get', '/cart/list'),
-  count: <T = CartCount>(params?: With<{ shop_type?: string }>): Promise<T> =>
-    send<T>('get', '/cartcount', { ...params, shop_type: params?.shop_type ?? 'distributor' }),
+  count: (params?: With<{ shop_type?: string }>): Promise<CartCount> =>
+    send<CartCount>('get', '/cartcount', { ...params, shop_type: params?.shop_type ?? 'distributor' }),
   add: record('post', '/cart'),
   /** Fills the server's fast-buy cart; only the fields it names are sent. */
-  fastBuy: <T = unknown>(params: FastBuyParams): Promise<T> =>
-    send<T>('post', '/cart', {
+  fastBuy: (params: FastBuyParams): Promise<unknown> =>
+    send<unknown>('post', '/cart', {
       cart_type: 'fastbuy',
       item_id: params.item_id,
       num: params.num ?? 1,
@@ -20,15 +20,21 @@ export const cart = {
       shop_type: 'distributor',
       ...(params.bargain_id ? { bargain_id: params.bargain_id } : {}),
     }),
-  del: <T = unknown>(params: With<{ cart_id: Id | Id[] }>): Promise<T> =>
-    send<T>('delete', '/cartdel', { cart_id: params.cart_id }),
-  select: <T = unknown>(params: With<{ cart_id: Id | Id[]; is_checked: boolean }>): Promise<T> =>
-    send<T>('put', '/cartupdate/checkstatus', { cart_id: params.cart_id, is_checked: params.is_checked }),
+  del: (params: With<{ cart_id: Id | Id[] }>): Promise<unknown> =>
+    send<unknown>('delete', '/cartdel', { cart_id: params.cart_id }),
+  select: (params: With<{ cart_id: Id | Id[]; is_checked: boolean }>): Promise<unknown> =>
+    send<unknown>('put', '/cartupdate/checkstatus', {
+      cart_id: params.cart_id,
+      is_checked: params.is_checked,
+    }),
   /** The quantity replaces the line's old one (`isAccumulate` false). */
-  updateNum: <T = unknown>(shop_id: Id, cart_id: Id, num: number | string, shop_type?: string): Promise<T> =>
-    send<T>('put', '/cartupdate/num', { shop_id, cart_id, num, isAccumulate: false, shop_type }),
-  updatePromotion: <T = unknown>(params: With<{ cart_id: Id; activity_id: Id }>): Promise<T> =>
-    send<T>('put', '/cartupdate/promotion', { cart_id: params.cart_id, activity_id: params.activity_id }),
+  updateNum: (shop_id: Id, cart_id: Id, num: number | string, shop_type?: string): Promise<unknown> =>
+    send<unknown>('put', '/cartupdate/num', { shop_id, cart_id, num, isAccumulate: false, shop_type }),
+  updatePromotion: (params: With<{ cart_id: Id; activity_id: Id }>): Promise<unknown> =>
+    send<unknown>('put', '/cartupdate/promotion', {
+      cart_id: params.cart_id,
+      activity_id: params.activity_id,
+    }),
   total: record<FreightTotal>('post', '/getFreightFee'),
   coupons: record('get', '/user/newGetCardList'),
   likeList: record<GoodsPage>('get', '/promotions/recommendlike'),

@@ -44,20 +44,20 @@ export function idPath(base: string, id: Id): string {
 
 /** Record form: the caller's record goes out unchanged (none counts as empty). */
 export function record<A = unknown>(method: Method, path: string, options?: MallRequestOptions) {
-  return <T = A>(params?: Params): Promise<T> => send<T>(method, path, params ?? {}, options)
+  return (params?: Params): Promise<A> => send<A>(method, path, params ?? {}, options)
 }
 
 /** No fields of its own: whatever the caller passes is not read. */
 export function none<A = unknown>(method: Method, path: string) {
-  return <T = A>(_ignored?: unknown): Promise<T> => send<T>(method, path)
+  return (_ignored?: unknown): Promise<A> => send<A>(method, path)
 }
 
 /** Id form: the id joined to the path, no fields. */
 export function byId<A = unknown>(method: Method, base: string) {
-  return <T = A>(id: Id): Promise<T> => send<T>(method, idPath(base, id))
+  return (id: Id): Promise<A> => send<A>(method, idPath(base, id))
 }
 
 /** Id + record form: the id joined to the path, the optional record as the query. */
 export function byIdWith<A = unknown>(method: Method, base: string) {
-  return <T = A>(id: Id, params?: Params): Promise<T> => send<T>(method, idPath(base, id), params ?? {})
+  return (id: Id, params?: Params): Promise<A> => send<A>(method, idPath(base, id), params ?? {})
 }

@@ -1,4 +1,5 @@
 import { idPath, record, send, type Id, type With } from './endpoint'
+import type { TradeCreated } from './types'
 
 /** Mall endpoints of community group buying. Every function sends the caller's record unchanged, but one. */
 export const groupBy = {
@@ -10,11 +11,11 @@ export const groupBy = {
   updateCheckGood: record('put', '/cartupdate/checkstatus'),
   deleteGood: record('delete', '/cartdel'),
   payConfig: record('get', '/payment/config'),
-  createOrder: record('post', '/order'),
+  createOrder: record<TradeCreated>('post', '/order'),
   getOrderList: record('get', '/orders'),
   /** One community order: only its `orderId` is sent, in the path. */
-  getOrderDetail: <T = unknown>(params: With<{ orderId: Id }>): Promise<T> =>
-    send<T>('get', idPath('/order/', params.orderId)),
+  getOrderDetail: (params: With<{ orderId: Id }>): Promise<unknown> =>
+    send<unknown>('get', idPath('/order/', params.orderId)),
   getCalculateTotal: record('post', '/getFreightFee'),
   getZitiCode: record('get', '/ziticode'),
   cancelOrder: record('post', '/order/cancel'),

@@ -6,10 +6,10 @@ export const item = {
   search: record<GoodsPage>('get', '/goods/items'),
   detail: byIdWith<GoodsDetailInfo>('get', '/goods/items/'),
   /** Takes a flash-sale ticket; only the three fields it names are sent. */
-  seckillCheck: <T = SeckillTicket>(
+  seckillCheck: (
     params: With<{ item_id: Id; num?: number | string; seckill_id: Id }>,
-  ): Promise<T> =>
-    send<T>('get', '/promotion/seckillactivity/geticket', {
+  ): Promise<SeckillTicket> =>
+    send<SeckillTicket>('get', '/promotion/seckillactivity/geticket', {
       item_id: params.item_id,
       num: params.num ?? 1,
       seckill_id: params.seckill_id,
@@ -21,11 +21,11 @@ export const item = {
   getEvaluationDetail: byIdWith('get', '/order/rate/detail/'),
   getreplyRateList: record('get', '/order/replyRate/list'),
   getDetailShare: record('post', '/salesperson/task/share'),
-  desc: <T = unknown>(item_id: Id): Promise<T> => send<T>('get', '/item.desc', { item_id }),
-  rateList: <T = unknown>(item_id: Id): Promise<T> => send<T>('get', '/item.rate.list', { item_id }),
+  desc: (item_id: Id): Promise<unknown> => send<unknown>('get', '/item.desc', { item_id }),
+  rateList: (item_id: Id): Promise<unknown> => send<unknown>('get', '/item.rate.list', { item_id }),
   category: none('get', '/category.itemCategory'),
   seckillCancelCheck: none('delete', '/promotion/seckillactivity/cancelTicket'),
   getRatePraiseStatus: record('get', '/order/ratePraise/status'),
   /** Praises a review, or takes the member's praise back when it is already given. */
-  praiseRate: <T = unknown>(rate_id: Id): Promise<T> => send<T>('post', '/order/ratePraise', { rate_id }),
+  praiseRate: (rate_id: Id): Promise<unknown> => send<unknown>('post', '/order/ratePraise', { rate_id }),
 }

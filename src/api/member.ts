@@ -24,8 +24,8 @@ export const member = {
   favsList: record<Paged<FavRecord>>('get', '/member/collect/item', { showError: false }),
   addFav: byId<FavRecord>('post', '/member/collect/item/'),
   /** Unfavourites one goods or several; `item_ids` always goes as a list. */
-  delFav: <T = unknown>(ids: Id | Id[], options?: { is_empty?: boolean }): Promise<T> =>
-    send<T>('delete', '/member/collect/item', {
+  delFav: (ids: Id | Id[], options?: { is_empty?: boolean }): Promise<unknown> =>
+    send<unknown>('delete', '/member/collect/item', {
       item_ids: Array.isArray(ids) ? ids : [ids],
       is_empty: options?.is_empty ?? false,
     }),
@@ -40,15 +40,15 @@ export const member = {
   crmAddressList: record('post', '/member/crmaddresslist'),
   addressCreate: record('post', '/member/address'),
   /** Updates a stored address: its `address_id` goes into the path, the whole record is the body. */
-  addressUpdate: <T = unknown>(params: AddressRecord): Promise<T> =>
-    send<T>('put', idPath('/member/address/', params.address_id ?? ''), params),
+  addressUpdate: (params: AddressRecord): Promise<unknown> =>
+    send<unknown>('put', idPath('/member/address/', params.address_id ?? ''), params),
   addressDelete: byId('delete', '/member/address/'),
   areaList: none('get', '/kelvo/address'),
   /** Saves an address: an update when it has an `address_id`, else a new one. */
-  addressCreateOrUpdate: <T = unknown>(params: AddressRecord): Promise<T> =>
-    params.address_id ? member.addressUpdate<T>(params) : member.addressCreate<T>(params),
-  itemHistorySave: <T = unknown>(item_id: Id): Promise<T> =>
-    send<T>('post', '/member/browse/history/save', { item_id }),
+  addressCreateOrUpdate: (params: AddressRecord): Promise<unknown> =>
+    params.address_id ? member.addressUpdate(params) : member.addressCreate(params),
+  itemHistorySave: (item_id: Id): Promise<unknown> =>
+    send<unknown>('post', '/member/browse/history/save', { item_id }),
   itemHistory: record('get', '/member/browse/history/list'),
   getRechargeNumber: none('get', '/deposit/rechargerules'),
   rehcargePay: record('post', '/deposit/recharge'),
@@ -57,9 +57,9 @@ export const member = {
   depositList: record('get', '/deposit/list'),
   depositPayRule: none('get', '/deposit/recharge/agreement'),
   /** Posts the collected form ids (joined by ","). */
-  formId: <T = unknown>(formid: string): Promise<T> => send<T>('post', '/promotion/formid', { formid }),
-  storeFavDel: <T = StatusAnswer>(distributor_id: Id): Promise<T> =>
-    send<T>('delete', '/member/collect/distribution', { distributor_id }),
+  formId: (formid: string): Promise<unknown> => send<unknown>('post', '/promotion/formid', { formid }),
+  storeFavDel: (distributor_id: Id): Promise<StatusAnswer> =>
+    send<StatusAnswer>('delete', '/member/collect/distribution', { distributor_id }),
   storeFavList: record('get', '/member/collect/distribution'),
   getSalesperson: record<Fields>('get', '/salesperson'),
   getComplaintsList: record<Paged>('get', '/salesperson/complaintsList'),
@@ -107,8 +107,8 @@ export const member = {
   pointComputeResult: byId('get', '/promotion/luckydraw/luckylogic/'),
   storeFav: byId('post', '/member/collect/distribution/'),
   storeFavCount: record('get', '/member/collect/distribution/num'),
-  storeIsFav: <T = unknown>(distributor_id: Id): Promise<T> =>
-    send<T>('get', '/member/collect/distribution/check', { distributor_id }),
+  storeIsFav: (distributor_id: Id): Promise<unknown> =>
+    send<unknown>('get', '/member/collect/distribution/check', { distributor_id }),
   receiveVip: none('get', '/promotion/getMemberCard'),
   getComplaintsDetail: byIdWith('get', '/salesperson/complaintsDetail/'),
   getPointList: record('get', '/member/pointLogList'),

@@ -1,21 +1,21 @@
 import { byId, record, segment, send, type Id, type Params } from './endpoint'
-import type { OrderDetail, OrderPage, OrderPlaced } from './types'
+import type { OrderCounts, OrderDetail, OrderPage, OrderPlaced } from './types'
 
 /** Mall endpoints of orders: lists, detail, creation, receipt, logistics, invoices, pick-up codes and reviews. */
 export const trade = {
   list: record<OrderPage>('get', '/orders'),
   detail: byId<OrderDetail>('get', '/order/'),
   create: record('post', '/order'),
-  confirm: <T = unknown>(order_id: Id): Promise<T> => send<T>('post', '/order/confirmReceipt', { order_id }),
+  confirm: (order_id: Id): Promise<unknown> => send<unknown>('post', '/order/confirmReceipt', { order_id }),
   cancel: record('post', '/order/cancel'),
   /** Order counters; without a query the counters of ordinary orders. */
-  getCount: <T = unknown>(params?: Params): Promise<T> => {
+  getCount: (params?: Params): Promise<OrderCounts> => {
     console.log('获取订单信息')
-    return send<T>('get', '/orderscount', params ?? { order_type: 'normal' })
+    return send<OrderCounts>('get', '/orderscount', params ?? { order_type: 'normal' })
   },
   /** Logistics trace by order type and order id, both carried in the path's own query. */
-  deliveryInfo: <T = unknown>(order_type: string, order_id: Id): Promise<T> =>
-    send<T>('get', `/trackerpull?order_type=${segment(order_type)}&order_id=${segment(order_id)}`),
+  deliveryInfo: (order_type: string, order_id: Id): Promise<unknown> =>
+    send<unknown>('get', `/trackerpull?order_type=${segment(order_type)}&order_id=${segment(order_id)}`),
   deliveryInfoNew: record('get', '/delivery/trackerpull'),
   involiceList: record('get', '/orders/invoice'),
   zitiCode: record('get', '/ziticode'),
@@ -23,8 +23,8 @@ export const trade = {
   h5create: record<OrderPlaced>('post', '/order_new'),
   tradeSetting: record('get', '/trade/setting'),
   deliveryLists: record('get', '/delivery/lists'),
-  tradeQuery: <T = unknown>(trade_id: Id): Promise<T> => send<T>('get', '/tradequery', { trade_id }),
+  tradeQuery: (trade_id: Id): Promise<unknown> => send<unknown>('get', '/tradequery', { trade_id }),
   imgUpload: record('get', '/kelvo/upload'),
   /** Asks the server to send the buyer the pick-up verification code of an order; answers {status}, truthy when sent. */
-  sendCode: <T = unknown>(order_id: Id): Promise<T> => send<T>('post', '/ziticode/send', { order_id }),
+  sendCode: (order_id: Id): Promise<unknown> => send<unknown>('post', '/ziticode/send', { order_id }),
 }

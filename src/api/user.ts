@@ -1,5 +1,12 @@
 import { idPath } from './endpoint'
 import { mallRequest } from './request'
+import type {
+  GoodsSubscription,
+  MessageAnswer,
+  Paged,
+  RegistrationActivity,
+  RegistrationRecord,
+} from './types'
 
 type Params = Record<string, unknown>
 type Id = string | number
@@ -32,36 +39,36 @@ const post = <T>(path: string, params?: Params) => mallRequest.post<T>(path, par
 /** Mall endpoints of signing in, registering and the member's account services. */
 export const user = {
   /** Password or SMS-code sign-in. */
-  login: <T = TokenAnswer>(params?: Params) => post<T>('/login', params),
+  login: (params?: Params) => post<TokenAnswer>('/login', params),
   refreshToken: (_ignored?: unknown) => get<RefreshTokenAnswer>('/token/refresh'),
   /** Registration; the mini-program's `appid` is not known on the web, so none is sent. */
-  reg: <T = TokenAnswer>(params?: Params) => post<T>('/member', { ...params, appid: undefined }),
-  regRule: <T = unknown>(_ignored?: unknown) => get<T>('/member/agreement'),
-  regImg: <T = ImageCodeAnswer>(params?: Params) => get<T>('/member/image/code', params),
-  regSmsCode: <T = unknown>(params?: Params) => get<T>('/member/sms/code', params),
-  regParam: <T = unknown>(_ignored?: unknown) => get<T>('/member/setting'),
+  reg: (params?: Params) => post<TokenAnswer>('/member', { ...params, appid: undefined }),
+  regRule: (_ignored?: unknown) => get<unknown>('/member/agreement'),
+  regImg: (params?: Params) => get<ImageCodeAnswer>('/member/image/code', params),
+  regSmsCode: (params?: Params) => get<unknown>('/member/sms/code', params),
+  regParam: (_ignored?: unknown) => get<unknown>('/member/setting'),
   /** Answers at once, without a request: a signed-in test needs only the stored token. */
   info: (_ignored?: unknown): Promise<UserInfoAnswer> => Promise.resolve({ data: {} }),
-  forgotPwd: <T = unknown>(params?: Params) => post<T>('/member/reset/password', params),
-  checkpclogin: <T = unknown>(params?: Params) => post<T>('/oauthlogin', params),
-  pclogin: <T = unknown>(params?: Params) => post<T>('/oauth/login/authorize', params),
-  registrationActivity: <T = unknown>(params?: Params) => get<T>('/registrationActivity', params),
-  registrationSubmit: <T = unknown>(params?: Params) => post<T>('/registrationSubmit', params),
-  registrationRecordList: <T = unknown>(params?: Params) => get<T>('/registrationRecordList', params),
-  registrationRecordInfo: <T = unknown>(params?: Params) => get<T>('/registrationRecordInfo', params),
-  scancodeAddcart: <T = unknown>(params?: Params) => post<T>('/goods/scancodeAddcart', params),
-  newWxaMsgTmpl: <T = unknown>(params?: Params) => get<T>('/newtemplate', params),
-  storeReg: <T = unknown>(params?: Params) => post<T>('/distributor', params),
-  imConfig: <T = unknown>(_ignored?: unknown) => get<T>('/im/meiqia'),
-  echatConfig: <T = unknown>(_ignored?: unknown) => get<T>('/im/echat'),
-  codeAuth: <T = unknown>(params?: Params) => post<T>('/oauthlogin', params),
-  codeAuthConfirm: <T = unknown>(params?: Params) => post<T>('/oauth/login/authorize', params),
-  subscribeGoods: <T = unknown>(id: Id) => post<T>(idPath('/member/subscribe/item/', id)),
-  isSubscribeGoods: <T = unknown>(id: Id) => get<T>(idPath('/member/item/is_subscribe/', id)),
+  forgotPwd: (params?: Params) => post<unknown>('/member/reset/password', params),
+  checkpclogin: (params?: Params) => post<unknown>('/oauthlogin', params),
+  pclogin: (params?: Params) => post<unknown>('/oauth/login/authorize', params),
+  registrationActivity: (params?: Params) => get<RegistrationActivity>('/registrationActivity', params),
+  registrationSubmit: (params?: Params) => post<unknown>('/registrationSubmit', params),
+  registrationRecordList: (params?: Params) => get<Paged>('/registrationRecordList', params),
+  registrationRecordInfo: (params?: Params) => get<RegistrationRecord>('/registrationRecordInfo', params),
+  scancodeAddcart: (params?: Params) => post<MessageAnswer>('/goods/scancodeAddcart', params),
+  newWxaMsgTmpl: (params?: Params) => get<unknown>('/newtemplate', params),
+  storeReg: (params?: Params) => post<unknown>('/distributor', params),
+  imConfig: (_ignored?: unknown) => get<unknown>('/im/meiqia'),
+  echatConfig: (_ignored?: unknown) => get<unknown>('/im/echat'),
+  codeAuth: (params?: Params) => post<unknown>('/oauthlogin', params),
+  codeAuthConfirm: (params?: Params) => post<unknown>('/oauth/login/authorize', params),
+  subscribeGoods: (id: Id) => post<unknown>(idPath('/member/subscribe/item/', id)),
+  isSubscribeGoods: (id: Id) => get<GoodsSubscription>(idPath('/member/item/is_subscribe/', id)),
   /** Signs in and binds a WeChat account. */
-  bindAccount: <T = TokenAnswer>(params?: Params) => post<T>('/member/bind', params),
-  logout: <T = unknown>(_ignored?: unknown) => post<T>('/user.logout'),
-  prelogin: <T = unknown>(params?: Params) => post<T>('/prelogin', params),
-  reg_pclogin: <T = unknown>(params?: Params) => post<T>('/member/decryptPhoneOauth', params),
-  im: <T = unknown>(id: Id) => get<T>(idPath('/im/meiqia/distributor/', id)),
+  bindAccount: (params?: Params) => post<TokenAnswer>('/member/bind', params),
+  logout: (_ignored?: unknown) => post<unknown>('/user.logout'),
+  prelogin: (params?: Params) => post<unknown>('/prelogin', params),
+  reg_pclogin: (params?: Params) => post<unknown>('/member/decryptPhoneOauth', params),
+  im: (id: Id) => get<unknown>(idPath('/im/meiqia/distributor/', id)),
 }

@@ -24,25 +24,23 @@ const QUIET = { showError: false }
 /** Mall endpoints of WeChat sign-in, sharing and the payer's open id. */
 export const wx = {
   /** Mini-program sign-in with a WeChat code; the caller deals with failure (no error toast). */
-  login: <T = TokenAnswer>(params?: Params) =>
-    mallRequest.post<T>('/login', { ...params, auth_type: 'wxapp', ...NO_APPID }, QUIET),
-  prelogin: <T = PreloginAnswer>(params?: Params) =>
-    mallRequest.post<T>('/prelogin', { ...params, auth_type: 'wxapp', ...NO_APPID }),
-  decryptPhone: <T = unknown>(params?: Params) =>
-    mallRequest.get<T>('/member/decryptPhone', { ...params, ...NO_APPID }),
-  shareSetting: <T = ShareSettingAnswer>(params?: Params) =>
-    mallRequest.get<T>('/share/setting', { ...params }),
-  getWhiteList: <T = { status: number | string }>(_ignored?: unknown) =>
-    mallRequest.get<T>('/whitelist/status'),
-  getOpenid: <T = unknown>(params: { code: unknown }) =>
-    mallRequest.get<T>('/oauth/getopenid', { code: params.code }),
-  getWxAuth: <T = unknown>(params?: Params) => mallRequest.get<T>('/trustlogin/params', params),
+  login: (params?: Params) =>
+    mallRequest.post<TokenAnswer>('/login', { ...params, auth_type: 'wxapp', ...NO_APPID }, QUIET),
+  prelogin: (params?: Params) =>
+    mallRequest.post<PreloginAnswer>('/prelogin', { ...params, auth_type: 'wxapp', ...NO_APPID }),
+  decryptPhone: (params?: Params) =>
+    mallRequest.get<unknown>('/member/decryptPhone', { ...params, ...NO_APPID }),
+  shareSetting: (params?: Params) => mallRequest.get<ShareSettingAnswer>('/share/setting', { ...params }),
+  getWhiteList: (_ignored?: unknown) => mallRequest.get<{ status: number | string }>('/whitelist/status'),
+  getOpenid: (params: { code: unknown }) =>
+    mallRequest.get<unknown>('/oauth/getopenid', { code: params.code }),
+  getWxAuth: (params?: Params) => mallRequest.get<unknown>('/trustlogin/params', params),
   /** Official-account sign-in: the record goes as it comes; the caller deals with failure. */
-  loginH5: <T = TokenAnswer>(params?: Params) => mallRequest.post<T>('/login', params, QUIET),
-  info: <T = unknown>(params?: Params) => mallRequest.post<T>('/wx.info', params),
-  code: <T = unknown>(code: unknown) => mallRequest.get<T>('/wx.code', { code }),
-  userInfo: <T = unknown>(_ignored?: unknown) => mallRequest.get<T>('/wx.user.info'),
-  getredirecturl: <T = unknown>(params: { url: unknown }) =>
-    mallRequest.get<T>('/oauth/getredirecturl', { url: params.url }),
-  preloginH5: <T = unknown>(params?: Params) => mallRequest.post<T>('/prelogin', params),
+  loginH5: (params?: Params) => mallRequest.post<TokenAnswer>('/login', params, QUIET),
+  info: (params?: Params) => mallRequest.post<unknown>('/wx.info', params),
+  code: (code: unknown) => mallRequest.get<unknown>('/wx.code', { code }),
+  userInfo: (_ignored?: unknown) => mallRequest.get<unknown>('/wx.user.info'),
+  getredirecturl: (params: { url: unknown }) =>
+    mallRequest.get<unknown>('/oauth/getredirecturl', { url: params.url }),
+  preloginH5: (params?: Params) => mallRequest.post<unknown>('/prelogin', params),
 }

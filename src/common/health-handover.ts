@@ -37,10 +37,6 @@ export async function refreshHealthUserInfo(): Promise<HealthUserInfo | null> {
   return info
 }
 
-interface MemberAnswer {
-  memberInfo?: { user_id?: unknown }
-}
-
 export interface TokenHandoverOptions {
   /** Also keep the whole mall member record under "basics_info" (the first page does). */
   storeBasics?: boolean
@@ -56,7 +52,7 @@ export interface TokenHandoverOptions {
  */
 export function registerTokenHandover(options: TokenHandoverOptions = {}): void {
   registerNativeSession(() => {
-    member.memberInfo<MemberAnswer>().then((res) => {
+    member.memberInfo().then((res) => {
       const info = res?.memberInfo
       if (!info || typeof info !== 'object') return
       setStorageSync(StorageKey.healthUserId, info.user_id)

@@ -28,7 +28,7 @@ export default class MallRoadTestPage extends Page<object, State> {
     const id = this.$router.params.order_id
     if (id) {
       api.cashier
-        .getOrderDetail<{ tradeInfo?: { tradeState?: string } }>(id)
+        .getOrderDetail(id)
         .then((d) => this.setState({ trade: String(d.tradeInfo?.tradeState ?? '') }))
         .catch((e: Error) => this.setState({ error: e.message }))
     }
@@ -37,7 +37,7 @@ export default class MallRoadTestPage extends Page<object, State> {
   run = async () => {
     try {
       const mobile = `139${String(Date.now()).slice(-8)}`
-      const { token } = await api.user.reg<{ token: string }>({ mobile, vcode: '1234', password: '123456' })
+      const { token } = await api.user.reg({ mobile, vcode: '1234', password: '123456' })
       setStorageSync(StorageKey.authToken, token)
       await api.cart.fastBuy({ item_id: 202, num: 1, distributor_id: 1 })
       const order = {

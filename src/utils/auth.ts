@@ -72,7 +72,7 @@ export async function dealAuthLogin(this: unknown): Promise<void> {
 
     let answer: { token?: unknown } | null | undefined
     try {
-      answer = await wx.loginH5<{ token?: unknown }>({ appid, code, state, auth_type: 'wx_offiaccount' })
+      answer = await wx.loginH5({ appid, code, state, auth_type: 'wx_offiaccount' })
     } catch (e) {
       const msg = serverMessage(e)
       if (msg) showToast({ title: msg, icon: 'none' })

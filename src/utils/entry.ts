@@ -8,14 +8,8 @@ import { logger } from './logger'
 import { isRecord } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
 import { storeLookupKey, takeEarly } from '@/common/early-requests'
-
-/** The store record as `shop.getShop` answers it; `status` false means a valid store. */
-export interface StoreRecord {
-  distributor_id?: string | number
-  store_id?: string | number
-  status?: boolean
-  [key: string]: unknown
-}
+export type { StoreRecord } from '@/api/types/shop'
+import type { StoreRecord } from '@/api/types/shop'
 
 /** The entry page's parameters, resolved: `dtid` and `store` filled when a valid store was found. */
 export interface EntryRecord {
@@ -78,7 +72,7 @@ function saveCurrentStore(store: unknown, valid: boolean): void {
 
 /** The store of these fields; the start-up may have asked the same already. */
 function lookUpStore(query?: Record<string, unknown>): Promise<StoreRecord> {
-  return takeEarly(storeLookupKey(query), () => shop.getShop<StoreRecord>(query))
+  return takeEarly(storeLookupKey(query), () => shop.getShop(query))
 }
 
 async function handleDistributorId(dtid: string | number): Promise<StoreRecord | null> {

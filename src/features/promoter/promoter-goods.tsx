@@ -91,7 +91,7 @@ export async function toggleRelease(
   const call = on ? api.distribution.unreleased : api.distribution.release
   let answer: { status?: unknown } | null
   try {
-    answer = await call<{ status?: unknown }>({ goods_id: id })
+    answer = await call({ goods_id: id })
   } catch {
     return null
   }

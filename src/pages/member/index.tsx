@@ -212,7 +212,7 @@ export class MemberIndex extends Page<Props, State> {
   async getWheel(): Promise<void> {
     if (!S.getAuthToken()) return
     try {
-      const res = await api.wheel.getTurntableconfig<{ turntable_open?: unknown }>()
+      const res = await api.wheel.getTurntableconfig()
       if (this.alive && isObject(res)) this.setState({ turntable_open: res.turntable_open })
     } catch {
       // the mall client has told the user; the wheel stays hidden

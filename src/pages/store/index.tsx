@@ -67,7 +67,7 @@ class StoreIndex extends Page<object, State> {
     if (!this.state.wgts) this.setState({ status: 'loading' })
     try {
       // One after the other: the header and the widgets appear together.
-      const shop = await api.shop.getShop<Record<string, unknown>>({ distributor_id: id })
+      const shop = await api.shop.getShop({ distributor_id: id })
       const storeInfo = isRecord(shop)
         ? { name: textOf(shop.name), brand: textOf(shop.logo) }
         : { name: '', brand: '' }

@@ -140,7 +140,7 @@ export class QrcodeBuy extends Page<Props, State> {
 
   private async addScanned(barcode: string, odtid: unknown): Promise<void> {
     try {
-      const res = await api.user.scancodeAddcart<{ msg?: unknown }>({
+      const res = await api.user.scancodeAddcart({
         barcode,
         distributor_id: odtid === '' || odtid === null || odtid === undefined ? 0 : odtid,
       })

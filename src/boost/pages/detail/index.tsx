@@ -169,16 +169,14 @@ export class BoostDetail extends Page<Props, State> {
     let adPic = ''
     let bargain: UserBargain
     try {
-      const settings = await api.boost.getDetail<unknown>({
+      const settings = await api.boost.getDetail({
         template_name: 'voscutdown',
         name: 'banner',
         page_name: 'pages/kanjia',
       })
       const first = Array.isArray(settings) ? (settings[0] as { params?: { ad_pic?: unknown } }) : undefined
       adPic = textOf(first?.params?.ad_pic)
-      bargain = userBargainOf(
-        await api.boost.getUserBargain<unknown>({ bargain_id: this.bargainId, has_order: true }),
-      )
+      bargain = userBargainOf(await api.boost.getUserBargain({ bargain_id: this.bargainId, has_order: true }))
     } catch {
       // The mall client's message takes the mask's place; the page keeps what it showed.
       return
@@ -210,7 +208,7 @@ export class BoostDetail extends Page<Props, State> {
     if (!isJoin) {
       let started: unknown
       try {
-        started = await api.boost.postUserBargain<unknown>({ bargain_id: info.bargain_id })
+        started = await api.boost.postUserBargain({ bargain_id: info.bargain_id })
       } catch {
         return
       }
@@ -274,7 +272,7 @@ export class BoostDetail extends Page<Props, State> {
     const { info, userInfo, adPic } = this.state
     let ctx: CanvasRenderingContext2D | null
     try {
-      const answer = await api.boost.getCodeUrl<{ base64Image?: unknown }>({
+      const answer = await api.boost.getCodeUrl({
         bargain_id: info.bargain_id,
         user_id: textOf(userInfo.user_id),
       })

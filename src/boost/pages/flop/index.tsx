@@ -83,7 +83,7 @@ export default class Flop extends Page<object, State> {
     let bargain: UserBargain
     try {
       bargain = userBargainOf(
-        await api.boost.getUserBargain<unknown>({ bargain_id: bargainId, user_id: userId || undefined }),
+        await api.boost.getUserBargain({ bargain_id: bargainId, user_id: userId || undefined }),
       )
     } catch {
       return
@@ -109,7 +109,7 @@ export default class Flop extends Page<object, State> {
     showLoading({ title: '帮砍中', mask: true })
     const { info, userInfo } = this.state
     try {
-      const answer = await api.boost.postDiscount<{ cutdown_num?: unknown }>({
+      const answer = await api.boost.postDiscount({
         bargain_id: info.bargain_id,
         user_id: textOf(userInfo.user_id),
         open_id: stored('openid'),

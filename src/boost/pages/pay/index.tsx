@@ -58,9 +58,7 @@ export class Pay extends Page<Props, State> {
     let addresses: MemberAddress[]
     let bargain
     try {
-      bargain = userBargainOf(
-        await api.boost.getUserBargain<unknown>({ bargain_id: this.bargainId, has_order: true }),
-      )
+      bargain = userBargainOf(await api.boost.getUserBargain({ bargain_id: this.bargainId, has_order: true }))
       addresses = rowsOf(await api.member.addressList()) as MemberAddress[]
     } catch {
       // The mall client has said why.
@@ -99,7 +97,7 @@ export class Pay extends Page<Props, State> {
     const bargainId = this.state.goodInfo?.bargain_id || this.bargainId
     let url = `${ORDER_DETAIL_PATH}?bargain_id=${encodeURIComponent(bargainId)}`
     try {
-      const answer = await api.boost.pay<{ trade_info?: { order_id?: unknown } }>({
+      const answer = await api.boost.pay({
         order_type: 'bargain',
         bargain_id: bargainId,
         item_num: 1,

@@ -40,13 +40,13 @@ export default class PayDetail extends Page<object, State> {
     let record: unknown
     try {
       if (this.orderId) {
-        const answer = await api.boost.getOrderDetail<{ orderInfo?: unknown }>({
+        const answer = await api.boost.getOrderDetail({
           order_id: this.orderId,
           bargain_id: this.bargainId,
         })
         record = answer?.orderInfo
       } else {
-        const answer = await api.boost.getUserBargain<unknown>({
+        const answer = await api.boost.getUserBargain({
           bargain_id: this.bargainId,
           has_order: true,
         })
@@ -69,7 +69,7 @@ export default class PayDetail extends Page<object, State> {
   private async pay(): Promise<void> {
     const { info } = this.state
     try {
-      const answer = await api.boost.getPayConfig<unknown>({
+      const answer = await api.boost.getPayConfig({
         pay_type: 'wxpay',
         order_id: info.order_id,
         total_fee: info.num_total,

@@ -57,7 +57,7 @@ function serveDetail(info: Record<string, unknown>) {
 /** A real unpaid community order of the demo member at the local mall. */
 async function placeOrder(): Promise<string> {
   setStorageSync('auth_token', DEMO_TOKEN)
-  const answer = await api.groupBy.createOrder<{ trade_info: { order_id: string } }>({
+  const answer = await api.groupBy.createOrder({
     receipt_type: 'ziti',
     order_type: 'normal_community',
     items: [{ item_id: 101, num: 2 }],
@@ -65,7 +65,7 @@ async function placeOrder(): Promise<string> {
     community_activity_id: 11,
     pay_type: 'wxpay',
   })
-  return answer.trade_info.order_id
+  return String(answer.trade_info?.order_id)
 }
 
 /** Opens the detail of `orderId` above the order list. */

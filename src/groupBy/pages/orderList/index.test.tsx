@@ -56,7 +56,7 @@ function serveOrders(total: number, make: (i: number) => ReturnType<typeof order
 /** A real unpaid community order of the demo member at the local mall. */
 async function placeOrder(): Promise<string> {
   setStorageSync('auth_token', DEMO_TOKEN)
-  const answer = await api.groupBy.createOrder<{ trade_info: { order_id: string } }>({
+  const answer = await api.groupBy.createOrder({
     receipt_type: 'ziti',
     order_type: 'normal_community',
     items: [{ item_id: 101, num: 1 }],
@@ -64,7 +64,7 @@ async function placeOrder(): Promise<string> {
     community_activity_id: 11,
     pay_type: 'wxpay',
   })
-  return answer.trade_info.order_id
+  return String(answer.trade_info?.order_id)
 }
 
 async function open() {

@@ -215,7 +215,7 @@ export class PersonalCenter extends Page<Props, State> {
     // The delayed load of a show may come due after the sign-out: a guest has no counters.
     if (!S.getAuthToken()) return
     const current = this.sameSession()
-    trade.getCount<OrderCounts>().then(
+    trade.getCount().then(
       (counts) => {
         if (!current() || !counts || typeof counts !== 'object') return
         this.setState({ counts })

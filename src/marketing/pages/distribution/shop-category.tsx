@@ -29,7 +29,7 @@ class DistributionShopCategory extends CategoryGoods<PromoterGoodsRow, object, S
 
   componentDidMount(): void {
     api.distribution
-      .shopBanner<{ banner_img?: unknown }>({ user_id: categoryShopOwner() })
+      .shopBanner({ user_id: categoryShopOwner() })
       .then((answer) => {
         if (this.alive) this.setState((s) => ({ ...s, bannerImg: textOf(answer?.banner_img) }))
       })

@@ -29,7 +29,7 @@ export default class DistributionStatistics extends Page<object, State> {
 
   componentDidMount(): void {
     api.distribution
-      .statistics<PromoterBrokerageCount>()
+      .statistics()
       .then((count) => {
         if (this.alive && isObject(count)) this.setState({ count })
       })

@@ -51,7 +51,7 @@ class ActivityDetail extends Page<Props, State> {
 
   async componentDidMount(): Promise<void> {
     try {
-      const res = await api.user.registrationRecordInfo<{ content?: unknown } | null>({
+      const res = await api.user.registrationRecordInfo({
         record_id: safeDecode(this.$router.params.record_id ?? ''),
       })
       const fields = answeredFields(res && typeof res === 'object' ? res.content : null)

@@ -178,7 +178,7 @@ class GoodsReservate extends Page<Props, State> {
     const serial = ++this.loads
     let answer: { activity_info?: unknown } | null
     try {
-      answer = await api.user.registrationActivity<{ activity_info?: unknown } | null>(this.activityParams())
+      answer = await api.user.registrationActivity(this.activityParams())
     } catch {
       return
     }

@@ -11,36 +11,8 @@ import { Timeouts } from '@/utils/timeouts'
 import './index.scss'
 import { isRecord, textOf } from '@/utils/types'
 import * as paths from '@/utils/route-paths'
-
-/** The operator's look of the wheel, carried by the first prize. */
-export interface TurntableLook {
-  background_img?: string
-  shadow_color?: string
-  border_color?: string
-  line_color?: string
-  pointer_img?: string
-  /** Rules, HTML. */
-  describe?: string
-}
-
-/** One segment of the wheel, and the shape of a draw result. */
-export interface TurntablePrize {
-  prize_name?: string
-  prize_image?: string
-  /** "thanks": no prize; "coupon": a coupon, whose goods `prize_url` names. */
-  prize_type?: string
-  prize_describe?: string
-  prize_url?: string
-  dataForm?: TurntableLook
-  [key: string]: unknown
-}
-
-export interface TurntableConfig {
-  turntable_open?: string
-  turntable_title?: string
-  surplus_times?: number | string
-  prizes?: TurntablePrize[]
-}
+export type { TurntableLook, TurntablePrize, TurntableConfig } from '@/api/types/marketing'
+import type { TurntableLook, TurntablePrize, TurntableConfig } from '@/api/types/marketing'
 
 export type IndexedPrize = TurntablePrize & { index: number }
 
@@ -140,7 +112,7 @@ export default class MarketingIndex extends Page<object, State> {
   async fetchConfig(): Promise<void> {
     let config: TurntableConfig
     try {
-      const res = await api.wheel.getTurntableconfig<TurntableConfig>()
+      const res = await api.wheel.getTurntableconfig()
       if (!isRecord(res)) throw new Error('malformed wheel configuration')
       config = res
     } catch {
@@ -164,7 +136,7 @@ export default class MarketingIndex extends Page<object, State> {
 
   async fetchLoginTimes(): Promise<void> {
     try {
-      const res = await api.wheel.getLoginaddtimes<{ result?: unknown }>()
+      const res = await api.wheel.getLoginaddtimes()
       if (this.alive) this.setState({ loginTimes: count(isRecord(res) ? res.result : 0) })
     } catch (e) {
       console.debug('login draws failed', e instanceof Error ? e.message : e)

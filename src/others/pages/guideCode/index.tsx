@@ -4,14 +4,7 @@ import { getWebLocal } from '@/utils/entry'
 import './index.scss'
 import { textOf } from '@/utils/types'
 import NavBar from '@/components/nav-bar'
-
-/** The card of the recommended shopping adviser, as the mall answers it. */
-export interface GuideCodeCard {
-  qr_code?: string
-  name?: string
-  avatar?: string
-  store_name?: string
-}
+export type { GuideCodeCard } from '@/api/types/marketing'
 
 interface State {
   qrCode: string
@@ -41,7 +34,7 @@ export default class GuideCode extends Page<object, State> {
         ? { lng: lbs.longitude, lat: lbs.latitude }
         : undefined
     try {
-      const res = await api.shop.getGuideCode<GuideCodeCard | null>(query)
+      const res = await api.shop.getGuideCode(query)
       if (!this.alive || !res || typeof res !== 'object') return
       this.setState({
         qrCode: textOf(res.qr_code),

@@ -23,7 +23,7 @@ export async function fetchGoods(id: string, dtid: unknown): Promise<GoodsDetail
 /** Whether the member asked for an arrival notice; the goods shows without it when the answer fails. */
 export async function fetchSubscribed(id: string): Promise<boolean> {
   try {
-    const sub = await api.user.isSubscribeGoods<{ user_id?: unknown }>(id)
+    const sub = await api.user.isSubscribeGoods(id)
     return isRecord(sub) && !!sub.user_id
   } catch {
     return false

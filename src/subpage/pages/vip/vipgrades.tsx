@@ -124,7 +124,7 @@ export class VipIndex extends Page<Props, State> {
 
   async fetchGrades(): Promise<void> {
     try {
-      const res = await api.vip.getList<{ cur?: unknown; list?: unknown }>()
+      const res = await api.vip.getList()
       if (!this.alive || !isObject(res)) return
       const list = (Array.isArray(res.list) ? res.list : []).filter(isObject) as VipGrade[]
       // Address values arrive still encoded; a grade name is mostly Chinese.
@@ -187,7 +187,7 @@ export class VipIndex extends Page<Props, State> {
     this.charging = true
     showLoading({ mask: true })
     try {
-      const res = await api.vip.charge<{ trade_info?: { order_id?: unknown } }>({
+      const res = await api.vip.charge({
         vip_grade_id: grade.vip_grade_id,
         card_type: item.name,
         distributor_id: distributorId,

@@ -1,17 +1,11 @@
 import type { QueryResult } from '@/api/health-query'
 import type { HealthUserInfo } from '@/store'
 import { formatTime } from '@/utils/time'
+import type { OrderCounts } from '@/api/types'
+
+export type { OrderCounts }
 
 /** The personal centre's reading of the health user record and of the reward balances. */
-
-/** The mall's order counters as the hub shows them. */
-export interface OrderCounts {
-  normal_notpay_notdelivery?: number | string
-  normal_payed_notdelivery?: number | string
-  normal_wait_comment?: number | string
-  aftersales?: number | string
-  [key: string]: unknown
-}
 
 /** The member's reward balances (the hub sends a day with it and reads the day's contribution too). */
 export const BALANCES_QUERY = 'FRONT\\HOME\\CT_CO_KD\\DETAIL\\SELECT'
