@@ -48,4 +48,8 @@ export const routes = {
   evaluations: (q: { id: V }) => withQuery(paths.evaluations, q),
   goodsParams: (q: { id: V }) => withQuery(paths.goodsParams, q),
   groupDetail: (q: { team_id: V }) => withQuery(paths.groupDetail, q),
+  /** The coupons an order can use (`items`: its goods lines as JSON). */
+  couponPicker: (q: { items: V; is_checkout: V; cart_type: V; distributor_id: V; source: V; goodType: V }) =>
+    withQuery(paths.couponPicker, q),
+  cashier: (q: { order_id: V }) => withQuery(paths.cashier, q),
 }

@@ -81,6 +81,8 @@ import {
 } from './comps/checkout-sections'
 import PointUse from './comps/point-use'
 import SelectPackage from './comps/select-package'
+import { initialCheckoutState, type CheckoutState } from './comps/checkout-state'
+import * as data from './comps/checkout-data'
 import './kelvo-checkout.scss'
 import * as StorageKey from '@/common/storage-keys'
 
@@ -115,34 +117,7 @@ interface Props {
   dispatch?: Dispatch
 }
 
-interface State {
-  info: { cart: { list: CheckoutLine[]; cart_total_num: number } } | null
-  total: CheckoutTotals
-  curStore: CheckoutStore | null
-  address: ReceiverAddress | null
-  address_list: MemberAddress[]
-  express: boolean
-  receiptType: ReceiptType
-  payType: string
-  disabledPayment: DisabledPayment | null
-  point_use: number
-  pointInfo: PointInfo | null
-  isPointOpen: boolean
-  isPackage: boolean
-  pack: PackRecord | null
-  isNeedPackage: boolean
-  drug: PrescriptionInfo | Record<string, unknown> | null
-  identity: { identity_name: string; identity_id: string }
-  quota_tip: string
-  shoppingGuideData: { store_name: string; name: string } | null
-  remark: string
-  shouldCalcOrder: boolean
-  isPaymentOpend: boolean
-  submitLoading: boolean
-  /** Why the first calculation failed; the page offers to calculate again. */
-  calcFailed: string
-  isInit: boolean
-}
+type State = CheckoutState
 
 /** Order confirmation: where the goods go, the goods, coupon, points, packaging and the price of it all. */
 export class CartCheckout extends Page<Props, State> {
@@ -172,33 +147,7 @@ export class CartCheckout extends Page<Props, State> {
     this.query = decodeCheckoutQuery(this.$router.params)
     this.params = initialParams(this.query)
     if (isOnlinePayType(this.query.pay_type)) this.onlinePayType = this.query.pay_type
-    this.state = {
-      info: null,
-      total: { ...INITIAL_TOTALS },
-      curStore: null,
-      address: null,
-      address_list: [],
-      express: true,
-      receiptType: 'logistics',
-      payType: this.query.pay_type || 'wxpay',
-      disabledPayment: null,
-      point_use: 0,
-      pointInfo: null,
-      isPointOpen: false,
-      isPackage: false,
-      pack: null,
-      isNeedPackage: false,
-      drug: null,
-      identity: { identity_name: '', identity_id: '' },
-      quota_tip: '',
-      shoppingGuideData: null,
-      remark: '',
-      shouldCalcOrder: false,
-      isPaymentOpend: false,
-      submitLoading: false,
-      calcFailed: '',
-      isInit: true,
-    }
+    this.state = initialCheckoutState(this.query.pay_type || 'wxpay')
   }
 
   private get dispatch(): Dispatch {
@@ -302,28 +251,13 @@ export class CartCheckout extends Page<Props, State> {
   async getSalespersonNologin(): Promise<void> {
     const smid = this.guide()?.smid
     if (!smid) return
-    try {
-      const res = await api.member.getSalespersonNologin({ salesperson_id: smid })
-      if (!this.alive || !isObject(res)) return
-      this.setState({
-        shoppingGuideData: { store_name: shortStoreName(res.store_name), name: textOf(res.name) },
-      })
-    } catch {
-      // the header is simply absent
-    }
+    const shoppingGuideData = await data.fetchGuide(smid)
+    if (this.alive && shoppingGuideData) this.setState({ shoppingGuideData })
   }
 
   async tradeSetting(): Promise<void> {
-    try {
-      const res = await api.trade.tradeSetting()
-      if (!this.alive || !isObject(res)) return
-      this.setState({
-        isPackage: !!res.is_open,
-        pack: { packName: textOf(res.packName), packDes: textOf(res.packDes) },
-      })
-    } catch {
-      // no packaging offered
-    }
+    const packaging = await data.fetchPackaging()
+    if (this.alive && packaging) this.setState(packaging)
   }
 
   /** The id the store lookup asks for: the guide's store after a launch link, else the route's. */
@@ -336,41 +270,27 @@ export class CartCheckout extends Page<Props, State> {
   }
 
   fetchZiTiShop = async (): Promise<void> => {
-    const id = this.storeLookupId()
-    let res: unknown
-    try {
-      res = await api.shop.getShop(id ? { distributor_id: id } : undefined)
-    } catch {
-      this.calcAfter('store')
-      return
-    }
-    const store = storeOf(res)
+    const store = await data.fetchStore(this.storeLookupId())
     if (!this.alive) return
-    if (!store) {
-      this.calcAfter('store')
-      return
+    if (store) {
+      await this.update({
+        curStore: store,
+        receiptType: store.is_delivery ? 'logistics' : 'ziti',
+        express: !!store.is_delivery,
+      })
     }
-    await this.update({
-      curStore: store,
-      receiptType: store.is_delivery ? 'logistics' : 'ziti',
-      express: !!store.is_delivery,
-    })
     this.calcAfter('store')
   }
 
   fetchAddress = async (): Promise<void> => {
     showLoading({ title: '', mask: true })
-    let list: MemberAddress[]
-    try {
-      const res = await api.member.addressList()
-      list = isObject(res) && Array.isArray(res.list) ? (res.list.filter(isObject) as MemberAddress[]) : []
-    } catch {
-      hideLoading()
+    const list = await data.fetchAddresses()
+    hideLoading()
+    if (!this.alive) return
+    if (!list) {
       this.calcAfter('address')
       return
     }
-    hideLoading()
-    if (!this.alive) return
     await this.update({ address_list: list })
     this.changeSelection()
   }
@@ -499,10 +419,14 @@ export class CartCheckout extends Page<Props, State> {
     const storeId = (q.scene ? this.guide()?.dtid : '') || q.shop_id
     this.clearPoint()
     this.setState({ shouldCalcOrder: true })
-    const url =
-      `${COUPON_PICKER_ROUTE}?items=${enc(JSON.stringify(lines))}&is_checkout=true` +
-      `&cart_type=${enc(this.params.cart_type)}&distributor_id=${enc(storeId)}&source=${source}` +
-      `&goodType=${enc(q.goodType)}`
+    const url = routes.couponPicker({
+      items: JSON.stringify(lines),
+      is_checkout: 'true',
+      cart_type: textOf(this.params.cart_type),
+      distributor_id: storeId,
+      source,
+      goodType: q.goodType,
+    })
     void navigateTo({ url })
   }
 
@@ -623,8 +547,7 @@ export class CartCheckout extends Page<Props, State> {
       hideLoading()
       let orderId = ''
       try {
-        const res = await api.trade.h5create(req)
-        orderId = isObject(res) ? textOf(res.order_id) : ''
+        orderId = await data.createOnlineOrder(req)
       } catch (e) {
         this.creationFailed(e, payType)
         return
@@ -634,19 +557,18 @@ export class CartCheckout extends Page<Props, State> {
         return
       }
       try {
-        await redirectUrl(api, `${CASHIER_ROUTE}?order_id=${enc(orderId)}`)
+        await redirectUrl(api, routes.cashier({ order_id: orderId }))
       } catch {
         // The order exists: without the WeChat way to the cashier it is paid from its detail page.
-        void redirectTo({ url: routes.orderDetail({ id: textOf(orderId) }) })
+        void redirectTo({ url: routes.orderDetail({ id: orderId }) })
       }
       return
     }
     let orderId = ''
     try {
-      const res = await api.trade.create(req)
-      const trade = isObject(res) && isObject(res.trade_info) ? res.trade_info : {}
-      orderId = isObject(res) ? textOf(q.type === 'drug' ? res.order_id : trade.order_id) : ''
-      Tracker.dispatch('CREATE_ORDER', { ...total, ...(isObject(res) ? res : {}) })
+      const created = await data.createSettledOrder(req, q.type === 'drug')
+      orderId = created.orderId
+      Tracker.dispatch('CREATE_ORDER', { ...total, ...created.answer })
     } catch (e) {
       this.creationFailed(e, payType)
       return
@@ -659,7 +581,7 @@ export class CartCheckout extends Page<Props, State> {
     this.endAttempt()
     showToast({ title: '支付成功', icon: 'none' })
     this.dispatch(cartActions.clear())
-    void redirectTo({ url: routes.orderDetail({ id: textOf(orderId) }) })
+    void redirectTo({ url: routes.orderDetail({ id: orderId }) })
   }
 
   private creationFailed(e: unknown, payType: string): void {
