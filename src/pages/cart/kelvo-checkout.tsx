@@ -1,6 +1,3 @@
-import { Input } from 'antd-mobile'
-import * as paths from '@/utils/route-paths'
-import { routes } from '@/utils/routes'
 import type { Dispatch } from 'redux'
 import { api } from '@/api'
 import { MallApiError } from '@/api/request'
@@ -20,44 +17,33 @@ import {
   showToast,
   type PageConfig,
 } from '@/framework'
-import { toReceiverAddress, type ReceiverAddress } from '@/components/address-choose'
-import KvCell from '@/components/kv-cell'
+import { toReceiverAddress } from '@/components/address-choose'
 import NavBar from '@/components/nav-bar'
 import LoadFailed from '@/components/load-failed'
 import Loading from '@/components/loading'
 import { LINK_EXPIRED_TEXT, NotFound } from '@/components/page-state'
-import PaymentPicker, { type DisabledPayment } from '@/components/payment-picker'
 import { primaryOf } from '@/components/theme-vars/connect'
 import { crossBorderQuotaUrl } from '@/common/settings'
-import { CASHIER_ROUTE } from '@/features/orders/cashier'
-import { prescriptionGiven, type ColorScheme, type MemberAddress, type RootState } from '@/store'
+import * as StorageKey from '@/common/storage-keys'
+import type { ColorScheme, MemberAddress, RootState } from '@/store'
 import { addressActions } from '@/store/address-actions'
 import { cartActions } from '@/store/cart-actions'
-import { redirectUrl } from '@/utils/auth'
 import { writeClipboard } from '@/utils/clipboard'
-import Tracker from '@/utils/tracker'
+import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import { isObject, textOf } from '@/utils/types'
 import {
-  INITIAL_TOTALS,
   couponLines,
   couponTakenOver,
-  linesOf,
-  num,
-  pointInfoOf,
   pointsAdjusted,
-  shortStoreName,
   storeFromRoute,
   storeOf,
-  totalsOf,
-  type CheckoutLine,
+  tickedLines,
   type CheckoutStore,
-  type CheckoutTotals,
-  type PointInfo,
 } from './comps/checkout-calc'
 import {
   buildParams,
   calcRequest,
-  createRequest,
   decodeCheckoutQuery,
   deepCopy,
   guideData,
@@ -66,11 +52,14 @@ import {
   storedStoreId,
   type CheckoutParams,
   type OrderParams,
-  type PackRecord,
   type PrescriptionInfo,
-  type ReceiptType,
 } from './comps/checkout-params'
+import * as data from './comps/checkout-data'
+import { calculated, initialCheckoutState, type CheckoutState } from './comps/checkout-state'
+import { submitOrder } from './comps/checkout-submit'
 import CheckoutReceipt from './comps/checkout-receipt'
+import CheckoutGoods from './comps/checkout-goods'
+import CheckoutSheets from './comps/checkout-sheets'
 import {
   CheckoutLines,
   CheckoutPoints,
@@ -79,24 +68,11 @@ import {
   CrossQuota,
   SubmitBar,
 } from './comps/checkout-sections'
-import PointUse from './comps/point-use'
-import SelectPackage from './comps/select-package'
-import { initialCheckoutState, type CheckoutState } from './comps/checkout-state'
-import * as data from './comps/checkout-data'
 import './kelvo-checkout.scss'
-import * as StorageKey from '@/common/storage-keys'
-
-export const WXAUTH_ROUTE = paths.wxAuth
-export const COUPON_PICKER_ROUTE = paths.couponPicker
-export const DRUG_INFO_ROUTE = paths.drugInfo
-export const RECHARGE_ROUTE = paths.recharge
-export const ORDER_DETAIL_ROUTE = paths.orderDetail
-export const DRUG_LIST_ROUTE = paths.drugList
 
 export const BALANCE_SHORT_TEXT = '当前余额不足以支付本次订单费用，请充值！'
 export const CALC_FAILED_TEXT = '价格计算失败，请稍后重试'
 
-const enc = (v: unknown): string => encodeURIComponent(textOf(v))
 const errorMessage = (e: unknown): string => (e instanceof Error ? e.message : textOf(e))
 /** The mall's own words about a refusal, when it said any. */
 const serverMessage = (e: unknown): string => (e instanceof MallApiError ? e.message : '')
@@ -164,7 +140,7 @@ export class CartCheckout extends Page<Props, State> {
     if (!S.getAuthToken()) {
       // A launch link comes back to its own checkout after sign-in; any other guest to this very checkout.
       const back = q.scene ? '' : `&redirect=${encodeURIComponent(currentPageUrl())}`
-      void redirectTo({ url: `${WXAUTH_ROUTE}?source=${q.scene ? 'other_pay' : ''}${back}` })
+      void redirectTo({ url: `${paths.wxAuth}?source=${q.scene ? 'other_pay' : ''}${back}` })
       return
     }
     if (!this.knownCartType()) return
@@ -358,21 +334,15 @@ export class CartCheckout extends Page<Props, State> {
       void this.resolvePayError(new Error(CALC_FAILED_TEXT), payType)
       return
     }
-    const patch: Partial<State> = { isInit: false, calcFailed: '' }
     if (res.coupon_info && !this.props.coupon) {
       this.dispatch(cartActions.changeCoupon(couponTakenOver(res.coupon_info)))
     }
-    patch.total = { ...this.state.total, ...totalsOf(res, req.pay_type) }
+    const patch = calculated(res, this.state.total, req.pay_type)
     if (Array.isArray(res.items)) {
-      const list = linesOf(res.items)
-      patch.info = { cart: { list, cart_total_num: list.reduce((s, l) => s + num(l.num), 0) } }
-      patch.pointInfo = pointInfoOf(res)
       if (pointsAdjusted(res)) S.toast('积分有调整')
       this.params.items = res.items
     }
     hideLoading()
-    patch.quota_tip = textOf(res.quota_tip)
-    patch.identity = { identity_id: textOf(res.identity_id), identity_name: textOf(res.identity_name) }
     this.setState(patch as State)
   }
 
@@ -388,7 +358,7 @@ export class CartCheckout extends Page<Props, State> {
         const r = await showModal({ content: message, confirmText: '去充值', cancelText: '取消' })
         if (!this.alive) return
         if (r.confirm) {
-          void redirectTo({ url: RECHARGE_ROUTE })
+          void redirectTo({ url: paths.recharge })
           return
         }
         await this.update({ payType: 'wxpay' })
@@ -430,7 +400,7 @@ export class CartCheckout extends Page<Props, State> {
     void navigateTo({ url })
   }
 
-  handleDrugInfoShow = (): void => void navigateTo({ url: DRUG_INFO_ROUTE })
+  handleDrugInfoShow = (): void => void navigateTo({ url: paths.drugInfo })
 
   handleRemarkChange = (remark: string): void => {
     this.setState({ remark })
@@ -502,87 +472,15 @@ export class CartCheckout extends Page<Props, State> {
     if (this.alive) this.setState({ submitLoading: false })
   }
 
-  handlePay = async (): Promise<void> => {
-    const { payType, total } = this.state
-    const q = this.query
-    const settledAtOnce = payType === 'point' || payType === 'deposit'
-    if (settledAtOnce) {
-      const r = await showModal({
-        title: payType === 'point' ? '积分支付' : '余额支付',
-        content:
-          payType === 'point'
-            ? `确认使用${textOf(total.point)}积分全额抵扣商品总价吗`
-            : '确认使用余额支付吗？',
-        confirmText: '确认使用',
-        cancelText: '取消',
-      })
-      if (!r.confirm) {
-        this.endAttempt()
-        return
-      }
-    }
-    showLoading({ title: '正在提交', mask: true })
-    const online = !settledAtOnce && q.type !== 'drug'
-    const req = createRequest(
-      this.getParams(),
-      q,
-      getStorageSync(StorageKey.salespersonId),
-      this.state.identity,
-      online,
-    )
-    if (q.goodType === 'cross') {
-      const { identity_name, identity_id } = this.state.identity
-      if (!identity_name || !identity_id) {
-        hideLoading()
-        showToast({
-          title: identity_id ? '请填写订购人姓名' : '请填写订购人身份证号',
-          icon: 'none',
-          mask: true,
-        })
-        this.endAttempt()
-        return
-      }
-    }
-    if (online) {
-      hideLoading()
-      let orderId = ''
-      try {
-        orderId = await data.createOnlineOrder(req)
-      } catch (e) {
-        this.creationFailed(e, payType)
-        return
-      }
-      if (!orderId) {
-        this.creationFailed(new Error('订单创建失败，请稍后重试'), payType)
-        return
-      }
-      try {
-        await redirectUrl(api, routes.cashier({ order_id: orderId }))
-      } catch {
-        // The order exists: without the WeChat way to the cashier it is paid from its detail page.
-        void redirectTo({ url: routes.orderDetail({ id: orderId }) })
-      }
-      return
-    }
-    let orderId = ''
-    try {
-      const created = await data.createSettledOrder(req, q.type === 'drug')
-      orderId = created.orderId
-      Tracker.dispatch('CREATE_ORDER', { ...total, ...created.answer })
-    } catch (e) {
-      this.creationFailed(e, payType)
-      return
-    }
-    hideLoading()
-    if (q.type === 'drug') {
-      void redirectTo({ url: DRUG_LIST_ROUTE })
-      return
-    }
-    this.endAttempt()
-    showToast({ title: '支付成功', icon: 'none' })
-    this.dispatch(cartActions.clear())
-    void redirectTo({ url: routes.orderDetail({ id: orderId }) })
-  }
+  handlePay = (): Promise<void> =>
+    submitOrder({
+      query: this.query,
+      state: () => this.state,
+      params: () => this.getParams(),
+      endAttempt: () => this.endAttempt(),
+      failed: (e, payType) => this.creationFailed(e, payType),
+      clearCart: () => this.dispatch(cartActions.clear()),
+    })
 
   private creationFailed(e: unknown, payType: string): void {
     hideLoading()
@@ -590,14 +488,6 @@ export class CartCheckout extends Page<Props, State> {
     if (message) showToast({ title: message, icon: 'none', mask: true })
     this.endAttempt()
     void this.resolvePayError(e, payType)
-  }
-
-  /** The ticked lines of the cart this order is made of, drawn while no calculation has come back. */
-  cartLines(): ReturnType<typeof linesOf> {
-    if (this.query.cart_type !== 'cart') return []
-    const groups = Array.isArray(this.props.cartList) ? this.props.cartList : []
-    const ticked = groups.flatMap((g) => (isObject(g) && Array.isArray(g.list) ? g.list : []))
-    return linesOf(ticked.filter((l) => isObject(l) && !!l.is_checked))
   }
 
   private renderReceipt() {
@@ -619,7 +509,7 @@ export class CartCheckout extends Page<Props, State> {
     const s = this.state
     const { info, total, payType, pointInfo } = s
     if (!info) {
-      const lines = s.calcFailed ? this.cartLines() : []
+      const lines = s.calcFailed && this.query.cart_type === 'cart' ? tickedLines(this.props.cartList) : []
       return (
         <div className="page-checkout">
           <NavBar title="填写订单信息" leftIconType="chevron-left" fixed />
@@ -661,48 +551,20 @@ export class CartCheckout extends Page<Props, State> {
 
         {isCross ? <CrossIdentity identity={s.identity} onChange={this.inputChange} /> : null}
 
-        {showCoupon ? (
-          <div className="checkout__group">
-            <KvCell
-              className="checkout__coupon"
-              img="./assets/imgs/checkout/coupon.svg"
-              title="选择优惠券"
-              value={couponTitle}
-              isLink
-              onClick={this.handleCouponsClick}
-            />
-          </div>
-        ) : null}
-
-        <div className="checkout__group checkout__goods">
-          <CheckoutLines lines={info.cart.list} />
-          {q.type === 'drug' ? (
-            <KvCell
-              className="checkout__drug"
-              title="用药人信息"
-              value={prescriptionGiven(s.drug) ? '已上传' : '用药人及处方上传'}
-              isLink
-              onClick={this.handleDrugInfoShow}
-            />
-          ) : null}
-          <div className="checkout__remark">
-            <Input
-              placeholder="给商家留言：选填（50字以内）"
-              value={s.remark}
-              onChange={this.handleRemarkChange}
-            />
-          </div>
-        </div>
-
-        {s.isPackage && s.express ? (
-          <div className="checkout__group">
-            <SelectPackage
-              isChecked={s.isNeedPackage}
-              packInfo={s.pack}
-              onHanleChange={this.changeNeedPackage}
-            />
-          </div>
-        ) : null}
+        <CheckoutGoods
+          lines={info.cart.list}
+          couponTitle={showCoupon ? couponTitle : null}
+          isDrug={q.type === 'drug'}
+          drug={s.drug}
+          remark={s.remark}
+          withPackage={s.isPackage && s.express}
+          pack={s.pack}
+          isNeedPackage={s.isNeedPackage}
+          onCoupons={this.handleCouponsClick}
+          onDrugInfo={this.handleDrugInfoShow}
+          onRemark={this.handleRemarkChange}
+          onNeedPackage={this.changeNeedPackage}
+        />
 
         <CheckoutPoints
           info={pointsOffered ? pointInfo : null}
@@ -727,22 +589,16 @@ export class CartCheckout extends Page<Props, State> {
           onSubmit={this.submitPay}
         />
 
-        <PaymentPicker
-          isOpened={s.isPaymentOpend}
-          type={payType}
-          isShowPoint={false}
-          isShowBalance={!isCross}
-          isShowDelivery={false}
+        <CheckoutSheets
+          payType={payType}
+          isPaymentOpen={s.isPaymentOpend}
+          isPointOpen={s.isPointOpen}
+          isCross={isCross}
           disabledPayment={s.disabledPayment}
+          pointInfo={pointInfo}
           onClose={this.handleLayoutClose}
-          onChange={(t) => void this.handlePaymentChange(t)}
-        />
-        <PointUse
-          isOpened={s.isPointOpen}
-          type={payType}
-          info={pointInfo}
-          onClose={this.handleLayoutClose}
-          onChange={(points, type) => void this.handlePointUseChange(points, type)}
+          onPayment={(t) => void this.handlePaymentChange(t)}
+          onPoints={(points, type) => void this.handlePointUseChange(points, type)}
         />
       </div>
     )

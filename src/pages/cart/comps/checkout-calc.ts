@@ -149,6 +149,13 @@ export function linesOf(items: unknown[]): CheckoutLine[] {
   ]
 }
 
+/** The ticked lines of the cart's shops, which stand for a cart order while no calculation has come back. */
+export function tickedLines(cartList: unknown): CheckoutLine[] {
+  const groups = Array.isArray(cartList) ? cartList : []
+  const ticked = groups.flatMap((g) => (isObject(g) && Array.isArray(g.list) ? g.list : []))
+  return linesOf(ticked.filter((l) => isObject(l) && !!l.is_checked))
+}
+
 export function pointInfoOf(res: Rec): PointInfo {
   return {
     deduct_point_rule: isObject(res.deduct_point_rule) ? (res.deduct_point_rule as DeductPointRule) : {},

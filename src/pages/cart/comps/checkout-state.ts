@@ -1,14 +1,19 @@
 import type { DisabledPayment } from '@/components/payment-picker'
 import type { ReceiverAddress } from '@/components/address-choose'
 import type { MemberAddress } from '@/store'
+import { textOf } from '@/utils/types'
 import {
   INITIAL_TOTALS,
+  linesOf,
+  num,
+  pointInfoOf,
+  totalsOf,
   type CheckoutLine,
   type CheckoutStore,
   type CheckoutTotals,
   type PointInfo,
 } from './checkout-calc'
-import type { PackRecord, PrescriptionInfo, ReceiptType } from './checkout-params'
+import type { PackRecord, PrescriptionInfo, Rec, ReceiptType } from './checkout-params'
 
 /** What the order confirmation page holds. */
 export interface CheckoutState {
@@ -68,3 +73,17 @@ export const initialCheckoutState = (payType: string): CheckoutState => ({
   calcFailed: '',
   isInit: true,
 })
+
+/** What a calculation's answer changes: the totals (over `total`), the goods and points, the cross-border rows. */
+export function calculated(res: Rec, total: CheckoutTotals, payType: unknown): Partial<CheckoutState> {
+  const patch: Partial<CheckoutState> = { isInit: false, calcFailed: '' }
+  patch.total = { ...total, ...totalsOf(res, payType) }
+  if (Array.isArray(res.items)) {
+    const list = linesOf(res.items)
+    patch.info = { cart: { list, cart_total_num: list.reduce((s, l) => s + num(l.num), 0) } }
+    patch.pointInfo = pointInfoOf(res)
+  }
+  patch.quota_tip = textOf(res.quota_tip)
+  patch.identity = { identity_id: textOf(res.identity_id), identity_name: textOf(res.identity_name) }
+  return patch
+}
