@@ -19,9 +19,6 @@ import {
 } from '@/framework'
 import { toReceiverAddress } from '@/components/address-choose'
 import NavBar from '@/components/nav-bar'
-import LoadFailed from '@/components/load-failed'
-import Loading from '@/components/loading'
-import { LINK_EXPIRED_TEXT, NotFound } from '@/components/page-state'
 import { primaryOf } from '@/components/theme-vars/connect'
 import { crossBorderQuotaUrl } from '@/common/settings'
 import * as StorageKey from '@/common/storage-keys'
@@ -30,7 +27,6 @@ import { addressActions } from '@/store/address-actions'
 import { cartActions } from '@/store/cart-actions'
 import { writeClipboard } from '@/utils/clipboard'
 import * as paths from '@/utils/route-paths'
-import { routes } from '@/utils/routes'
 import { isObject, textOf } from '@/utils/types'
 import {
   couponLines,
@@ -49,7 +45,8 @@ import {
   guideData,
   initialParams,
   launchRecord,
-  storedStoreId,
+  storeLookupId,
+  couponPickerUrl,
   type CheckoutParams,
   type OrderParams,
   type PrescriptionInfo,
@@ -57,17 +54,11 @@ import {
 import * as data from './comps/checkout-data'
 import { calculated, initialCheckoutState, type CheckoutState } from './comps/checkout-state'
 import { submitOrder } from './comps/checkout-submit'
-import CheckoutReceipt from './comps/checkout-receipt'
+import CheckoutReceipt, { showStorePlace } from './comps/checkout-receipt'
+import CheckoutPayment from './comps/checkout-payment'
 import CheckoutGoods from './comps/checkout-goods'
 import CheckoutSheets from './comps/checkout-sheets'
-import {
-  CheckoutLines,
-  CheckoutPoints,
-  CheckoutTotalRows,
-  CrossIdentity,
-  CrossQuota,
-  SubmitBar,
-} from './comps/checkout-sections'
+import { CheckoutUnready, CrossIdentity } from './comps/checkout-sections'
 import './kelvo-checkout.scss'
 
 export const BALANCE_SHORT_TEXT = '当前余额不足以支付本次订单费用，请充值！'
@@ -236,17 +227,10 @@ export class CartCheckout extends Page<Props, State> {
     if (this.alive && packaging) this.setState(packaging)
   }
 
-  /** The id the store lookup asks for: the guide's store after a launch link, else the route's. */
-  storeLookupId(): string | undefined {
-    const q = this.query
-    if (q.scene || q.source === 'other_pay') return this.guide()?.dtid || undefined
-    // "undefined" is the text a writer without a store id puts in: the current store stands in, as in the request.
-    if (q.shop_id === 'undefined') return storedStoreId(getStorageSync(StorageKey.curStore))
-    return q.shop_id || undefined
-  }
-
   fetchZiTiShop = async (): Promise<void> => {
-    const store = await data.fetchStore(this.storeLookupId())
+    const store = await data.fetchStore(
+      storeLookupId(this.query, this.guide(), getStorageSync(StorageKey.curStore)),
+    )
     if (!this.alive) return
     if (store) {
       await this.update({
@@ -385,18 +369,10 @@ export class CartCheckout extends Page<Props, State> {
   handleCouponsClick = (): void => {
     const q = this.query
     const lines = couponLines(this.params.items)
-    const source = q.source === 'other_pay' || q.scene ? 'other_pay' : ''
     const storeId = (q.scene ? this.guide()?.dtid : '') || q.shop_id
     this.clearPoint()
     this.setState({ shouldCalcOrder: true })
-    const url = routes.couponPicker({
-      items: JSON.stringify(lines),
-      is_checkout: 'true',
-      cart_type: textOf(this.params.cart_type),
-      distributor_id: storeId,
-      source,
-      goodType: q.goodType,
-    })
+    const url = couponPickerUrl(q, lines, this.params.cart_type, storeId)
     void navigateTo({ url })
   }
 
@@ -441,18 +417,9 @@ export class CartCheckout extends Page<Props, State> {
     writeClipboard(crossBorderQuotaUrl).catch(() => undefined)
   }
 
-  /** The store's place: a sheet with its address and position (the web has no native map view). */
   handleMapClick = (): void => {
     const store = this.state.curStore ?? storeOf(getStorageSync(StorageKey.curStore))
-    if (!store) return
-    const lat = Number(store.lat)
-    const lng = Number(store.lng)
-    const where = Number.isFinite(lat) && Number.isFinite(lng) ? `（${lat}, ${lng}）` : ''
-    void showModal({
-      title: textOf(store.name),
-      content: `${textOf(store.store_address)}${where}`,
-      showCancel: false,
-    })
+    if (store) showStorePlace(store)
   }
 
   submitPay = (): void => {
@@ -509,26 +476,14 @@ export class CartCheckout extends Page<Props, State> {
     const s = this.state
     const { info, total, payType, pointInfo } = s
     if (!info) {
-      const lines = s.calcFailed && this.query.cart_type === 'cart' ? tickedLines(this.props.cartList) : []
       return (
-        <div className="page-checkout">
-          <NavBar title="填写订单信息" leftIconType="chevron-left" fixed />
-          {!this.knownCartType() ? (
-            <NotFound text={LINK_EXPIRED_TEXT} />
-          ) : s.calcFailed ? (
-            <>
-              {this.renderReceipt()}
-              {lines.length ? (
-                <div className="checkout__group checkout__goods">
-                  <CheckoutLines lines={lines} />
-                </div>
-              ) : null}
-              <LoadFailed className="checkout__calc-failed" text={s.calcFailed} onRetry={this.retryCalc} />
-            </>
-          ) : (
-            <Loading className="checkout__loading">正在加载...</Loading>
-          )}
-        </div>
+        <CheckoutUnready
+          known={this.knownCartType()}
+          calcFailed={s.calcFailed}
+          receipt={this.renderReceipt()}
+          lines={s.calcFailed && this.query.cart_type === 'cart' ? tickedLines(this.props.cartList) : []}
+          onRetry={this.retryCalc}
+        />
       )
     }
     const q = this.query
@@ -566,26 +521,21 @@ export class CartCheckout extends Page<Props, State> {
           onNeedPackage={this.changeNeedPackage}
         />
 
-        <CheckoutPoints
-          info={pointsOffered ? pointInfo : null}
-          payType={payType}
+        <CheckoutPayment
           total={total}
+          payType={payType}
+          pointInfo={pointInfo}
+          pointsOffered={pointsOffered}
           isBargain={isBargain}
-          onOpen={this.handlePointShow}
-          onReset={() => void this.resetPoint()}
-        />
-
-        <CheckoutTotalRows total={total} isCross={isCross} withPoints={!!pointInfo?.is_open_deduct_point} />
-
-        {isCross ? <CrossQuota tip={s.quota_tip} primary={primary} onCopy={this.copyLink} /> : null}
-
-        <SubmitBar
-          total={total}
-          payType={payType}
+          isCross={isCross}
+          quotaTip={s.quota_tip}
           primary={primary}
-          loading={s.submitLoading}
-          disabled={s.express && !s.address}
-          label={q.type === 'drug' ? '提交预约' : '提交订单'}
+          submitLoading={s.submitLoading}
+          submitDisabled={s.express && !s.address}
+          submitLabel={q.type === 'drug' ? '提交预约' : '提交订单'}
+          onPoints={this.handlePointShow}
+          onResetPoints={() => void this.resetPoint()}
+          onCopyQuotaLink={this.copyLink}
           onSubmit={this.submitPay}
         />
 

@@ -1,6 +1,7 @@
 import type { ReceiverAddress } from '@/components/address-choose'
 import { normalizeQuerys, safeDecode } from '@/utils/route'
-import { isObject, textOfAny } from '@/utils/types'
+import { isObject, textOf, textOfAny } from '@/utils/types'
+import { routes } from '@/utils/routes'
 
 /** The checkout's query, each value decoded once (`scene` stays as it came: it is decoded on its own). */
 export type CheckoutParams = Record<string, string | undefined>
@@ -93,6 +94,35 @@ export function storedStoreId(curStore: unknown): string | undefined {
   if (!isObject(curStore) || Array.isArray(curStore)) return undefined
   const id = textOfAny(curStore.distributor_id)
   return id || undefined
+}
+
+/** The id the store lookup asks for: the guide's store after a launch link, else the route's. */
+export function storeLookupId(
+  query: CheckoutParams,
+  guide: GuideData | null,
+  curStore: unknown,
+): string | undefined {
+  if (query.scene || query.source === 'other_pay') return guide?.dtid || undefined
+  // "undefined" is the text a writer without a store id puts in: the current store stands in, as in the request.
+  if (query.shop_id === 'undefined') return storedStoreId(curStore)
+  return query.shop_id || undefined
+}
+
+/** The coupon picker for the order's goods `lines` (a launch link's order counts as paid for another). */
+export function couponPickerUrl(
+  query: CheckoutParams,
+  lines: unknown[],
+  cartType: unknown,
+  storeId: unknown,
+): string {
+  return routes.couponPicker({
+    items: JSON.stringify(lines),
+    is_checkout: 'true',
+    cart_type: textOf(cartType),
+    distributor_id: textOf(storeId),
+    source: query.source === 'other_pay' || query.scene ? 'other_pay' : '',
+    goodType: query.goodType,
+  })
 }
 
 /** The store the order is sold by, outside a shopping-guide order. */

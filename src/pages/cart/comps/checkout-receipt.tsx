@@ -1,5 +1,7 @@
 import AddressChoose, { type ReceiverAddress } from '@/components/address-choose'
+import { showModal } from '@/framework'
 import { classNames as cx } from '@/utils/class-names'
+import { textOf } from '@/utils/types'
 import { receiptShows, type CheckoutStore } from './checkout-calc'
 
 export interface CheckoutReceiptProps {
@@ -62,4 +64,16 @@ export default function CheckoutReceipt({
       <div className="checkout__strip" aria-hidden="true" />
     </>
   )
+}
+
+/** The store's place: a sheet with its address and position (the web has no native map view). */
+export function showStorePlace(store: CheckoutStore): void {
+  const lat = Number(store.lat)
+  const lng = Number(store.lng)
+  const where = Number.isFinite(lat) && Number.isFinite(lng) ? `（${lat}, ${lng}）` : ''
+  void showModal({
+    title: textOf(store.name),
+    content: `${textOf(store.store_address)}${where}`,
+    showCancel: false,
+  })
 }

@@ -1,8 +1,13 @@
+import type { ReactNode } from 'react'
 import { Button, Input } from 'antd-mobile'
 import HtmlContent from '@/components/html-content'
 import KvCell from '@/components/kv-cell'
 import OrderGoodsItem from '@/components/order-goods-item'
 import Price from '@/components/price'
+import NavBar from '@/components/nav-bar'
+import LoadFailed from '@/components/load-failed'
+import Loading from '@/components/loading'
+import { LINK_EXPIRED_TEXT, NotFound } from '@/components/page-state'
 import { textOf } from '@/utils/types'
 import { num, pointsCellText, type CheckoutLine, type CheckoutTotals, type PointInfo } from './checkout-calc'
 
@@ -195,6 +200,41 @@ export function SubmitBar({ total, payType, primary, loading, disabled, label, o
       >
         {label}
       </Button>
+    </div>
+  )
+}
+
+export interface CheckoutUnreadyProps {
+  /** The route names a kind of order this page makes. */
+  known: boolean
+  /** Why the first calculation failed, '' while it is under way. */
+  calcFailed: string
+  receipt: ReactNode
+  /** The goods the order stands for while it could not be calculated. */
+  lines: CheckoutLine[]
+  onRetry: () => void
+}
+
+/** The page before its first calculation came back: loading, the failure with a retry, or a link to nothing. */
+export function CheckoutUnready({ known, calcFailed, receipt, lines, onRetry }: CheckoutUnreadyProps) {
+  return (
+    <div className="page-checkout">
+      <NavBar title="填写订单信息" leftIconType="chevron-left" fixed />
+      {!known ? (
+        <NotFound text={LINK_EXPIRED_TEXT} />
+      ) : calcFailed ? (
+        <>
+          {receipt}
+          {lines.length ? (
+            <div className="checkout__group checkout__goods">
+              <CheckoutLines lines={lines} />
+            </div>
+          ) : null}
+          <LoadFailed className="checkout__calc-failed" text={calcFailed} onRetry={onRetry} />
+        </>
+      ) : (
+        <Loading className="checkout__loading">正在加载...</Loading>
+      )}
     </div>
   )
 }
