@@ -30,7 +30,7 @@ import {
   type PagerState,
 } from '@/components/page-wrappers'
 import { entryLaunch, getStoreStatus, type StoreRecord } from '@/utils/entry'
-import { fenToYuan } from '@/utils/groupby'
+import { fenToYuan } from '@/utils/money'
 import { pickBy } from '@/utils/pick'
 import { normalizeQuerys } from '@/utils/route'
 import { Tracker } from '@/utils/tracker'

@@ -1,3 +1,4 @@
+import { fenToYuan } from './money'
 import { calcTimer } from './time'
 import { isArray } from './types'
 
@@ -35,13 +36,6 @@ export interface GroupByOrder {
 }
 
 type Row = Record<string, unknown>
-
-/** Fen → yuan with two decimals (1999 → "19.99"); an amount the server left out shows as "". */
-export function fenToYuan(fen: unknown): string {
-  if (fen === null || fen === undefined || fen === '') return ''
-  const n = Number(fen)
-  return Number.isFinite(n) ? (n / 100).toFixed(2) : ''
-}
 
 const rows = (list: unknown): Row[] =>
   isArray(list) ? (list.filter((r) => r && typeof r === 'object') as Row[]) : []

@@ -21,14 +21,8 @@ export {
   statusText,
   resolveOrderStatus,
 } from './status'
-export {
-  formatGood,
-  formatOrder,
-  formatCountTime,
-  fenToYuan,
-  type GroupByGood,
-  type GroupByOrder,
-} from './groupby'
+export { formatGood, formatOrder, formatCountTime, type GroupByGood, type GroupByOrder } from './groupby'
+export { fenOf, fenToYuan, fenToPlainYuan } from './money'
 export { browserInfo, parseBrowserInfo, type BrowserInfo } from './browser'
 export { meiqiaInit } from './meiqia'
 export { tokenParse, dealAuthLogin, redirectUrl, type NavMethod, type RedirectCatalogue } from './auth'

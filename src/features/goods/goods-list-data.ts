@@ -1,5 +1,5 @@
 import type { GoodsItemInfo } from '@/components/goods-item'
-import { fenToYuan } from '@/utils/groupby'
+import { fenToYuan } from '@/utils/money'
 import { recordsOf, textOf } from '@/utils/types'
 
 /** One value of a goods parameter; `isChooseParams` marks the chosen one. */

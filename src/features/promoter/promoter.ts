@@ -7,6 +7,7 @@ export type {
   PromoterBrokerageCount,
 } from '@/api/types/promoter'
 import type { PromoterDashboard, PromoterInfo } from '@/api/types/promoter'
+import { fenToPlainYuan } from '@/utils/money'
 
 /** States of the mini-shop application (`shop_status`), compared as numbers. */
 export const PromoterShopStatus = {
@@ -67,7 +68,5 @@ export function hasOwnShop(
  * arrived, or is no number, is blank.
  */
 export function promoterYuan(fen: unknown): string {
-  if (fen === null || fen === undefined || fen === '' || typeof fen === 'boolean') return ''
-  const n = Number(fen)
-  return Number.isFinite(n) ? String(Math.round(n) / 100) : ''
+  return fenToPlainYuan(fen)
 }

@@ -1,4 +1,4 @@
-import { fenToYuan } from '@/utils/groupby'
+import { fenToYuan } from '@/utils/money'
 import { pickBy } from '@/utils/pick'
 import { calcTimer, type TimerParts } from '@/utils/time'
 import { isRecord, textOf } from '@/utils/types'
@@ -42,7 +42,7 @@ export function helpListOf(bargain: UserBargain): BargainHelp[] {
 const fen = (v: unknown): number => Number(v) || 0
 
 /** Fen as yuan with two decimals; a missing amount counts as 0. */
-export const yuan = (v: unknown): string => fenToYuan(fen(v))
+export const yuan = (v: unknown): string => fenToYuan(v, '0.00')
 
 /** The goods and activity fields both bargain pages show. */
 export interface BargainGoods {

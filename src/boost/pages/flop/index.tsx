@@ -4,7 +4,7 @@ import NavBar from '@/components/nav-bar'
 import { Page, hideLoading, navigateTo, showLoading, showToast, type PageConfig } from '@/framework'
 import { normalizeQuerys, safeDecode } from '@/utils/route'
 import { Timeouts } from '@/utils/timeouts'
-import { fenToYuan } from '@/utils/groupby'
+import { fenToYuan } from '@/utils/money'
 import {
   bargainGoodsOf,
   cutPercentOf,

@@ -18,6 +18,7 @@ import CartList from '../comps/cart-list'
 import { PAY_ORDER_PATH, formatGood, readCommunity, type GroupByGood } from '@/features/community/period'
 import GroupByTabBar from '../comps/tab-bar'
 import './index.scss'
+import { fenToYuan } from '@/utils/money'
 
 interface State {
   /** The lines have not come yet ('loading'), or could not be read ('failed'). */
@@ -41,7 +42,7 @@ export function calcSum(list: GroupByGood[]): string {
     (sum, g) => (g.isChecked ? sum + 10 * Number(g.price) * 10 * Number(g.num) : sum),
     0,
   )
-  return (Math.round(fen) / 100).toFixed(2)
+  return fenToYuan(fen, '0.00')
 }
 
 const LOGIN_DELAY = 1000

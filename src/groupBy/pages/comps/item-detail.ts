@@ -1,6 +1,6 @@
 import { readMemberSummary } from '@/common/member-summary'
 import { mallRequest } from '@/api/request'
-import { fenToYuan } from '@/utils/groupby'
+import { fenToYuan } from '@/utils/money'
 import { isObject, textOf } from '@/utils/types'
 import type { GroupByCommunity } from '@/features/community/period'
 

@@ -5,6 +5,7 @@ import type { BrandPayRequest } from '@/common/wechat-pay'
 import { bindToLifetime, hideLoading, showLoading, showModal } from '@/framework'
 import { isObject } from '@/utils/types'
 import { payTypeLabel } from '@/features/orders/cashier'
+import { fenToYuan } from '@/utils/money'
 
 export const ORDER_DETAIL_PATH = paths.groupByOrderDetail
 export const ORDER_TYPE = 'normal_community'
@@ -31,8 +32,7 @@ export function payFields(answer: unknown): GroupByPayParams {
 
 /** Fen → yuan with two decimals; anything unreadable counts as nothing (0.00). */
 export function yuan(fen: unknown): string {
-  const n = Number(fen)
-  return (Number.isFinite(n) ? n / 100 : 0).toFixed(2)
+  return fenToYuan(fen, '0.00')
 }
 
 const two = (n: number): string => (n < 10 ? '0' : '') + n

@@ -25,6 +25,7 @@ import './group-detail.scss'
 import { isRecord, textOf } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
 import NavBar from '@/components/nav-bar'
+import { fenToPlainYuan } from '@/utils/money'
 
 /** The team-buy activity of a team, as the mall answers it. */
 export interface GroupActivityInfo {
@@ -86,10 +87,7 @@ export function membersOf(team: GroupTeam): GroupTeamMember[] {
 }
 
 /** Fen as yuan in its shortest form (9900 → 99, 1 → 0.01). */
-export const plainYuan = (fen: unknown): string => {
-  const n = Number(fen)
-  return Number.isFinite(n) ? String(Math.round(n) / 100) : ''
-}
+export const plainYuan = (fen: unknown): string => fenToPlainYuan(fen)
 
 const count = (v: unknown): number => {
   const n = Math.floor(Number(v))

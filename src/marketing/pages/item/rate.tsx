@@ -15,6 +15,7 @@ import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { safeDecode } from '@/utils/route'
 import { isObject, textOf } from '@/utils/types'
 import './rate.scss'
+import { fenToYuan } from '@/utils/money'
 
 export const RATE_SUCCESS = paths.rateSuccess
 export const CONTENT_MAX = 200
@@ -58,7 +59,7 @@ export function rateLinesOf(orderInfo: unknown): RateLine[] {
       item_spec_desc: textOf(l.item_spec_desc),
       pic_path: Array.isArray(l.pic) ? l.pic.map(textOf) : textOf(l.pic),
       title: textOf(l.item_name),
-      price: (Number(l.item_fee) / 100 || 0).toFixed(2),
+      price: fenToYuan(l.item_fee, '0.00'),
       num: Number(l.num) || 0,
       order_item_type: textOf(l.order_item_type),
       star: 0,

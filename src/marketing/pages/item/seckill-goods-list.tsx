@@ -13,7 +13,7 @@ import WgtCountdown from '@/components/wgts/countdown'
 import { connect, navigateTo } from '@/framework'
 import { RecordList, firstPic, goodsDetailUrl } from '@/components/record-list'
 import type { ColorScheme, RootState } from '@/store'
-import { fenToYuan } from '@/utils/groupby'
+import { fenToYuan } from '@/utils/money'
 import { safeDecode } from '@/utils/route'
 import type { TimerParts } from '@/utils/time'
 import {

@@ -4,12 +4,11 @@ import { withBackToTop, withPager } from '@/components/page-wrappers'
 import { GoodsRecordList } from './comps/goods-record-list'
 import { firstPic } from '@/components/record-list'
 import { textOf } from '@/utils/types'
+import { fenToYuan } from '@/utils/money'
 
 /** A fen amount as yuan with two decimals; blank when there is none. */
 export function yuanOf(fen: unknown): string {
-  if (fen === '' || fen === null || fen === undefined) return ''
-  const n = Number(fen)
-  return Number.isFinite(n) ? (n / 100).toFixed(2) : ''
+  return fenToYuan(fen)
 }
 
 /** The goods the member has looked at, as a two-column grid. */

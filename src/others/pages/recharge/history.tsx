@@ -11,6 +11,7 @@ import { formatTime } from '@/utils/time'
 import { Tracker } from '@/utils/tracker'
 import { isObject, textOf } from '@/utils/types'
 import './history.scss'
+import { fenToYuan } from '@/utils/money'
 
 export const PAGE_SIZE = 20
 
@@ -37,12 +38,11 @@ export function recordsOf(type: unknown): { outin_type: OutinType; title: string
 export function toDepositRows(list: unknown): DepositRow[] {
   if (!Array.isArray(list)) return []
   return list.filter(isObject).map((r) => {
-    const fen = Number(r.money)
     return {
       depositTradeId: textOf(r.depositTradeId),
       detail: textOf(r.detail),
       tradeType: textOf(r.tradeType),
-      money: Number.isFinite(fen) ? (fen / 100).toFixed(2) : '--',
+      money: fenToYuan(Number(r.money), '--'),
       date: formatTime(r.timeStart as number | string),
     }
   })

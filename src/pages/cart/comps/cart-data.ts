@@ -1,5 +1,5 @@
 import type { GoodsItemInfo } from '@/components/goods-item'
-import { fenToYuan } from '@/utils/groupby'
+import { fenToYuan } from '@/utils/money'
 import { isArray, isObject, textOf } from '@/utils/types'
 import * as paths from '@/utils/route-paths'
 import { routes, withQuery } from '@/utils/routes'

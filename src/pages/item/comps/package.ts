@@ -1,6 +1,7 @@
 import type { GoodsItemInfo } from '@/components/goods-item'
 import type { GoodsSku, Id, PackPrices, SpecGroup } from '@/components/goods-buy-panel'
 import { isRecord, textOf } from '@/utils/types'
+import { fenToYuan } from '@/utils/money'
 
 /** A goods of a package as its card and the buy panel read it; prices are yuan texts. */
 export interface PackageGoods extends GoodsItemInfo {
@@ -15,8 +16,7 @@ export interface PackageGoods extends GoodsItemInfo {
 
 /** A fen amount as yuan with two decimals; 0.00 for anything that is not a number. */
 export function yuan(fen: unknown): string {
-  const n = Number(fen)
-  return (Number.isFinite(n) ? n / 100 : 0).toFixed(2)
+  return fenToYuan(fen, '0.00')
 }
 
 function picsOf(value: unknown): string[] {

@@ -1,5 +1,6 @@
 import { navigateTo } from '@/framework'
 import * as paths from '@/utils/route-paths'
+import { fenToYuan } from '@/utils/money'
 
 export interface VipGuideProps {
   /** The member-grade hint of the goods record. */
@@ -20,7 +21,7 @@ export default function VipGuide({ info }: VipGuideProps) {
       <div className="vip-guide-content">
         {Number.isFinite(price) && price > 0 ? (
           <span className="vip-price">
-            ¥<span className="vip-price-amount">{(price / 100).toFixed(2)}</span>
+            ¥<span className="vip-price-amount">{fenToYuan(price)}</span>
           </span>
         ) : null}
         {guide.vip_grade_name ? <span className="vip-tag">{guide.vip_grade_name}</span> : null}

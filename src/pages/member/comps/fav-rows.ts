@@ -3,6 +3,7 @@ import type { GoodsItemInfo } from '@/components/goods-item'
 import type { RecommendArticle } from '@/components/recommend-item'
 import type { FavEntry } from '@/store'
 import { pickBy } from '@/utils/pick'
+import { fenToYuan } from '@/utils/money'
 
 /** A followed store as its row shows it. */
 export interface StoreFavRow {
@@ -28,8 +29,7 @@ export const FAV_TABS: FavTab[] = [
 
 /** A fen amount as yuan with two decimals: the price, or the goods price when the price is absent or 0. */
 export function favPrice(row: { price?: unknown; item_price?: unknown }): string {
-  const fen = Number(row.price) || Number(row.item_price) || 0
-  return (fen / 100).toFixed(2)
+  return fenToYuan(Number(row.price) || Number(row.item_price) || 0)
 }
 
 const goodsRow = (favs: Record<string, FavEntry>) => ({

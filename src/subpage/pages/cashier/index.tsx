@@ -11,6 +11,7 @@ import AlipayBtn from './comps/alipay-btn'
 import WeappH5Btn from './comps/weapp-h5-btn'
 import WeappBtn from './comps/weapp-btn'
 import './index.scss'
+import { fenToYuan } from '@/utils/money'
 
 export const ORDER_FAILED_TEXT = '订单信息加载失败'
 
@@ -27,8 +28,7 @@ export interface CashierInfo {
 
 /** Fen to a yuan text; an amount that is not a number shows as "--" rather than "NaN". */
 export function yuanText(fen: unknown): string {
-  const n = Number(fen)
-  return fen === '' || fen === null || fen === undefined || !Number.isFinite(n) ? '--' : (n / 100).toFixed(2)
+  return fenToYuan(fen, '--')
 }
 
 /** The summary of an order's `orderInfo`; anything that is not a record counts as an empty one. */

@@ -3,6 +3,7 @@ import { navigateTo } from '@/framework'
 import { jumpNative } from '@/common/health-handover'
 import { isRecord } from '@/utils/types'
 import { routes } from '@/utils/routes'
+import { fenToPlainYuan, fenToYuan } from '@/utils/money'
 
 /** A goods row of the shop's queries, as the pages keep it: `price` in yuan text, the first picture derived. */
 export interface ShopGoodsRow {
@@ -30,12 +31,12 @@ export function fenOf(value: unknown): number {
 
 /** Fen as yuan with exactly two decimals (990 → "9.90"). */
 export function yuanFixed(fen: unknown): string {
-  return (fenOf(fen) / 100).toFixed(2)
+  return fenToYuan(fen, '0.00')
 }
 
 /** Fen as yuan in its shortest form (990 → "9.9", 1200 → "12"). */
 export function yuanPlain(fen: unknown): string {
-  return String(Number((fenOf(fen) / 100).toFixed(2)))
+  return fenToPlainYuan(fen, '0')
 }
 
 /** A yuan text above 10000 in units of ten thousand ("12345.60" → "1.23万"); the rest unchanged. */

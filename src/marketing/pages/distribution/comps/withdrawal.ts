@@ -1,4 +1,5 @@
 import { isObject, textOf } from '@/utils/types'
+import { fenToYuan } from '@/utils/money'
 
 /** One choice of the withdrawal method: the picker's label and the code sent as `pay_type`. */
 export interface WithdrawPayType {
@@ -42,7 +43,7 @@ export function yuanToFen(typed: string): number {
 
 /** The whole withdrawable amount as the field shows it, with exactly two decimals (1 → "0.01"). */
 export function fenToField(fen: number): string {
-  return (fen / 100).toFixed(2)
+  return fenToYuan(fen, '0.00')
 }
 
 /** A WeChat withdrawal over the client's cap cannot be sent. */

@@ -2,7 +2,7 @@ import { api } from '@/api'
 import type { GoodsItemInfo } from '@/components/goods-item'
 import type { BackToTopMembers, BackToTopState } from '@/components/page-wrappers'
 import { navigateTo } from '@/framework'
-import { fenToYuan as yuanOf } from '@/utils/groupby'
+import { fenToYuan as yuanOf } from '@/utils/money'
 import { isObject, textOf } from '@/utils/types'
 import { RecordList, firstPic, goodsDetailUrl } from '@/components/record-list'
 

@@ -1,5 +1,5 @@
 import type { TradeCardInfo } from '@/components/trade-item'
-import { fenToYuan } from '@/utils/groupby'
+import { fenToYuan } from '@/utils/money'
 import { aftersalesStatusText, statusText } from '@/utils/status'
 import { isObject, textOf } from '@/utils/types'
 

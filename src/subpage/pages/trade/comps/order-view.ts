@@ -1,4 +1,4 @@
-import { fenToYuan } from '@/utils/groupby'
+import { fenToYuan } from '@/utils/money'
 import { pickBy } from '@/utils/pick'
 import { resolveOrderStatus } from '@/utils/status'
 import { formatTime } from '@/utils/time'

@@ -1,7 +1,7 @@
 import type { TradeCardInfo } from '@/components/trade-item'
 import * as paths from '@/utils/route-paths'
 import { routes } from '@/utils/routes'
-import { fenToYuan } from '@/utils/groupby'
+import { fenToYuan } from '@/utils/money'
 import { resolveOrderStatus } from '@/utils/status'
 import { isObject, textOf } from '@/utils/types'
 

@@ -5,6 +5,7 @@ import { formatTime } from '@/utils/time'
 import { isVipMember } from '../../comps/summary'
 import * as paths from '@/utils/route-paths'
 import { routes } from '@/utils/routes'
+import { fenToPlainYuan } from '@/utils/money'
 
 /** The paid year card and its members-only coupons. */
 
@@ -31,8 +32,7 @@ export const isNonMember = (info: HealthUserInfo | null | undefined): boolean =>
 
 /** Fen as yuan, a plain number: 1000 → "10", 550 → "5.5". */
 export function yuan(fen: unknown): string {
-  const n = Number(fen)
-  return Number.isFinite(n) ? String(n / 100) : '0'
+  return fenToPlainYuan(fen, '0')
 }
 
 export const isClaimed = (card: VipCouponCard): boolean => Number(card.is_receive) === 1
