@@ -13,6 +13,7 @@ import {
   HEALTH_HOME_INDEX,
   MALL_HOME_SETTINGS,
   MALL_HOME_TEMPLATE_PATH,
+  goodsDetailKey,
   mallHomeTemplateKey,
   startEarly,
   storeLookupKey,
@@ -36,6 +37,28 @@ if (first?.path === paths.healthHome) startEarly(HEALTH_HOME_INDEX, () => health
 if (first?.path === paths.mallHome) {
   startEarly(MALL_HOME_SETTINGS, () => mallRequest.get('/pagestemplate/setInfo'))
   startMallHomeStore(parseQuery(query))
+}
+if (first?.path === paths.goodsDetail) startGoodsDetail(parseQuery(query))
+
+/** The goods record of a goods detail opened from outside, and then its first picture, the page's largest. */
+function startGoodsDetail({ id, dtid, scene }: Record<string, string>): void {
+  if (!id || scene) return
+  const decode = (v: string) => {
+    try {
+      return decodeURIComponent(v)
+    } catch {
+      return v
+    }
+  }
+  const fields: Record<string, string> = dtid ? { distributor_id: decode(dtid) } : {}
+  const goods = decode(id)
+  startEarly(goodsDetailKey(goods, fields), () =>
+    mallRequest.get<{ pics?: unknown }>(`/goods/items/${encodeURIComponent(goods)}`, fields).then((info) => {
+      const pic = Array.isArray(info?.pics) ? info.pics[0] : undefined
+      if (typeof pic === 'string' && pic) Object.assign(new Image(), { fetchPriority: 'high', src: pic })
+      return info
+    }),
+  )
 }
 
 /**

@@ -11,6 +11,9 @@ export const storeLookupKey = (query?: Record<string, unknown>): string =>
 /** The store's home template; its distributor id follows. */
 export const MALL_HOME_TEMPLATE_PATH =
   '/pagestemplate/detail?template_name=vosweishop&weapp_pages=index&distributor_id='
+/** The goods record of a goods (of a store, when its fields name one). */
+export const goodsDetailKey = (id: string, query: Record<string, string>): string =>
+  `goods-detail:${id}:${JSON.stringify(query)}`
 /** The home template of a store. */
 export const mallHomeTemplateKey = (id: unknown): string => `mall-home-template:${String(id)}`
 

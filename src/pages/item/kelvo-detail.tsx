@@ -150,6 +150,8 @@ export class ItemDetail extends Page<Props, State> {
 
   async fetchInfo(id: string): Promise<void> {
     const dtid = this.params.dtid ? safeDecode(this.params.dtid) : this.scene().dtid
+    // Asked beside the goods record: it needs only the id (and never fails).
+    const subscribed = data.fetchSubscribed(id)
     let info: GoodsDetailInfo
     try {
       info = await data.fetchGoods(id, dtid)
@@ -158,7 +160,7 @@ export class ItemDetail extends Page<Props, State> {
       await this.apply({ loadFailed: true })
       return
     }
-    const isSubscribeGoods = await data.fetchSubscribed(id)
+    const isSubscribeGoods = await subscribed
     const activity = activityState(info)
     this.setTitle(info.item_name ?? '')
     const primary = this.props.colors?.data?.[0]?.primary

@@ -8,14 +8,17 @@ import type { GoodsItemInfo } from '@/components/goods-item'
 import type { GoodsReview } from '@/components/goods-evaluation'
 import * as StorageKey from '@/common/storage-keys'
 import { isRecord } from '@/utils/types'
+import { goodsDetailKey, takeEarly } from '@/common/early-requests'
 import { Tracker } from '@/utils/tracker'
 import { InverseAnalysis, type Position } from '@/utils/entry'
 import { likeItem, memberCache, num, withPicList, type GoodsDetailInfo } from './detail'
 
 /** The goods record; throws when it could not be loaded or is not one (the mall client has shown why). */
 export async function fetchGoods(id: string, dtid: unknown): Promise<GoodsDetailInfo> {
-  const query = dtid !== undefined && dtid !== '' ? { distributor_id: String(dtid) } : {}
-  const res = await api.item.detail(id, query)
+  const query: Record<string, string> =
+    dtid !== undefined && dtid !== '' ? { distributor_id: String(dtid) } : {}
+  // The entry may have asked already, while this page's code was loading.
+  const res = await takeEarly(goodsDetailKey(id, query), () => api.item.detail(id, query))
   if (!isRecord(res) || res.item_id === undefined) throw new Error('malformed goods record')
   return res
 }
