@@ -128,13 +128,38 @@ function mallHomeKitModules(ctx: ModuleGraph): Set<string> {
   return mallHomeKit
 }
 
+let goodsDetailKit: Set<string> | null = null
+/** The same for a goods detail opened from a shared link: what it needs at start beyond the groups above. */
+function goodsDetailKitModules(ctx: ModuleGraph): Set<string> {
+  if (!goodsDetailKit) {
+    const page = path.resolve(import.meta.dirname, 'src/pages/item/kelvo-detail.tsx')
+    const start = startupModules(ctx)
+    const taken = [mallHomeModules(ctx), mallHomeKitModules(ctx)]
+    goodsDetailKit = new Set(
+      [...namedPartsClosure(ctx, [page])].filter(
+        (id) =>
+          id !== page &&
+          !start.has(id) &&
+          !taken.some((group) => group.has(id)) &&
+          !/[\\/]src[\\/]api[\\/]/.test(id),
+      ),
+    )
+  }
+  return goodsDetailKit
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     react(),
-    // The pages a visit starts on: the first page of the app and the mall's home.
+    // The pages a visit starts on: the first page of the app, the mall's home and a goods.
     preloadFirstPage(
-      { [firstPagePath]: `src${firstPagePath}.tsx`, '/pages/index': 'src/pages/index.tsx' },
+      {
+        [firstPagePath]: `src${firstPagePath}.tsx`,
+        '/pages/index': 'src/pages/index.tsx',
+        // A shared goods link opens on its detail page.
+        '/pages/item/kelvo-detail': 'src/pages/item/kelvo-detail.tsx',
+      },
       firstPagePath,
     ),
     contentSecurityPolicy(),
@@ -190,6 +215,11 @@ export default defineConfig({
             },
             {
               name: (id, ctx) => (mallHomeKitModules(ctx).has(id) ? 'mall-home-kit' : null),
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: (id, ctx) => (goodsDetailKitModules(ctx).has(id) ? 'goods-detail-kit' : null),
               priority: 1,
               includeDependenciesRecursively: false,
             },
