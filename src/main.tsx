@@ -13,6 +13,7 @@ import {
   HEALTH_HOME_INDEX,
   MALL_HOME_SETTINGS,
   MALL_HOME_TEMPLATE_PATH,
+  fetchPictureFirst,
   goodsDetailKey,
   mallHomeTemplateKey,
   startEarly,
@@ -33,7 +34,15 @@ const { path, query } = splitUrl(browserLocation.hash().replace(/^#/, ''))
 const first = routes.find((r) => r.path === (path === '' || path === '/' ? firstPagePath : path))
 if (first) loadRoute(first).catch(() => undefined)
 // And the first page's own first request, which needs nothing but the session the core has just restored.
-if (first?.path === paths.healthHome) startEarly(HEALTH_HOME_INDEX, () => healthApi.HomeIndex())
+if (first?.path === paths.healthHome)
+  startEarly(HEALTH_HOME_INDEX, () =>
+    healthApi.HomeIndex<{ bannerList?: { image_url?: unknown }[] }>().then((res) => {
+      // The first banner is the page's largest picture.
+      const banners = res?.data?.data?.bannerList
+      fetchPictureFirst(Array.isArray(banners) ? banners[0]?.image_url : undefined)
+      return res
+    }),
+  )
 if (first?.path === paths.mallHome) {
   startEarly(MALL_HOME_SETTINGS, () => mallRequest.get('/pagestemplate/setInfo'))
   startMallHomeStore(parseQuery(query))
@@ -54,8 +63,7 @@ function startGoodsDetail({ id, dtid, scene }: Record<string, string>): void {
   const goods = decode(id)
   startEarly(goodsDetailKey(goods, fields), () =>
     mallRequest.get<{ pics?: unknown }>(`/goods/items/${encodeURIComponent(goods)}`, fields).then((info) => {
-      const pic = Array.isArray(info?.pics) ? info.pics[0] : undefined
-      if (typeof pic === 'string' && pic) Object.assign(new Image(), { fetchPriority: 'high', src: pic })
+      fetchPictureFirst(Array.isArray(info?.pics) ? info.pics[0] : undefined)
       return info
     }),
   )

@@ -34,3 +34,8 @@ export function takeEarly<T>(key: string, request: () => Promise<T>): Promise<T>
   started.delete(key)
   return early && Date.now() - early.at < FRESH_MS ? (early.answer as Promise<T>) : request()
 }
+
+/** Fetches a first page's largest picture ahead of the page that shows it (the page's image finds it cached). */
+export function fetchPictureFirst(url: unknown): void {
+  if (typeof url === 'string' && url) Object.assign(new Image(), { fetchPriority: 'high', src: url })
+}
