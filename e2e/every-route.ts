@@ -114,7 +114,7 @@ const BAR_ONLY = new Set([
   '/subpage/pages/trade/rate',
 ])
 
-type Mode = 'every service answers 500' | 'the network is cut'
+export type Mode = 'every service answers 500' | 'the network is cut'
 
 async function cutServices(context: BrowserContext, mode: Mode): Promise<void> {
   await context.route(SERVICE, (route) =>
@@ -161,7 +161,6 @@ function look(page: Page): Promise<Look> {
 }
 
 const routes = [...new Set(routePaths)].filter((p) => !PAGELESS.has(p))
-const modes: Mode[] = ['every service answers 500', 'the network is cut']
 
 /** The requests still open on a context: the app's own files and its service requests. */
 class Requests {
@@ -196,70 +195,77 @@ class Requests {
   }
 }
 
-describe.each(modes)('every route when %s', (mode) => {
-  it.concurrent.for(routes)(
-    '%s keeps its frame and says what failed',
-    { timeout: 180000 },
-    // a concurrent test keeps to its own `expect`: the file's one belongs to whichever test ran last
-    async (path, { expect }) => {
-      const query = QUERY[path]
-      const requests = new Requests()
-      const { context, page, errors } = await openApp(`#${path}${query ? `?${query}` : ''}`, {
-        storage: { auth_token: 'demo-token-13800138000' },
-        concurrent: true,
-        prepare: async (ctx) => {
-          // other helpers' browsers share the machine: opening may take long, it must not fail for that
-          ctx.setDefaultTimeout(60000)
-          ctx.setDefaultNavigationTimeout(90000)
-          requests.watch(ctx, new URL(baseURL()).origin)
-          await cutServices(ctx, mode)
-        },
-      })
-      try {
-        // the page's code has drawn something into its place on the stack
-        await page
-          .waitForFunction(
-            () => {
-              const hosts = document.querySelectorAll('.fw-router > .fw-page')
-              return !!hosts[hosts.length - 1]?.firstElementChild
-            },
-            undefined,
-            { timeout: 60000, polling: 200 },
-          )
-          .catch(() => undefined)
-        // and what it asked for has been answered (or failed)
-        await requests.quiet(expect, 500, 30000)
-        let last: Look | undefined
-        await expect
-          .poll(
-            async () => {
-              last = await look(page)
-              // a page that passes on to another (a landing link) is judged once it has arrived there
-              const framed = last.back || TOP_LEVEL.has(path) || FRAMELESS.has(path)
-              return (
-                framed && (last.failed || (!last.spinner && (last.text.length > 0 || BAR_ONLY.has(path))))
-              )
-            },
-            { timeout: 10000, interval: 250 },
-          )
-          .toBe(true)
-          .catch(() => undefined)
-        const seen = last ?? (await look(page))
-        // A framed outside page (a player, an article) is this app again under the local server, in a sandbox
-        // without storage: what it throws there is not the page's.
-        const problems: string[] = errors.filter((e) => !(FRAMED.has(path) && e.includes('sessionStorage')))
-        if (!seen.back && !TOP_LEVEL.has(path) && !FRAMELESS.has(path))
-          problems.push('no top bar with a back arrow')
-        if (!seen.failed && seen.spinner) problems.push('a spinner without content or a failure message')
-        if (!seen.failed && !seen.spinner && !seen.text && !(BAR_ONLY.has(path) && seen.back))
-          problems.push('a blank page')
-        if (seen.empty) problems.push('a failed load that looks like an empty list')
-        if (process.env.EVERY_ROUTE_OUT && problems.length)
-          appendFileSync(process.env.EVERY_ROUTE_OUT, `${mode}\t${path}\t${problems.join('; ')}\n`)
-        expect(problems).toEqual([])
-      } finally {
-        await context.close()
-      }
-    },
-  )
-})
+/**
+ * Every route of the app (part `part` of `parts`, every `parts`-th one) opened while `mode`. Each browser test
+ * file holds one part, so the routes spread over the test workers instead of queueing in one.
+ */
+export function everyRoute(mode: Mode, part: number, parts: number): void {
+  const mine = routes.filter((_, i) => i % parts === part)
+  describe(`every route when ${mode} (part ${part + 1} of ${parts})`, () => {
+    it.concurrent.for(mine)(
+      '%s keeps its frame and says what failed',
+      { timeout: 180000 },
+      // a concurrent test keeps to its own `expect`: the file's one belongs to whichever test ran last
+      async (path, { expect }) => {
+        const query = QUERY[path]
+        const requests = new Requests()
+        const { context, page, errors } = await openApp(`#${path}${query ? `?${query}` : ''}`, {
+          storage: { auth_token: 'demo-token-13800138000' },
+          concurrent: true,
+          prepare: async (ctx) => {
+            // other helpers' browsers share the machine: opening may take long, it must not fail for that
+            ctx.setDefaultTimeout(60000)
+            ctx.setDefaultNavigationTimeout(90000)
+            requests.watch(ctx, new URL(baseURL()).origin)
+            await cutServices(ctx, mode)
+          },
+        })
+        try {
+          // the page's code has drawn something into its place on the stack
+          await page
+            .waitForFunction(
+              () => {
+                const hosts = document.querySelectorAll('.fw-router > .fw-page')
+                return !!hosts[hosts.length - 1]?.firstElementChild
+              },
+              undefined,
+              { timeout: 60000, polling: 200 },
+            )
+            .catch(() => undefined)
+          // and what it asked for has been answered (or failed)
+          await requests.quiet(expect, 500, 30000)
+          let last: Look | undefined
+          await expect
+            .poll(
+              async () => {
+                last = await look(page)
+                // a page that passes on to another (a landing link) is judged once it has arrived there
+                const framed = last.back || TOP_LEVEL.has(path) || FRAMELESS.has(path)
+                return (
+                  framed && (last.failed || (!last.spinner && (last.text.length > 0 || BAR_ONLY.has(path))))
+                )
+              },
+              { timeout: 10000, interval: 250 },
+            )
+            .toBe(true)
+            .catch(() => undefined)
+          const seen = last ?? (await look(page))
+          // A framed outside page (a player, an article) is this app again under the local server, in a sandbox
+          // without storage: what it throws there is not the page's.
+          const problems: string[] = errors.filter((e) => !(FRAMED.has(path) && e.includes('sessionStorage')))
+          if (!seen.back && !TOP_LEVEL.has(path) && !FRAMELESS.has(path))
+            problems.push('no top bar with a back arrow')
+          if (!seen.failed && seen.spinner) problems.push('a spinner without content or a failure message')
+          if (!seen.failed && !seen.spinner && !seen.text && !(BAR_ONLY.has(path) && seen.back))
+            problems.push('a blank page')
+          if (seen.empty) problems.push('a failed load that looks like an empty list')
+          if (process.env.EVERY_ROUTE_OUT && problems.length)
+            appendFileSync(process.env.EVERY_ROUTE_OUT, `${mode}\t${path}\t${problems.join('; ')}\n`)
+          expect(problems).toEqual([])
+        } finally {
+          await context.close()
+        }
+      },
+    )
+  })
+}

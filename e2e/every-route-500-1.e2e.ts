@@ -1,0 +1,3 @@
+import { everyRoute } from './every-route'
+
+everyRoute('every service answers 500', 0, 3)

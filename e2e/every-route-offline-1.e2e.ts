@@ -1,0 +1,3 @@
+import { everyRoute } from './every-route'
+
+everyRoute('the network is cut', 0, 3)
