@@ -3,8 +3,8 @@ import { Popup } from 'antd-mobile'
 import React from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { runIn } from './lifetime'
-import { back, go, lifetimeSuite, openStack, pageOf, route } from './lifetime-test-kit'
-import { navigateTo, redirectTo } from './nav'
+import { back, go, lifetimeSuite, openStack, pageOf, passTime, route } from './lifetime-test-kit'
+import { navigateBack, navigateTo, redirectTo } from './nav'
 import { Page } from './page'
 import { pageStack, type PageComponent } from './router'
 import {
@@ -48,28 +48,43 @@ describe('overlays belong to their page', () => {
     expect(ui.closed).toBe(before + 3)
   })
 
-  it('a toast said as the page moves on goes along ("操作成功", then back); an older one goes', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
+  it('a toast raised by the task that moves on goes along ("操作成功", then back); an earlier one goes', async () => {
     openStack([route('/a', pageOf('list')), route('/b', pageOf('cancel'))])
     await screen.findByTestId('list')
-    go('/b')
-    await screen.findByTestId('cancel')
-    showToast({ title: '操作成功' })
-    back()
+    const raiseThenBack = async (between: () => Promise<unknown>) => {
+      go('/b')
+      await screen.findByTestId('cancel')
+      await passTime(0)
+      showToast({ title: '操作成功' })
+      // not under act: its own waiting would end the task
+      await between()
+      back()
+    }
+    await raiseThenBack(() => Promise.resolve())
     expect(ui.keptToast).toBe(1)
-    go('/b')
-    await screen.findByTestId('cancel')
-    showToast({ title: '请输入其他理由' })
-    vi.setSystemTime(Date.now() + 1000)
-    back()
-    expect(ui.keptToast).toBe(1)
+    // an await of the same task (a pay sheet's answer, then the move) keeps it the task's toast
+    await raiseThenBack(async () => {
+      await Promise.resolve()
+      await Promise.resolve()
+    })
+    expect(ui.keptToast).toBe(2)
+    // the back comes from another task (the user's tap a moment later): the toast ends with its page
+    await raiseThenBack(() => passTime(0))
+    expect(ui.keptToast).toBe(2)
     // a mask shown after the toast took its place: the move takes it down
+    await raiseThenBack(async () => void showLoading())
+    expect(ui.keptToast).toBe(2)
+    // the toast goes along once: a second move of the task takes it down
     go('/b')
     await screen.findByTestId('cancel')
-    showToast({ title: '操作成功' })
-    showLoading()
-    back()
-    expect(ui.keptToast).toBe(1)
+    act(() => {
+      showToast({ title: '操作成功' })
+      void navigateBack()
+      void navigateTo({ url: '/b' })
+    })
+    expect(ui.keptToast).toBe(3)
+    // the browser's history lands the two moves before the next test
+    await waitFor(() => expect(window.location.hash).toBe('#/b'))
   })
 
   it('a covered page opens no dialog, toast or mask over the page on top, and moves no page', async () => {

@@ -68,32 +68,16 @@ function onKit(call: (k: KitDriver) => void, onlyIfStarted = false): void {
     )
 }
 
-/** A toast said before the kit arrived and not drawn yet. */
-let toastWaiting = false
-
 const lazyKitDriver: KitDriver = {
-  showToast: (o) => {
-    if (!kit) toastWaiting = true
-    onKit((k) => {
-      toastWaiting = false
-      k.showToast(o)
-    })
-  },
+  showToast: (o) => onKit((k) => k.showToast(o)),
   // Nothing can be on screen before the kit has been asked for once.
-  hideToast: () => {
-    toastWaiting = false
-    onKit((k) => k.hideToast(), true)
-  },
+  hideToast: () => onKit((k) => k.hideToast(), true),
   showLoading: (o) => onKit((k) => k.showLoading(o)),
   hideLoading: () => onKit((k) => k.hideLoading(), true),
   showModal: (o) => preloadUi().then((k) => k.showModal(o)),
   showActionSheet: (o) => preloadUi().then((k) => k.showActionSheet(o)),
   previewImage: (o) => onKit((k) => k.previewImage(o)),
-  // A toast still waiting for the kit has not been seen: it goes along to the next page rather than being lost.
-  closeAll: (o) => {
-    const keepToast = !!o?.keepToast || toastWaiting
-    onKit((k) => k.closeAll({ ...o, keepToast }), true)
-  },
+  closeAll: (o) => onKit((k) => k.closeAll(o), true),
 }
 
 let driver: UiDriver = lazyKitDriver
@@ -110,10 +94,24 @@ let loadingWatch: ReturnType<typeof setTimeout> | undefined
 /** A mask outlives no request: the clients give up after REQUEST_TIMEOUT. */
 export const LOADING_MAX_MS = REQUEST_TIMEOUT + 1000
 
-/** When the toast on screen was raised; a toast said just before a page moves on tells the outcome of the move. */
-let toastShownAt = Number.NEGATIVE_INFINITY
-/** A toast raised this shortly before a change of route goes along to the next page ("操作成功", then back). */
-export const TOAST_CARRY_MS = 300
+/*
+ * The one rule of a toast and a change of route: a toast raised by the task that changes the route (the tap,
+ * the answer or the timer that runs, with what it awaits in between) goes along with the change; every other
+ * toast ends with its page. "操作成功", then back, is one task; a toast that was up when the user tapped back
+ * was raised by another.
+ */
+/** A toast is up in the place it shares with the loading mask. */
+let toastUp = false
+/** A toast has been raised by the task that runs now; cleared once that task has ended. */
+let toastRaisedInThisTask = false
+// The task's end, whatever clock a test fakes: the real timer, taken before any test can swap it.
+const afterThisTask = globalThis.setTimeout.bind(globalThis)
+
+function markToastRaised(): void {
+  if (toastRaisedInThisTask) return
+  toastRaisedInThisTask = true
+  afterThisTask(() => (toastRaisedInThisTask = false), 0)
+}
 
 function forgetLoading(): void {
   loadingToken = 0
@@ -126,11 +124,12 @@ export const showToast = (o: ToastOptions): void => {
   if (!mayActOnScreen()) return
   // A toast takes the loading mask's place.
   forgetLoading()
-  toastShownAt = Date.now()
+  toastUp = true
+  markToastRaised()
   driver.showToast(o)
 }
 export const hideToast = (): void => {
-  toastShownAt = Number.NEGATIVE_INFINITY
+  toastUp = false
   driver.hideToast()
 }
 
@@ -158,7 +157,7 @@ export function dropPendingToasts(): void {
 export const showLoading = (o: { title?: string; mask?: boolean } = {}): number => {
   if (!mayActOnScreen()) return 0
   forgetLoading()
-  toastShownAt = Number.NEGATIVE_INFINITY
+  toastUp = false
   const token = ++lastToken
   loadingToken = token
   loadingWatch = setTimeout(() => hideLoading(token), LOADING_MAX_MS)
@@ -170,7 +169,7 @@ export const showLoading = (o: { title?: string; mask?: boolean } = {}): number 
 export const hideLoading = (token?: number): void => {
   if (typeof token === 'number' && token !== loadingToken) return
   // A toast has taken the mask's place (they share one): ending the mask must not take the toast down.
-  if (loadingToken === 0 && toastShownAt !== Number.NEGATIVE_INFINITY) return
+  if (loadingToken === 0 && toastUp) return
   forgetLoading()
   driver.hideLoading()
 }
@@ -209,11 +208,12 @@ export const previewImage = (o: PreviewImageOptions): void => {
   if (mayActOnScreen()) (driver.previewImage ?? lazyKitDriver.previewImage)(o)
 }
 
-/** Every change of route: what the pages put on the screen goes. */
+/** Every change of route: what the pages put on the screen goes, but for a toast the same task raised. */
 export function closeAllOverlays(): void {
   forgetLoading()
-  // carried once: the move after that takes it down like any other
-  const keepToast = Date.now() - toastShownAt < TOAST_CARRY_MS
-  toastShownAt = Number.NEGATIVE_INFINITY
+  const keepToast = toastUp && toastRaisedInThisTask
+  // carried once: a second move of the same task, or any later one, takes it down like any other
+  toastUp = false
+  toastRaisedInThisTask = false
   driver.closeAll?.({ keepToast })
 }
