@@ -415,6 +415,12 @@ const payPages: RequestHandler[] = [
   }),
 ]
 
+/**
+ * The mall's payment answer by pay type. The H5 types pay on their stand-in pages above; the app and in-WeChat
+ * types have no pay sheet on this machine, so the order counts as paid once its payment starts (the local
+ * services and the browser tests use that as the way to pay). The community and bargain stand-ins wait for
+ * "/mock-pay/jsapi" instead, as their pages show what a cancelled sheet leaves.
+ */
 function paymentAnswer(request: Request, account: MallAccount, order: Order, q: Record<string, any>) {
   const origin = payPageOrigin(request)
   switch (q.pay_type) {

@@ -55,7 +55,8 @@ export class YearCard extends Page<Props, State> {
   private serviceLocked = false
 
   UNSAFE_componentWillMount(): void {
-    // Each page opens in a scroll container of its own, at the top.
+    // No scroll to the top: each page opens in a scroll container of its own, already at the top. The card's
+    // dates are worked out from the store as the card draws (`cardLines`), so only the coupons load here.
     void this.loadCoupons()
   }
 
