@@ -19,7 +19,6 @@ interface State {
 export default class ArticleIndex extends Page<object, State> {
   state: State = { info: null, failed: false }
 
-  private alive = true
   private shown = false
 
   componentDidMount(): void {
@@ -33,10 +32,6 @@ export default class ArticleIndex extends Page<object, State> {
 
   componentDidHide(): void {
     this.shown = false
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   private async fetch(): Promise<void> {
@@ -53,7 +48,6 @@ export default class ArticleIndex extends Page<object, State> {
       // The mall client has shown why.
       info = null
     }
-    if (!this.alive) return
     if (!info) {
       this.setState({ failed: true })
       return

@@ -83,16 +83,11 @@ export default class PayOrder extends Page<object, State> {
     priced: false,
   }
 
-  private alive = true
   /** Set while an order is being created, and for good once its payment has started. */
   private busy = false
 
   componentDidMount(): void {
     void this.getCalculateTotal()
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   async getCalculateTotal(): Promise<void> {
@@ -117,7 +112,6 @@ export default class PayOrder extends Page<object, State> {
       return
     }
     hideLoading()
-    if (!this.alive) return
     this.setState({
       community,
       list: isArray(totals.items) ? totals.items.filter(isObject) : [],

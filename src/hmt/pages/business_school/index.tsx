@@ -50,14 +50,8 @@ class BusinessSchool extends Page<object, State> {
   config = { navigationBarTitleText: '商学院' }
   state: State = { list: [], failed: false }
 
-  private alive = true
-
   UNSAFE_componentWillMount(): void {
     this.load()
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   private load = (): void => {
@@ -69,7 +63,6 @@ class BusinessSchool extends Page<object, State> {
       .catch(() => null)
       .then((list) => {
         hideLoading()
-        if (!this.alive) return
         if (list) this.setState({ list })
         else this.setState({ failed: true })
       })

@@ -36,22 +36,16 @@ export default class UserShare extends Page<object, State> {
 
   state: State = { code: defaultInviterCode }
 
-  private alive = true
-
   UNSAFE_componentWillMount(): void {
     mallRequest.get<{ inviter_code?: unknown }>('/inviterCode', { uid: this.$router.params.uid ?? '' }).then(
       (answer) => {
         const code = answer?.inviter_code
-        if (this.alive && (typeof code === 'string' || typeof code === 'number') && String(code))
+        if ((typeof code === 'string' || typeof code === 'number') && String(code))
           this.setState({ code: String(code) })
       },
       // the mall client has shown the server's message; the default code stays
       () => {},
     )
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   goRegister = (): void => void navigateTo({ url: registerRoute(this.state.code) })

@@ -93,7 +93,6 @@ export class DistributionDashboard extends Page<Props, State> {
 
   state: State = { info: {} }
 
-  private alive = true
   private loads = 0
   private applying = false
 
@@ -101,10 +100,6 @@ export class DistributionDashboard extends Page<Props, State> {
     setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: this.marketing() })
     // A guest has no figures: the page asks for none and offers the sign-in instead.
     if (S.getAuthToken()) void this.load()
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   private marketing(): string {
@@ -120,7 +115,7 @@ export class DistributionDashboard extends Page<Props, State> {
       const promoter = await api.distribution.info()
       const apply = await api.member.hfpayUserApply()
       const hf = await api.member.getIsHf()
-      if (!this.alive || id !== this.loads) return
+      if (id !== this.loads) return
       const info: DashboardInfo = {
         username: textOf(summary?.username),
         avatar: textOf(summary?.avatar),

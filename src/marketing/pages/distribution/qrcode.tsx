@@ -37,7 +37,6 @@ export class DistributionQrcode extends ThemedPage<State> {
       const res = await api.distribution.qrcode({
         path: qrcodePath({ isOpenShop, status }),
       })
-      if (!this.alive) return
       // The three arrive together, so a failed code leaves the card's fixed texts alone.
       this.setState({
         username: textOf(summary?.username),

@@ -21,20 +21,14 @@ export default class DistributionSetting extends Page<object, State> {
 
   state: State = { info: {} }
 
-  private alive = true
-
   componentDidMount(): void {
     void this.load()
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   async load(): Promise<void> {
     try {
       const info = await api.distribution.info()
-      if (this.alive && isObject(info)) this.setState({ info })
+      if (isObject(info)) this.setState({ info })
     } catch {
       // The mall client has shown why; the rows keep their empty values.
     }

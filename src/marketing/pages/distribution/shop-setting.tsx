@@ -26,22 +26,17 @@ export const shopFormUrl = (key: ShopField, val: string): string =>
 export default class DistributionShopSetting extends Page<object, State> {
   config: PageConfig = { navigationBarTitleText: '小店信息' }
   state: State = { shop_name: '', brief: '', shop_pic: '' }
-  private alive = true
   private seq = 0
 
   componentDidShow(): void {
     void this.fetch()
   }
 
-  componentWillUnmount(): void {
-    this.alive = false
-  }
-
   async fetch(): Promise<void> {
     const seq = ++this.seq
     try {
       const info = await api.distribution.info()
-      if (!this.alive || seq !== this.seq) return
+      if (seq !== this.seq) return
       const { shop_name, brief, shop_pic } = shopFieldsOf(info)
       this.setState({ shop_name, brief, shop_pic })
     } catch {

@@ -46,7 +46,6 @@ export function shopFieldsOf(info: unknown): ShopFields {
 /** The promoter's own mini shop: name, description, sign, turnover and the task-scheme entries. */
 class DistributionShop extends Page<Props, State> {
   config: PageConfig = { navigationBarTitleText: '我的小店' }
-  private alive = true
 
   constructor(props: Props) {
     super(props)
@@ -57,14 +56,10 @@ class DistributionShop extends Page<Props, State> {
     void this.fetch()
   }
 
-  componentWillUnmount(): void {
-    this.alive = false
-  }
-
   async fetch(): Promise<void> {
     try {
       const info = await api.distribution.info({ user_id: storedUserId() })
-      if (this.alive) this.setState(shopFieldsOf(info))
+      this.setState(shopFieldsOf(info))
     } catch {
       // the mall client has shown why; the fall-back texts stay
     }

@@ -25,20 +25,14 @@ export default class DistributionStatistics extends Page<object, State> {
 
   state: State = { count: {} }
 
-  private alive = true
-
   componentDidMount(): void {
     api.distribution
       .statistics()
       .then((count) => {
-        if (this.alive && isObject(count)) this.setState({ count })
+        if (isObject(count)) this.setState({ count })
       })
       // The mall client has shown why; the page stays blank.
       .catch(() => undefined)
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   private renderCard(title: string, total: unknown, parts?: [unknown, unknown]) {

@@ -47,7 +47,6 @@ interface State {
 /** The answers the member gave in one activity sign-up. */
 class ActivityDetail extends Page<Props, State> {
   state: State = { cur_activity_info: [] }
-  private alive = true
 
   async componentDidMount(): Promise<void> {
     try {
@@ -55,14 +54,10 @@ class ActivityDetail extends Page<Props, State> {
         record_id: safeDecode(this.$router.params.record_id ?? ''),
       })
       const fields = answeredFields(res && typeof res === 'object' ? res.content : null)
-      if (this.alive) this.setState({ cur_activity_info: fields })
+      this.setState({ cur_activity_info: fields })
     } catch {
       // the mall client has shown its message; the bar and the button stay
     }
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   render() {

@@ -23,7 +23,6 @@ const picture = (v: unknown): string => (typeof v === 'string' ? v : '')
 /** The member card's number as a barcode and a QR code, to be shown at the till. */
 export class MemberCode extends Page<object, State> {
   state: State = { info: null, userInfo: readMemberSummary() ?? {} }
-  private alive = true
 
   async componentDidMount(): Promise<void> {
     try {
@@ -35,7 +34,7 @@ export class MemberCode extends Page<object, State> {
       const query: Record<string, unknown> = { content: card }
       if (codeType !== undefined && codeType !== null && codeType !== '') query.code_type = codeType
       const codes = await api.member.memberCode(query)
-      if (!this.alive || !isObject(codes)) return
+      if (!isObject(codes)) return
       const vip = profile.vipgrade
       this.setState({
         info: {
@@ -48,10 +47,6 @@ export class MemberCode extends Page<object, State> {
     } catch {
       // the mall client has told the member; the card stays without codes
     }
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   render() {

@@ -30,14 +30,8 @@ export class ReservationList extends Page<object, State> {
 
   state: State = { curTabIdx: 0, list: [] }
 
-  private alive = true
-
   componentDidMount(): void {
     this.setState({ curTabIdx: TABS.findIndex((t) => t.status === '1') }, this.loadNext)
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   /** A failed page has been told by the mall client; it is asked for again next time. */
@@ -64,7 +58,7 @@ export class ReservationList extends Page<object, State> {
       title: 'title',
       discount: 'discount',
     }) as Row[]
-    if (this.alive) this.setState((s) => ({ list: [...s.list, ...picked] }))
+    this.setState((s) => ({ list: [...s.list, ...picked] }))
     return { total: answer?.count }
   }
 

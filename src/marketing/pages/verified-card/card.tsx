@@ -28,7 +28,7 @@ export class VerifiedCardBankCard extends ProviderForm<State> {
   protected async load(): Promise<void> {
     try {
       const info = await api.member.hfpayBankInfo()
-      if (!this.alive || !hasCard(info)) return
+      if (!hasCard(info)) return
       this.setState({ ...cardFields(info), locked: true })
     } catch {
       // Told by the mall client; the form stays empty and editable.

@@ -54,7 +54,6 @@ export class VerifiedCardIndex extends ThemedPage<State> {
       const promoter = await api.distribution.info()
       const apply = await api.member.hfpayUserApply()
       const card = await api.member.hfpayBankInfo()
-      if (!this.alive) return
       this.setState({
         info: {
           username: textOf(summary?.username),

@@ -35,7 +35,7 @@ export class VerifiedCardRealName extends ProviderForm<State> {
   protected async load(): Promise<void> {
     try {
       const apply = await api.member.hfpayUserApply()
-      if (!this.alive || !isVerified(apply)) return
+      if (!isVerified(apply)) return
       this.setState({ ...applyFields(apply), locked: true })
     } catch {
       // Told by the mall client; the form stays empty and editable.

@@ -86,7 +86,6 @@ export class PackageItem extends React.Component<PackageItemProps, State> {
     boxes: 0,
   }
 
-  private alive = true
   private timers = new Timeouts()
   /** The goods as loaded, before any choice. */
   private fresh: { mainItem: PackageGoods | null; list: PackageGoods[] } = { mainItem: null, list: [] }
@@ -96,7 +95,6 @@ export class PackageItem extends React.Component<PackageItemProps, State> {
   }
 
   componentWillUnmount(): void {
-    this.alive = false
     this.timers.clear()
   }
 
@@ -110,7 +108,7 @@ export class PackageItem extends React.Component<PackageItemProps, State> {
       // The mall client has shown the server's message; the package shows no goods.
       return
     }
-    if (!this.alive || !res) return
+    if (!res) return
     const packagePrices = priceMapOf(res.package_price)
     const mainPackagePrice = priceMapOf(res.main_package_price)
     const list = (Array.isArray(res.itemLists) ? res.itemLists : [])

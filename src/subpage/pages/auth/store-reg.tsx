@@ -47,13 +47,8 @@ export default class StoreReg extends Page<object, State> {
     submitting: false,
   }
 
-  private alive = true
   /** Set at once, so that a second tap of the same moment sends nothing. */
   private busy = false
-
-  componentWillUnmount(): void {
-    this.alive = false
-  }
 
   handleChange = (e: React.ChangeEvent<HTMLInputElement>): void => {
     const name = e.target.name as TextField
@@ -92,7 +87,7 @@ export default class StoreReg extends Page<object, State> {
       if ((err as MallApiError | undefined)?.res?.statusCode === 401) S.toast('请先登录')
     } finally {
       this.busy = false
-      if (this.alive) this.setState({ submitting: false })
+      this.setState({ submitting: false })
     }
   }
 

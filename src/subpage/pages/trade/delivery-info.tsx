@@ -37,14 +37,8 @@ export class TradeDeliveryInfo extends Page<object, State> {
 
   state: State = { list: [], deliverycode: '', deliveryname: '' }
 
-  private alive = true
-
   componentDidMount(): void {
     void this.fetch()
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   async fetch(): Promise<void> {
@@ -62,7 +56,6 @@ export class TradeDeliveryInfo extends Page<object, State> {
       return
     }
     hideLoading()
-    if (!this.alive) return
     this.setState({
       list: traceItems(answer),
       deliverycode: safeDecode(p.delivery_code ?? ''),

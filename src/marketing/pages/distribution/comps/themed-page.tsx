@@ -10,15 +10,9 @@ export interface ThemedPageProps {
  * that colour) and reads its answers once.
  */
 export abstract class ThemedPage<S> extends Page<ThemedPageProps, S> {
-  protected alive = true
-
   componentDidMount(): void {
     setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: this.theme('marketing') })
     void this.load()
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   /** Reads the page's answers; a failure has been told by the mall client. */

@@ -22,7 +22,6 @@ export abstract class ProviderForm<S extends FormPageState> extends ThemedPage<S
     this.sending = true
     try {
       await request()
-      if (!this.alive) return
       toast({ text: '提交成功等待审核', icon: 'success', duration: 2000 })
       this.setState({ locked: true })
     } catch {

@@ -79,7 +79,6 @@ export abstract class KnowledgeDetail extends Page<object, DetailState> {
   /** Every load has its number; only the answers of the latest load are shown. */
   private seq = 0
   private loadingUp = false
-  private alive = true
 
   UNSAFE_componentWillMount(): void {
     if (this.spec.listQuery) registerBackKey()
@@ -87,7 +86,6 @@ export abstract class KnowledgeDetail extends Page<object, DetailState> {
   }
 
   componentWillUnmount(): void {
-    this.alive = false
     this.endLoading()
   }
 
@@ -146,7 +144,7 @@ export abstract class KnowledgeDetail extends Page<object, DetailState> {
   }
 
   private current(seq: number): boolean {
-    return this.alive && seq === this.seq
+    return seq === this.seq
   }
 
   /** What is shown stays; the indicator goes and the failure is said. */
