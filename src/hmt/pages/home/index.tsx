@@ -12,9 +12,7 @@ import {
   showToast,
 } from '@/framework'
 import { Bridge } from '@/common/bridge'
-import { healthApiBase } from '@/common/settings'
 import {
-  NO_VERSION_INFO,
   exchangeClosed,
   readStoredAppVersion,
   versionFields,
@@ -30,7 +28,6 @@ import {
   registerVersionHandover,
 } from '@/common/health-handover'
 import { healthApi } from '@/api/health'
-import { plainGet } from '@/api/plain'
 import { HEALTH_HOME_INDEX, takeEarly } from '@/common/early-requests'
 import { S } from '@/session'
 import { isInAppRoute, isSafeLink } from '@/utils/links'
@@ -39,19 +36,15 @@ import { Timeouts } from '@/utils/timeouts'
 import type { HealthUserInfo, RootState } from '@/store'
 import { ActivityTiles, EntryGrid, jumpKeyOf } from './comps/entry-grid'
 import { BannerCarousel } from './comps/banner'
-import { FeedHead } from './comps/feed-head'
+import { FeedSection } from './comps/feed-section'
 import { HomeBroadcast, HomeHeader } from './comps/home-header'
 import { homeIndexState } from './comps/home-index'
 import { FIRST_DATE_KEY, dailyPopup } from './comps/daily-popup'
 import { feedQuery, mergeFeedPage, readFeedAnswer, type FeedKind } from './comps/feed'
-import type {
-  HeadlineArticle,
-  HomeBanner,
-  HomeCategory,
-  HomeIndexData,
-  LectureCourse,
-  LiveInfo,
-} from './comps/types'
+import type { HeadlineArticle, HomeCategory, HomeIndexData, LectureCourse } from './comps/types'
+import { initialHomeState, type HomeState } from './comps/home-state'
+import { askPartnerConsult } from './comps/partner'
+import { HomeScroll } from './comps/home-scroll'
 import './index.scss'
 import { isRecord } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
@@ -61,7 +54,6 @@ const TabBar = React.lazy(() => import('@/components/tab-bar'))
 
 // Below the first screen: loaded beside the home index, not before the page can show.
 const loadQueryClient = () => import('@/api/health-query')
-const FeedList = React.lazy(() => import('./comps/feed-list'))
 const SignPopup = React.lazy(() => import('./comps/sign-popup'))
 
 const ROUTES = {
@@ -85,72 +77,14 @@ interface Props {
   basic_info: HealthUserInfo | null
 }
 
-interface State {
-  consulting_title_num: FeedKind
-  consulting_tags_num: number
-  PageNumber: number
-  articleList1: HeadlineArticle[]
-  courseList1: LectureCourse[]
-  homeArticleList: HeadlineArticle[]
-  homeCourseList: LectureCourse[]
-  articleCategoryList: HomeCategory<HeadlineArticle>[]
-  courseCategoryList: HomeCategory<LectureCourse>[]
-  showHealthtt_list: boolean
-  isLoading: boolean
-  /** The feed's last request failed: this asks for it again. */
-  feedRetry: (() => void) | null
-  boxFixed: boolean
-  pagesTop: number
-  stopClickLogin: boolean
-  bannerList: HomeBanner[]
-  bannerCurrent: number
-  broadcast: string[]
-  live_info: LiveInfo | null
-  haodfuUrl: string
-  firstDate: boolean
-  uid: string
-  mobile: string
-  versionNew: AppVersionInfo['versionNew']
-  versionNow: AppVersionInfo['versionNow']
-  is_online: AppVersionInfo['is_online']
-  isFlag: boolean
-  /** Height of the feed header, reserved above the list while the header is pinned. */
-  headHeight: number
-}
+type State = HomeState
 
 /** The health area's first page: header, entries, banners, broadcast, activities and the two feeds. */
 class HealthHome extends Page<Props, State> {
   static contextType = PageScrollContext
   declare context: React.ContextType<typeof PageScrollContext>
 
-  state: State = {
-    consulting_title_num: 0,
-    consulting_tags_num: 0,
-    PageNumber: 1,
-    articleList1: [],
-    courseList1: [],
-    homeArticleList: [],
-    homeCourseList: [],
-    articleCategoryList: [],
-    courseCategoryList: [],
-    showHealthtt_list: false,
-    isLoading: false,
-    feedRetry: null,
-    boxFixed: false,
-    pagesTop: 0,
-    stopClickLogin: false,
-    bannerList: [],
-    bannerCurrent: 0,
-    broadcast: [],
-    live_info: null,
-    haodfuUrl: '',
-    firstDate: false,
-    uid: '',
-    mobile: '',
-    ...NO_VERSION_INFO,
-    isFlag: false,
-    headHeight: 0,
-  }
+  state: State = initialHomeState()
 
   private alive = true
   private timers = new Timeouts()
@@ -160,9 +94,7 @@ class HealthHome extends Page<Props, State> {
   private requesting = false
   private loadMoreGuard = false
   private registerGuard = false
-  private scrollEl: HTMLElement | null = null
-  private rootRef = React.createRef<HTMLDivElement>()
-  private feedRef = React.createRef<HTMLElement>()
+  private scroll = new HomeScroll(() => this.getScrollTop())
   private headRef = React.createRef<HTMLDivElement>()
   private listRef = React.createRef<HTMLDivElement>()
 
@@ -176,14 +108,14 @@ class HealthHome extends Page<Props, State> {
 
   componentDidMount(): void {
     askTokenOnAndroid()
-    this.attachScroll()
+    this.scroll.attach(this.context)
     this.getToken()
     this.isFirstApp()
     registerBackKey()
   }
 
   componentDidUpdate(): void {
-    this.attachScroll()
+    this.scroll.attach(this.context)
   }
 
   componentDidShow(): void {
@@ -193,7 +125,7 @@ class HealthHome extends Page<Props, State> {
     const jump = getStorageSync(StorageKey.jumpHeight)
     if (jump === 'JKTT' || jump === 'JKJT') {
       this.later(() => {
-        if (pageStack.top?.instance === this) this.scrollTo(this.state.pagesTop)
+        if (pageStack.top?.instance === this) this.scroll.scrollTo(this.state.pagesTop)
         removeStorageSync(StorageKey.jumpHeight)
         this.clickTitle(jump === 'JKTT' ? 0 : 1)
       }, 50)
@@ -204,8 +136,7 @@ class HealthHome extends Page<Props, State> {
     this.alive = false
     this.setState({ firstDate: false })
     this.timers.clear()
-    this.scrollEl?.removeEventListener('scroll', this.getScrollTop)
-    this.scrollEl = null
+    this.scroll.detach()
   }
 
   /** A timer that ends with the page. */
@@ -278,7 +209,7 @@ class HealthHome extends Page<Props, State> {
   clickTags(tag: HomeCategory<unknown>, index: number, kind: 'healthtt' | 'healthcls'): void {
     if (index === this.state.consulting_tags_num) return
     this.freezeList()
-    if (this.state.boxFixed) this.scrollTo(this.state.pagesTop)
+    if (this.state.boxFixed) this.scroll.scrollTo(this.state.pagesTop)
     this.feedGen += 1
     this.requesting = false
     const home = Number(tag.id) === 0
@@ -378,34 +309,10 @@ class HealthHome extends Page<Props, State> {
 
   // ---- scrolling ----
 
-  private attachScroll(): void {
-    const el =
-      this.context ??
-      this.rootRef.current?.closest<HTMLElement>('.fw-page') ??
-      this.rootRef.current?.parentElement ??
-      null
-    if (!el || el === this.scrollEl) return
-    this.scrollEl?.removeEventListener('scroll', this.getScrollTop)
-    this.scrollEl = el
-    el.addEventListener('scroll', this.getScrollTop, { passive: true })
-  }
-
-  /** The feed section's top within the page content. */
-  private feedTop(): number {
-    const el = this.scrollEl
-    const feed = this.feedRef.current
-    if (!el || !feed) return 0
-    return Math.round(feed.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop)
-  }
-
-  private scrollTo(top: number): void {
-    if (this.scrollEl) this.scrollEl.scrollTop = top
-  }
-
   getScrollTop = (): void => {
-    const el = this.scrollEl
+    const el = this.scroll.el
     if (!el || !this.alive) return
-    const pagesTop = this.feedTop()
+    const pagesTop = this.scroll.feedTop()
     const scrollTop = el.scrollTop
     const boxFixed = pagesTop <= scrollTop
     if (pagesTop !== this.state.pagesTop || boxFixed !== this.state.boxFixed) {
@@ -481,7 +388,7 @@ class HealthHome extends Page<Props, State> {
       case 'health_management':
         return jumpNative('healthManagement')
       case 'health_tesk':
-        this.setState({ firstDate: false, pagesTop: this.feedTop() })
+        this.setState({ firstDate: false, pagesTop: this.scroll.feedTop() })
         return this.open(ROUTES.task)
       case 'health_assessment':
         return jumpNative('healthAssessment')
@@ -532,14 +439,7 @@ class HealthHome extends Page<Props, State> {
   }
 
   async wsyy(): Promise<void> {
-    const { uid, mobile } = this.state
-    // A plain request: the partner page takes no signature and no token.
-    const body = await plainGet(`${healthApiBase}/v1/hdf/index?uid=${uid}&mobile=${mobile}`)
-    if (!isRecord(body)) return
-    if (Number(body.code) === 200) {
-      const url = isRecord(body.data) ? body.data.url : undefined
-      if (isSafeLink(url)) Bridge.callmethod('jsToNativeHDF', url, () => {})
-    } else if (typeof body.msg === 'string' && body.msg) showToast({ title: body.msg, icon: 'none' })
+    await askPartnerConsult(this.state.uid, this.state.mobile)
   }
 
   // ---- view ----
@@ -549,7 +449,7 @@ class HealthHome extends Page<Props, State> {
     const unread = Number(getStorageSync(StorageKey.isNotice)) > 0
     const tags = s.consulting_title_num === 0 ? s.articleCategoryList : s.courseCategoryList
     return (
-      <div className={classNames('health-home', { 'is-fixed': s.firstDate })} ref={this.rootRef}>
+      <div className={classNames('health-home', { 'is-fixed': s.firstDate })} ref={this.scroll.root}>
         <HomeHeader unread={unread} onBell={() => this.clickJump(null, 'icon_left_jump')} />
 
         <EntryGrid gateOpen={this.gateOpen} live={s.live_info} onTap={this.onAreaTap} />
@@ -559,38 +459,17 @@ class HealthHome extends Page<Props, State> {
 
         <ActivityTiles onTap={this.onAreaTap} />
 
-        <section
-          className="home-feed"
-          ref={this.feedRef}
-          style={s.boxFixed ? { paddingTop: s.headHeight } : undefined}
-        >
-          <FeedHead
-            headRef={this.headRef}
-            fixed={s.boxFixed}
-            kind={s.consulting_title_num}
-            tags={tags}
-            currentTag={s.consulting_tags_num}
-            onTitle={(n) => this.clickTitle(n)}
-            onTag={(tag, i) =>
-              this.clickTags(tag, i, s.consulting_title_num === 0 ? 'healthtt' : 'healthcls')
-            }
-          />
-          <div className="home-feed__body" ref={this.listRef}>
-            <React.Suspense fallback={null}>
-              <FeedList
-                kind={s.consulting_title_num}
-                articles={s.articleList1}
-                courses={s.courseList1}
-                loading={s.isLoading}
-                complete={s.showHealthtt_list}
-                tagName={tags[s.consulting_tags_num]?.name ?? ''}
-                onArticle={(a) => this.clickJump(a, 'list_ID')}
-                onCourse={(c) => this.jumpHMTcls(c.id)}
-                onRetry={s.feedRetry ?? undefined}
-              />
-            </React.Suspense>
-          </div>
-        </section>
+        <FeedSection
+          {...s}
+          sectionRef={this.scroll.feed}
+          headRef={this.headRef}
+          listRef={this.listRef}
+          tags={tags}
+          onTitle={(n) => this.clickTitle(n)}
+          onTag={(tag, i) => this.clickTags(tag, i, s.consulting_title_num === 0 ? 'healthtt' : 'healthcls')}
+          onArticle={(a) => this.clickJump(a, 'list_ID')}
+          onCourse={(c) => this.jumpHMTcls(c.id)}
+        />
 
         {s.firstDate && (
           <React.Suspense fallback={null}>
