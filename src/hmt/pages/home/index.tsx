@@ -43,7 +43,6 @@ import { FIRST_DATE_KEY, dailyPopup } from './comps/daily-popup'
 import { feedQuery, mergeFeedPage, readFeedAnswer, type FeedKind } from './comps/feed'
 import type { HeadlineArticle, HomeCategory, HomeIndexData, LectureCourse } from './comps/types'
 import { initialHomeState, type HomeState } from './comps/home-state'
-import { askPartnerConsult } from './comps/partner'
 import { HomeScroll } from './comps/home-scroll'
 import './index.scss'
 import { isRecord } from '@/utils/types'
@@ -55,6 +54,8 @@ const TabBar = React.lazy(() => import('@/components/tab-bar'))
 // Below the first screen: loaded beside the home index, not before the page can show.
 const loadQueryClient = () => import('@/api/health-query')
 const SignPopup = React.lazy(() => import('./comps/sign-popup'))
+// Asked only on a tap: not among the first page's scripts.
+const loadPartner = () => import('./comps/partner')
 
 const ROUTES = {
   task: paths.healthTask,
@@ -439,6 +440,7 @@ class HealthHome extends Page<Props, State> {
   }
 
   async wsyy(): Promise<void> {
+    const { askPartnerConsult } = await loadPartner()
     await askPartnerConsult(this.state.uid, this.state.mobile)
   }
 
