@@ -406,7 +406,9 @@ class MallHome extends Page<Props, State> {
             </div>
           ) : null}
         </PullToRefresh>
+        {/* one column at the lower right: the back-to-top stands above the floats, not on them */}
         <FloatMenus>
+          <BackToTop show={showBackToTop} onClick={this.scrollBackToTop} />
           {featuredshop ? (
             <img
               className="mall-home__shop-float"
@@ -428,7 +430,6 @@ class MallHome extends Page<Props, State> {
             onClick={this.handleGift}
           />
         ) : null}
-        <BackToTop show={showBackToTop} onClick={this.scrollBackToTop} />
         <TabBar key={this.props.cartCount} showbar />
       </div>
     )
