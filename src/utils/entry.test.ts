@@ -2,6 +2,8 @@ import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync, setUiDriver, type ToastOptions, type UiDriver } from '@/framework'
 import { api } from '@/api'
+import { mallRequest } from '@/api/request'
+import { startEarly, storeLookupKey } from '@/common/early-requests'
 import { mockServer, requestsSettled } from '@mocks/node'
 import { fail, mall } from '@mocks/lib'
 import { STORES, startupState } from '@mocks/handlers/startup'
@@ -138,6 +140,20 @@ describe('getLocal', () => {
     expect(JSON.parse(JSON.stringify(spy.mock.calls[0][0] ?? {}))).toEqual(
       Object.fromEntries(Object.entries(query).map(([k, v]) => [k, Number(v)])),
     )
+  })
+
+  it('without a stored position asks no setting, and takes once the lookup the start-up made', async () => {
+    startupState.locationOn = 1
+    setStorageSync('lnglat', '')
+    const early = { distributor_id: 12, status: false }
+    startEarly(storeLookupKey(), () => Promise.resolve(early))
+    const gets = vi.spyOn(mallRequest, 'get')
+    const lookups = vi.spyOn(api.shop, 'getShop')
+    await expect(getLocal(true)).resolves.toBe(early)
+    expect(lookups).not.toHaveBeenCalled()
+    await getLocal(true)
+    expect(lookups).toHaveBeenCalledTimes(1)
+    expect(gets.mock.calls.filter(([path]) => String(path).includes('setInfo'))).toEqual([])
   })
 
   it('getStoreStatus answers false without a request', async () => {
