@@ -24,8 +24,6 @@ export default class ItemParams extends Page<object, State> {
 
   state: State = { list: [], status: 'loading' }
 
-  private alive = true
-
   componentDidMount(): void {
     void this.load()
   }
@@ -43,10 +41,9 @@ export default class ItemParams extends Page<object, State> {
       params = info?.item_params
     } catch {
       // The mall client has shown why (and goes back from goods that are gone).
-      if (this.alive) this.setState({ status: 'failed' })
+      this.setState({ status: 'failed' })
       return
     }
-    if (!this.alive) return
     if (!Array.isArray(params)) {
       this.setState({ status: 'empty' })
       return
@@ -57,10 +54,6 @@ export default class ItemParams extends Page<object, State> {
       value: (p: Record<string, unknown>) => textOf(p.attribute_value_name),
     })
     this.setState({ list, status: list.length ? 'ready' : 'empty' })
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   render() {

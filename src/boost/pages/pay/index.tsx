@@ -64,7 +64,6 @@ export class Pay extends Page<Props, State> {
       // The mall client has said why.
       return
     }
-    if (!this.alive) return
     const { bargain_id, item_name, item_pics, item_intro, bargain_rules, share_msg, mkt_price } =
       bargainGoodsOf(bargain.bargain_info)
     this.setState(

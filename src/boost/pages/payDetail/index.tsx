@@ -56,7 +56,7 @@ export default class PayDetail extends Page<object, State> {
       // The mall client has said why.
       return
     }
-    if (this.alive) this.setState({ info: bargainOrderOf(record) })
+    this.setState({ info: bargainOrderOf(record) })
   }
 
   /** One pay start per intent: taps before the answer send nothing more. */

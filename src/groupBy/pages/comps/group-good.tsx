@@ -87,7 +87,7 @@ export default class GroupGood extends React.Component<GroupGoodProps, State> {
     this.writeNum(id, num)
     setCartQuantity(row, num).catch(() => {
       // The mall client has said why; the row shows what the cart still holds.
-      if (this.alive) this.writeNum(id, row.num)
+      this.writeNum(id, row.num)
     })
   }
 

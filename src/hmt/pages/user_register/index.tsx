@@ -59,7 +59,6 @@ export default class UserRegister extends Page<object, State> {
     timerMsg: '获取验证码',
   }
 
-  private alive = true
   private busy = false
 
   private get params(): Record<string, string | undefined> {
@@ -72,10 +71,6 @@ export default class UserRegister extends Page<object, State> {
 
   UNSAFE_componentWillMount(): void {
     if (!this.params.open_id) void this.signIn()
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   /** Leaves for the WeChat sign-in, which brings the visitor back to the app's start-up with the ids. */
@@ -95,7 +90,7 @@ export default class UserRegister extends Page<object, State> {
       return
     }
     const url = answer?.oauth_url
-    if (this.alive && isSafeLeavingUrl(url)) browserLocation.assign(`${url}&a=${encodeURIComponent(c)}`)
+    if (isSafeLeavingUrl(url)) browserLocation.assign(`${url}&a=${encodeURIComponent(c)}`)
   }
 
   private set(field: Field, value: string): void {
@@ -146,7 +141,6 @@ export default class UserRegister extends Page<object, State> {
   private async openShare(token: string): Promise<void> {
     const body = asRecord(await plainGet(`${mallApiBase()}/member`, { Authorization: `Bearer ${token}` }))
     const userId = asRecord(asRecord(body.data).memberInfo).user_id
-    if (!this.alive) return
     if (userId === undefined || userId === null || userId === '') {
       // The account exists now; only the next page could not be opened.
       return toast('注册成功')

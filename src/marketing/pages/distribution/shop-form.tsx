@@ -100,7 +100,7 @@ export default class DistributionShopForm extends Page<object, State> {
       if (!key) return
       const answer = await api.distribution.update({ [key]: val })
       const list = isObject(answer) ? answer.list : undefined
-      if (Array.isArray(list) && list.length > 0 && this.alive) await navigateBack()
+      if (Array.isArray(list) && list.length > 0) await navigateBack()
     } catch {
       // the mall client has shown the server's message; the form keeps what was entered
     } finally {

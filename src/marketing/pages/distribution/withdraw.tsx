@@ -52,7 +52,6 @@ export class DistributionWithdraw extends Page<Props, State> {
     pickerOpen: false,
   }
 
-  private alive = true
   private loads = 0
   private sending = false
   private backTimer: ReturnType<typeof setTimeout> | null = null
@@ -62,14 +61,13 @@ export class DistributionWithdraw extends Page<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.alive = false
     if (this.backTimer) clearTimeout(this.backTimer)
   }
 
   /** Reads the figures afresh; a failed request (told by the mall client) stops the load and keeps the rest. */
   async load(): Promise<void> {
     const id = ++this.loads
-    const current = () => this.alive && id === this.loads
+    const current = () => id === this.loads
     try {
       const count = await api.distribution.statistics()
       const rows = await api.member.getTradePaymentList()
@@ -116,7 +114,6 @@ export class DistributionWithdraw extends Page<Props, State> {
       const { confirm } = await showModal({ title: '确定提现？', content: '' })
       if (!confirm) return
       await api.distribution.getCash({ money, pay_type })
-      if (!this.alive) return
       this.backTimer = setTimeout(() => void navigateBack(), BACK_DELAY)
     } catch {
       // A refused withdrawal has been told by the mall client; the typed amount stays.

@@ -25,7 +25,6 @@ export class DistributionWithdrawalsAcount extends Page<Props, State> {
 
   state: State = { alipayName: '', alipayAccount: '' }
 
-  private alive = true
   /** The member has typed: a late answer must not overwrite it. */
   private edited = false
   private sending = false
@@ -36,14 +35,13 @@ export class DistributionWithdrawalsAcount extends Page<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.alive = false
     if (this.backTimer) clearTimeout(this.backTimer)
   }
 
   async load(): Promise<void> {
     try {
       const info = await api.distribution.info()
-      if (!this.alive || this.edited || !isObject(info)) return
+      if (this.edited || !isObject(info)) return
       this.setState({ alipayName: textOf(info.alipay_name), alipayAccount: textOf(info.alipay_account) })
     } catch {
       // The mall client has shown why; the fields stay empty and usable.
@@ -64,7 +62,6 @@ export class DistributionWithdrawalsAcount extends Page<Props, State> {
     this.sending = true
     try {
       await api.distribution.update({ alipay_name, alipay_account })
-      if (!this.alive) return
       showToast({ title: '绑定成功', icon: 'success' })
       this.backTimer = setTimeout(() => void navigateBack(), BACK_DELAY)
     } catch {

@@ -108,7 +108,6 @@ export default class GroupDetail extends Page<object, State> {
 
   state: State = { team: null, timer: null, isLeader: false, isMember: false, loadFailed: false }
 
-  private alive = true
   private timeouts = new Timeouts()
 
   componentDidMount(): void {
@@ -116,7 +115,6 @@ export default class GroupDetail extends Page<object, State> {
   }
 
   componentWillUnmount(): void {
-    this.alive = false
     this.timeouts.clear()
   }
 
@@ -134,7 +132,6 @@ export default class GroupDetail extends Page<object, State> {
     } catch {
       // The mall client has told why.
     }
-    if (!this.alive) return
     if (!team) {
       this.setState({ loadFailed: true })
       return
@@ -173,7 +170,6 @@ export default class GroupDetail extends Page<object, State> {
     } catch {
       // The mall client has told why; checkout reads the buy-now line itself.
     }
-    if (!this.alive) return
     const query = `cart_type=fastbuy&type=group&team_id=${encodeURIComponent(textOf(info.team_id))}&group_id=${encodeURIComponent(textOf(activity.groups_activity_id))}`
     void navigateTo({ url: `${CHECKOUT_PATH}?${query}` })
   }

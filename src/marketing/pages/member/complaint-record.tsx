@@ -19,21 +19,16 @@ export const COMPLAINTS_PAGE_SIZE = 100
 /** The member's shopping adviser and the member's complaints about the adviser, with the merchant's replies. */
 export default class ComplaintRecord extends Page<object, State> {
   state: State = { info: {}, list: [], showMap: false, showImage: '' }
-  private alive = true
 
   componentDidMount(): void {
     void this.getSalesperson()
     void this.getComplaintsList()
   }
 
-  componentWillUnmount(): void {
-    this.alive = false
-  }
-
   async getSalesperson(): Promise<void> {
     try {
       const info = salespersonOf(await api.member.getSalesperson())
-      if (this.alive && info) this.setState({ info })
+      if (info) this.setState({ info })
     } catch {
       // the mall client has shown its message; the card stays empty
     }
@@ -50,7 +45,7 @@ export default class ComplaintRecord extends Page<object, State> {
         .filter((r): r is ComplaintEntry => !!r && typeof r === 'object')
         .slice(0, COMPLAINTS_PAGE_SIZE)
         .map((r) => ({ ...r, imgList: imageListOf(r.complaints_images) }))
-      if (this.alive) this.setState({ list })
+      this.setState({ list })
     } catch {
       // the mall client has shown its message; no rows
     }

@@ -57,7 +57,6 @@ export class UserInfo extends Page<Props, State> {
 
   /** The values the server holds, by field key: the checkbox panel opens with these ticked. */
   private stored: Record<string, unknown> = {}
-  private alive = true
   private leaveTimer: ReturnType<typeof setTimeout> | undefined
 
   async componentDidMount(): Promise<void> {
@@ -71,7 +70,6 @@ export class UserInfo extends Page<Props, State> {
       // the mall client has told the member; the page shows no fields and no values
       return
     }
-    if (!this.alive) return
     const info: MemberFieldForm = { user_name: member.username ?? '', avatar: member.avatar ?? '' }
     const list = buildFieldEntries(settings).map((entry) => {
       const value = member[entry.key]
@@ -83,7 +81,6 @@ export class UserInfo extends Page<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.alive = false
     clearTimeout(this.leaveTimer)
   }
 
@@ -123,7 +120,7 @@ export class UserInfo extends Page<Props, State> {
   /** One save per intent; once saved the page keeps busy until it has gone. */
   private save = once(() => this.submit(), {
     onBusy: (saving) => {
-      if (this.alive) this.setState({ saving })
+      this.setState({ saving })
     },
     done: (saved) => saved,
   })

@@ -73,7 +73,6 @@ export class CouponPicker extends Page<Props, State> {
 
   state: State = { coupons: null, failed: false }
 
-  private alive = true
   private timer: ReturnType<typeof setTimeout> | undefined
 
   /** The query's values, decoded once (the checkout encodes each). */
@@ -89,7 +88,6 @@ export class CouponPicker extends Page<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.alive = false
     clearTimeout(this.timer)
   }
 
@@ -100,10 +98,9 @@ export class CouponPicker extends Page<Props, State> {
       res = await api.cart.coupons(couponRequest(this.query, getStorageSync(StorageKey.checkoutData)))
     } catch {
       // the mall client has told the user; the page offers to ask again
-      if (this.alive) this.setState({ failed: true })
+      this.setState({ failed: true })
       return
     }
-    if (!this.alive) return
     const list = isObject(res) && Array.isArray(res.list) ? (res.list.filter(isObject) as CouponCard[]) : []
     this.setState({ coupons: orderCoupons(list) })
   }

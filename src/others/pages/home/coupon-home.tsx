@@ -108,7 +108,7 @@ export class CouponHome extends RecordList<ClaimableCoupon, Props, ShareState> {
     try {
       const res = await api.wx.shareSetting({ shareindex: 'coupon' })
       const { title, imageUrl } = (res ?? {}) as ShareState['shareInfo']
-      if (this.alive) this.setState({ shareInfo: { title, imageUrl } })
+      this.setState({ shareInfo: { title, imageUrl } })
     } catch {
       // only a mini-program share menu would use it
     }
@@ -118,7 +118,7 @@ export class CouponHome extends RecordList<ClaimableCoupon, Props, ShareState> {
   handleGetCard = once((coupon: ClaimableCoupon, index: number) => this.getCard(coupon, index), {
     key: (coupon) => coupon.card_id,
     onBusy: () => {
-      if (this.alive) this.forceUpdate()
+      this.forceUpdate()
     },
   })
 
@@ -144,7 +144,6 @@ export class CouponHome extends RecordList<ClaimableCoupon, Props, ShareState> {
     }
     Tracker.dispatch('GET_COUPON', coupon)
     S.toast('优惠券领取成功')
-    if (!this.alive) return
     this.setState((s) => {
       const current = s.list[index]
       if (!current) return null

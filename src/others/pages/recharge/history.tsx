@@ -73,7 +73,6 @@ export class DepositHistory extends Page<Props, State> {
 
   state: State = { list: [], loading: false, end: false, empty: false, failed: false, page: 0 }
 
-  private alive = true
   /** Bumped by every refresh: answers to an older request belong to the old list. */
   private generation = 0
   private failedRefresh = false
@@ -81,10 +80,6 @@ export class DepositHistory extends Page<Props, State> {
   componentDidMount(): void {
     document.title = this.records.title
     void this.load(true)
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   async load(refresh: boolean): Promise<void> {
@@ -98,7 +93,7 @@ export class DepositHistory extends Page<Props, State> {
         pageSize: PAGE_SIZE,
         outin_type: this.records.outin_type,
       })
-      if (!this.alive || generation !== this.generation) return
+      if (generation !== this.generation) return
       const answer = isObject(res) ? res : {}
       const rows = toDepositRows(answer.list)
       const total = Number(answer.total_count)
@@ -114,7 +109,7 @@ export class DepositHistory extends Page<Props, State> {
       )
     } catch {
       // the mall client has shown the server's message
-      if (!this.alive || generation !== this.generation) return
+      if (generation !== this.generation) return
       this.failedRefresh = refresh
       this.setState({ loading: false, failed: true })
     }

@@ -129,7 +129,6 @@ export class Recharge extends Page<Props, State> {
     isPaymentOpend: false,
   }
 
-  private alive = true
   private paying = false
 
   componentDidMount(): void {
@@ -143,15 +142,11 @@ export class Recharge extends Page<Props, State> {
     else void navigateTo({ url: STORE_LIST_ROUTE })
   }
 
-  componentWillUnmount(): void {
-    this.alive = false
-  }
-
   async fetchBalance(): Promise<void> {
     try {
       const res = await api.member.memberInfo()
       const deposit = isObject(res) ? Number(res.deposit) : NaN
-      if (this.alive && Number.isFinite(deposit)) this.setState({ deposit })
+      if (Number.isFinite(deposit)) this.setState({ deposit })
     } catch {
       // the mall client has told the user; the balance stays 0
     }
@@ -164,7 +159,7 @@ export class Recharge extends Page<Props, State> {
       const rules = list.filter(
         (r): r is RechargeRule => isObject(r) && (typeof r.money === 'number' || typeof r.money === 'string'),
       )
-      if (this.alive) this.setState({ rules: [...rules, { money: OWN_AMOUNT }] })
+      this.setState({ rules: [...rules, { money: OWN_AMOUNT }] })
     } catch {
       // the mall client has told the user; no amounts are offered
     }

@@ -26,16 +26,11 @@ interface State {
 export default class problemlist extends Page<object, State> {
   state: State = { current: 1, list: [], total: 0, failed: false }
 
-  private alive = true
   /** Only the answer to the latest request fills the list. */
   private asked = 0
 
   UNSAFE_componentWillMount(): void {
     this.reqList()
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   reqList = (): void => {
@@ -48,12 +43,12 @@ export default class problemlist extends Page<object, State> {
       PageSize: QUIZ_PAGE_SIZE,
     }).then(
       (data) => {
-        if (!this.alive || ask !== this.asked) return
+        if (ask !== this.asked) return
         const list = rowsOf(data.Table).map((r) => ({ id: textOf(r.id), title: textOf(r.title) }))
         this.setState({ list, total: countOf(data.PSQLRunInfo?.[0]?.value) })
       },
       () => {
-        if (!this.alive || ask !== this.asked) return
+        if (ask !== this.asked) return
         showToast({ title: SERVER_ERROR, icon: 'none' })
         this.setState({ failed: true })
       },

@@ -63,16 +63,10 @@ class Intelligent extends Page<Props, State> {
 
   state: State = { chips: [], recommends: [], failed: false }
 
-  private alive = true
-
   UNSAFE_componentWillMount(): void {
     registerTokenHandover()
     this.loadSuggestions()
     registerBackKey()
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   componentDidShow(): void {
@@ -84,7 +78,6 @@ class Intelligent extends Page<Props, State> {
     showLoading({ title: '', mask: false })
     this.setState({ failed: false })
     const failed = () => {
-      if (!this.alive) return
       hideLoading()
       this.setState({ failed: true })
     }
@@ -93,7 +86,6 @@ class Intelligent extends Page<Props, State> {
       (answer) => {
         const rows = answer.Data?.Table
         if (Number(answer.MessageType) !== 0 || !Array.isArray(rows)) return failed()
-        if (!this.alive) return
         hideLoading()
         const list = rows.map(suggestionOf)
         this.setState({ chips: list.slice(0, GROUP), recommends: list.slice(GROUP, GROUP * 2) })

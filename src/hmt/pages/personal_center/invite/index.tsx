@@ -112,7 +112,7 @@ export default class Invite extends Page<object, State> {
     healthApi.GetInvite().then(
       (res) => {
         const body = res?.data as InviteFigures | undefined
-        if (!this.alive || !body || typeof body !== 'object') return
+        if (!body || typeof body !== 'object') return
         const code = typeof body.inviter_code === 'string' && body.inviter_code ? body.inviter_code : null
         this.setState((s) => ({
           userMsg: body,

@@ -75,14 +75,11 @@ export default class Seckill extends Page<object, State> {
     failed: false,
   }
 
-  private alive = true
-
   UNSAFE_componentWillMount(): void {
     this.load()
   }
 
   componentWillUnmount(): void {
-    this.alive = false
     if (this.state.isLoading) hideLoading()
   }
 
@@ -91,7 +88,6 @@ export default class Seckill extends Page<object, State> {
     showLoading({ mask: false })
     api.seckill.seckillList({ seckill_type: 'limited_time_sale' }).then(
       (data) => {
-        if (!this.alive) return
         hideLoading()
         const list = Array.isArray(data?.list)
           ? (data.list.filter((a) => !!a && typeof a === 'object') as SeckillActivity[])
@@ -105,7 +101,6 @@ export default class Seckill extends Page<object, State> {
       },
       // The mall client has shown its message.
       () => {
-        if (!this.alive) return
         hideLoading()
         this.setState({ isLoading: false, failed: true })
       },

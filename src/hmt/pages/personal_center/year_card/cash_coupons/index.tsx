@@ -34,20 +34,13 @@ interface State {
 export class Cash extends Page<Props, State> {
   state: State = { receiveList: [], toUserList: [], vip: false }
 
-  private alive = true
-
   componentDidMount(): void {
     void this.load()
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   private load(): Promise<void> {
     return loadVipCoupons(true).then(
       (list) => {
-        if (!this.alive) return
         const toUserList: VipCouponCard[] = []
         const receiveList: VipCouponCard[] = []
         for (const card of list) (isClaimed(card) ? toUserList : receiveList).push(card)
@@ -71,10 +64,9 @@ export class Cash extends Page<Props, State> {
   }
 
   /** One claim per coupon until the lists have been read again, however the taps come. */
-  private claimOnce = once(
-    (card: VipCouponCard) => claimVipCoupon(card).then(() => (this.alive ? this.load() : undefined), ignore),
-    { key: (card) => card.card_id },
-  )
+  private claimOnce = once((card: VipCouponCard) => claimVipCoupon(card).then(() => this.load(), ignore), {
+    key: (card) => card.card_id,
+  })
 
   use = (): void => {
     this.membersOnly(() => {
