@@ -16,13 +16,11 @@ import {
   showToast,
 } from '@/framework'
 import GoodsItem, { type GoodsItemInfo } from '@/components/goods-item'
-import KvCheckbox from '@/components/kv-checkbox'
 import KvNote from '@/components/kv-note'
 import Loading from '@/components/loading'
 import PageState from '@/components/page-state'
 import NavBar from '@/components/nav-bar'
 import PageScroll from '@/components/page-scroll'
-import Price from '@/components/price'
 import TabBar from '@/components/tab-bar'
 import {
   withPager,
@@ -37,18 +35,17 @@ import { cartActions } from '@/store/cart-actions'
 import { classNames as cx } from '@/utils/class-names'
 import { logger } from '@/utils/logger'
 import { Tracker } from '@/utils/tracker'
-import { isArray, isObject, textOf } from '@/utils/types'
+import { isObject, textOf } from '@/utils/types'
 import CartItem from './comps/cart-item'
+import { CartDelete, CartShop } from './comps/cart-shop'
 import {
   checkoutUrl,
   detailUrl,
   isAllChecked,
   likeRecords,
-  plusPriceUrl,
   resolveActivityGroup,
   transformCartList,
   transformShops,
-  type ActivityGift,
   type CartLine,
   type CartShopGroup,
   type ShopView,
@@ -88,9 +85,6 @@ interface OwnState {
 }
 
 type State = OwnState & PagerState
-
-const fen = (v: unknown): number => Number(v) || 0
-const firstPic = (v: unknown): string => (isArray(v) ? textOf(v[0]) : textOf(v))
 
 /** The member's cart: one block per shop, grouped by activity, with add-on offers, gifts and totals. */
 export class CartIndex extends Page<CartIndexProps, State> {
@@ -352,155 +346,6 @@ export class CartIndex extends Page<CartIndexProps, State> {
     if (!this.isDrug && !this.state.loading) void this.loadMore()
   }
 
-  private renderDelete(line: CartLine) {
-    return (
-      <span className="cart-index__del" role="button" onClick={() => void this.handleDelete(line)}>
-        删除
-      </span>
-    )
-  }
-
-  private renderGifts(gifts: unknown) {
-    const list = (isArray(gifts) ? gifts.filter(isObject) : []) as ActivityGift[]
-    if (!list.length) return null
-    return (
-      <div className="cart-index__gifts">
-        {list.map((gift, i) => (
-          <div className="cart-index__gift" key={`${textOf(gift.item_id)}-${i}`}>
-            <span className="cart-index__gift-tag">赠品</span>
-            <img className="cart-index__gift-img" src={firstPic(gift.pics)} alt="" />
-            <span className="cart-index__gift-name">{textOf(gift.item_name)}</span>
-            <span className="cart-index__gift-num">x{textOf(gift.gift_num)}</span>
-          </div>
-        ))}
-      </div>
-    )
-  }
-
-  private renderLine(shop: CartShopGroup, line: CartLine) {
-    const { colors } = this.props
-    return (
-      <div className="cart-index__line" key={String(line.cart_id)}>
-        <div className="cart-index__line-main">
-          <KvCheckbox
-            key={`${this.state.tickRev}-${String(line.is_checked)}`}
-            checked={line.is_checked}
-            colors={colors}
-            onChange={(checked) => void this.handleSelect(line, checked)}
-          />
-          <CartItem
-            info={line}
-            onNumChange={(num) => void this.handleNumChange(shop, line, num)}
-            onClickPromotion={this.handleClickPromotion}
-            onClickImgAndTitle={() => this.openDetail(line.item_id, line.distributor_id)}
-          >
-            {this.renderDelete(line)}
-          </CartItem>
-        </div>
-        {line.packages?.length ? (
-          <div className="cart-index__packages">
-            {line.packages.map((p, i) => (
-              <CartItem key={`${String(p.item_id)}-${i}`} info={p} isDisabled num />
-            ))}
-          </div>
-        ) : null}
-      </div>
-    )
-  }
-
-  private renderShop(view: ShopView, index: number) {
-    const { shopInfo, plusBuyList, group } = view
-    const storeList = this.props.list ?? []
-    const offers = (isArray(shopInfo.plus_buy_activity) ? shopInfo.plus_buy_activity : []).filter(isObject)
-    const discount = fen(shopInfo.discount_fee)
-    const canCheckout = fen(shopInfo.cart_total_count) > 0
-    return (
-      <div className="cart-index__shop" key={`${textOf(shopInfo.shop_id)}-${index}`}>
-        {textOf(shopInfo.shop_name) ? (
-          <div className="cart-index__shop-name">{textOf(shopInfo.shop_name)}</div>
-        ) : null}
-        {offers.map((offer, i) => {
-          const id = textOf(offer.activity_id)
-          const info = isObject(offer.discount_desc) ? textOf(offer.discount_desc.info) : ''
-          return (
-            <div className="cart-index__plus" key={`${id}-${i}`}>
-              <span
-                className="cart-index__plus-desc"
-                onClick={() => this.openUrl(plusPriceUrl('detail', offer.activity_id))}
-              >
-                <span className="cart-index__tag">换购</span>
-                {info}
-              </span>
-              <span
-                className="cart-index__plus-go"
-                role="button"
-                onClick={() => this.openUrl(plusPriceUrl('cart', offer.activity_id))}
-              >
-                去选择
-              </span>
-            </div>
-          )
-        })}
-        {group.map((g, i) =>
-          g.list.length ? (
-            <div
-              className="cart-index__group"
-              key={g.activity ? `a-${textOf(g.activity.activity_id)}` : `n-${i}`}
-            >
-              {g.activity ? (
-                <div className="cart-index__activity">
-                  <span className="cart-index__tag">{textOf(g.activity.activity_tag)}</span>
-                  <span className="cart-index__activity-name">{textOf(g.activity.activity_name)}</span>
-                </div>
-              ) : null}
-              {g.list.map((line) => this.renderLine(shopInfo, line))}
-              {g.activity ? this.renderGifts(g.activity.gifts) : null}
-            </div>
-          ) : null,
-        )}
-        {plusBuyList.length ? (
-          <div className="cart-index__plus-items">
-            {plusBuyList.map((row, i) => (
-              <CartItem key={`${textOf(row.item_id)}-${i}`} info={row} isDisabled num />
-            ))}
-          </div>
-        ) : null}
-        {storeList.length ? (
-          <div className="cart-index__toolbar">
-            <KvCheckbox
-              key={`${this.state.tickRev}-${String(isAllChecked(shopInfo))}`}
-              checked={isAllChecked(shopInfo)}
-              colors={this.props.colors}
-              onChange={() => void this.handleSelectAll(index, shopInfo)}
-            >
-              全选
-            </KvCheckbox>
-            <div className="cart-index__totals">
-              {discount > 0 ? (
-                <div className="cart-index__discount">
-                  优惠：
-                  <Price value={-discount} unit="cent" />
-                </div>
-              ) : null}
-              <div className="cart-index__total">
-                总计：
-                <Price primary value={fen(shopInfo.total_fee)} unit="cent" />
-              </div>
-            </div>
-            <button
-              type="button"
-              className={cx('cart-index__checkout', { 'is-disabled': !canCheckout })}
-              disabled={!canCheckout}
-              onClick={() => this.handleCheckout(view)}
-            >
-              {this.isDrug ? '立即预约' : '结算'}
-            </button>
-          </div>
-        ) : null}
-      </div>
-    )
-  }
-
   /** Asks for the cart again after a failed first read. */
   handleRetry = (): void => {
     this.apply({ error: null, loading: true })
@@ -544,7 +389,24 @@ export class CartIndex extends Page<CartIndexProps, State> {
               <span>{cartType === 'cross' ? '跨境购物车' : '普通购物车'}</span>
             </div>
           ) : null}
-          {groups.map((view, i) => this.renderShop(view, i))}
+          {groups.map((view, i) => (
+            <CartShop
+              key={`${textOf(view.shopInfo.shop_id)}-${i}`}
+              view={view}
+              withToolbar={!!this.props.list?.length}
+              tickRev={this.state.tickRev}
+              colors={this.props.colors}
+              isDrug={isDrug}
+              onSelect={(line, checked) => void this.handleSelect(line, checked)}
+              onSelectAll={(shop) => void this.handleSelectAll(i, shop)}
+              onNumChange={(shop, line, num) => void this.handleNumChange(shop, line, num)}
+              onDelete={(line) => void this.handleDelete(line)}
+              onPromotion={this.handleClickPromotion}
+              onDetail={(line) => this.openDetail(line.item_id, line.distributor_id)}
+              onOpen={(url) => this.openUrl(url)}
+              onCheckout={() => this.handleCheckout(view)}
+            />
+          ))}
           {!groups.length && error !== null ? (
             <PageState status="failed" failedText="购物车加载失败" onRetry={this.handleRetry} />
           ) : null}
@@ -565,7 +427,7 @@ export class CartIndex extends Page<CartIndexProps, State> {
               <div className="cart-index__invalid-title">已失效</div>
               {invalidList.map((line) => (
                 <CartItem key={String(line.cart_id)} info={line} isDisabled>
-                  {this.renderDelete(line)}
+                  <CartDelete onDelete={() => void this.handleDelete(line)} />
                 </CartItem>
               ))}
             </div>
