@@ -36,6 +36,25 @@ async function visibleBoxes(page: Page, selector: string): Promise<Box[]> {
   return all
 }
 
+/** What `read` answers once two reads a moment apart agree: the page has laid out what it shows. */
+async function whenStill<T>(read: () => Promise<T>): Promise<T> {
+  let last = ''
+  let value!: T
+  await expect
+    .poll(
+      async () => {
+        value = await read()
+        const now = JSON.stringify(value)
+        const same = now === last
+        last = now
+        return same
+      },
+      { interval: 300 },
+    )
+    .toBe(true)
+  return value
+}
+
 /** Emoji and the symbol characters that were once drawn as icons. */
 const ICON_CHARACTERS =
   /[\u2190-\u21ff\u2300-\u23ff\u2600-\u27bf\u2b00-\u2bff\u25a0-\u25ff\u{1f000}-\u{1faff}]/u
@@ -113,9 +132,15 @@ describe('floats cover no control', () => {
     await page.goto(baseURL() + '#/pages/index')
     const home = at('/pages/index')
     await page.click(`${home} .gift-popup__close`)
-    const gift = await boxOf(page.locator(`${home} .float-menus__item:has(.icon-present)`))
     await page.waitForSelector(`${home} button:has-text("领取")`)
-    const claims = await visibleBoxes(page, `${home} :is(button, [role="button"]):has-text("领取")`)
+    // read once the page holds still: pictures still loading push the coupons down, and floats that come
+    // with later answers lift the gift in its column
+    const [gift, claims] = await whenStill(() =>
+      Promise.all([
+        boxOf(page.locator(`${home} .float-menus__item:has(.icon-present)`)),
+        visibleBoxes(page, `${home} :is(button, [role="button"]):has-text("领取")`),
+      ]),
+    )
     expect(claims.length).toBeGreaterThan(0)
     for (const claim of claims) expect(intersects(gift, claim)).toBe(false)
     expect(errors).toEqual([])
