@@ -14,6 +14,7 @@ import { S } from '@/session'
 import type { HealthUserInfo } from '@/store'
 import { signRecord, toQuery, type HealthParams } from './health-sign'
 import { isRecord } from '@/utils/types'
+import type { ArticleReward, HealthCount, HomeIndexData, PictureReviewData } from './types/health'
 import * as StorageKey from '@/common/storage-keys'
 
 export type { HealthParams } from './health-sign'
@@ -152,7 +153,8 @@ function post<T = unknown>(path: string, params: HealthParams = {}, mode: Health
   return start((config) => http.post<HealthBody<T>>(address(path, mode, false), formatParams(params), config))
 }
 
-type Endpoint<D = unknown> = <T = D>(params?: HealthParams) => HealthResult<T>
+/** One endpoint: its answer's `data` has the type the catalogue names. */
+type Endpoint<D = unknown> = (params?: HealthParams) => HealthResult<D>
 
 function GET<D = unknown>(path: string, mode: HealthMode = ''): Endpoint<D> {
   return (params) => get(path, params, mode)
@@ -167,18 +169,18 @@ export const healthApi = {
   get,
   post,
   formatParams,
-  HomeIndex: GET('/v1/home/index'),
+  HomeIndex: GET<HomeIndexData>('/v1/home/index'),
   GetSign: GET('/v1/user/sign'),
   GetUserInfo: GET<HealthUserInfo>('/v1/user/get_userinfo'),
   GetInvite: GET('/v1/user/invite', 'ts'),
   GetArticleDetail: GET('/v1/main/detail', 'ts'),
   GetCustomerService: GET('/v1/user/im'),
-  GetHealthTest: GET('/v1/health/health_check'),
-  GetPraiseStep: GET('/v1/healthjoke/praise_step'),
+  GetHealthTest: GET<HealthCount>('/v1/health/health_check'),
+  GetPraiseStep: GET<HealthCount>('/v1/healthjoke/praise_step'),
   GetAsk: GET('/v1/esask/get_ask'),
   DoubleReward: GET('/v1/ct/double_reward'),
-  PictureReview: GET('/v1/contentaudit/picture_review'),
-  CtReward: POST('/v1/ct/reward'),
+  PictureReview: GET<PictureReviewData>('/v1/contentaudit/picture_review'),
+  CtReward: POST<ArticleReward>('/v1/ct/reward'),
   PostSign: POST('/v1/user/sign'),
   SupplySign: POST('/v1/user/supply_sign'),
   AuthenTication: POST('/v1/user/authentication'),

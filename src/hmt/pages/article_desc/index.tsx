@@ -254,7 +254,7 @@ class Article_desc extends Page<Props, State> {
     const info = this.state.info
     if (!info) return
     const list = awardList()
-    healthApi.CtReward<{ ct?: number | string }>({ type: 1, id: info.article_id as number }).then(
+    healthApi.CtReward({ type: 1, id: info.article_id as number }).then(
       (res) => {
         if (!this.alive || !res) return
         const body = res.data ?? {}

@@ -172,7 +172,7 @@ class HealthHome extends Page<Props, State> {
   getAllrequest(): void {
     if (this.state.feedRetry) this.setState({ feedRetry: null })
     // The entry may have asked already, while this page's code was loading.
-    takeEarly(HEALTH_HOME_INDEX, () => healthApi.HomeIndex<HomeIndexData>()).then(
+    takeEarly(HEALTH_HOME_INDEX, () => healthApi.HomeIndex()).then(
       (res) => {
         const data = res?.data?.data
         if (!this.alive || !isRecord(data)) return

@@ -187,7 +187,7 @@ export class PersonalCenter extends Page<Props, State> {
   // ---- loads ----
 
   private loadNotice(): void {
-    healthApi.HomeIndex<{ isnotice?: unknown }>().then((res) => {
+    healthApi.HomeIndex().then((res) => {
       const data = res?.data?.data
       if (data && typeof data === 'object') setStorageSync(StorageKey.isNotice, data.isnotice)
       if (this.alive) this.forceUpdate()

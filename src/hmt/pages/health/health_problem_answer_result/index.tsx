@@ -63,7 +63,7 @@ export default class HealthProblemAnswerResult extends Page<object, State> {
 
   getHealthCheck(): void {
     const healthy_test_id = textOf(getStorageSync(StorageKey.healthyTestId))
-    healthApi.GetHealthTest<{ count?: unknown }>({ healthy_test_id }).then(
+    healthApi.GetHealthTest({ healthy_test_id }).then(
       (res) => {
         // Nothing answered: the client has dealt with an expired sign-in.
         if (!res || !this.alive) return

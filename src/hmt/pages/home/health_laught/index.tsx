@@ -202,7 +202,7 @@ class Health_laught extends Page<Props, State> {
   }
 
   reqPraiseStep(joke_id: JokeRow['id'], kind: Kind): void {
-    healthApi.GetPraiseStep<{ count?: unknown }>({ joke_id, praise_or_step: kind }).then(
+    healthApi.GetPraiseStep({ joke_id, praise_or_step: kind }).then(
       (res) => {
         // Nothing to show when the client has taken care of the answer (an expired sign-in).
         if (!res || !this.alive) return

@@ -143,7 +143,7 @@ export class Account_info extends Page<Props, State> {
 
   modifyAvatar(url: string): void {
     showLoading()
-    healthApi.PictureReview<{ result?: { suggestion?: unknown } }>({ uri: url }).then(
+    healthApi.PictureReview({ uri: url }).then(
       (res) => {
         if (!res) return hideLoading()
         if (res.data?.data?.result?.suggestion !== 'pass') {
