@@ -36,7 +36,7 @@ if (first) loadRoute(first).catch(() => undefined)
 // And the first page's own first request, which needs nothing but the session the core has just restored.
 if (first?.path === paths.healthHome)
   startEarly(HEALTH_HOME_INDEX, () =>
-    healthApi.HomeIndex<{ bannerList?: { image_url?: unknown }[] }>().then((res) => {
+    healthApi.HomeIndex().then((res) => {
       // The first banner is the page's largest picture.
       const banners = res?.data?.data?.bannerList
       fetchPictureFirst(Array.isArray(banners) ? banners[0]?.image_url : undefined)
