@@ -27,8 +27,7 @@ function resolve(fromFile, source) {
 }
 
 // Tests and their helpers may reach anything: they set the stage.
-const isTest = (file) =>
-  /\.test\.[jt]sx?$/.test(file) || /test-kit\.[jt]sx?$/.test(file) || /[\\/]src[\\/]testing[\\/]/.test(file)
+const isTest = (file) => /\.test\.[jt]sx?$/.test(file) || /[\\/]src[\\/]testing[\\/]/.test(file)
 
 const isLocalEntry = (file) => path.relative(root, file) === path.join('src', 'local-services.ts')
 

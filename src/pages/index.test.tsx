@@ -17,7 +17,7 @@ import {
   stackPaths,
   topPage,
   type MallRequestSeen,
-} from './comps/test-kit'
+} from '@/testing/mall-home'
 import { featuredShopOf, likeCards } from './index'
 
 const SETTINGS = '/pagestemplate/setInfo'

@@ -9,7 +9,7 @@ import { firstPagePath } from '@/app.config'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { toastOnScreen } from '@/utils/test-helpers'
-import { flush } from './test-kit'
+import { flush } from '@/testing/auth'
 
 /** Opens the app at `url` on top of `below` pages, with a fresh store that holds `land` as landing parameters. */
 export async function openWithStore(

@@ -1,7 +1,7 @@
 import { afterEach } from 'vitest'
-import { stubPage } from '@/subpage/pages/auth/comps/test-kit'
+import { stubPage } from '@/testing/auth'
 import type { PageComponent, RouteEntry } from '@/framework'
-import { memberRoutes } from '@/pages/member/comps/test-kit'
+import { memberRoutes } from '@/testing/member-centre'
 import {
   CART_PATH,
   CHOOSER_PATH,

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react'
 import { afterEach, beforeEach } from 'vitest'
 import { pageStack, setUiDriver } from '@/framework'
 import { createFakeNativeHost } from '@mocks/native-host'
-import { recordRequests, recordingUi, type RequestSeen } from '../../home/comps/test-kit'
+import { recordRequests, recordingUi, type RequestSeen } from '@/testing/health-home'
 
 /**
  * What the shop page tests share: a stand-in phone app, the recorded toasts and loading indicator, the

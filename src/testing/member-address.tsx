@@ -5,9 +5,9 @@ import { afterEach, beforeEach } from 'vitest'
 import { Page, Router, pageStack, setUiDriver, type PageComponent, type UiDriver } from '@/framework'
 import { rootReducer } from '@/store'
 import { toastOnScreen, watchToastPlace } from '@/utils/test-helpers'
-import { flush } from '@/subpage/pages/auth/comps/test-kit'
+import { flush } from '@/testing/auth'
 
-export { flush, recordRequests } from '@/subpage/pages/auth/comps/test-kit'
+export { flush, recordRequests } from '@/testing/auth'
 
 /** What the framework was asked to show: toasts, loading indicators (with their titles) and dialogs. */
 export interface UiRecord {

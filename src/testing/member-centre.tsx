@@ -14,11 +14,11 @@ import type { ToastOptions, UiDriver } from '@/framework'
 import { firstPagePath } from '@/app.config'
 import { rootReducer } from '@/store'
 import { DEMO_TOKEN } from '@mocks/member-db'
-import { flush, stubPage } from '@/subpage/pages/auth/comps/test-kit'
+import { flush, stubPage } from '@/testing/auth'
 import * as StorageKey from '@/common/storage-keys'
 import { watchToastPlace } from '@/utils/test-helpers'
 
-export { flush, recordRequests, stubPage, topUrl } from '@/subpage/pages/auth/comps/test-kit'
+export { flush, recordRequests, stubPage, topUrl } from '@/testing/auth'
 
 /** Routes of a test: the given pages over stand-ins of every other place the member pages lead to. */
 export function memberRoutes(pages: Record<string, PageComponent>, stubs: string[] = []): RouteEntry[] {

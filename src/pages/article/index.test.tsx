@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { DEMO_TOKEN } from '@mocks/member-db'
-import { openAt, pathsOf, recordMall } from '../comps/test-kit'
+import { openAt, pathsOf, recordMall } from '@/testing/mall-home'
 import { ARTICLE_FAILED_TEXT } from './index'
 
 const ARTICLE = '/pages/article/index'

@@ -15,7 +15,7 @@ import {
 } from '@/framework'
 import { firstPagePath } from '@/app.config'
 import { browserInfo } from '@/utils/browser'
-import { flush, memberRoutes, openWithStore, recordRequests, topUrl } from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, topUrl } from '@/testing/member-centre'
 import CartCheckout from './kelvo-checkout'
 import { toastOnScreen, watchToastPlace } from '@/utils/test-helpers'
 

@@ -6,14 +6,7 @@ import { getStorageSync, pageStack, setStorageSync, setUiDriver, type ModalOptio
 import { Tracker } from '@/utils/tracker'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import CartIndex, { BUSY_TEXT } from './kelvo-index'
 
 const CART = '/pages/cart/kelvo-index'

@@ -6,7 +6,7 @@ import { fail, mall, ok } from '@mocks/lib'
 import { pxTransform } from '@/framework'
 import { appStore } from '@/store'
 import { recordToasts } from '@/utils/test-helpers'
-import { flush, openAt, pathsOf, recordMall, stackPaths } from '../comps/test-kit'
+import { flush, openAt, pathsOf, recordMall, stackPaths } from '@/testing/mall-home'
 
 const SETTINGS = '/pageparams/setting'
 const TREE = '/goods/category'

@@ -4,7 +4,7 @@ import { describe, expect, it, onTestFinished } from 'vitest'
 import { recordToasts } from '@/utils/test-helpers'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import { openAt, recordMall } from '../comps/test-kit'
+import { openAt, recordMall } from '@/testing/mall-home'
 import { searchPinned } from './custom-page'
 
 const SEARCH = { template_name: 'vosweishop', version: 'v1.0.1', page_name: 'custom_1', name: 'search' }

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { mall, ok } from '@mocks/lib'
-import { flush, openAt, pathsOf, recordMall, stackPaths } from '../comps/test-kit'
+import { flush, openAt, pathsOf, recordMall, stackPaths } from '@/testing/mall-home'
 
 const SETTINGS = '/pageparams/setting'
 

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { appStore } from '@/store'
-import { openAt, stackPaths } from '../comps/test-kit'
+import { openAt, stackPaths } from '@/testing/mall-home'
 
 describe('the landing page', () => {
   it.each([

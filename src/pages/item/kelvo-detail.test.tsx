@@ -7,14 +7,7 @@ import { recordNative } from '@/components/test-utils'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { LIMITED_SALE_ID } from '@mocks/handlers/goods-detail'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import ItemDetail from './kelvo-detail'
 
 const DETAIL = '/pages/item/kelvo-detail'

@@ -4,8 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Tracker } from '@/utils/tracker'
 import { mockServer, requestsSettled } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import { recordUi } from '../member/comps/test-kit'
-import { flush, openAt, recordMall, stackPaths, type MallRequestSeen } from '../comps/test-kit'
+import { recordUi } from '@/testing/member-centre'
+import { flush, openAt, recordMall, stackPaths, type MallRequestSeen } from '@/testing/mall-home'
 import { fillSelection, goodsCard, paramsWithAll } from '@/features/goods/goods-list-data'
 
 const LIST = '/pages/item/list'

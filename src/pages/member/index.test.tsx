@@ -7,7 +7,7 @@ import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { DEMO_MEMBER, addMember, issueToken } from '@mocks/member-db'
 import MemberIndex, { ROUTES } from '.'
-import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from './comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 
 // The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
 beforeEach(() => {

@@ -10,7 +10,7 @@ import { DEMO_TOKEN } from '@mocks/member-db'
 import { LIST_RETRY_TEXT } from '@/components/list-foot'
 import ItemFav from './item-fav'
 import { favPrice } from './comps/fav-rows'
-import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from './comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 
 const FAV = '/pages/member/item-fav'
 const routes = memberRoutes({ [FAV]: ItemFav }, [

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { recordUi } from '@/pages/member/comps/test-kit'
+import { recordUi } from '@/testing/member-centre'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { DEMO_TOKEN } from '@mocks/member-db'
@@ -13,7 +13,7 @@ import {
   stackPaths,
   topPage,
   type MallRequestSeen,
-} from '../comps/test-kit'
+} from '@/testing/mall-home'
 import { provincesOf, toColumns, type RecommendList } from './list'
 
 const shown = () => topPage<RecommendList>()

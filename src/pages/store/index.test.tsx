@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import { openAt, pathsOf, recordMall, stackPaths } from '../comps/test-kit'
+import { openAt, pathsOf, recordMall, stackPaths } from '@/testing/mall-home'
 import { STORE_LOGO_PLACEHOLDER } from './index'
 
 const SHOP = '/distributor/is_valid'

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, navigateTo } from '@/framework'
 import { appStore } from '@/store'
-import { recordUi } from '@/pages/member/comps/test-kit'
+import { recordUi } from '@/testing/member-centre'
 import { mockServer } from '@mocks/node'
 import { mall, ok } from '@mocks/lib'
 import {
@@ -14,7 +14,7 @@ import {
   stackPaths,
   topPage,
   type MallRequestSeen,
-} from '../comps/test-kit'
+} from '@/testing/mall-home'
 import { BACK_DELAY, type StoreZitiList } from './ziti-list'
 
 // The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.

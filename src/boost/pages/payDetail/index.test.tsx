@@ -3,10 +3,10 @@ import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import { flush, memberRoutes, openWithStore, recordRequests } from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests } from '@/testing/member-centre'
 import { formatDataTime } from '@/utils/time'
-import { PAY_FIELDS, wechatAnswers } from '../comps/pay-test-kit'
-import { recordBoostUi } from '../comps/test-kit'
+import { PAY_FIELDS, wechatAnswers } from '@/testing/boost-pay'
+import { recordBoostUi } from '@/testing/boost'
 import PayDetail from './index'
 
 // The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.

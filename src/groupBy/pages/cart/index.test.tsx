@@ -4,16 +4,9 @@ import { describe, expect, it } from 'vitest'
 import { pageStack, setStorageSync, setUiDriver } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import {
-  flush,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  stubPage,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, openWithStore, recordRequests, recordUi, stubPage, topUrl } from '@/testing/member-centre'
 import { formatGood } from '@/features/community/period'
-import { communityRoutes } from '../comps/test-kit'
+import { communityRoutes } from '@/testing/group-buy'
 import type CartList from '../comps/cart-list'
 import GroupByCart, { calcSum } from './index'
 

@@ -10,7 +10,7 @@ import { mall } from '@mocks/lib'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { queryOk } from '@mocks/health-query-db'
-import { recordRequests, type RequestSeen } from '../home/comps/test-kit'
+import { recordRequests, type RequestSeen } from '@/testing/health-home'
 import { Article_desc, ROUTE, readingPercent } from './index'
 
 const native = createFakeNativeHost()

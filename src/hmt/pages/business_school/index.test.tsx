@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { createFakeNativeHost } from '@mocks/native-host'
-import { openAt } from '@/pages/comps/test-kit'
-import { recordUi } from '@/pages/member/comps/test-kit'
+import { openAt } from '@/testing/mall-home'
+import { recordUi } from '@/testing/member-centre'
 
 const native = createFakeNativeHost()
 ;(window as unknown as { __nativeHost: unknown }).__nativeHost = native

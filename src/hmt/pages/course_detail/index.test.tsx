@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { APP_HANDOVER_WAIT_MS } from '@/components/page-state'
 import { createFakeNativeHost } from '@mocks/native-host'
-import { openAt } from '@/pages/comps/test-kit'
-import { recordUi } from '@/pages/member/comps/test-kit'
+import { openAt } from '@/testing/mall-home'
+import { recordUi } from '@/testing/member-centre'
 
 const native = createFakeNativeHost()
 ;(window as unknown as { __nativeHost: unknown }).__nativeHost = native

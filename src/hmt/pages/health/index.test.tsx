@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react'
 import { STACK_DEPTH_KEY, pageStack } from '@/framework'
 import { appStore } from '@/store'
 import { createFakeNativeHost } from '@mocks/native-host'
-import { recordRequests, renderApp } from '../home/comps/test-kit'
+import { recordRequests, renderApp } from '@/testing/health-home'
 import { requestsSettled } from '@mocks/node'
 
 const HEALTH = '/hmt/pages/health/index'

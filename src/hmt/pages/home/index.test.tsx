@@ -16,7 +16,7 @@ import { createFakeNativeHost } from '@mocks/native-host'
 import { homeFeeds } from '@mocks/handlers/health-home'
 import { queryOk } from '@mocks/health-query-db'
 import { DEMO_TOKEN } from '@mocks/member-db'
-import { recordRequests as recordAll, renderApp, type RequestSeen } from './comps/test-kit'
+import { recordRequests as recordAll, renderApp, type RequestSeen } from '@/testing/health-home'
 
 const HOME = firstPagePath
 

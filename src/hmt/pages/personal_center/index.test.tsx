@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw'
 import { getStorageSync, pageStack, setStorageSync } from '@/framework'
 import { S } from '@/session'
-import { flush, recordUi } from '@/pages/member/comps/test-kit'
+import { flush, recordUi } from '@/testing/member-centre'
 import { h5SiteUrl, privacyPolicyUrl } from '@/common/settings'
 import { appStore, type HealthUserInfo } from '@/store'
 import { mockServer, requestsSettled } from '@mocks/node'
@@ -12,7 +12,7 @@ import { createFakeNativeHost } from '@mocks/native-host'
 import { defineQuery, queryFail, queryOk } from '@mocks/health-query-db'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { BALANCES, CUSTOMER_SERVICE_URL } from '@mocks/handlers/personal-centre'
-import { recordRequests, renderApp, type RequestSeen } from '../home/comps/test-kit'
+import { recordRequests, renderApp, type RequestSeen } from '@/testing/health-home'
 
 /** The first opening of a lazily loaded page may take a while on a busy machine. */
 const FIRST_LOAD = { timeout: 5000 }

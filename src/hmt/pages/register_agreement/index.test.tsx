@@ -3,8 +3,8 @@ import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import { openAt, recordMall } from '@/pages/comps/test-kit'
-import { recordUi } from '@/pages/member/comps/test-kit'
+import { openAt, recordMall } from '@/testing/mall-home'
+import { recordUi } from '@/testing/member-centre'
 
 const PAGE = '/hmt/pages/register_agreement/index'
 const ui = recordUi()

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { getStorageSync, navigateBack, pageStack, setStorageSync } from '@/framework'
 import { mockServer, requestsSettled } from '@mocks/node'
-import { renderApp } from '../home/comps/test-kit'
-import { container as el, scrollTo as scrollPage, shopTestKit } from './comps/test-kit'
+import { renderApp } from '@/testing/health-home'
+import { container as el, scrollTo as scrollPage, shopTestKit } from '@/testing/health-shop'
 
 const SHOP = '/hmt/pages/shop/index'
 

@@ -4,7 +4,7 @@ import { browserLocation, getStorageSync, pageStack } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { recordUiCalls } from '../personal_center/comps/ui-record'
-import { recordRequests, renderApp, type RequestSeen } from '../home/comps/test-kit'
+import { recordRequests, renderApp, type RequestSeen } from '@/testing/health-home'
 import { formProblem } from '.'
 import { inviterCodeOf } from './referral'
 

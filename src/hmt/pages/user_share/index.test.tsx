@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { pageStack } from '@/framework'
 import { h5SiteUrl } from '@/common/settings'
 import { recordUiCalls } from '../personal_center/comps/ui-record'
-import { renderApp } from '../home/comps/test-kit'
+import { renderApp } from '@/testing/health-home'
 
 const { toasts } = recordUiCalls()
 

@@ -4,14 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateBack, setStorageSync, setUiDriver, type ModalOptions, type ToastOptions } from '@/framework'
 import { mockServer, requestsSettled } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import Dashboard, { DISTRIBUTION_ROUTES } from '.'
 
 const INDEX = '/marketing/pages/distribution/index'

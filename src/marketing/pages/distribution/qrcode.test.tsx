@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import { memberRoutes, openWithStore, recordRequests, recordUi } from '@/pages/member/comps/test-kit'
+import { memberRoutes, openWithStore, recordRequests, recordUi } from '@/testing/member-centre'
 import Qrcode from './qrcode'
 
 const QRCODE = '/marketing/pages/distribution/qrcode'

@@ -5,7 +5,7 @@ import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { pageStack, setStorageSync } from '@/framework'
 import type { FriendShare } from '@/features/promoter/promo'
-import { flush, memberRoutes, openWithStore, recordRequests, recordUi } from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi } from '@/testing/member-centre'
 import DistributionShopGoods from './shop-goods'
 import { toastOnScreen } from '@/utils/test-helpers'
 

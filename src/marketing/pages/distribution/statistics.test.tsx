@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import { flush, memberRoutes, openWithStore, recordUi, topUrl } from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordUi, topUrl } from '@/testing/member-centre'
 import Statistics, { WITHDRAW_PATH, WITHDRAW_RECORD_PATH, withdrawRule } from './statistics'
 
 const PATH = '/marketing/pages/distribution/statistics'

@@ -4,14 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { pageStack, setUiDriver, type ModalOptions, type ToastOptions } from '@/framework'
 import { mockServer, requestsSettled } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import Withdraw, { WITHDRAWALS_ACCOUNT_PAGE } from './withdraw'
 
 // The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.

@@ -4,14 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import Account from './withdrawals-acount'
 
 const ACCOUNT = '/marketing/pages/distribution/withdrawals-acount'

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok, paged } from '@mocks/lib'
 import { LIST_RETRY_TEXT } from '@/components/list-foot'
-import { flush, memberRoutes, openWithStore, recordRequests, recordUi } from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi } from '@/testing/member-centre'
 import Records from './withdrawals-record'
 
 const RECORDS = '/marketing/pages/distribution/withdrawals-record'

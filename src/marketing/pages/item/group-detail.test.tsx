@@ -5,16 +5,9 @@ import { pageStack, setStorageSync } from '@/framework'
 import { recordNative } from '@/components/test-utils'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import GroupDetail from './group-detail'
-import { topShares } from './comps/test-kit'
+import { topShares } from '@/testing/marketing-goods'
 import { toastOnScreen } from '@/utils/test-helpers'
 
 const TEAM = '/marketing/pages/item/group-detail'

@@ -4,16 +4,9 @@ import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import GroupList from './group-list'
-import { servePages, topShares } from './comps/test-kit'
+import { servePages, topShares } from '@/testing/marketing-goods'
 
 const LIST = '/marketing/pages/item/group-list'
 const DETAIL = '/pages/item/kelvo-detail'

@@ -5,14 +5,7 @@ import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { pageStack } from '@/framework'
 import { fakeAppHost } from '@/testing/fake-app-host'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import TradeRate, { rateLinesOf } from './rate'
 import TradeRateSuccess from './success'
 import TradeRatePlaceholder from '@/subpage/pages/trade/rate'

@@ -4,16 +4,9 @@ import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { mall, ok } from '@mocks/lib'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import SeckillGoodsList from './seckill-goods-list'
-import { topShares } from './comps/test-kit'
+import { topShares } from '@/testing/marketing-goods'
 
 const GOODS = '/marketing/pages/item/seckill-goods-list'
 const DETAIL = '/pages/item/kelvo-detail'

@@ -1,15 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import SeckillList from './seckill-list'
-import { servePages } from './comps/test-kit'
+import { servePages } from '@/testing/marketing-goods'
 
 const LIST = '/marketing/pages/item/seckill-list'
 const GOODS = '/marketing/pages/item/seckill-goods-list'

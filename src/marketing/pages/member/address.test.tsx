@@ -7,7 +7,7 @@ import { fail, mall, ok } from '@mocks/lib'
 import { mockServer, requestsSettled } from '@mocks/node'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import AddressIndex from './address'
-import { BELOW, openPage, pageToast, recordRequests, recordUi, topPath } from './comps/address-test-kit'
+import { BELOW, openPage, pageToast, recordRequests, recordUi, topPath } from '@/testing/member-address'
 
 // The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setUiDriver, type ModalOptions } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import { flush, memberRoutes, openWithStore, recordRequests, recordUi } from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi } from '@/testing/member-centre'
 import CouponDetail from './coupon-detail'
 
 const DETAIL = '/marketing/pages/member/coupon-detail'

@@ -14,7 +14,7 @@ import {
   recordRequests,
   recordUi,
   topPath,
-} from './comps/address-test-kit'
+} from '@/testing/member-address'
 
 const EDIT = '/marketing/pages/member/edit-address'
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import { flush, memberRoutes, openWithStore, recordRequests, recordUi } from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi } from '@/testing/member-centre'
 import MemberCode from './member-code'
 
 const CODE = '/marketing/pages/member/member-code'

@@ -1,14 +1,7 @@
 import { screen, waitFor } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { getStorageSync, pageStack } from '@/framework'
-import {
-  flush,
-  recordRequests,
-  recordToasts,
-  stubPage,
-  testRoutes,
-  topUrl,
-} from '@/subpage/pages/auth/comps/test-kit'
+import { flush, recordRequests, recordToasts, stubPage, testRoutes, topUrl } from '@/testing/auth'
 import {
   REQUIRED_SETTINGS,
   openWithStore,
@@ -16,7 +9,7 @@ import {
   submit,
   type,
   useSettings,
-} from '@/subpage/pages/auth/comps/reg-test-kit'
+} from '@/testing/auth-register'
 import MemberReg from './user-info'
 
 const PAGE = '/marketing/pages/member/user-info'

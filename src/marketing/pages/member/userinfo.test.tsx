@@ -4,14 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import UserInfo, { MEMBER_CENTRE } from './userinfo'
 
 // The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.

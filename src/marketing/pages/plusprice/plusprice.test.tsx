@@ -5,14 +5,7 @@ import { pageStack, type PageComponent } from '@/framework'
 import { firstPagePath } from '@/app.config'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import CartPluspriceList from './cart-plusprice-list'
 import DetailPluspriceList from './detail-plusprice-list'
 

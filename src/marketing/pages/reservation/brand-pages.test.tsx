@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/framework'
-import { memberRoutes, openWithStore, recordUi, topUrl } from '@/pages/member/comps/test-kit'
+import { memberRoutes, openWithStore, recordUi, topUrl } from '@/testing/member-centre'
 import BrandDetail from './brand-detail'
 import BrandList from './brand-list'
 import BrandResult from './brand-result'

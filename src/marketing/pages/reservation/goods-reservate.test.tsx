@@ -4,14 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import { firstPagePath } from '@/app.config'
 import GoodsReservate, { SIGNED_UP_TEXT } from './goods-reservate'
 import { toastOnScreen } from '@/utils/test-helpers'

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import { memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/pages/member/comps/test-kit'
+import { memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import VerifiedCard, { VERIFIED_CARD_ROUTES } from '.'
 
 const INDEX = '/marketing/pages/verified-card/index'

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { eventCenter } from '@/framework'
 import { mockServer, requestsSettled } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import { memberRoutes, openWithStore, recordRequests, recordUi } from '@/pages/member/comps/test-kit'
+import { memberRoutes, openWithStore, recordRequests, recordUi } from '@/testing/member-centre'
 import RealName from './verified'
 import { toastOnScreen } from '@/utils/test-helpers'
 

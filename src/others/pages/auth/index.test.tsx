@@ -2,14 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/framework'
 import AuthLogin from './index'
-import {
-  flush,
-  openAt,
-  recordRequests,
-  recordToasts,
-  testRoutes,
-  topUrl,
-} from '@/subpage/pages/auth/comps/test-kit'
+import { flush, openAt, recordRequests, recordToasts, testRoutes, topUrl } from '@/testing/auth'
 import { toastOnScreen } from '@/utils/test-helpers'
 
 // The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.

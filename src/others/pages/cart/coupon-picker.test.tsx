@@ -5,14 +5,7 @@ import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { pageStack, setStorageSync } from '@/framework'
 import { firstPagePath } from '@/app.config'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import CouponPicker from './coupon-picker'
 
 const PAGE = '/others/pages/cart/coupon-picker'

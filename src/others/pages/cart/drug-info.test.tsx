@@ -6,14 +6,7 @@ import { fail, mall, ok } from '@mocks/lib'
 import { pageStack } from '@/framework'
 import { firstPagePath } from '@/app.config'
 import { qiniuRegionHosts } from '@/common/settings'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import DrugInfo, { uploadURLFromRegionCode } from './drug-info'
 import { toastOnScreen } from '@/utils/test-helpers'
 

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { businessLicence } from '@/common/settings'
 import { pageStack } from '@/framework'
-import { flush, memberRoutes, openWithStore, recordRequests, recordUi } from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi } from '@/testing/member-centre'
 import HomeLicense, { LICENCE_LABELS } from './license'
 
 const LICENSE = '/others/pages/home/license'

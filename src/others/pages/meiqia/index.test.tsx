@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { meiqiaEnterpriseId } from '@/common/settings'
 import { pageStack } from '@/framework'
-import { flush, memberRoutes, openWithStore, recordUi, topUrl } from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordUi, topUrl } from '@/testing/member-centre'
 import MeiQia, { parseMetadata } from '.'
 
 const CHAT = '/others/pages/meiqia/index'

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { memberRoutes, openWithStore, recordRequests, recordUi } from '@/pages/member/comps/test-kit'
+import { memberRoutes, openWithStore, recordRequests, recordUi } from '@/testing/member-centre'
 import ProtocolPrivacy from './privacy'
 import { PRIVACY_TEXT } from './comps/privacy-text'
 

@@ -5,7 +5,7 @@ import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { pageStack } from '@/framework'
 import { Tracker } from '@/utils/tracker'
-import { flush, memberRoutes, openWithStore, recordRequests, recordUi } from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi } from '@/testing/member-centre'
 import History, { DepositHistory, toDepositRows } from './history'
 
 const PAGE = '/others/pages/recharge/history'

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { flush, openAt, pathsOf, recordMall, stackPaths } from '@/pages/comps/test-kit'
+import { flush, openAt, pathsOf, recordMall, stackPaths } from '@/testing/mall-home'
 
 const SETTINGS = '/pageparams/setting'
 const TREE = '/goods/category'

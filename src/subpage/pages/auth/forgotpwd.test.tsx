@@ -3,7 +3,7 @@ import { toastOnScreen } from '@/utils/test-helpers'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { pageStack } from '@/framework'
 import Forgotpwd from './forgotpwd'
-import { openAt, recordRequests, recordToasts, testRoutes, topUrl } from './comps/test-kit'
+import { openAt, recordRequests, recordToasts, testRoutes, topUrl } from '@/testing/auth'
 
 // The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
 beforeEach(() => {

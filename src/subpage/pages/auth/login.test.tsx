@@ -7,15 +7,7 @@ import { browserLocation, getStorageSync, pageStack, setStorageSync } from '@/fr
 import { mockServer, requestsSettled } from '@mocks/node'
 import { mall, ok } from '@mocks/lib'
 import Login from './login'
-import {
-  GATED_ROUTE,
-  flush,
-  openAt,
-  recordRequests,
-  recordToasts,
-  testRoutes,
-  topUrl,
-} from './comps/test-kit'
+import { GATED_ROUTE, flush, openAt, recordRequests, recordToasts, testRoutes, topUrl } from '@/testing/auth'
 
 // The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
 beforeEach(() => {

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react'
 import { DEMO_MEMBER } from '@mocks/member-db'
 import Login from './login'
 import Forgotpwd from './forgotpwd'
-import { flush, openAt, recordRequests, recordToasts, testRoutes } from './comps/test-kit'
+import { flush, openAt, recordRequests, recordToasts, testRoutes } from '@/testing/auth'
 
 const LOGIN = '/subpage/pages/auth/login'
 const FORGOT = '/subpage/pages/auth/forgotpwd'

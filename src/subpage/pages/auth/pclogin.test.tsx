@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { pageStack } from '@/framework'
 import PcAuth, { parseScene } from './pclogin'
-import { flush, openAt, recordRequests, recordToasts, testRoutes, topUrl } from './comps/test-kit'
+import { flush, openAt, recordRequests, recordToasts, testRoutes, topUrl } from '@/testing/auth'
 
 const PCLOGIN = '/subpage/pages/auth/pclogin'
 const routes = testRoutes({ [PCLOGIN]: PcAuth })

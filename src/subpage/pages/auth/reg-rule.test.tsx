@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import RegRule from './reg-rule'
-import { flush, openAt, recordRequests, recordToasts, testRoutes } from './comps/test-kit'
+import { flush, openAt, recordRequests, recordToasts, testRoutes } from '@/testing/auth'
 
 // The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
 beforeEach(() => {

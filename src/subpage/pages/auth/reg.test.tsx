@@ -5,7 +5,7 @@ import { getStorageSync, pageStack, setStorageSync } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import Reg from './reg'
-import { flush, recordRequests, recordToasts, stubPage, testRoutes, topUrl } from './comps/test-kit'
+import { flush, recordRequests, recordToasts, stubPage, testRoutes, topUrl } from '@/testing/auth'
 import {
   REQUIRED_SETTINGS,
   confirmPicker,
@@ -17,7 +17,7 @@ import {
   submitButton,
   type,
   useSettings,
-} from './comps/reg-test-kit'
+} from '@/testing/auth-register'
 
 const REG = '/subpage/pages/auth/reg'
 const routes = testRoutes({

@@ -6,8 +6,8 @@ import { DEMO_TOKEN } from '@mocks/member-db'
 import { mockServer } from '@mocks/node'
 import { fail, mall } from '@mocks/lib'
 import StoreReg from './store-reg'
-import { flush, openAt, recordRequests, recordToasts, testRoutes } from './comps/test-kit'
-import { pageToast, type } from './comps/reg-test-kit'
+import { flush, openAt, recordRequests, recordToasts, testRoutes } from '@/testing/auth'
+import { pageToast, type } from '@/testing/auth-register'
 
 // The kit's wheel cannot be turned in jsdom: the stand-in reports a typed time as the picker would.
 vi.mock('@/components/time-picker', () => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/framework'
 import WxAuth, { wxAuthTarget } from './wxauth'
-import { flush, openAt, recordToasts, testRoutes, topUrl } from './comps/test-kit'
+import { flush, openAt, recordToasts, testRoutes, topUrl } from '@/testing/auth'
 
 const WXAUTH = '/subpage/pages/auth/wxauth'
 const routes = testRoutes({ [WXAUTH]: WxAuth })

@@ -6,14 +6,7 @@ import { formatDataTime } from '@/utils/time'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { fakeAppHost } from '@/testing/fake-app-host'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import CashierResult, { RESULT_DELAY } from './cashier-result'
 
 const RESULT = '/subpage/pages/cashier/cashier-result'

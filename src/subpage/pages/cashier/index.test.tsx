@@ -6,14 +6,7 @@ import { browserInfo } from '@/utils/browser'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { fakeAppHost } from '@/testing/fake-app-host'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import Cashier from './index'
 
 // The stand-in's H5 pay pages are served by the mall host; here it is one of the pay providers' hosts.

@@ -6,7 +6,7 @@ import { recordToasts } from '@/utils/test-helpers'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { DEMO_TOKEN } from '@mocks/member-db'
-import { flush, openAt, pathsOf, recordMall } from '@/pages/comps/test-kit'
+import { flush, openAt, pathsOf, recordMall } from '@/testing/mall-home'
 import { DETAIL_FAILED_TEXT, DETAIL_MISSING_TEXT } from './detail'
 
 const DETAIL = '/subpage/pages/recommend/detail'

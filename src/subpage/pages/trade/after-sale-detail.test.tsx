@@ -4,14 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { mall, ok } from '@mocks/lib'
 import { pageStack } from '@/framework'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import AfterSaleDetail from './after-sale-detail'
 
 const PAGE = '/subpage/pages/trade/after-sale-detail'

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import { memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/pages/member/comps/test-kit'
+import { memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import AfterSale from './after-sale'
 import { aftersaleCard } from './comps/aftersale-card'
 

@@ -5,16 +5,9 @@ import { mockServer } from '@mocks/node'
 import { mall, ok } from '@mocks/lib'
 import { pageStack } from '@/framework'
 import { Tracker } from '@/utils/tracker'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import TradePickList from './customer-pickup-list'
-import { buttonOf, orderRow, serveRows } from './comps/list-test-kit'
+import { buttonOf, orderRow, serveRows } from '@/testing/trade-list'
 
 // The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
-import { memberRoutes, openWithStore, recordRequests, recordUi } from '@/pages/member/comps/test-kit'
+import { memberRoutes, openWithStore, recordRequests, recordUi } from '@/testing/member-centre'
 import TradeDeliveryInfo from './delivery-info'
 
 const PAGE = '/subpage/pages/trade/delivery-info'

@@ -5,14 +5,7 @@ import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { pageStack, setStorageSync } from '@/framework'
 import { fakeAppHost } from '@/testing/fake-app-host'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import TradeDetail, { SERVICE_TAP_LOCK } from './detail'
 import { toastOnScreen } from '@/utils/test-helpers'
 

@@ -1,15 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import TradeDrugList from './drug-list'
-import { orderRow, serveRows } from './comps/list-test-kit'
+import { orderRow, serveRows } from '@/testing/trade-list'
 
 const DRUG = '/subpage/pages/trade/drug-list'
 const DETAIL = '/subpage/pages/trade/detail'

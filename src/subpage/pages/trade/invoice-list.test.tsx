@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/pages/member/comps/test-kit'
+import { memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import InvoiceList from './invoice-list'
-import { orderRow, serveRows } from './comps/list-test-kit'
+import { orderRow, serveRows } from '@/testing/trade-list'
 
 const INVOICES = '/subpage/pages/trade/invoice-list'
 const DETAIL = '/subpage/pages/trade/detail'

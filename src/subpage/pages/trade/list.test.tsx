@@ -5,16 +5,9 @@ import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { navigateBack, pageStack } from '@/framework'
 import { Tracker } from '@/utils/tracker'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import TradeList, { SHOW_RELOAD_DELAY } from './list'
-import { buttonOf, orderRow, serveRows } from './comps/list-test-kit'
+import { buttonOf, orderRow, serveRows } from '@/testing/trade-list'
 
 const LIST = '/subpage/pages/trade/list'
 const DETAIL = '/subpage/pages/trade/detail'

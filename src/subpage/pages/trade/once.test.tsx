@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { mall, ok } from '@mocks/lib'
-import { flush, memberRoutes, openWithStore, recordRequests, recordUi } from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi } from '@/testing/member-centre'
 import TradeCancel from './cancel'
 import TradeRefundSendback from './refund-sendback'
 

@@ -7,14 +7,7 @@ import { healthOk, healthPaths } from '@mocks/health-lib'
 import { pageStack, setStorageSync } from '@/framework'
 import { fakeAppHost } from '@/testing/fake-app-host'
 import { formatTime } from '@/utils/time'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import TradeRefundDetail, { SERVICE_TAP_LOCK } from './refund-detail'
 import { toastOnScreen } from '@/utils/test-helpers'
 

@@ -4,14 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { pageStack } from '@/framework'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import TradeRefundSendback, { COURIERS, SAVED_REDIRECT_DELAY } from './refund-sendback'
 import { toastOnScreen } from '@/utils/test-helpers'
 

@@ -7,14 +7,7 @@ import { api } from '@/api'
 import { pageStack, setStorageSync } from '@/framework'
 import { Tracker } from '@/utils/tracker'
 import { DEMO_TOKEN } from '@mocks/member-db'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import TradeRefund, { SUCCESS_REDIRECT_DELAY, parseChoices } from './refund'
 
 // The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.

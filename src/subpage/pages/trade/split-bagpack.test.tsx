@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { pageStack } from '@/framework'
-import { memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/pages/member/comps/test-kit'
+import { memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import TradeSplitBagpack from './split-bagpack'
 
 const PAGE = '/subpage/pages/trade/split-bagpack'

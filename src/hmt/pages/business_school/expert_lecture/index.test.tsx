@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { navigateTo } from '@/framework'
 import { expertLecturePosterUrl, expertLectureVideoUrl } from '@/common/settings'
-import { openAt, stackPaths } from '@/pages/comps/test-kit'
-import { recordUi } from '@/pages/member/comps/test-kit'
+import { openAt, stackPaths } from '@/testing/mall-home'
+import { recordUi } from '@/testing/member-centre'
 
 const PAGE = '/hmt/pages/business_school/expert_lecture/index'
 recordUi()

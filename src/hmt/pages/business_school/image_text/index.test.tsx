@@ -8,7 +8,7 @@ import { mockServer, requestsSettled } from '@mocks/node'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { queryFail, queryOk } from '@mocks/health-query-db'
-import { recordRequests, type RequestSeen } from '../../home/comps/test-kit'
+import { recordRequests, type RequestSeen } from '@/testing/health-home'
 import ImageText from './index'
 
 const native = createFakeNativeHost()

@@ -6,8 +6,8 @@ import { mockServer } from '@mocks/node'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { queryFail, queryOk } from '@mocks/health-query-db'
 import { navigateTo, setStorageSync } from '@/framework'
-import { openAt } from '@/pages/comps/test-kit'
-import { recordRequests, type RequestSeen } from '../../home/comps/test-kit'
+import { openAt } from '@/testing/mall-home'
+import { recordRequests, type RequestSeen } from '@/testing/health-home'
 import MoreCourse, { decodeTitle } from './index'
 
 // The page's own delays run on a fake clock that otherwise keeps time: a test skips them instead of waiting.

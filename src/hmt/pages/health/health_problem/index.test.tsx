@@ -8,7 +8,7 @@ import { DEMO_TOKEN } from '@mocks/member-db'
 import { queryFail, queryOk, type QueryAnswer } from '@mocks/health-query-db'
 import { healthPaths } from '@mocks/health-lib'
 import { ASSESSMENT_REWARD } from '@mocks/handlers/health-assessments'
-import { recordRequests, renderApp, type RequestSeen } from '../../home/comps/test-kit'
+import { recordRequests, renderApp, type RequestSeen } from '@/testing/health-home'
 
 const LIST = '/hmt/pages/health/health_problem/index'
 const ANSWER = '/hmt/pages/health/health_problem_answer/index'

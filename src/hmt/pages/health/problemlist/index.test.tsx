@@ -6,7 +6,7 @@ import { recordToasts } from '@/utils/test-helpers'
 import { mockServer, requestsSettled } from '@mocks/node'
 import { queryFail, queryOk } from '@mocks/health-query-db'
 import { QUIZ_PAPERS, quizRecords } from '@mocks/handlers/health-assessments'
-import { recordRequests, renderApp, type RequestSeen } from '../../home/comps/test-kit'
+import { recordRequests, renderApp, type RequestSeen } from '@/testing/health-home'
 
 const LIST = '/hmt/pages/health/problemlist/index'
 const ANSWER = '/hmt/pages/health/questionnairesurvey/index'

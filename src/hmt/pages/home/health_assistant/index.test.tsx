@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { pageStack } from '@/framework'
 import { mockServer } from '@mocks/node'
-import { renderApp } from '../comps/test-kit'
+import { renderApp } from '@/testing/health-home'
 
 const requests: string[] = []
 const onRequest = ({ request }: { request: Request }) => void requests.push(request.url)

@@ -14,7 +14,7 @@ import { createFakeNativeHost } from '@mocks/native-host'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { healthPaths } from '@mocks/health-lib'
 import { JOKE_BATCH, RATED_TEXT, jokePool } from '@mocks/handlers/health-laught'
-import { recordRequests as recordAll, renderApp, type RequestSeen } from '../comps/test-kit'
+import { recordRequests as recordAll, renderApp, type RequestSeen } from '@/testing/health-home'
 import { dayText, type JokeCacheEntry } from './comps/jokes'
 
 const JOKES = '/hmt/pages/home/health_laught/index'

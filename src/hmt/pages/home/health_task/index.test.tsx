@@ -15,7 +15,7 @@ import { createFakeNativeHost } from '@mocks/native-host'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { queryOk } from '@mocks/health-query-db'
 import { ADVERT_WAIT_MS, Health_task } from './index'
-import { recordRequests, renderApp, type RequestSeen } from '../comps/test-kit'
+import { recordRequests, renderApp, type RequestSeen } from '@/testing/health-home'
 
 const TASKS = '/hmt/pages/home/health_task/index'
 

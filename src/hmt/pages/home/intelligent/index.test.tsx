@@ -7,7 +7,7 @@ import { createFakeNativeHost } from '@mocks/native-host'
 import { queryOk } from '@mocks/health-query-db'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { SUGGESTIONS } from '@mocks/handlers/knowledge-search'
-import { recordRequests as recordAll, recordingUi, renderApp, type RequestSeen } from '../comps/test-kit'
+import { recordRequests as recordAll, recordingUi, renderApp, type RequestSeen } from '@/testing/health-home'
 
 const HOME = '/hmt/pages/home/intelligent/index'
 const DIALOG = '/hmt/pages/home/intelligent/dialog/index'

@@ -2,9 +2,9 @@ import { screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
-import { openAt } from '@/pages/comps/test-kit'
-import { recordUi } from '@/pages/member/comps/test-kit'
-import { recordRequests } from '@/hmt/pages/home/comps/test-kit'
+import { openAt } from '@/testing/mall-home'
+import { recordUi } from '@/testing/member-centre'
+import { recordRequests } from '@/testing/health-home'
 
 const PAGE = '/hmt/pages/home/privacy_policy/index'
 const ui = recordUi()

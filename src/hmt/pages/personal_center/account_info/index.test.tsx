@@ -8,8 +8,8 @@ import { healthPaths } from '@mocks/health-lib'
 import { queryFail } from '@mocks/health-query-db'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { DEMO_TOKEN } from '@mocks/member-db'
-import { flush, recordUi } from '@/pages/member/comps/test-kit'
-import { recordRequests, renderApp, type RequestSeen } from '../../home/comps/test-kit'
+import { flush, recordUi } from '@/testing/member-centre'
+import { recordRequests, renderApp, type RequestSeen } from '@/testing/health-home'
 
 // No layout or image decoding in the test DOM: the picture is "redrawn" as it came.
 vi.mock('./comps/shrink-picture', async (load) => ({

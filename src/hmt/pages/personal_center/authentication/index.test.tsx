@@ -9,8 +9,8 @@ import { queryFail } from '@mocks/health-query-db'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { realNameRecord, setRealNameRecord, type RealNameRow } from '@mocks/handlers/real-name'
-import { flush, recordUi } from '@/pages/member/comps/test-kit'
-import { recordRequests, renderApp, type RequestSeen } from '../../home/comps/test-kit'
+import { flush, recordUi } from '@/testing/member-centre'
+import { recordRequests, renderApp, type RequestSeen } from '@/testing/health-home'
 
 // No layout or image decoding in the test DOM: a picture is "redrawn" as it came, unless a test says otherwise.
 const redraw = vi.hoisted(() => ({ as: null as string | null }))

@@ -7,7 +7,7 @@ import { DEMO_TOKEN } from '@mocks/member-db'
 import { healthPaths } from '@mocks/health-lib'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { recordUiCalls } from '../comps/ui-record'
-import { renderApp } from '../../home/comps/test-kit'
+import { renderApp } from '@/testing/health-home'
 import { inviteCtText, drawPoster, drawingUnit, posterSize } from '.'
 
 const native = createFakeNativeHost()

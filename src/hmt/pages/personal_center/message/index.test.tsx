@@ -7,7 +7,7 @@ import { DEMO_TOKEN } from '@mocks/member-db'
 import { defineQuery, findQuery, queryFail } from '@mocks/health-query-db'
 import { MESSAGE_COUNT, messageDb } from '@mocks/handlers/messages'
 import { recordUiCalls } from '../comps/ui-record'
-import { recordRequests, renderApp, type RequestSeen } from '../../home/comps/test-kit'
+import { recordRequests, renderApp, type RequestSeen } from '@/testing/health-home'
 import { pushTimeText } from '.'
 
 const LIST_ID = 'FRONT/MESSAGE/TEST'

@@ -3,7 +3,7 @@ import { getStorageSync, navigateTo, pageStack, setStorageSync } from '@/framewo
 import { privacyPolicyUrl } from '@/common/settings'
 import { firstPagePath } from '@/app.config'
 import { createFakeNativeHost } from '@mocks/native-host'
-import { flush, memberRoutes, openWithStore, recordRequests, recordUi } from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi } from '@/testing/member-centre'
 import SetUp from './index'
 
 const SET_UP = '/hmt/pages/personal_center/set_up/index'

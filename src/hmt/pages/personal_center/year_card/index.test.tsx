@@ -7,16 +7,9 @@ import { healthDb, healthPaths } from '@mocks/health-lib'
 import { mall } from '@mocks/lib'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { CUSTOMER_SERVICE_URL } from '@mocks/handlers/personal-centre'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import type { HealthUserInfo } from '@/store'
-import { recordRequests as recordAllRequests, type RequestSeen } from '../../home/comps/test-kit'
+import { recordRequests as recordAllRequests, type RequestSeen } from '@/testing/health-home'
 import YearCard, { SERVICE_TAP_LOCK_MS } from './index'
 import Cash from './cash_coupons/index'
 import { cardLines } from './comps/vip-card'

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { pageStack } from '@/framework'
 import { mockServer, requestsSettled } from '@mocks/node'
-import { renderApp } from '../../home/comps/test-kit'
-import { container, scrollTo as scrollPage, shopTestKit } from './test-kit'
+import { renderApp } from '@/testing/health-home'
+import { container, scrollTo as scrollPage, shopTestKit } from '@/testing/health-shop'
 
 const kit = shopTestKit()
 const { native, ui } = kit

@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { pageStack } from '@/framework'
 import { mockServer } from '@mocks/node'
 import { mall, ok } from '@mocks/lib'
-import { renderApp } from '../../home/comps/test-kit'
-import { shopTestKit } from '../comps/test-kit'
+import { renderApp } from '@/testing/health-home'
+import { shopTestKit } from '@/testing/health-shop'
 
 const SALE = '/hmt/pages/shop/seckill/index'
 

@@ -4,14 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { mall, ok } from '@mocks/lib'
 import { BACK_TO_TOP_THRESHOLD } from '@/components/page-wrappers'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import ItemGuess from '../item-guess'
 import ItemHistory from '../item-history'
 

@@ -6,14 +6,7 @@ import { fail, mall, ok } from '@mocks/lib'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { pageStack } from '@/framework'
 import { setSocketFactory, type SocketOptions, type SocketTask } from '@/framework/socket'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import AfterSaleDetail from '../after-sale-detail'
 import TradeDetail from '../detail'
 import { CODE_REFRESH_INTERVAL, NOTICE_DELAY, frameKind, socketUrl } from './pickup-code'

@@ -5,7 +5,7 @@ import { mockServer, requestsSettled } from '@mocks/node'
 import { createFakeNativeHost } from '@mocks/native-host'
 import { queryFail, queryOk, type QueryAnswer } from '@mocks/health-query-db'
 import { MEDICINES } from '@mocks/handlers/knowledge-library'
-import { recordRequests, recordingUi, renderApp, type RequestSeen } from '../../comps/test-kit'
+import { recordRequests, recordingUi, renderApp, type RequestSeen } from '@/testing/health-home'
 
 const BASE = '/hmt/pages/home/intelligent/'
 const ACUPOINT = `${BASE}acupoint/index`

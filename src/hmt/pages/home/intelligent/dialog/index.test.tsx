@@ -8,7 +8,7 @@ import { createFakeNativeHost } from '@mocks/native-host'
 import { healthPaths } from '@mocks/health-lib'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { NOT_FOUND_MESSAGE } from '@mocks/handlers/knowledge-search'
-import { recordRequests as recordAll, recordingUi, renderApp, type RequestSeen } from '../../comps/test-kit'
+import { recordRequests as recordAll, recordingUi, renderApp, type RequestSeen } from '@/testing/health-home'
 import { GREETING_TEXT, HISTORY_KEY, greeting, type DialogMessage } from '../comps/conversation'
 
 const DIALOG = '/hmt/pages/home/intelligent/dialog/index'

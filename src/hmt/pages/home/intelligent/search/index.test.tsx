@@ -4,7 +4,7 @@ import { navigateBack, pageStack, setUiDriver } from '@/framework'
 import { mockServer, requestsSettled } from '@mocks/node'
 import { queryFail, queryOk } from '@mocks/health-query-db'
 import { MEDICINES } from '@mocks/handlers/knowledge-library'
-import { recordRequests, recordingUi, renderApp, type RequestSeen } from '../../comps/test-kit'
+import { recordRequests, recordingUi, renderApp, type RequestSeen } from '@/testing/health-home'
 import { medicineOf } from '.'
 
 const SEARCH = '/hmt/pages/home/intelligent/search/index'

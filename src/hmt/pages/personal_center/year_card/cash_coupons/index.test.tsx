@@ -6,14 +6,7 @@ import { mockServer } from '@mocks/node'
 import { healthDb } from '@mocks/health-lib'
 import { mall } from '@mocks/lib'
 import { createFakeNativeHost } from '@mocks/native-host'
-import {
-  flush,
-  memberRoutes,
-  openWithStore,
-  recordRequests,
-  recordUi,
-  topUrl,
-} from '@/pages/member/comps/test-kit'
+import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
 import type { HealthUserInfo } from '@/store'
 import Cash, { SHOP_HANDOVER_MS } from './index'
 
