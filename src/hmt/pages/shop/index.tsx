@@ -179,7 +179,6 @@ export default class Shop extends Page<object, State> {
 
   private takeAnswer(page: number, result: QueryResult): void {
     this.requesting = false
-    if (!this.alive) return
     const data = result.Data ?? {}
     const popular = tableRows(data.Table2)
     const rows = (popular ?? []).map(shopRow)
@@ -215,7 +214,6 @@ export default class Shop extends Page<object, State> {
   /** No usable answer: say so, keep what is shown, and let the same page be asked for again. */
   private takeFailure(page: number, first?: string): void {
     this.requesting = false
-    if (!this.alive) return
     if (first) showToast({ title: first, icon: 'none' })
     showToast({ title: '服务器异常', icon: 'none' })
     this.setState({ isLoading: false, failed: true, pagenum: page - 1 })

@@ -88,15 +88,10 @@ export class TradeRate extends Page<Props, State> {
 
   /** Each line's picker keeps its own list of addresses. */
   private pictures: string[][] = []
-  private alive = true
   private sending = false
 
   componentDidMount(): void {
     void this.fetch()
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   private get orderId(): string {
@@ -109,10 +104,9 @@ export class TradeRate extends Page<Props, State> {
       answer = await api.trade.detail(this.orderId)
     } catch {
       // the mall client has told the member why
-      if (this.alive) this.setState({ loadFailed: true })
+      this.setState({ loadFailed: true })
       return
     }
-    if (!this.alive) return
     const lines = rateLinesOf(isObject(answer) ? answer.orderInfo : undefined)
     this.pictures = lines.map(() => [])
     this.setState({ lines, loadFailed: false, empty: lines.length === 0 })
@@ -158,7 +152,7 @@ export class TradeRate extends Page<Props, State> {
       return
     }
     hideLoading()
-    if (this.alive) void redirectTo({ url: RATE_SUCCESS })
+    void redirectTo({ url: RATE_SUCCESS })
   }
 
   private renderLine(line: RateLine, index: number) {

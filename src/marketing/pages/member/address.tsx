@@ -49,7 +49,6 @@ export class AddressIndex extends Page<AddressIndexProps, State> {
     loadFailed: false,
   }
 
-  private alive = true
   /** A list has arrived once: a later failed read keeps it. */
   private loaded = false
   private leaveTimer: ReturnType<typeof setTimeout> | undefined
@@ -65,7 +64,6 @@ export class AddressIndex extends Page<AddressIndexProps, State> {
   }
 
   componentWillUnmount(): void {
-    this.alive = false
     clearTimeout(this.leaveTimer)
     clearTimeout(this.refetchTimer)
   }
@@ -78,10 +76,9 @@ export class AddressIndex extends Page<AddressIndexProps, State> {
       list = addressesOf(await api.member.addressList())
     } catch {
       // The mall client has said why; rows already shown stay, a first read says that it failed.
-      if (this.alive) this.setState({ isLoading: false, loadFailed: !this.loaded })
+      this.setState({ isLoading: false, loadFailed: !this.loaded })
       return
     }
-    if (!this.alive) return
     this.loaded = true
     const chosen = this.props.address
     const selectedId = chosen
@@ -98,7 +95,7 @@ export class AddressIndex extends Page<AddressIndexProps, State> {
   getCrmsetting = async (): Promise<void> => {
     try {
       const is_open_crmAddress = await api.member.getCrmsetting()
-      if (this.alive) this.setState({ is_open_crmAddress })
+      this.setState({ is_open_crmAddress })
     } catch {
       // the CRM entry stays hidden
     }

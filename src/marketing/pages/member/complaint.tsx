@@ -42,10 +42,10 @@ export default class Complaint extends Page<object, State> {
   async fetch(): Promise<void> {
     try {
       const res = await api.member.getSalesperson()
-      if (this.alive) this.setState({ info: salespersonOf(res) ?? {} })
+      this.setState({ info: salespersonOf(res) ?? {} })
     } catch {
       // The mall client has told the member why; the form is still usable (the server knows the adviser).
-      if (this.alive) this.setState({ info: {} })
+      this.setState({ info: {} })
     }
   }
 

@@ -83,16 +83,11 @@ export class CouponDetail extends Page<Props, State> {
     }
   }
 
-  private alive = true
   // Page positions of the swipe; `moved` tells a swipe from a plain tap.
   private touch = { startX: 0, startY: 0, lastX: 0, lastY: 0, moved: false }
 
   componentDidMount(): void {
     void this.fetch()
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   async fetch(): Promise<void> {
@@ -102,10 +97,9 @@ export class CouponDetail extends Page<Props, State> {
       answer = await api.member.getCardDetail({ card_id, code })
     } catch {
       // the mall client has shown its message
-      if (this.alive) this.setState({ failed: true })
+      this.setState({ failed: true })
       return
     }
-    if (!this.alive) return
     if (!isObject(answer) || !isObject(answer.card_info)) {
       this.setState({ failed: true })
       return
@@ -191,7 +185,6 @@ export class CouponDetail extends Page<Props, State> {
       // the mall client has shown its message; the coupon stays as it was
       return
     }
-    if (!this.alive) return
     if (isObject(answer) && answer.error) {
       const err = answer.error
       const message =

@@ -31,7 +31,6 @@ export default class CrmAddressList extends Page<object, State> {
 
   state: State = { list: [], selectedId: null, saving: false, status: 'loading' }
 
-  private alive = true
   private leaveTimer: ReturnType<typeof setTimeout> | undefined
 
   componentDidShow(): void {
@@ -40,7 +39,6 @@ export default class CrmAddressList extends Page<object, State> {
   }
 
   componentWillUnmount(): void {
-    this.alive = false
     clearTimeout(this.leaveTimer)
   }
 
@@ -52,11 +50,10 @@ export default class CrmAddressList extends Page<object, State> {
     } catch {
       // the mall client's message takes the indicator's place; the list stays as it was
       hideLoading()
-      if (this.alive && !this.state.list.length) this.setState({ status: 'failed' })
+      if (!this.state.list.length) this.setState({ status: 'failed' })
       return
     }
     hideLoading()
-    if (!this.alive) return
     const selectedId = list.find((a) => isDefaultAddress(a))?.third_data ?? null
     this.setState({ list, selectedId, status: list.length ? 'ready' : 'empty' })
   }
@@ -77,7 +74,7 @@ export default class CrmAddressList extends Page<object, State> {
     },
     {
       onBusy: (saving) => {
-        if (this.alive) this.setState({ saving })
+        this.setState({ saving })
       },
       done: (stored) => stored,
     },

@@ -154,7 +154,6 @@ class GoodsReservate extends Page<Props, State> {
     confirmed: false,
   }
 
-  private alive = true
   private submitted = false
   private panelField = ''
   private regions: RegionNode[] = []
@@ -162,10 +161,6 @@ class GoodsReservate extends Page<Props, State> {
 
   componentDidShow(): void {
     void this.load()
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   private activityParams(): { activity_id?: string } {
@@ -182,7 +177,7 @@ class GoodsReservate extends Page<Props, State> {
     } catch {
       return
     }
-    if (!this.alive || serial !== this.loads) return
+    if (serial !== this.loads) return
     const info = answer && typeof answer === 'object' ? answer.activity_info : null
     if (info && typeof info === 'object') this.setState({ record: info as RegistrationRecord })
     else this.setState({ received: false })
@@ -191,7 +186,7 @@ class GoodsReservate extends Page<Props, State> {
     } catch {
       return
     }
-    if (!this.alive || serial !== this.loads) return
+    if (serial !== this.loads) return
     this.setState({ areaList: columnsAt(this.regions, FIRST_POSITION), multiIndex: FIRST_POSITION })
   }
 
@@ -264,7 +259,7 @@ class GoodsReservate extends Page<Props, State> {
     } catch {
       return
     }
-    if (this.alive) this.setState({ confirmed: true })
+    this.setState({ confirmed: true })
   }
 
   /** The area row's text: the labels at the shared column positions, once the field holds three labels. */

@@ -145,10 +145,9 @@ export class TradeRefundDetail extends Page<Props, State> {
       remind = remindOf(await api.aftersales.remindDetail())
     } catch {
       // the mall client has told the member why; what is shown stays
-      if (this.alive && !this.state.info) this.setState({ loadFailed: true })
+      if (!this.state.info) this.setState({ loadFailed: true })
       return
     }
-    if (!this.alive) return
     if (!built) {
       S.toast('售后信息有误，请稍后重试')
       if (!this.state.info) this.setState({ loadFailed: true })

@@ -18,7 +18,6 @@ interface State {
 /** One of the platform's documents (agreement, about, guide), chosen by `type`, as the operator wrote it. */
 export default class Privacy_policy extends Page<object, State> {
   state: State = { content: '', status: 'loading' }
-  private alive = true
 
   /** The type of the address when it is a number; another text names no document. */
   private type(): string | null {
@@ -33,10 +32,9 @@ export default class Privacy_policy extends Page<object, State> {
   load = (): void => {
     const type = this.type()
     if (!type) return
-    if (this.alive) this.setState({ status: 'loading' })
+    this.setState({ status: 'loading' })
     const failed = () => {
       hideLoading()
-      if (!this.alive) return
       showToast({ title: '服务器错误', icon: 'none' })
       this.setState({ status: this.state.content ? 'ready' : 'failed' })
     }
@@ -47,7 +45,6 @@ export default class Privacy_policy extends Page<object, State> {
         CacheTime: '0',
       },
       (result: QueryResult) => {
-        if (!this.alive) return
         if (Number(result?.MessageType) !== 0) {
           failed()
           return
@@ -61,10 +58,6 @@ export default class Privacy_policy extends Page<object, State> {
       },
       failed,
     )
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   render() {

@@ -71,7 +71,7 @@ export class Account_info extends Page<Props, State> {
 
   private loadUser(): void {
     loadHealthUser().then((info) => {
-      if (info && this.alive) this.setState({ userInfo: info, uid: info.uid ?? '' })
+      if (info) this.setState({ userInfo: info, uid: info.uid ?? '' })
     }, ignore)
   }
 

@@ -98,7 +98,6 @@ export default class MedicineSearch extends Page<object, State> {
   /** Bumped by every reset and every name search: answers to an earlier list are dropped. */
   private generation = 0
   private searches = 0
-  private alive = true
 
   componentDidShow(): void {
     // A search result stays when the member comes back from a medicine.
@@ -106,7 +105,6 @@ export default class MedicineSearch extends Page<object, State> {
   }
 
   componentWillUnmount(): void {
-    this.alive = false
     if (this.searches) hideLoading()
   }
 
@@ -131,7 +129,7 @@ export default class MedicineSearch extends Page<object, State> {
     const page = this.now.pagenum
     // One page at a time, the first one too: answers must come back in the list's order.
     this.set({ isLoading: true, failed: false })
-    const current = () => this.alive && generation === this.generation
+    const current = () => generation === this.generation
     const failed = () => {
       showToast({ title: SERVER_ERROR, icon: 'none' })
       this.set({ isLoading: false, failed: true })
@@ -201,8 +199,8 @@ export default class MedicineSearch extends Page<object, State> {
     showLoading({ title: '', mask: false })
     const settle = (): boolean => {
       this.searches -= 1
-      if (!this.searches && this.alive) hideLoading()
-      return this.alive && generation === this.generation
+      if (!this.searches) hideLoading()
+      return generation === this.generation
     }
     psql(
       {
