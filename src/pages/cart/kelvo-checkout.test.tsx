@@ -335,8 +335,10 @@ describe('choices on the page', () => {
       // the demo member's 2000 points do not pay the order
       await waitFor(() => expect(calcs().some((c) => c.params.pay_type === 'point')).toBe(true))
       expect(calcs().find((c) => c.params.pay_type === 'point')!.params).not.toHaveProperty('point_use')
-      await waitFor(() => expect(lastCalc().pay_type).toBe('wxpay'))
+      // the toast first: it shows for a second and a half, and a loaded machine may take longer than that to
+      // answer the priced order that follows it
       await waitFor(() => expect(toastOnScreen()).toBe(told))
+      await waitFor(() => expect(lastCalc().pay_type).toBe('wxpay'))
       fireEvent.click(submit())
       await waitFor(() => expect(sent.some((r) => r.path === '/order_new')).toBe(true))
       expect(sent.find((r) => r.path === '/order_new')!.params.pay_type).toBe('wxpay')
