@@ -14,6 +14,8 @@ export type LoadStatus = 'loading' | 'ready' | 'failed' | 'empty' | 'notFound'
 export const NOT_FOUND_TEXT = '页面不存在'
 export const LINK_EXPIRED_TEXT = '链接已失效'
 export const EMPTY_LIST_TEXT = '暂无数据'
+/** A record the address names that the server does not know (an unknown or removed id). */
+export const CONTENT_MISSING_TEXT = '内容不存在'
 
 /** The first page of the stack has nothing under it: going back opens the app's first page instead. */
 const HOME = paths.healthHome
@@ -122,6 +124,19 @@ export function routeKey(value: unknown): string | null {
  * that nothing came; after the clients' own time-out, so a slow app is not cut short.
  */
 export const APP_HANDOVER_WAIT_MS = 8000
+
+/**
+ * How a failed read of one record ends: an answer of 400 or 404 (the server's "不存在") names nothing, so
+ * asking again would not help; anything else (no answer, a server fault, a malformed body) may be retried.
+ */
+export function failureStatus(error: unknown): 'failed' | 'notFound' {
+  type Answer = { res?: unknown; statusCode?: unknown; status?: unknown }
+  const rec = asRecord<Answer>(error)
+  // the mall client's error carries the answer as `res`, the health client rejects with the answer itself
+  const res = asRecord<Answer>(rec?.res) ?? rec
+  const status = Number(res?.statusCode ?? res?.status)
+  return status === 400 || status === 404 ? 'notFound' : 'failed'
+}
 
 /** A record from an answer of any shape: the object itself, or null for anything that is not a record. */
 export function asRecord<T extends object = Record<string, unknown>>(value: unknown): T | null {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
@@ -69,7 +69,7 @@ describe('article page', () => {
 
   it.each([
     ['fails', () => fail(500, '服务繁忙')],
-    ['answers no article', () => ok(null)],
+    ['answers a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
   ])('when the article %s it says so; "重新加载" asks again', async (_n, first) => {
     mockServer.use(http.get(mall('/article/management/:id'), first, { once: true }))
     await openAt(`${ARTICLE}?id=1`)
@@ -78,10 +78,17 @@ describe('article page', () => {
     expect(await screen.findByRole('heading', { name: '春季养肝，从一杯枸杞茶开始' })).toBeInTheDocument()
   })
 
-  it('without an id it asks for nothing and says the article failed', async () => {
+  it.each([
+    ['no id', '', () => ok(null)],
+    ['an id the mall answers with no article', '?id=1', () => ok(null)],
+    ['an id the mall does not know', '?id=987654', () => fail(400, '文章不存在')],
+  ])('%s: "内容不存在" with a way back, and no retry', async (_n, query, answer) => {
+    mockServer.use(http.get(mall('/article/management/:id'), answer))
     const sent = recordMall()
-    await openAt(ARTICLE)
-    await screen.findByText(ARTICLE_FAILED_TEXT)
-    expect(pathsOf(sent, '/article/management/')).toEqual([])
+    await openAt(ARTICLE + query)
+    await screen.findByText('内容不存在')
+    expect(screen.getByText('返回')).toBeInTheDocument()
+    expect(screen.queryByText('重新加载')).toBeNull()
+    if (!query) expect(pathsOf(sent, '/article/management/')).toEqual([])
   })
 })

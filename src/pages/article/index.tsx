@@ -1,8 +1,7 @@
 import { Page } from '@/framework'
 import { api } from '@/api'
 import HtmlContent from '@/components/html-content'
-import Loading from '@/components/loading'
-import LoadFailed from '@/components/load-failed'
+import PageState, { CONTENT_MISSING_TEXT, failureStatus, type LoadStatus } from '@/components/page-state'
 import { toArticle, type ArticleRecord } from '@/utils/article-record'
 import { safeDecode } from '@/utils/route'
 import './index.scss'
@@ -12,12 +11,12 @@ export const ARTICLE_FAILED_TEXT = '文章加载失败'
 
 interface State {
   info: ArticleRecord | null
-  failed: boolean
+  status: LoadStatus
 }
 
 /** A plain article of the mall: cover, title, time of the last change and its HTML text. */
 export default class ArticleIndex extends Page<object, State> {
-  state: State = { info: null, failed: false }
+  state: State = { info: null, status: 'loading' }
 
   private shown = false
 
@@ -38,40 +37,47 @@ export default class ArticleIndex extends Page<object, State> {
     const id = safeDecode(this.$router.params.id ?? '')
     // Without an id the mall would answer its article list, which is no article to show.
     if (!id) {
-      this.setState({ failed: true })
+      this.setState({ status: 'notFound' })
       return
     }
     let info: ArticleRecord | null
     try {
       info = toArticle(await api.article.detail(id), 'yyyy-MM-dd HH:mm')
-    } catch {
+    } catch (e) {
       // The mall client has shown why.
-      info = null
+      this.setState({ status: failureStatus(e) })
+      return
     }
-    if (!info) {
-      this.setState({ failed: true })
+    // an answer without the article names nothing
+    if (!info || (!info.title && !info.content)) {
+      this.setState({ status: 'notFound' })
       return
     }
     const title = typeof info.title === 'string' ? info.title : ''
     this.config = { ...this.config, navigationBarTitleText: title }
     if (this.shown && title) document.title = title
-    this.setState({ info, failed: false })
+    this.setState({ info, status: 'ready' })
   }
 
   private retry = () => {
-    this.setState({ failed: false })
+    this.setState({ status: 'loading' })
     void this.fetch()
   }
 
   render() {
-    const { info, failed } = this.state
+    const { info, status } = this.state
     const title = typeof info?.title === 'string' ? info.title : ''
     const bar = <NavBar title={title} leftIconType="chevron-left" fixed />
     if (!info) {
       return (
         <div className="page-article">
           {bar}
-          {failed ? <LoadFailed text={ARTICLE_FAILED_TEXT} onRetry={this.retry} /> : <Loading />}
+          <PageState
+            status={status === 'ready' ? 'loading' : status}
+            failedText={ARTICLE_FAILED_TEXT}
+            notFoundText={CONTENT_MISSING_TEXT}
+            onRetry={this.retry}
+          />
         </div>
       )
     }

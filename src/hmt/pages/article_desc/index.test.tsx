@@ -169,7 +169,7 @@ describe('the article', () => {
     await waitFor(() => expect(asked('/v1/ct/reward')).toHaveLength(1))
   })
 
-  it('an article that cannot be loaded: the mall’s message, an empty page, and no claim after reading', async () => {
+  it('an id the mall does not know: its message, "内容不存在" with a way back, and no claim after reading', async () => {
     mockServer.use(
       http.get(mall('/article/management/:id'), () =>
         HttpResponse.json({ msg: '文章不存在' }, { status: 400 }),
@@ -180,8 +180,23 @@ describe('the article', () => {
     await readFor(61)
     await waitFor(() => expect(texts()).toContain('文章不存在'))
     expect(screen.queryByRole('heading')).toBeNull()
+    expect(screen.getByText('内容不存在')).toBeInTheDocument()
+    expect(screen.getByText('返回')).toBeInTheDocument()
+    expect(document.querySelector('.nav-bar__left-icon')).not.toBeNull()
     expect(badge()!.textContent).toBe('')
     expect(asked('/v1/ct/reward')).toEqual([])
+  })
+
+  it.each([
+    ['a server fault', () => HttpResponse.text('Internal Server Error', { status: 500 })],
+    ['a body that is not JSON', () => HttpResponse.text('<html>', { status: 200 })],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+  ])('%s: "文章加载失败", and "重新加载" asks again and shows the article', async (_name, answer) => {
+    mockServer.use(http.get(mall('/article/management/:id'), answer, { once: true }))
+    await open({ wait: false })
+    fireEvent.click(await screen.findByText('重新加载'))
+    expect(await screen.findByRole('heading')).toBeInTheDocument()
+    expect(screen.queryByText('文章加载失败')).toBeNull()
   })
 })
 

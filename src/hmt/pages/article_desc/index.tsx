@@ -29,12 +29,14 @@ import { parseBrowserInfo } from '@/utils/browser'
 import { classNames as cx } from '@/utils/class-names'
 import { Timeouts } from '@/utils/timeouts'
 import NavBar from '@/components/nav-bar'
+import PageState, { CONTENT_MISSING_TEXT, failureStatus, type LoadStatus } from '@/components/page-state'
 import { ReadingColumn, ReadingSideBar, RewardPopup } from '@/components/reading-actions'
 import type { HealthUserInfo, RootState } from '@/store'
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
 
 export const ROUTE = paths.articleDesc
+export const ARTICLE_FAILED_TEXT = '文章加载失败'
 export const AWARD_LIST_KEY = StorageKey.awardList
 
 /** Counted reading ticks; the reward is claimed at the first tick past 100 %. */
@@ -69,6 +71,8 @@ interface Props {
 
 interface State {
   info: ShownArticle | null
+  /** Where the article stands; the reading tools show only beside an article. */
+  status: LoadStatus
   count: number
   time: number
   isPause: boolean
@@ -151,6 +155,7 @@ class Article_desc extends Page<Props, State> {
     this.uid = getStorageSync(StorageKey.healthUserId)
     this.state = {
       info: null,
+      status: 'loading',
       count: 0,
       isPause: false,
       rewardShow: false,
@@ -210,16 +215,28 @@ class Article_desc extends Page<Props, State> {
     api.article.detail(this.id).then(
       (answer) => {
         hideLoading()
+        if (!this.alive) return
         const info = toShown(answer)
-        if (!this.alive || !info) return
+        // an answer without the article (no record, or one with neither title nor text) names nothing
+        if (!info || (!info.title && !info.content)) {
+          this.setState({ status: 'notFound' })
+          return
+        }
         if (info.title) document.title = info.title
-        this.setState({ info })
+        this.setState({ info, status: 'ready' })
         setStorageSync(StorageKey.isCollect, (answer as ArticleRecord).is_collect)
         setStorageSync(StorageKey.isPraise, (answer as ArticleRecord).is_praise)
       },
-      // The mall client has shown its message; the page stays empty.
-      () => hideLoading(),
+      // The mall client has shown its message; the page says what failed.
+      (e: unknown) => {
+        hideLoading()
+        if (this.alive) this.setState({ status: failureStatus(e) })
+      },
     )
+  }
+
+  private retry = (): void => {
+    this.setState({ status: 'loading' }, () => this.load())
   }
 
   // ---- reading timer ----
@@ -403,8 +420,9 @@ class Article_desc extends Page<Props, State> {
   }
 
   render() {
-    const { info, isShowSuspend, rewardShow, success_ct_num } = this.state
+    const { info, status, isShowSuspend, rewardShow, success_ct_num } = this.state
     const content = info?.content ?? ''
+    const missing = status === 'failed' || status === 'notFound'
     return (
       <div
         className={cx('reading-page', 'article-desc', { 'is-shared': this.isSharesPage })}
@@ -418,7 +436,15 @@ class Article_desc extends Page<Props, State> {
             content={content.slice(0, -1)}
           />
         )}
-        {!this.isSharesPage && (
+        {missing ? (
+          <PageState
+            status={status}
+            failedText={ARTICLE_FAILED_TEXT}
+            notFoundText={CONTENT_MISSING_TEXT}
+            onRetry={this.retry}
+          />
+        ) : null}
+        {!this.isSharesPage && !missing && (
           <ReadingSideBar
             className="article-desc__side"
             collected={!!info?.is_collect}

@@ -11,6 +11,7 @@ import {
   readingToggle,
 } from '@/utils/article-share'
 import NavBar from '@/components/nav-bar'
+import PageState, { CONTENT_MISSING_TEXT, type LoadStatus } from '@/components/page-state'
 import { ReadingColumn, ReadingSideBar, RewardPopup } from '@/components/reading-actions'
 import type { QueryResult, QueryRow } from '@/api/health-query'
 import { IMAGE_TEXT_ROUTE } from '../comps/course-links'
@@ -21,6 +22,8 @@ import * as StorageKey from '@/common/storage-keys'
 export const BUSY_MS = 1600
 
 interface State {
+  /** Where the course stands; the reading tools show only beside a course. */
+  status: LoadStatus
   course: QueryRow | null
   collect: boolean
   support: boolean
@@ -48,6 +51,7 @@ function moved(n: number | string, d: number): number {
 /** One image-text course of the business school, with collect, praise, share and the share reward. */
 export default class ImageText extends Page<object, State> {
   state: State = {
+    status: 'loading',
     course: null,
     collect: false,
     support: false,
@@ -80,6 +84,10 @@ export default class ImageText extends Page<object, State> {
     if (this.busyTimer) clearTimeout(this.busyTimer)
   }
 
+  private retry = (): void => {
+    this.setState({ status: 'loading' }, () => this.load())
+  }
+
   private load(): void {
     void loadQueryClient().then(({ psql }) =>
       psql(
@@ -88,16 +96,26 @@ export default class ImageText extends Page<object, State> {
           Parameters: { article_id: this.id, uid: this.uid ?? '' },
         },
         (result) => this.takeCourse(result),
-        () => this.alive && readingToast('服务器异常'),
+        () => {
+          if (!this.alive) return
+          readingToast('服务器异常')
+          this.setState({ status: 'failed' })
+        },
       ),
     )
   }
 
   private takeCourse(result: QueryResult): void {
     const row = result.Data?.Table?.[0]
-    if (!this.alive || !row || typeof row !== 'object') return
+    if (!this.alive) return
+    // no row: the id names no course
+    if (!row || typeof row !== 'object') {
+      this.setState({ status: 'notFound' })
+      return
+    }
     if (row.title) document.title = textOf(row.title)
     this.setState({
+      status: 'ready',
       course: row,
       support: (result.Data?.Table1?.length ?? 0) > 0,
       collect: (result.Data?.Table2?.length ?? 0) > 0,
@@ -160,15 +178,25 @@ export default class ImageText extends Page<object, State> {
       <div className="reading-page image-text">
         <NavBar title={textOf(c?.title)} leftIconType="chevron-left" fixed />
         {c && <ReadingColumn title={textOf(c.title)} time={s.article_time} content={textOf(c.content)} />}
-        <ReadingSideBar
-          collected={s.collect}
-          praised={s.support}
-          collectNum={s.collect_num}
-          praiseNum={s.praise_num}
-          onCollect={() => this.toggle('1')}
-          onPraise={() => this.toggle('2')}
-          onShare={this.share}
-        />
+        {s.status !== 'ready' ? (
+          <PageState
+            status={s.status}
+            failedText="服务器异常"
+            notFoundText={CONTENT_MISSING_TEXT}
+            onRetry={this.retry}
+          />
+        ) : null}
+        {s.status === 'ready' && (
+          <ReadingSideBar
+            collected={s.collect}
+            praised={s.support}
+            collectNum={s.collect_num}
+            praiseNum={s.praise_num}
+            onCollect={() => this.toggle('1')}
+            onPraise={() => this.toggle('2')}
+            onShare={this.share}
+          />
+        )}
         {s.rewardShow && (
           <RewardPopup
             amount={s.success_ct_num}
