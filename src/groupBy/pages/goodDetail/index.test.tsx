@@ -125,7 +125,7 @@ describe('community goods detail', () => {
     await waitFor(() => expect(topUrl()).toBe(`${PAY}?activityId=11&itemId=101&itemNum=1&communityId=3`))
   })
 
-  it('"立即抢购" before the goods has arrived opens nothing', async () => {
+  it('before the goods has arrived the page shows it is loading, with no "立即抢购" to tap', async () => {
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
     mockServer.use(
@@ -135,7 +135,8 @@ describe('community goods detail', () => {
       }),
     )
     await open()
-    fireEvent.click(screen.getByText('立即抢购'))
+    expect(screen.getByText('正在加载...')).toBeInTheDocument()
+    expect(screen.queryByText('立即抢购')).toBeNull()
     await flush()
     expect(topUrl()).toContain(DETAIL)
     release()
@@ -174,14 +175,29 @@ describe('community goods detail', () => {
     await waitFor(() => expect(topUrl()).toContain(PAY))
   })
 
-  it("a failed request: the client's toast, the empty record, no count and no poster", async () => {
+  it('a failed request: the client\'s toast, "商品加载失败" and no poster; "重新加载" shows the goods', async () => {
     const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext')
-    mockServer.use(http.get(mall('/promotion/community/activityitemsinfo'), () => fail(500, '服务繁忙')))
+    mockServer.use(
+      http.get(mall('/promotion/community/activityitemsinfo'), () => fail(500, '服务繁忙'), { once: true }),
+      http.get(mall('/promotion/community/activityitemsinfo'), () => ok(answer())),
+    )
     await open()
     await waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('服务繁忙'))
-    expect(timer()).toBe('0天00:00:00')
-    expect(price()).toBe('¥0.00')
+    expect(await screen.findByText('商品加载失败')).toBeInTheDocument()
     expect(getContext).not.toHaveBeenCalled()
+    fireEvent.click(screen.getByText('重新加载'))
+    await waitFor(() => expect(price()).toBe('¥9.60'))
+  })
+
+  it.each([
+    ['an empty answer', () => ok(null)],
+    ['a goods the mall does not know', () => fail(400, '商品不存在')],
+  ])('%s: "内容不存在" with the way back', async (_name, answer) => {
+    mockServer.use(http.get(mall('/promotion/community/activityitemsinfo'), answer))
+    await open()
+    expect(await screen.findByText('内容不存在')).toBeInTheDocument()
+    expect(screen.getByText('返回')).toBeInTheDocument()
+    expect(screen.queryByText('重新加载')).toBeNull()
   })
 
   describe('the poster', () => {

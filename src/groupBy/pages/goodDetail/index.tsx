@@ -118,6 +118,14 @@ export default class GoodDetail extends PeriodGoodPage<State> {
   render() {
     const { goodInfo: g, countTime, imgCurrent, posterImg, showPoster } = this.state
     const next = this.isNext
+    const missing = this.renderMissing()
+    if (missing)
+      return (
+        <div className="groupby-detail">
+          <NavBar title="商品详情" leftIconType="chevron-left" fixed />
+          {missing}
+        </div>
+      )
     return (
       <div className="groupby-detail">
         <NavBar title="商品详情" leftIconType="chevron-left" fixed />

@@ -91,12 +91,12 @@ describe('shared-poster landing', () => {
     expect(document.querySelector('.groupby-share__count')!.textContent).toBe('当前购买人数27人')
   })
 
-  it("a failed request: the client's toast and the empty record at 0天00:00:00", async () => {
+  it('a failed request: the client\'s toast and "商品加载失败" under the top bar, no empty record', async () => {
     mockServer.use(http.get(mall('/promotion/community/activityitemsinfo'), () => fail(500, '服务繁忙')))
     await open()
     await waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('服务繁忙'))
-    expect(timer()).toBe('0天00:00:00')
-    expect(price()).toBe('¥0.00')
-    expect(document.querySelector('.groupby-share__count')!.textContent).toBe('当前购买人数0人')
+    expect(await screen.findByText('商品加载失败')).toBeInTheDocument()
+    expect(document.querySelector('.nav-bar__left-icon')).not.toBeNull()
+    expect(document.querySelector('.groupby-share__count')).toBeNull()
   })
 })

@@ -49,6 +49,14 @@ export default class ShareDetail extends PeriodGoodPage<State> {
 
   render() {
     const { current, goodInfo: g, countTime } = this.state
+    const missing = this.renderMissing()
+    if (missing)
+      return (
+        <div className="groupby-share">
+          <NavBar title="分享详情" leftIconType="chevron-left" fixed />
+          {missing}
+        </div>
+      )
     return (
       <div className="groupby-share">
         <NavBar title="分享详情" leftIconType="chevron-left" fixed />
