@@ -4,7 +4,7 @@ import { mallRequest } from '@/api/request'
 import type { WgtInfo } from '@/components/wgts'
 import BackToTop from '@/components/back-to-top'
 import { APP_IMG_BASE } from '@/components/kv-note'
-import PageState, { routeKey, type LoadStatus } from '@/components/page-state'
+import PageState, { failureStatus, routeKey, type LoadStatus } from '@/components/page-state'
 import NavBar from '@/components/nav-bar'
 import PageScroll from '@/components/page-scroll'
 import StoreTabBar, { STORE_TABS, type StoreTab } from '@/components/store-tab-bar'
@@ -71,13 +71,18 @@ class StoreIndex extends Page<object, State> {
       const storeInfo = isRecord(shop)
         ? { name: textOf(shop.name), brand: textOf(shop.logo) }
         : { name: '', brand: '' }
+      // a store without a name is no store the mall knows
+      if (!storeInfo.name) {
+        if (!this.state.wgts) this.setState({ status: 'notFound' })
+        return
+      }
       const info = await mallRequest.get<unknown>(STORE_TEMPLATE_PATH + idParam(id))
       const config = isRecord(info) ? info.config : undefined
       if (Array.isArray(config)) this.setState({ wgts: config as WgtInfo[], storeInfo, status: 'ready' })
       else if (!this.state.wgts) this.setState({ status: 'notFound' })
-    } catch {
+    } catch (e) {
       // The mall client has shown the server's message; what is drawn stays, else the page offers a retry.
-      if (!this.state.wgts) this.setState({ status: 'failed' })
+      if (!this.state.wgts) this.setState({ status: failureStatus(e) })
     }
   }
 

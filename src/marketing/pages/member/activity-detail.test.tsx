@@ -74,13 +74,30 @@ describe('sign-up answers', () => {
     await waitFor(() => expect(topUrl()).toBe(LIST))
   })
 
-  it('a failed read leaves the bar and the button', async () => {
-    mockServer.use(http.get(mall('/registrationRecordInfo'), () => fail(400, '报名记录不存在')))
+  it.each([
+    ['a record the mall does not know', () => fail(400, '报名记录不存在'), '内容不存在'],
+    ['an answer without fields', () => ok({ content: [] }), '内容不存在'],
+    ['a server fault', () => fail(500, '服务繁忙'), '报名记录加载失败'],
+  ])('%s: the bar, what it is and the button stay', async (_name, answer, text) => {
+    mockServer.use(http.get(mall('/registrationRecordInfo'), answer))
     await openWithStore(routes, `#${DETAIL}?record_id=9`)
-    await waitFor(() => expect(ui.toasts.map((t) => t.title)).toEqual(['报名记录不存在']))
+    expect(await screen.findByText(text)).toBeInTheDocument()
     await flush()
     expect(rows()).toEqual([])
     expect(screen.getByText('活动详情')).toBeInTheDocument()
     expect(document.querySelector('.page-activity-detail__btn')).toHaveTextContent('返回')
+  })
+
+  it('"重新加载" after a server fault asks again and shows the answers', async () => {
+    mockServer.use(
+      http.get(mall('/registrationRecordInfo'), () => fail(500, '服务繁忙'), { once: true }),
+      http.get(mall('/registrationRecordInfo'), () =>
+        ok({ content: [{ formdata: [{ field_title: '姓名', answer: '张三', form_element: 'text' }] }] }),
+      ),
+    )
+    await openWithStore(routes, `#${DETAIL}?record_id=9`)
+    fireEvent.click(await screen.findByText('重新加载'))
+    await waitFor(() => expect(rows()).toEqual([['姓名', '张三']]))
+    await waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('服务繁忙'))
   })
 })

@@ -6,6 +6,7 @@ import type { ColorScheme } from '@/store'
 import { safeDecode } from '@/utils/route'
 import './activity-detail.scss'
 import { textOf } from '@/utils/types'
+import PageState, { CONTENT_MISSING_TEXT, failureStatus, type LoadStatus } from '@/components/page-state'
 
 /** A field of a sign-up as the member answered it. */
 export interface AnsweredField {
@@ -42,29 +43,48 @@ interface Props {
 
 interface State {
   cur_activity_info: AnsweredField[]
+  status: LoadStatus
 }
 
 /** The answers the member gave in one activity sign-up. */
 class ActivityDetail extends Page<Props, State> {
-  state: State = { cur_activity_info: [] }
+  state: State = { cur_activity_info: [], status: 'loading' }
 
-  async componentDidMount(): Promise<void> {
+  componentDidMount(): void {
+    void this.load()
+  }
+
+  private retry = (): void => {
+    this.setState({ status: 'loading' }, () => void this.load())
+  }
+
+  private async load(): Promise<void> {
     try {
       const res = await api.user.registrationRecordInfo({
         record_id: safeDecode(this.$router.params.record_id ?? ''),
       })
       const fields = answeredFields(res && typeof res === 'object' ? res.content : null)
-      this.setState({ cur_activity_info: fields })
-    } catch {
+      // no answered field: the record names no sign-up
+      this.setState({ cur_activity_info: fields, status: fields.length ? 'ready' : 'notFound' })
+    } catch (e) {
       // the mall client has shown its message; the bar and the button stay
+      this.setState({ status: failureStatus(e) })
     }
   }
 
   render() {
-    const { cur_activity_info } = this.state
+    const { cur_activity_info, status } = this.state
     return (
       <div className="page-activity-detail">
         <NavBar title="活动详情" leftIconType="chevron-left" fixed />
+        {status === 'ready' ? null : (
+          <PageState
+            status={status}
+            failedText="报名记录加载失败"
+            notFoundText={CONTENT_MISSING_TEXT}
+            onRetry={this.retry}
+          />
+        )}
         <div className="page-activity-detail__list">
           {cur_activity_info.map((f, i) => (
             <div className="page-activity-detail__row" key={i}>
