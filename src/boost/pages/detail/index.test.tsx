@@ -204,13 +204,23 @@ describe('starting and buying', () => {
     expect(calls('/promotion/userbargain')).toHaveLength(2)
   })
 
-  it('a failed load keeps the page as it was, under the message of the mall client', async () => {
-    mockServer.use(http.get(mall('/promotion/userbargain'), () => fail(500, '服务繁忙')))
+  it('a failed first load says so under the bar and the message of the mall client; "重新加载" shows the activity', async () => {
+    mockServer.use(http.get(mall('/promotion/userbargain'), () => fail(500, '服务繁忙'), { once: true }))
     await openWithStore(routes, `#${DETAIL}?bargain_id=7`)
     await waitFor(() => expect(ui.toasts.map((t) => t.title.replace('\n', ''))).toContain('服务繁忙'))
-    expect(mainButton()).toHaveTextContent('发起助力')
-    // no made-up time left is counted down for an activity never loaded
+    expect(await screen.findByText('助力活动加载失败')).toBeInTheDocument()
+    // no made-up goods, price or time left for an activity never loaded
+    expect(mainButton()).toBeNull()
     expect($('.boost-detail__timer')).toBeNull()
+    fireEvent.click(screen.getByText('重新加载'))
+    await waitFor(() => expect(mainButton()).not.toBeNull())
+  })
+
+  it('an activity the mall does not know: "内容不存在" with the way back', async () => {
+    mockServer.use(http.get(mall('/promotion/userbargain'), () => ok({})))
+    await openWithStore(routes, `#${DETAIL}?bargain_id=987654`)
+    expect(await screen.findByText('内容不存在')).toBeInTheDocument()
+    expect(screen.getByText('返回')).toBeInTheDocument()
   })
 })
 

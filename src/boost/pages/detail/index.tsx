@@ -49,6 +49,7 @@ import { once } from '@/utils/once'
 import './index.scss'
 import { textOf } from '@/utils/types'
 import { cartActions } from '@/store/cart-actions'
+import PageState, { CONTENT_MISSING_TEXT, failureStatus, type LoadStatus } from '@/components/page-state'
 
 export const FLOP_PATH = paths.bargainFlop
 const CHECKOUT_PATH = paths.checkout
@@ -87,6 +88,8 @@ interface State {
   posterImg: string
   /** Counts the loads, so the countdown starts again from each answer. */
   loads: number
+  /** Where the first answer stands (unset: asked for); later loads keep what is shown. */
+  status?: LoadStatus
 }
 
 interface Props {
@@ -164,6 +167,10 @@ export class BoostDetail extends Page<Props, State> {
     return safeDecode(this.$router.params.bargain_id ?? '')
   }
 
+  private retry = (): void => {
+    this.setState({ status: undefined }, () => void this.getBoostDetail())
+  }
+
   getBoostDetail = async (): Promise<void> => {
     showLoading({})
     let adPic = ''
@@ -177,14 +184,22 @@ export class BoostDetail extends Page<Props, State> {
       const first = Array.isArray(settings) ? (settings[0] as { params?: { ad_pic?: unknown } }) : undefined
       adPic = textOf(first?.params?.ad_pic)
       bargain = userBargainOf(await api.boost.getUserBargain({ bargain_id: this.bargainId, has_order: true }))
-    } catch {
+    } catch (e) {
       // The mall client's message takes the mask's place; the page keeps what it showed.
+      if (this.alive && !this.state.loads) this.setState({ status: failureStatus(e) })
       return
     }
     if (!this.alive) return
     const info = bargain.bargain_info
+    // an answer without the activity's goods: the id names no activity
+    if (!this.state.loads && !textOf(info.item_id) && !textOf(info.item_name)) {
+      hideLoading()
+      this.setState({ status: 'notFound' })
+      return
+    }
     this.setState(
       (s) => ({
+        status: 'ready',
         adPic,
         info: { ...bargainGoodsOf(info), item_id: textOf(info.item_id), timeDown: timeDownOf(info) },
         orderInfo: bargain.bargain_order,
@@ -351,6 +366,18 @@ export class BoostDetail extends Page<Props, State> {
   render() {
     const { adPic, info, isJoin, boostList, userInfo, cutPercent, showPoster, posterImg, loads } = this.state
     const state = bargainStateOf(this.state)
+    if (this.state.status === 'failed' || this.state.status === 'notFound')
+      return (
+        <div className="page-boost-detail">
+          <NavBar title="助力详情" leftIconType="chevron-left" fixed />
+          <PageState
+            status={this.state.status}
+            failedText="助力活动加载失败"
+            notFoundText={CONTENT_MISSING_TEXT}
+            onRetry={this.retry}
+          />
+        </div>
+      )
     return (
       <div className="page-boost-detail">
         <NavBar title="助力详情" leftIconType="chevron-left" fixed />

@@ -19,6 +19,7 @@ import { readMemberSummary } from '@/common/member-summary'
 import '../comps/bargain.scss'
 import './index.scss'
 import { textOf } from '@/utils/types'
+import PageState, { CONTENT_MISSING_TEXT, failureStatus, type LoadStatus } from '@/components/page-state'
 
 const DETAIL_PATH = paths.bargainDetail
 const IMG = '/assets/imgs/bargain/'
@@ -35,6 +36,8 @@ interface State {
   userInfo: UserBargain['user_info']
   cutPercent: number
   isDiscount: boolean
+  /** Where the first answer stands (unset: asked for); later loads keep what is shown. */
+  status?: LoadStatus
 }
 
 /** The friend's message for the change a help made: a cut is a success, anything else a rise. */
@@ -71,6 +74,10 @@ export default class Flop extends Page<object, State> {
     this.timeouts.clear()
   }
 
+  private retry = (): void => {
+    this.setState({ status: undefined }, () => void this.getBoostDetail())
+  }
+
   getBoostDetail = async (): Promise<void> => {
     showLoading({})
     const params = this.$router.params
@@ -85,14 +92,23 @@ export default class Flop extends Page<object, State> {
       bargain = userBargainOf(
         await api.boost.getUserBargain({ bargain_id: bargainId, user_id: userId || undefined }),
       )
-    } catch {
+    } catch (e) {
+      // the mall client's message takes the mask's place
+      if (this.alive && this.state.status !== 'ready') this.setState({ status: failureStatus(e) })
       return
     }
     if (!this.alive) return
     const info = bargain.bargain_info
+    // an answer without the activity's goods: the address names no activity
+    if (this.state.status !== 'ready' && !textOf(info.item_id) && !textOf(info.item_name)) {
+      hideLoading()
+      this.setState({ status: 'notFound' })
+      return
+    }
     const pics = Array.isArray(info.help_pics) ? info.help_pics.map(textOf).filter(Boolean) : []
     this.setState(
       {
+        status: 'ready',
         info: { ...bargainGoodsOf(info), help_pics: pics },
         boostList: helpListOf(bargain),
         userInfo: bargain.user_info,
@@ -141,6 +157,18 @@ export default class Flop extends Page<object, State> {
   render() {
     const { info, boostList, cutPercent } = this.state
     const pics = info.help_pics ?? []
+    if (this.state.status === 'failed' || this.state.status === 'notFound')
+      return (
+        <div className="page-flop">
+          <NavBar title="帮砍" leftIconType="chevron-left" fixed />
+          <PageState
+            status={this.state.status}
+            failedText="助力活动加载失败"
+            notFoundText={CONTENT_MISSING_TEXT}
+            onRetry={this.retry}
+          />
+        </div>
+      )
     return (
       <div className="page-flop">
         <NavBar title="帮砍" leftIconType="chevron-left" fixed />

@@ -9,6 +9,8 @@ import { safeDecode } from '@/utils/route'
 import { bargainGoodsOf, purchaseFen, userBargainOf, yuan, type BargainGoods } from '../comps/bargain'
 import { ORDER_DETAIL_PATH, payInPage, rowsOf } from '../comps/bargain-order'
 import '../comps/bargain-list.scss'
+import { textOf } from '@/utils/types'
+import PageState, { CONTENT_MISSING_TEXT, failureStatus, type LoadStatus } from '@/components/page-state'
 
 type GoodInfo = Pick<
   BargainGoods,
@@ -26,6 +28,8 @@ interface State {
   cur_address: ReceiverAddress | null
   remark: string
   isLoading: boolean
+  /** Where the first answer stands (unset: asked for). */
+  status?: LoadStatus
 }
 
 const isDefault = (a: MemberAddress) => a.is_def === 1 || a.is_def === '1' || a.is_def === true
@@ -54,20 +58,31 @@ export class Pay extends Page<Props, State> {
     this.alive = false
   }
 
+  private retry = (): void => {
+    this.setState({ status: undefined }, () => void this.getOrderInfo())
+  }
+
   getOrderInfo = async (): Promise<void> => {
     let addresses: MemberAddress[]
     let bargain
     try {
       bargain = userBargainOf(await api.boost.getUserBargain({ bargain_id: this.bargainId, has_order: true }))
       addresses = rowsOf(await api.member.addressList()) as MemberAddress[]
-    } catch {
+    } catch (e) {
       // The mall client has said why.
+      if (this.alive && !this.state.goodInfo) this.setState({ status: failureStatus(e) })
       return
     }
     const { bargain_id, item_name, item_pics, item_intro, bargain_rules, share_msg, mkt_price } =
       bargainGoodsOf(bargain.bargain_info)
+    // an answer without the activity's goods: the address names no activity to pay for
+    if (!item_name && !textOf(bargain_id)) {
+      this.setState({ status: 'notFound' })
+      return
+    }
     this.setState(
       {
+        status: 'ready',
         goodInfo: { bargain_id, item_name, item_pics, item_intro, bargain_rules, share_msg, mkt_price },
         purchasePrice: yuan(purchaseFen(bargain)),
       },
@@ -130,6 +145,18 @@ export class Pay extends Page<Props, State> {
 
   render() {
     const { goodInfo, purchasePrice, cur_address, remark, isLoading } = this.state
+    if (this.state.status === 'failed' || this.state.status === 'notFound')
+      return (
+        <div className="boost-pay page-boost-pay">
+          <NavBar title="结算页面" leftIconType="chevron-left" fixed />
+          <PageState
+            status={this.state.status}
+            failedText="助力订单加载失败"
+            notFoundText={CONTENT_MISSING_TEXT}
+            onRetry={this.retry}
+          />
+        </div>
+      )
     return (
       <div className="boost-pay page-boost-pay">
         <NavBar title="结算页面" leftIconType="chevron-left" fixed />

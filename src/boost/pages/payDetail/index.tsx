@@ -6,10 +6,14 @@ import { bargainOrderOf, payInPage, type BargainOrder } from '../comps/bargain-o
 import { userBargainOf } from '../comps/bargain'
 import '../comps/bargain-list.scss'
 import { once } from '@/utils/once'
+import { isRecord } from '@/utils/types'
+import PageState, { CONTENT_MISSING_TEXT, failureStatus, type LoadStatus } from '@/components/page-state'
 
 interface State {
   info: BargainOrder
   isLoading: boolean
+  /** Where the first answer stands (unset: asked for). */
+  status?: LoadStatus
 }
 
 /** One bargain order; while it is not known to be paid (no `order_id` in the address) it can be paid here. */
@@ -52,11 +56,23 @@ export default class PayDetail extends Page<object, State> {
         })
         record = userBargainOf(answer).bargain_order
       }
-    } catch {
+    } catch (e) {
       // The mall client has said why.
+      if (this.alive && this.state.status !== 'ready') this.setState({ status: failureStatus(e) })
       return
     }
-    this.setState({ info: bargainOrderOf(record) })
+    if (!this.alive) return
+    const info = bargainOrderOf(record)
+    // no order in the answer: the address names none
+    if (!isRecord(record) || (!info.item_name && !info.order_id)) {
+      if (this.state.status !== 'ready') this.setState({ status: 'notFound' })
+      return
+    }
+    this.setState({ info, status: 'ready' })
+  }
+
+  private retry = (): void => {
+    this.setState({ status: undefined }, () => void this.load())
   }
 
   /** One pay start per intent: taps before the answer send nothing more. */
@@ -82,6 +98,18 @@ export default class PayDetail extends Page<object, State> {
 
   render() {
     const { info, isLoading } = this.state
+    if (this.state.status === 'failed' || this.state.status === 'notFound')
+      return (
+        <div className="boost-pay page-boost-pay-detail">
+          <NavBar title="订单详情" leftIconType="chevron-left" fixed />
+          <PageState
+            status={this.state.status}
+            failedText="订单加载失败"
+            notFoundText={CONTENT_MISSING_TEXT}
+            onRetry={this.retry}
+          />
+        </div>
+      )
     return (
       <div className="boost-pay page-boost-pay-detail">
         <NavBar title="订单详情" leftIconType="chevron-left" fixed />
