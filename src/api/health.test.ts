@@ -226,4 +226,17 @@ describe('answers', () => {
     await expect(healthApi.get('/v1/probe')).rejects.toBeTruthy()
     expect(toasts).toEqual([{ title: '加载超时', icon: 'none', duration: 2000 }])
   })
+
+  it.each([
+    ['a body that is not JSON', () => new HttpResponse('<html>busy</html>', { status: 200 })],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['JSON that is no record', () => HttpResponse.json('ok')],
+  ])(
+    'a 2xx with %s shows "服务器异常" and rejects, never reads as an empty answer',
+    async (_name, answer) => {
+      serve('/v1/probe', answer)
+      await expect(healthApi.get('/v1/probe')).rejects.toMatchObject({ status: 200 })
+      expect(toasts).toEqual([{ title: '服务器异常', icon: 'none', duration: 2000 }])
+    },
+  )
 })

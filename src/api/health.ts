@@ -89,33 +89,44 @@ function openSignIn(): void {
   S.login()
 }
 
-// Answer step: 2xx passes whatever its body says; anything else is judged by the body's code.
-http.interceptors.response.use(undefined, (error: unknown) => {
-  const owner = ownerOf(error)
-  // The page that asked has gone: nothing to say.
-  if (axios.isCancel(error) || owner?.ended) return Promise.reject(error)
-  const res = axios.isAxiosError(error) ? error.response : undefined
-  if (!res) {
-    // No answer at all: the connection failed or timed out.
-    toast(NO_ANSWER_TEXT, owner)
-    return Promise.reject(error)
-  }
-  const body: unknown = res.data
-  const code = isRecord(body) && body.code != null ? String(body.code) : ''
-  if (code === '401') {
-    openSignIn()
-    // The session's message, for the login page that has just opened over the page that asked.
-    toast(EXPIRED_TEXT, null)
-    return undefined
-  }
-  if (code === '423' || code === '499') return undefined
-  if (res.status !== 499 && isRecord(body)) {
-    const text =
-      (typeof body.msg === 'string' && body.msg) || (typeof body.message === 'string' && body.message)
-    if (text) toast(SHOWN_AS[text] ?? text, owner)
-  }
-  return Promise.reject(res)
-})
+/** A 2xx whose body is no JSON record (an empty body, a proxy's error page, cut-off text). */
+const BAD_ANSWER_TEXT = '服务器异常'
+
+// Answer step: a 2xx passes whatever its record says, but a body that is no record at all fails as a server
+// fault would (the page would read it as an empty answer); anything else is judged by the body's code.
+http.interceptors.response.use(
+  (res: AxiosResponse) => {
+    if (isRecord(res.data)) return res
+    toast(BAD_ANSWER_TEXT, (res.config as OwnedConfig).fwOwner ?? null)
+    return Promise.reject(res)
+  },
+  (error: unknown) => {
+    const owner = ownerOf(error)
+    // The page that asked has gone: nothing to say.
+    if (axios.isCancel(error) || owner?.ended) return Promise.reject(error)
+    const res = axios.isAxiosError(error) ? error.response : undefined
+    if (!res) {
+      // No answer at all: the connection failed or timed out.
+      toast(NO_ANSWER_TEXT, owner)
+      return Promise.reject(error)
+    }
+    const body: unknown = res.data
+    const code = isRecord(body) && body.code != null ? String(body.code) : ''
+    if (code === '401') {
+      openSignIn()
+      // The session's message, for the login page that has just opened over the page that asked.
+      toast(EXPIRED_TEXT, null)
+      return undefined
+    }
+    if (code === '423' || code === '499') return undefined
+    if (res.status !== 499 && isRecord(body)) {
+      const text =
+        (typeof body.msg === 'string' && body.msg) || (typeof body.message === 'string' && body.message)
+      if (text) toast(SHOWN_AS[text] ?? text, owner)
+    }
+    return Promise.reject(res)
+  },
+)
 
 /**
  * Runs `send` for the page that asks: aborted when that page leaves the stack, answered only while it
