@@ -1,9 +1,10 @@
-import { getCurrentPages, navigateBack, setStorageSync } from '@/framework'
+import { getCurrentPages, getStorageSync, navigateBack, setStorageSync } from '@/framework'
 import { Bridge } from '@/common/bridge'
 import { storeAppVersion, type AppVersionInfo } from '@/common/app-version'
 import { loadHealthUser, registerNativeSession } from '@/common/native-session'
 import { member } from '@/api/member'
 import { appStore, type HealthUserInfo } from '@/store'
+import { S } from '@/session'
 import { userActions } from '@/store/user-actions'
 import * as StorageKey from '@/common/storage-keys'
 
@@ -35,6 +36,31 @@ export async function refreshHealthUserInfo(): Promise<HealthUserInfo | null> {
   setStorageSync(StorageKey.healthUserId, info.uid)
   appStore.dispatch(userActions.save_user_id(info.uid ?? ''))
   return info
+}
+
+// One reload for every page that asks while it is under way.
+let userReload: Promise<HealthUserInfo | null> | null = null
+
+/** A user id worth sending: a number or a non-empty text. */
+function presentId(v: unknown): v is string | number {
+  return (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+}
+
+/**
+ * The health user id: the stored "hmt_userid", else the one of the user record in the store. A page opened
+ * before the first page's user record arrived (a shared link, a reload) finds neither: the record is read
+ * here instead, so no request goes out with an empty id. A guest has none ("", and nothing is read: asking
+ * would open the sign-in); null when a signed-in user's record could not be read (its client has said why).
+ */
+export async function healthUserIdReady(): Promise<string | number | null> {
+  const stored: unknown = getStorageSync(StorageKey.healthUserId)
+  if (presentId(stored)) return stored
+  const known = appStore.getState().user.basic_info?.uid
+  if (presentId(known)) return known
+  if (!S.getAuthToken()) return ''
+  userReload ??= refreshHealthUserInfo().finally(() => (userReload = null))
+  const info = await userReload
+  return presentId(info?.uid) ? info.uid : null
 }
 
 export interface TokenHandoverOptions {

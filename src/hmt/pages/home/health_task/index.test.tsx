@@ -202,7 +202,7 @@ describe('signing in', () => {
     ['a refusal', () => HttpResponse.json({ code: 400, msg: '今日已签到' }, { status: 400 }), ['今日已签到']],
     ['an answer without ct', () => HttpResponse.json({ code: 200, msg: '成功' }), []],
     ['an answer with ct 0', () => HttpResponse.json({ code: 200, ct: 0 }), []],
-    ['a malformed answer', () => new HttpResponse('<html>', { status: 200 }), []],
+    ['a malformed answer', () => new HttpResponse('<html>', { status: 200 }), ['服务器异常']],
   ])('%s: no popup, and the cycle is not reloaded', async (_name, answer, shown) => {
     await openTasks()
     mockServer.use(http.post('*/v1/user/sign', answer))
@@ -338,6 +338,15 @@ async function openTasksOver(storage?: Record<string, unknown>) {
 }
 
 describe('the task lists', () => {
+  it('opened before any user id is known, it reads the user record first and never asks with an empty id', async () => {
+    appStore.dispatch({ type: 'user/basic_update', payload: null })
+    await openTasks({ auth_token: DEMO_TOKEN })
+    await waitFor(() => expect(taskQueries()).toHaveLength(1))
+    expect((taskQueries()[0] as { Parameters: { uid: unknown } }).Parameters.uid).toBe(20001)
+    expect(getStorageSync('hmt_userid')).toBe(20001)
+    expect(asked('GET', '/v1/user/get_userinfo').length).toBeGreaterThan(0)
+  })
+
   it('load for the member and period, under their headings, with each row’s progress and button', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 0, 9, 10, 0) })
     try {

@@ -24,7 +24,7 @@ import {
   versionGate,
   type AppVersionInfo,
 } from '@/common/app-version'
-import { jumpNative, refreshHealthUserInfo } from '@/common/health-handover'
+import { healthUserIdReady, jumpNative, refreshHealthUserInfo } from '@/common/health-handover'
 import { healthApi } from '@/api/health'
 import { psql } from '@/api/health-query'
 import { S } from '@/session'
@@ -371,23 +371,29 @@ class Health_task extends Page<Props, State> {
     const failed = () => {
       if (this.alive) showToast({ title: SERVER_ERROR, icon: 'none' })
     }
-    psql(
-      {
-        ID: TASK_QUERY,
-        Parameters: { uid: getStorageSync(StorageKey.healthUserId), ...this.getDayDate() },
-      },
-      (answer) => {
-        const latest = ended()
-        const lists = readTaskLists(answer)
-        if (!lists) return failed()
-        if (latest) this.setState(lists)
-      },
-      // No usable answer: the lists stay, and the indicator does not stay up.
-      () => {
+    // A member's lists are never asked with an empty user id: opened before the first page stored it, the
+    // page reads it first.
+    void healthUserIdReady().then((uid) => {
+      if (uid === null) {
         ended()
         failed()
-      },
-    )
+        return
+      }
+      psql(
+        { ID: TASK_QUERY, Parameters: { uid, ...this.getDayDate() } },
+        (answer) => {
+          const latest = ended()
+          const lists = readTaskLists(answer)
+          if (!lists) return failed()
+          if (latest) this.setState(lists)
+        },
+        // No usable answer: the lists stay, and the indicator does not stay up.
+        () => {
+          ended()
+          failed()
+        },
+      )
+    })
   }
 
   getDayDate(): PeriodKeys {
