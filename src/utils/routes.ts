@@ -52,4 +52,6 @@ export const routes = {
   couponPicker: (q: { items: V; is_checkout: V; cart_type: V; distributor_id: V; source: V; goodType: V }) =>
     withQuery(paths.couponPicker, q),
   cashier: (q: { order_id: V }) => withQuery(paths.cashier, q),
+  articleDesc: (q: { id: V }) => withQuery(paths.articleDesc, q),
+  schoolImageText: (q: { id: V }) => withQuery(paths.schoolImageText, q),
 }

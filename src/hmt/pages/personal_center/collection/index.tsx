@@ -11,7 +11,7 @@ import {
 } from '@/framework'
 import { api } from '@/api'
 import { MallApiError } from '@/api/request'
-import { psql, type QueryResult, type QueryRow } from '@/api/health-query'
+import { psql, type QueryResult } from '@/api/health-query'
 import { Bridge } from '@/common/bridge'
 import { jumpNative } from '@/common/health-handover'
 import { isSafeLink } from '@/utils/links'
@@ -20,97 +20,34 @@ import KvNote from '@/components/kv-note'
 import Loading from '@/components/loading'
 import GoodsItem, { type GoodsItemInfo } from '@/components/goods-item'
 import { queryRan, rowsOf } from '../comps/ledger'
+import {
+  DELETE_QUERY,
+  GOODS,
+  HEADLINES,
+  LECTURES,
+  LOAD_DISTANCE,
+  PAGE_SIZE,
+  QUERIES,
+  TAB_TITLES,
+  normaliseDates,
+  startsGroup,
+  toGoodsCard,
+  type FavouriteRow,
+  type FavouriteTab,
+  type QueryTab,
+} from './comps/favourites'
+import { FavouriteRowBody } from './comps/favourite-row'
 import './index.scss'
 import { textOf } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
-import * as paths from '@/utils/route-paths'
 import { routes } from '@/utils/routes'
 
-/** A favourite of the query service; `collect_id` names the favourite itself. */
-export type FavouriteRow = QueryRow
-
-export const LECTURES = 0
-export const HEADLINES = 1
-export const COURSES = 2
-export const GOODS = 3
-export type FavouriteTab = typeof LECTURES | typeof HEADLINES | typeof COURSES | typeof GOODS
-type QueryTab = Exclude<FavouriteTab, typeof GOODS>
-
-export const TAB_TITLES = ['健康讲堂', '健康头条', '商学院', '商品'] as const
-
-const QUERIES: Record<QueryTab, { ID: string; DB?: string }> = {
-  [LECTURES]: { ID: 'FRONT\\PERSION\\COLLECT' },
-  [HEADLINES]: { ID: 'FRONT\\PERSION\\HEADLINES', DB: 'Mervak' },
-  [COURSES]: { ID: 'FRONT\\PERSION\\SCHOOL' },
-}
-export const DELETE_QUERY = 'FRONT\\PERSION\\DELETE'
-
-export const PAGE_SIZE = 10
-/** Closer than this to the end of a list, its next page is asked. */
-export const LOAD_DISTANCE = 100
 /** A row moved further than this between press and release was swiped, not tapped. */
 const DRAG_SLOP = 10
-
-export const ROUTES = {
-  article: `${paths.articleDesc}?id=`,
-  course: `${paths.schoolImageText}?id=`,
-  goods: `${paths.goodsDetail}?id=`,
-}
-
 const SERVER_ERROR = '服务器错误'
 const NO_ANSWER = '网络不给力，请稍后重试'
 const GOODS_FAILED = '收藏商品加载失败，请稍后重试'
 const ignore = () => {}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The local calendar day of a time in whole seconds since the epoch, "YYYY-MM-DD"; "" for no time. */
-export function dayOfSeconds(value: unknown): string {
-  const ms = Number(value) * 1000
-  if (value === '' || value === null || value === undefined || !Number.isFinite(ms)) return ''
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
-/** The rows of a tab with their dates as the list shows and groups them. */
-export function normaliseDates(tab: QueryTab, rows: FavouriteRow[]): FavouriteRow[] {
-  return rows.map((row) => {
-    const out = { ...row }
-    const has = (k: string) => row[k] !== undefined && row[k] !== null && row[k] !== ''
-    if (tab === HEADLINES) {
-      if (has('created')) out.created = dayOfSeconds(row.created)
-      if (has('created_at')) out.created_at = textOf(row.created_at).slice(0, 10)
-    } else if (has('created_at')) {
-      out.created_at = textOf(row.created_at).slice(0, 10).replace(/\//g, '-')
-    }
-    return out
-  })
-}
-
-/** Whether a row opens a new date group: the first row, or one saved on another day than the row above. */
-export function startsGroup(rows: FavouriteRow[], index: number): boolean {
-  return index === 0 || textOf(rows[index - 1]?.created_at) !== textOf(rows[index]?.created_at)
-}
-
-/** A favourite goods as the goods card shows it (prices in yuan). */
-export function toGoodsCard(entry: Record<string, unknown>): GoodsItemInfo {
-  const fen = Number(entry.price) || Number(entry.item_price) || 0
-  return {
-    img: textOf(entry.item_image),
-    fav_id: entry.fav_id,
-    item_id: entry.item_id as GoodsItemInfo['item_id'],
-    title: textOf(entry.item_name),
-    desc: textOf(entry.brief),
-    distributor_id: entry.distributor_id as GoodsItemInfo['distributor_id'],
-    price: (fen / 100).toFixed(2),
-    is_fav: true,
-  }
-}
-
-/** The price of a lecture: "免费" when it costs nothing. */
-export function lecturePrice(value: unknown): string {
-  return Number(value) === 0 ? '免费' : `￥${textOf(value)}`
-}
 
 interface PendingDeletion {
   index: number
@@ -336,10 +273,10 @@ export default class Collection extends Page<object, State> {
       Bridge.callmethod('jumpNativeID', { clsID: row.id, uid }, ignore)
     } else if (tab === HEADLINES) {
       if (row.is_link) this.openLink(row.link_url)
-      else this.open(ROUTES.article + encodeURIComponent(textOf(row.article_id)), true)
+      else this.open(routes.articleDesc({ id: textOf(row.article_id) }), true)
     } else if (String(row.type) === '1') {
       if (row.is_link) this.openLink(row.link_url)
-      else this.open(ROUTES.course + encodeURIComponent(textOf(row.id)), true)
+      else this.open(routes.schoolImageText({ id: textOf(row.id) }), true)
     } else {
       Bridge.callmethod('jsToNativeSXYID', { item_id: row.id, category_id: row.category_id, uid }, ignore)
     }
@@ -407,56 +344,6 @@ export default class Collection extends Page<object, State> {
 
   // ---- drawing ----
 
-  private renderRow(tab: QueryTab, row: FavouriteRow): React.ReactNode {
-    const picture = <img className="fav-row__img" src={textOf(row.image_url)} alt="" />
-    if (tab === LECTURES) {
-      const watched = (Number(row.view_real_count) || 0) + (Number(row.view_count) || 0)
-      return (
-        <>
-          <div className="fav-row__pic">
-            {picture}
-            <span className="fav-row__label">{watched}人观看</span>
-          </div>
-          <div className="fav-row__body">
-            <div className="fav-row__title">{textOf(row.title)}</div>
-            <div className="fav-row__meta">
-              {textOf(row.auth)}
-              {textOf(row.release_time)}
-            </div>
-            <div className="fav-row__prices">
-              <span className="fav-row__price">{lecturePrice(row.now_price)}</span>
-              <span className="fav-row__price-old">￥{textOf(row.original_price)}</span>
-            </div>
-          </div>
-        </>
-      )
-    }
-    if (tab === HEADLINES) {
-      return (
-        <>
-          <div className="fav-row__pic">
-            {picture}
-            {row.name ? <span className="fav-row__label">{textOf(row.name)}</span> : null}
-          </div>
-          <div className="fav-row__body">
-            <div className="fav-row__title">{textOf(row.title)}</div>
-            <div className="fav-row__meta">
-              {textOf(row.author)} {textOf(row.created)}
-            </div>
-          </div>
-        </>
-      )
-    }
-    return (
-      <>
-        <div className="fav-row__pic">{picture}</div>
-        <div className="fav-row__body">
-          <div className="fav-row__title">{textOf(row.title)}</div>
-        </div>
-      </>
-    )
-  }
-
   private renderRows(tab: QueryTab): React.ReactNode {
     const rows = this.state.lists[tab]
     return (
@@ -478,7 +365,7 @@ export default class Collection extends Page<object, State> {
                   if (!this.wasDragged(e)) this.handleRowTap(tab, row)
                 }}
               >
-                {this.renderRow(tab, row)}
+                <FavouriteRowBody tab={tab} row={row} />
               </div>
             </SwipeAction>
           </React.Fragment>
