@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { baseURL, openApp } from './browser'
 
 const top = '.fw-page:not([style*="display: none"])'
@@ -8,10 +8,13 @@ const home = '.fw-page[data-path="/pages/index"]'
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const count = (page: Page, sel: string) => page.$$eval(sel, (els) => els.length)
 
-/** Mall requests whose path ends with `path`, as the browser sent them. */
-function watch(page: Page, path: string): string[] {
+/**
+ * Mall requests whose path ends with `path`, as the browser sent them. Watch from the context before the app
+ * opens: the entry sends the first page's requests before the page has loaded.
+ */
+function watch(context: BrowserContext, path: string): string[] {
   const seen: string[] = []
-  page.on('request', (r) => {
+  context.on('request', (r) => {
     const url = new URL(r.url())
     if (url.pathname.endsWith(path)) seen.push(url.search)
   })
@@ -72,9 +75,14 @@ describe('the storefront in the browser', () => {
   })
 
   it('pulling the mall home down reloads its template and list', async () => {
-    const { page, context, errors } = await openApp('#/pages/index')
-    const templates = watch(page, '/pagestemplate/detail')
-    const likes = watch(page, '/promotions/recommendlike')
+    let templates: string[] = []
+    let likes: string[] = []
+    const { page, context, errors } = await openApp('#/pages/index', {
+      prepare: async (c) => {
+        templates = watch(c, '/pagestemplate/detail')
+        likes = watch(c, '/promotions/recommendlike')
+      },
+    })
     await page.waitForSelector(`${home} .faverite-list .wgt-goods-faverite__item`)
     expect(templates).toHaveLength(1)
     await pullDown(page)
