@@ -19,7 +19,8 @@ import {
 } from '@/common/health-handover'
 import { IS_APP_KEY } from '@/common/native-session'
 import { healthApi } from '@/api/health'
-import { psql, type QueryResult } from '@/api/health-query'
+import type { QueryResult } from '@/api/health-query'
+import { healthQueries } from '@/api/health-queries'
 import { trade } from '@/api/trade'
 import { S } from '@/session'
 import { isSafeLink } from '@/utils/links'
@@ -29,7 +30,6 @@ import TabBar from '@/components/tab-bar'
 import { appStore, type HealthUserInfo, type RootState } from '@/store'
 import { userActions } from '@/store/user-actions'
 import {
-  BALANCES_QUERY,
   badgeText,
   balanceDate,
   contributionText,
@@ -66,7 +66,6 @@ export const ROUTES = {
   vipCoupons: paths.yearCardCoupons,
 } as const
 
-export { BALANCES_QUERY }
 /** A second tap within this time of an accepted one is dropped. */
 export const TAP_LOCK_MS = 1600
 /** In the browser the order counters follow the user record by this much. */
@@ -229,8 +228,8 @@ export class PersonalCenter extends Page<Props, State> {
   loadBalances(uid: unknown): void {
     if (uid === '' || uid == null) return
     const current = this.sameSession()
-    psql(
-      { ID: BALANCES_QUERY, Parameters: { uid, date: balanceDate() } },
+    healthQueries.balances(
+      { uid, date: balanceDate() },
       (result: QueryResult) => {
         if (!current()) return
         if (Number(result.MessageType) !== 0 || result.MessageType == null) {

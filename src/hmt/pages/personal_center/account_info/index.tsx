@@ -11,7 +11,8 @@ import {
 } from '@/framework'
 import { Bridge } from '@/common/bridge'
 import { IS_APP_KEY, loadHealthUser } from '@/common/native-session'
-import { psql, type QueryResult } from '@/api/health-query'
+import type { QueryResult } from '@/api/health-query'
+import { healthQueries } from '@/api/health-queries'
 import { healthApi } from '@/api/health'
 import NavBar from '@/components/nav-bar'
 import { chooseFile } from '@/utils/file-chooser'
@@ -30,7 +31,6 @@ import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
 
 export const DEFAULT_AVATAR = './assets/imgs/personal_center/avatar.svg'
-export const PROFILE_UPDATE = 'FRONT\\USER\\UPDATE'
 const INPUT_ID = 'account-avatar-input'
 const ignore = () => {}
 
@@ -160,12 +160,8 @@ export class Account_info extends Page<Props, State> {
   }
 
   private saveProfile(uid: unknown, nick_name: unknown, avatar: unknown, failed: string, done: string): void {
-    psql(
-      {
-        ID: PROFILE_UPDATE,
-        DB: 'Mervak',
-        Parameters: { uid, nick_name: nick_name ?? '', avatar: avatar ?? '' },
-      },
+    healthQueries.profileUpdate(
+      { uid, nick_name: nick_name ?? '', avatar: avatar ?? '' },
       (result: QueryResult) => {
         hideLoading()
         if (result.MessageType == null || Number(result.MessageType) !== 0) {

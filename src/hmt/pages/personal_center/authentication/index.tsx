@@ -13,7 +13,8 @@ import { privacyPolicyUrl } from '@/common/settings'
 import { jumpNative } from '@/common/health-handover'
 import { IS_APP_KEY, loadHealthUser } from '@/common/native-session'
 import { healthApi } from '@/api/health'
-import { psql, type QueryResult } from '@/api/health-query'
+import type { QueryResult } from '@/api/health-query'
+import { healthQueries } from '@/api/health-queries'
 import NavBar from '@/components/nav-bar'
 import LoadFailed from '@/components/load-failed'
 import { ACCEPT, UPLOAD_FAILED_TEXT, isIOSDevice, uploadPicture } from '@/components/image-select/upload'
@@ -32,8 +33,6 @@ import {
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
 
-export const RECORD_QUERY = 'FRONT\\VERIFIED\\SELECT'
-export const STATUS_QUERY = 'FRONT\\UPDATE\\SELECT'
 const INPUT_ID = 'upload_input'
 const IMG = './assets/imgs/authentication/'
 const ignore = () => {}
@@ -152,8 +151,8 @@ export class RealNameAuthentication extends Page<Props, State> {
 
   getUserRealInfo(uid: unknown, quiet = false): void {
     if (!quiet) showLoading()
-    psql(
-      { ID: RECORD_QUERY, Parameters: { uid } },
+    healthQueries.verifiedRecord(
+      { uid },
       (result: QueryResult) => {
         if (!quiet) hideLoading()
         if (!this.alive) return
@@ -281,11 +280,7 @@ export class RealNameAuthentication extends Page<Props, State> {
 
   private markUnderReview(uid: unknown): void {
     const reread = () => this.alive && this.getUserRealInfo(uid, true)
-    psql(
-      { ID: STATUS_QUERY, Parameters: { uid: parseInt(String(uid), 10), check_status: 0 } },
-      reread,
-      reread,
-    )
+    healthQueries.verifiedStatus({ uid: parseInt(String(uid), 10), check_status: 0 }, reread, reread)
     showToast({ title: '提交信息成功', icon: 'none' })
   }
 

@@ -1,12 +1,11 @@
 import { DatePicker } from 'antd-mobile'
 import { Page, getStorageSync, hideLoading, showLoading, showToast } from '@/framework'
-import { psql, type QueryResult } from '@/api/health-query'
+import type { QueryResult } from '@/api/health-query'
+import { healthQueries } from '@/api/health-queries'
 import NavBar from '@/components/nav-bar'
 import KvNote from '@/components/kv-note'
 import { classNames } from '@/utils/class-names'
-import { BALANCES_QUERY } from './summary'
 import {
-  LEDGER_QUERY,
   dayText,
   dayToDate,
   entryTime,
@@ -114,8 +113,8 @@ export abstract class LedgerPage extends Page<object, State> {
   }
 
   con(): void {
-    psql(
-      { ID: BALANCES_QUERY, Parameters: { uid: this.uid } },
+    healthQueries.balances(
+      { uid: this.uid },
       (result: QueryResult) => {
         if (!this.alive) return
         if (queryRan(result)) {
@@ -130,8 +129,8 @@ export abstract class LedgerPage extends Page<object, State> {
 
   conLane(u_id: unknown, created_at: string, type: LedgerType): void {
     const seq = ++this.ledgerSeq
-    psql(
-      { ID: LEDGER_QUERY, Parameters: { u_id, created_at, type } },
+    healthQueries.ledger(
+      { u_id, created_at, type },
       (result: QueryResult) => {
         if (!this.alive) return
         if (seq === this.ledgerSeq) {

@@ -6,8 +6,6 @@ import { textOf } from '@/utils/types'
 /** The kind of a reward, as the ledger query's `type`. */
 export type LedgerType = 1 | 2 | 3
 
-export const LEDGER_QUERY = 'FRONT\\HOME\\CT_CO_KD\\LANE\\SELECT'
-
 /** The member's reward balances (the first row of the balances query). */
 export interface RewardBalances {
   surplus_kd?: unknown

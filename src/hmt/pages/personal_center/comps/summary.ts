@@ -8,8 +8,6 @@ export type { OrderCounts }
 /** The personal centre's reading of the health user record and of the reward balances. */
 
 /** The member's reward balances (the hub sends a day with it and reads the day's contribution too). */
-export const BALANCES_QUERY = 'FRONT\\HOME\\CT_CO_KD\\DETAIL\\SELECT'
-
 export interface Balances {
   points: number | string
   beans: number | string

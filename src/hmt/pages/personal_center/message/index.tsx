@@ -10,7 +10,8 @@ import {
   showToast,
 } from '@/framework'
 import { healthApi } from '@/api/health'
-import { psql, type QueryResult } from '@/api/health-query'
+import type { QueryResult } from '@/api/health-query'
+import { healthQueries } from '@/api/health-queries'
 import NavBar from '@/components/nav-bar'
 import KvNote from '@/components/kv-note'
 import Loading from '@/components/loading'
@@ -34,8 +35,6 @@ export interface NoticeMessage {
 /** The `type` of the message queries: 1 list, 2 mark all read, 3 mark one read. */
 export type MessageQueryType = 1 | 2 | 3
 
-export const LIST_QUERY = 'FRONT\\MESSAGE\\TEST'
-export const UPDATE_QUERY = 'FRONT\\MESSAGE\\UPDATE'
 export const PAGE_SIZE = 10
 /** Closer than this to the bottom, the next page is asked. */
 export const LOAD_DISTANCE = 150
@@ -119,8 +118,8 @@ export class Message extends Page<Props, State> {
       this.setState({ isLoading: false })
       return true
     }
-    psql(
-      { ID: LIST_QUERY, Parameters: { uid, type: 1, messageid: 1 }, PageSize: PAGE_SIZE, PageNumber },
+    healthQueries.messages(
+      { uid, type: 1, messageid: 1 },
       (result: QueryResult) => {
         if (!settle()) return
         if (!queryRan(result)) return showToast({ title: SERVER_ERROR, icon: 'none' })
@@ -134,6 +133,7 @@ export class Message extends Page<Props, State> {
       () => {
         if (settle()) showToast({ title: NO_ANSWER, icon: 'none' })
       },
+      { PageSize: PAGE_SIZE, PageNumber },
     )
   }
 
@@ -152,8 +152,8 @@ export class Message extends Page<Props, State> {
   private markRead(type: 2 | 3, messageid: unknown): void {
     this.isFlag = true
     showLoading({})
-    psql(
-      { ID: UPDATE_QUERY, Parameters: { uid: this.uid, type, messageid } },
+    healthQueries.messageRead(
+      { uid: this.uid, type, messageid },
       (result: QueryResult) => {
         hideLoading()
         if (!this.alive) return
