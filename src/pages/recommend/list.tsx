@@ -165,7 +165,6 @@ export class RecommendList extends Page<RecommendListProps, State> {
   /** Bumped whenever the list starts again: rows of an older request belong to another list. */
   private generation = 0
   private showTimer: ReturnType<typeof setTimeout> | undefined
-  private alive = true
 
   componentDidShow(): void {
     const { id, name } = this.$router.params
@@ -193,7 +192,6 @@ export class RecommendList extends Page<RecommendListProps, State> {
   }
 
   componentWillUnmount(): void {
-    this.alive = false
     this.componentDidHide()
   }
 
@@ -215,14 +213,14 @@ export class RecommendList extends Page<RecommendListProps, State> {
     try {
       answer = await fetchList(request)
     } catch (e) {
-      if (this.alive && generation === this.generation) this.setState({ failed: true })
+      if (generation === this.generation) this.setState({ failed: true })
       throw e
     }
     const body = isObject(answer) ? answer : {}
     if (!this.state.areaList[0].length) await this.loadProvinces(body.province_list)
 
     const rows = Array.isArray(body.list) ? body.list.filter(isObject).map(toRecommendCard) : []
-    if (this.alive && generation === this.generation) {
+    if (generation === this.generation) {
       this.setState(({ list }) => ({ list: [...list, ...rows], failed: false }))
     }
     return { total: textOf(body.total_count) || 0 }
@@ -231,7 +229,7 @@ export class RecommendList extends Page<RecommendListProps, State> {
   private async loadColumns(selected: string | number): Promise<void> {
     try {
       const columnList = toColumns(await api.article.columnList(), selected)
-      if (this.alive) this.setState({ columnList })
+      this.setState({ columnList })
     } catch {
       // The mall client has shown why; the next page asks again.
     }
@@ -240,7 +238,7 @@ export class RecommendList extends Page<RecommendListProps, State> {
   private async loadProvinces(ids: unknown): Promise<void> {
     try {
       this.provinces = provincesOf(await api.member.areaList(), ids)
-      if (this.alive) this.setState({ areaList: columnsAt(this.provinces, FIRST_POSITION) })
+      this.setState({ areaList: columnsAt(this.provinces, FIRST_POSITION) })
     } catch {
       // The mall client has shown why; the next page asks again.
     }

@@ -107,13 +107,11 @@ export default class EditAddress extends Page<object, State> {
     showLoading()
     try {
       const list = addressesOf(await api.member.addressList())
-      if (!this.alive) return
       const id = this.addressId
       const stored = id ? list.find((a) => String(a.address_id) === id) : undefined
       // Whatever was typed while the list loaded stays.
       this.setState(({ info }) => ({ listLength: list.length, info: stored ? { ...stored, ...info } : info }))
       this.nList = toRegionTree(await api.member.areaList())
-      if (!this.alive) return
       this.setState({ areaList: columnsAt(this.nList, FIRST_POSITION) })
     } catch {
       // The mall client has said why: the set-up stops here, and without columns the picker stays shut.
@@ -236,7 +234,7 @@ export default class EditAddress extends Page<object, State> {
   }
 
   deleteClose = (): void => {
-    if (this.alive) this.setState({ suredelete: false })
+    this.setState({ suredelete: false })
   }
 
   deleteConfirm = async (): Promise<boolean> => {

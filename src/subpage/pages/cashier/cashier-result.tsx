@@ -55,7 +55,6 @@ export class CashierResult extends Page<object, State> {
 
   state: State = { orderInfo: null, tradeInfo: { tradeState: '' }, showTabBar: '', loadFailed: false }
 
-  private alive = true
   private timer: ReturnType<typeof setTimeout> | undefined
 
   componentDidMount(): void {
@@ -69,7 +68,6 @@ export class CashierResult extends Page<object, State> {
   }
 
   componentWillUnmount(): void {
-    this.alive = false
     // a page left before the order was read asks nothing more
     if (this.timer) {
       clearTimeout(this.timer)
@@ -85,7 +83,6 @@ export class CashierResult extends Page<object, State> {
     this.setState({ loadFailed: false })
     try {
       const detail = await api.cashier.getOrderDetail(this.orderId)
-      if (!this.alive) return
       if (!isObject(detail) || !isObject(detail.orderInfo)) {
         showToast({ title: '订单信息有误，请稍后重试', icon: 'none' })
         this.setState({ loadFailed: true })
@@ -100,7 +97,7 @@ export class CashierResult extends Page<object, State> {
       })
     } catch {
       // the mall client has shown the server's message
-      if (this.alive) this.setState({ loadFailed: true })
+      this.setState({ loadFailed: true })
     } finally {
       hideLoading()
     }

@@ -41,7 +41,6 @@ const isEmptyAnswer = (v: unknown) => v === false || v === 0 || v === null || v 
 export class RecommendDetail extends Page<RecommendDetailProps, State> {
   state: State = { info: null, collectArticleStatus: false, screenWidth: 0, missing: '' }
 
-  private alive = true
   /** Taps that wait for their answer; another tap of the same kind meanwhile is dropped. */
   private busy = new Set<'praise' | 'collect'>()
 
@@ -57,10 +56,6 @@ export class RecommendDetail extends Page<RecommendDetailProps, State> {
     void this.refresh()
   }
 
-  componentWillUnmount(): void {
-    this.alive = false
-  }
-
   /** Records a view, then reads the wish-list state and the article side by side. */
   private async refresh(): Promise<void> {
     const id = this.id
@@ -69,10 +64,9 @@ export class RecommendDetail extends Page<RecommendDetailProps, State> {
       viewed = await api.article.focus(id)
     } catch {
       // The mall client has shown why.
-      if (this.alive && !this.state.info) this.setState({ missing: 'failed' })
+      if (!this.state.info) this.setState({ missing: 'failed' })
       return
     }
-    if (!this.alive) return
     if (S.getAuthToken()) void this.readCollectState(id)
     if (isEmptyAnswer(viewed)) {
       if (!this.state.info) this.setState({ missing: 'empty' })
@@ -84,7 +78,7 @@ export class RecommendDetail extends Page<RecommendDetailProps, State> {
   private async readCollectState(id: string): Promise<void> {
     try {
       const answer = await api.article.collectArticleInfo({ article_id: id })
-      if (this.alive) this.setState({ collectArticleStatus: !(Array.isArray(answer) && answer.length === 0) })
+      this.setState({ collectArticleStatus: !(Array.isArray(answer) && answer.length === 0) })
     } catch {
       // The mall client has shown why; the mark stays as it was.
     }
@@ -93,11 +87,10 @@ export class RecommendDetail extends Page<RecommendDetailProps, State> {
   private reloadArticle = async (): Promise<void> => {
     try {
       const info = await loadArticle(this.id, DATE)
-      if (!this.alive) return
       if (info) this.setState({ info, missing: '' })
       else if (!this.state.info) this.setState({ missing: 'failed' })
     } catch {
-      if (this.alive && !this.state.info) this.setState({ missing: 'failed' })
+      if (!this.state.info) this.setState({ missing: 'failed' })
     }
   }
 
@@ -129,12 +122,12 @@ export class RecommendDetail extends Page<RecommendDetailProps, State> {
         answer.fav_id !== null &&
         !this.state.collectArticleStatus
       ) {
-        if (this.alive) this.setState({ collectArticleStatus: true })
+        this.setState({ collectArticleStatus: true })
         showToast({ title: '已加入心愿单', icon: 'none' })
         return
       }
       await api.article.delCollectArticle({ article_id: id })
-      if (this.alive) this.setState({ collectArticleStatus: false })
+      this.setState({ collectArticleStatus: false })
       showToast({ title: '已移出心愿单', icon: 'none' })
     })
 

@@ -33,11 +33,6 @@ export class TradeCancel extends Page<Props, State> {
   config = { navigationBarTitleText: '取消订单' }
 
   state: State = { reasonIdx: 0, otherReason: '', busy: false }
-  private alive = true
-
-  componentWillUnmount(): void {
-    this.alive = false
-  }
 
   handleReason = (name: string): void => {
     const index = CANCEL_REASONS.indexOf(name as (typeof CANCEL_REASONS)[number])
@@ -51,7 +46,7 @@ export class TradeCancel extends Page<Props, State> {
   /** One cancel per intent; once the order is cancelled later taps do nothing, even where the page stays. */
   handleSubmit = once(() => this.submit(), {
     onBusy: (busy) => {
-      if (this.alive) this.setState({ busy })
+      this.setState({ busy })
     },
     done: (cancelled) => cancelled,
   })
@@ -82,7 +77,6 @@ export class TradeCancel extends Page<Props, State> {
     }
     Tracker.dispatch('CANCEL_ORDER', { orderInfo, orderCancel: answer })
     if (!answer) return false
-    if (!this.alive) return true
     showToast({ title: '操作成功', icon: 'none' })
     void navigateBack()
     return true

@@ -47,11 +47,9 @@ export class TradeRefundSendback extends Page<Props, State> {
   config = { navigationBarTitleText: '售后填写物流公司' }
 
   state: State = { curCorp: 0, corpCode: COURIERS[0].code, logiNo: '', busy: false }
-  private alive = true
   private redirectTimer: ReturnType<typeof setTimeout> | undefined
 
   componentWillUnmount(): void {
-    this.alive = false
     if (this.redirectTimer) clearTimeout(this.redirectTimer)
   }
 
@@ -71,7 +69,7 @@ export class TradeRefundSendback extends Page<Props, State> {
   /** One send-back per intent; once saved the page leaves. */
   handleSave = once(() => this.save(), {
     onBusy: (busy) => {
-      if (this.alive) this.setState({ busy })
+      this.setState({ busy })
     },
     done: (ok) => ok,
   })
@@ -98,7 +96,6 @@ export class TradeRefundSendback extends Page<Props, State> {
       // the mall client has shown why; the page stays filled for another try
       return false
     }
-    if (!this.alive) return true
     showToast({ title: '操作成功', icon: 'none' })
     this.redirectTimer = setTimeout(() => void redirectTo({ url: AFTER_SALE_LIST }), SAVED_REDIRECT_DELAY)
     return true

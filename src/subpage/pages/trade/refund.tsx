@@ -98,7 +98,6 @@ export class TradeRefund extends Page<Props, State> {
 
   /** The picture picker's own list: it survives the picker leaving with the "仅退款" tab. */
   private pictures: string[] = []
-  private alive = true
   private redirectTimer: ReturnType<typeof setTimeout> | undefined
 
   componentDidMount(): void {
@@ -108,7 +107,6 @@ export class TradeRefund extends Page<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.alive = false
     if (this.redirectTimer) clearTimeout(this.redirectTimer)
   }
 
@@ -148,7 +146,7 @@ export class TradeRefund extends Page<Props, State> {
     } catch {
       // The mall client has told the member why; the reason cell offers to try again.
       hideLoading()
-      if (this.alive) this.setState({ loadFailed: true })
+      this.setState({ loadFailed: true })
       return
     }
     hideLoading()
@@ -158,7 +156,6 @@ export class TradeRefund extends Page<Props, State> {
     } catch {
       // Without the notice the form is whole all the same.
     }
-    if (!this.alive) return
     const onlyRefund = this.param('isDelivery') === 'false' && this.param('delivery_status') !== 'DONE'
     const types: readonly AftersalesType[] = onlyRefund ? AFTERSALES_TYPES.slice(0, 1) : AFTERSALES_TYPES
     const typeIndex = prefill ? types.findIndex((t) => t.status === prefill.typeStatus) : -1
@@ -198,7 +195,7 @@ export class TradeRefund extends Page<Props, State> {
   /** One application (or change) per intent; once sent the page leaves. */
   handleSubmit = once(() => this.submit(), {
     onBusy: (busy) => {
-      if (this.alive) this.setState({ busy })
+      this.setState({ busy })
     },
     done: (ok) => ok,
   })
@@ -234,7 +231,6 @@ export class TradeRefund extends Page<Props, State> {
       return false
     }
     Tracker.dispatch('ORDER_REFUND', orderInfo)
-    if (!this.alive) return true
     showToast({ title: '操作成功', icon: 'none' })
     this.redirectTimer = setTimeout(() => {
       void redirectTo({ url: `${ORDER_DETAIL}?id=${encodeURIComponent(order_id)}` })

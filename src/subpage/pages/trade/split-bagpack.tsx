@@ -65,14 +65,8 @@ export class TradeSplitBagpack extends Page<object, State> {
 
   state: State = { delivery_num: '', list: [], order_id: '', order_type: '', loaded: false, failed: false }
 
-  private alive = true
-
   componentDidShow(): void {
     void this.fetch()
-  }
-
-  componentWillUnmount(): void {
-    this.alive = false
   }
 
   async fetch(): Promise<void> {
@@ -83,10 +77,9 @@ export class TradeSplitBagpack extends Page<object, State> {
       answer = await api.trade.deliveryLists({ order_id })
     } catch {
       // the mall client has said why; what is shown stays
-      if (this.alive && !this.state.loaded) this.setState({ failed: true })
+      if (!this.state.loaded) this.setState({ failed: true })
       return
     }
-    if (!this.alive) return
     this.setState({
       delivery_num: isObject(answer) ? textOf(answer.delivery_num) : '',
       list: parcelsOf(answer),

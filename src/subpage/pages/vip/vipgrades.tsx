@@ -102,7 +102,6 @@ export class VipIndex extends Page<Props, State> {
     isPaymentOpend: false,
   }
 
-  private alive = true
   private charging = false
   private loginTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -114,7 +113,6 @@ export class VipIndex extends Page<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.alive = false
     clearTimeout(this.loginTimer)
   }
 
@@ -125,7 +123,7 @@ export class VipIndex extends Page<Props, State> {
   async fetchGrades(): Promise<void> {
     try {
       const res = await api.vip.getList()
-      if (!this.alive || !isObject(res)) return
+      if (!isObject(res)) return
       const list = (Array.isArray(res.list) ? res.list : []).filter(isObject) as VipGrade[]
       // Address values arrive still encoded; a grade name is mostly Chinese.
       const raw = this.$router.params.grade_name
@@ -147,7 +145,7 @@ export class VipIndex extends Page<Props, State> {
   async fetchUserVip(): Promise<void> {
     try {
       const res = await api.vip.getUserVipInfo()
-      if (this.alive && isObject(res)) this.setState({ userVipInfo: res })
+      if (isObject(res)) this.setState({ userVipInfo: res })
     } catch {
       // the mall client has told the user; the end date stays blank
     }
