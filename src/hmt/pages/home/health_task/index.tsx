@@ -17,13 +17,7 @@ import {
 } from '@/framework'
 import { Bridge, bridgeRecord } from '@/common/bridge'
 import { h5SiteUrl } from '@/common/settings'
-import {
-  NO_VERSION_INFO,
-  readStoredAppVersion,
-  versionFields,
-  versionGate,
-  type AppVersionInfo,
-} from '@/common/app-version'
+import { readStoredAppVersion, versionFields, versionGate } from '@/common/app-version'
 import { healthUserIdReady, jumpNative, refreshHealthUserInfo } from '@/common/health-handover'
 import { healthApi } from '@/api/health'
 import { psql } from '@/api/health-query'
@@ -56,8 +50,8 @@ import {
   readTaskLists,
   type HealthTask,
   type PeriodKeys,
-  type TaskPeriod,
 } from './comps/tasks'
+import { TASK_LISTS, initialTaskPageState, type TaskPageState } from './comps/page-state'
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
 import NavBar from '@/components/nav-bar'
@@ -70,27 +64,7 @@ interface Props {
   basicInfoUpdate: (info: HealthUserInfo | null) => void
 }
 
-interface State {
-  signArr: string[]
-  signDayNum: number
-  sign_count: number
-  user_day_count: number
-  signShow: boolean
-  sign_ct: number | string
-  rewardShow: boolean
-  versionNow: AppVersionInfo['versionNow']
-  versionNew: AppVersionInfo['versionNew']
-  is_online: AppVersionInfo['is_online']
-  stopClickLogin: boolean
-  /** Picture numbers of the advert tiles. */
-  adImageList: number[]
-  /** A cool-down message was just shown. */
-  ToastFlag: boolean
-  success_ct_num: number | string
-  taskForDay: HealthTaskRow[]
-  taskForWeek: HealthTaskRow[]
-  taskForMonth: HealthTaskRow[]
-}
+type State = TaskPageState
 
 /** Shown while the page has no token at all; it closes with the next closing of the loading indicator. */
 const NO_TOKEN_TITLE = 'token is required'
@@ -98,14 +72,6 @@ const LOADING_TITLE = '加载中'
 const SERVER_ERROR = '服务器异常'
 const INVITE_ROUTE = paths.invite
 const JOKES_ROUTE = paths.healthJokes
-
-/** The task lists in the order shown, under their headings. */
-const TASK_LISTS: { kind: TaskPeriod; title: string; rows: 'taskForDay' | 'taskForWeek' | 'taskForMonth' }[] =
-  [
-    { kind: 'day', title: '今日健康任务', rows: 'taskForDay' },
-    { kind: 'week', title: '本周健康任务', rows: 'taskForWeek' },
-    { kind: 'month', title: '本周/月健康任务', rows: 'taskForMonth' },
-  ]
 
 /** Tap guards: after an advert tile (or the advert task row), and after the doubling button. */
 const TILE_GUARD_MS = 3000
@@ -128,23 +94,7 @@ class Health_task extends Page<Props, State> {
 
   config: PageConfig = { navigationBarTitleText: '健康任务' }
 
-  state: State = {
-    signArr: [],
-    signDayNum: 0,
-    sign_count: 0,
-    user_day_count: 0,
-    signShow: false,
-    sign_ct: 0,
-    rewardShow: false,
-    ...NO_VERSION_INFO,
-    stopClickLogin: false,
-    adImageList: Array.from({ length: 10 }, (_x, i) => i + 1),
-    ToastFlag: false,
-    success_ct_num: 0,
-    taskForDay: [],
-    taskForWeek: [],
-    taskForMonth: [],
-  }
+  state: State = initialTaskPageState()
 
   private alive = true
   /** A sign-in or make-up is on its way: a second tap would only be refused by the server. */
