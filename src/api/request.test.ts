@@ -288,6 +288,8 @@ describe('answers', () => {
   it.each([
     ['a network failure', () => HttpResponse.error()],
     ['a body that is not JSON', () => new HttpResponse('<html>bad gateway</html>', { status: 502 })],
+    ['a 2xx body cut off', () => new HttpResponse('{"data": {"list": [', { status: 200 })],
+    ['an empty 2xx body', () => new HttpResponse(null, { status: 200 })],
   ])(
     '%s rejects without res, tells the user once and always hides the loading mask',
     async (_name, reply) => {
