@@ -116,12 +116,40 @@ const BAR_ONLY = new Set([
 
 export type Mode = 'every service answers 500' | 'the network is cut'
 
-async function cutServices(context: BrowserContext, mode: Mode): Promise<void> {
-  await context.route(SERVICE, (route) =>
-    mode === 'the network is cut'
-      ? route.abort('internetdisconnected')
-      : route.fulfill({ status: 500, contentType: 'text/html', body: 'Internal Server Error' }),
-  )
+/** How the cut services answer now; a visit in the 500 mode moves on to the malformed answers for its retry. */
+interface Cut {
+  malformed: boolean
+}
+
+let malformedTurn = 0
+
+async function cutServices(context: BrowserContext, mode: Mode, cut: Cut): Promise<void> {
+  await context.route(SERVICE, (route) => {
+    if (mode === 'the network is cut') return route.abort('internetdisconnected')
+    if (!cut.malformed)
+      return route.fulfill({ status: 500, contentType: 'text/html', body: 'Internal Server Error' })
+    // a 2xx the clients cannot read: cut-off JSON, or no body at all, in turn
+    malformedTurn += 1
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: malformedTurn % 2 ? '{"data": {"list": [' : '',
+    })
+  })
+}
+
+/** Taps the retry the top page offers (the failure block's button or the list foot's line); false without one. */
+function tapRetry(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const hosts = document.querySelectorAll('.fw-router > .fw-page')
+    const top = hosts[hosts.length - 1]
+    const el = top?.querySelector<HTMLElement>(
+      '.load-failed button, .page-state button, .page-failure__button.is-primary, .list-foot__retry',
+    )
+    if (!el || el.getBoundingClientRect().width === 0 || el.textContent === '返回') return false
+    el.click()
+    return true
+  })
 }
 
 interface Look {
@@ -209,6 +237,7 @@ export function everyRoute(mode: Mode, part: number, parts: number): void {
       async (path, { expect }) => {
         const query = QUERY[path]
         const requests = new Requests()
+        const cut: Cut = { malformed: false }
         const { context, page, errors } = await openApp(`#${path}${query ? `?${query}` : ''}`, {
           storage: { auth_token: 'demo-token-13800138000' },
           concurrent: true,
@@ -217,7 +246,7 @@ export function everyRoute(mode: Mode, part: number, parts: number): void {
             ctx.setDefaultTimeout(60000)
             ctx.setDefaultNavigationTimeout(90000)
             requests.watch(ctx, new URL(baseURL()).origin)
-            await cutServices(ctx, mode)
+            await cutServices(ctx, mode, cut)
           },
         })
         try {
@@ -249,7 +278,32 @@ export function everyRoute(mode: Mode, part: number, parts: number): void {
             )
             .toBe(true)
             .catch(() => undefined)
-          const seen = last ?? (await look(page))
+          const judge = async (): Promise<Look> => {
+            let seen: Look | undefined
+            await expect
+              .poll(
+                async () => {
+                  seen = await look(page)
+                  const framed = seen.back || TOP_LEVEL.has(path) || FRAMELESS.has(path)
+                  return (
+                    framed && (seen.failed || (!seen.spinner && (seen.text.length > 0 || BAR_ONLY.has(path))))
+                  )
+                },
+                { timeout: 10000, interval: 250 },
+              )
+              .toBe(true)
+              .catch(() => undefined)
+            return seen ?? (await look(page))
+          }
+          let seen = last ?? (await judge())
+          // In the same visit: the retry meets answers the clients cannot read, and the page must say so again.
+          if (mode === 'every service answers 500' && seen.failed) {
+            cut.malformed = true
+            if (await tapRetry(page)) {
+              await requests.quiet(expect, 500, 30000)
+              seen = await judge()
+            }
+          }
           // A framed outside page (a player, an article) is this app again under the local server, in a sandbox
           // without storage: what it throws there is not the page's.
           const problems: string[] = errors.filter((e) => !(FRAMED.has(path) && e.includes('sessionStorage')))
@@ -259,6 +313,8 @@ export function everyRoute(mode: Mode, part: number, parts: number): void {
           if (!seen.failed && !seen.spinner && !seen.text && !(BAR_ONLY.has(path) && seen.back))
             problems.push('a blank page')
           if (seen.empty) problems.push('a failed load that looks like an empty list')
+          if (cut.malformed)
+            problems.forEach((p, i) => (problems[i] = `after a retry met malformed answers: ${p}`))
           if (process.env.EVERY_ROUTE_OUT && problems.length)
             appendFileSync(process.env.EVERY_ROUTE_OUT, `${mode}\t${path}\t${problems.join('; ')}\n`)
           expect(problems).toEqual([])

@@ -170,23 +170,29 @@ class HealthHome extends Page<Props, State> {
   // ---- home index ----
 
   getAllrequest(): void {
-    if (this.state.feedRetry) this.setState({ feedRetry: null })
+    // asked again: the feed shows it is waiting, never the empty note, until the answer
+    if (this.state.feedRetry) this.setState({ feedRetry: null, isLoading: true })
     // The entry may have asked already, while this page's code was loading.
     takeEarly(HEALTH_HOME_INDEX, () => healthApi.HomeIndex()).then(
       (res) => {
         const data = res?.data?.data
-        if (!this.alive || !isRecord(data)) return
+        if (!this.alive) return
+        if (!isRecord(data)) {
+          this.setState({ isLoading: false })
+          return
+        }
         setStorageSync(StorageKey.isNotice, data.isnotice)
         setStorageSync(StorageKey.awardList, data.article_ids)
         this.setState((s) => ({
           ...homeIndexState(data as HomeIndexData, s.bannerList),
           bannerCurrent: s.bannerList.length ? s.bannerCurrent : 0,
+          isLoading: false,
         }))
         this.later(() => this.releaseList(), 50)
       },
       // The health client has shown its message; the feed offers to ask again rather than look empty.
       () => {
-        if (this.alive) this.setState({ feedRetry: () => this.getAllrequest() })
+        if (this.alive) this.setState({ isLoading: false, feedRetry: () => this.getAllrequest() })
       },
     )
   }

@@ -6,6 +6,7 @@ import { Page, navigateBack } from '@/framework'
 import { MEIQIA_SCRIPT_ID, meiqiaQueue } from '@/utils/meiqia'
 import { safeDecode } from '@/utils/route'
 import './index.scss'
+import { APP_HANDOVER_WAIT_MS } from '@/components/page-state'
 
 /** The part of WeChat's web bridge a page inside a mini program uses to hand control back. */
 interface WechatMiniProgram {
@@ -40,6 +41,8 @@ export default class MeiQia extends Page<object, { failed: boolean }> {
   state = { failed: false }
   private alive = true
   private left = false
+  // A widget that arrived broken never opens its panel: the wait ends with the failure and its retry.
+  private waitTimer: ReturnType<typeof setTimeout> | undefined
 
   componentDidMount(): void {
     this.start()
@@ -75,16 +78,22 @@ export default class MeiQia extends Page<object, { failed: boolean }> {
     if (details) mq('metadata', details)
     if (agentid || groupid) mq('assign', { agentToken: agentid || null, groupToken: groupid || null })
     mq('showPanel')
+    clearTimeout(this.waitTimer)
+    this.waitTimer = setTimeout(() => {
+      if (this.alive) this.setState({ failed: true })
+    }, APP_HANDOVER_WAIT_MS)
   }
 
   componentWillUnmount(): void {
     this.alive = false
+    clearTimeout(this.waitTimer)
     // Only the panel goes: the page is leaving already, so no step back is taken here.
     window._MEIQIA?.('hidePanel')
   }
 
   /** The member closed the chat: leave the page, once (hiding the panel on the way out reports again). */
   handlePanelVisibility = (visibility: unknown): void => {
+    if (visibility === 'visible') clearTimeout(this.waitTimer)
     if (visibility !== 'invisible' || !this.alive || this.left) return
     const inWechat = navigator.userAgent.toLowerCase().includes('micromessenger')
     const mini = window.wx?.miniProgram
@@ -109,6 +118,7 @@ export default class MeiQia extends Page<object, { failed: boolean }> {
       )
     return (
       <div className="page-meiqia">
+        <NavBar title="在线客服" leftIconType="chevron-left" />
         <Loading>正在加载...</Loading>
       </div>
     )
