@@ -29,6 +29,16 @@ export function withQuery(path: string, query?: Query): string {
 
 type V = QueryValue
 
+type Delivery = {
+  delivery_id?: V
+  delivery_code?: V
+  delivery_corp?: V
+  delivery_name?: V
+  delivery_type?: V
+  order_type?: V
+  order_id?: V
+}
+
 /**
  * Address builders for the routes that take parameters. Pages and components name a route through these or
  * `paths`; no other file spells a route.
@@ -51,7 +61,26 @@ export const routes = {
   /** The coupons an order can use (`items`: its goods lines as JSON). */
   couponPicker: (q: { items: V; is_checkout: V; cart_type: V; distributor_id: V; source: V; goodType: V }) =>
     withQuery(paths.couponPicker, q),
-  cashier: (q: { order_id: V }) => withQuery(paths.cashier, q),
+  /** The cashier of one order (`isMember`: a deposit or a grade bought, not goods). */
+  cashier: (q: { order_id: V; isMember?: V }) => withQuery(paths.cashier, q),
   articleDesc: (q: { id: V }) => withQuery(paths.articleDesc, q),
   schoolImageText: (q: { id: V }) => withQuery(paths.schoolImageText, q),
+  /** The mall's goods list, of one category or one store. */
+  goodsList: (q: { main_cat_id?: V; cat_id?: V; dis_id?: V }) => withQuery(paths.goodsList, q),
+  /** The goods list of one store. */
+  storeGoods: (q: { main_cat_id?: V; cat_id?: V; dis_id?: V }) => withQuery(paths.storeGoods, q),
+  seckillGoods: (q: { seckill_type?: V; seckill_id: V; dis_id?: V }) => withQuery(paths.seckillGoods, q),
+  customPage: (q: { id: V }) => withQuery(paths.customPage, q),
+  orderCancel: (q: { order_id: V }) => withQuery(paths.orderCancel, q),
+  /** Reviewing the goods of one order. */
+  rate: (q: { id: V }) => withQuery(paths.rate, q),
+  afterSaleDetail: (q: { id: V }) => withQuery(paths.afterSaleDetail, q),
+  /** The trace of one parcel, or of an order shipped whole. */
+  deliveryInfo: (q: Delivery) => withQuery(paths.deliveryInfo, q),
+  /** The parcels of one order. */
+  splitBagpack: (q: Delivery) => withQuery(paths.splitBagpack, q),
+  /** The refund form (`deliverData`: the chosen goods lines as JSON). */
+  refund: (q: { deliverData: V; status: V; order_id: V }) => withQuery(paths.refund, q),
+  refundDetail: (q: { aftersales_bn: V }) => withQuery(paths.refundDetail, q),
+  refundSendback: (q: { aftersales_bn: V; order_id: V; item_id: V }) => withQuery(paths.refundSendback, q),
 }

@@ -1,5 +1,5 @@
 import { pickBy } from '@/utils/pick'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import { isArray, isObject, recordsOf, textOf } from '@/utils/types'
 
 /** One tab of a page laid out in series; `status` is the series' name and keys the tab. */
@@ -100,32 +100,28 @@ export function mapFloors(content: unknown): Floor[] {
   return pickBy(recordsOf(content), { name: 'name', tags: 'tags', stores: 'stores' })
 }
 
-// Ids from the mall go into addresses encoded, so no value can add keys or change the route.
-const enc = (v: unknown): string => encodeURIComponent(textOf(v))
-
 /** The goods list a tile opens; on a store's page (`storeId`, already fit for an address) the store's own. */
 export function tileRoute(tile: CategoryTile, storeId?: string): string | null {
   const { main_category_id: main, category_id: cat } = tile
   if (storeId === undefined) {
-    if (present(main)) return `${paths.goodsList}?main_cat_id=${enc(main)}`
-    if (present(cat)) return `${paths.goodsList}?cat_id=${enc(cat)}`
+    if (present(main)) return routes.goodsList({ main_cat_id: textOf(main) })
+    if (present(cat)) return routes.goodsList({ cat_id: textOf(cat) })
     return null
   }
-  const list = paths.storeGoods
   if ((present(main) || tile.is_main_category) && (present(main) || present(cat))) {
-    return `${list}?main_cat_id=${enc(present(main) ? main : cat)}&dis_id=${storeId}`
+    return routes.storeGoods({ main_cat_id: textOf(present(main) ? main : cat), dis_id: storeId })
   }
-  if (present(cat)) return `${list}?cat_id=${enc(cat)}&dis_id=${storeId}`
+  if (present(cat)) return routes.storeGoods({ cat_id: textOf(cat), dis_id: storeId })
   return null
 }
 
 /** The custom page a level-1 entry's banner opens, when the entry names one. */
 export function bannerRoute(entry: CategoryEntry): string | null {
-  return present(entry.id) ? `${paths.customPage}?id=${enc(entry.id)}` : null
+  return present(entry.id) ? routes.customPage({ id: textOf(entry.id) }) : null
 }
 
 export function storeRoute(store: FloorStore): string {
-  return `${paths.store}?id=${enc(store.id)}`
+  return routes.store({ id: textOf(store.id) })
 }
 
 /** Whether a store shows under the chosen tag (0: every store). */

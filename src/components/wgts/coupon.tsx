@@ -1,5 +1,5 @@
 import React from 'react'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import { api } from '@/api'
 import { navigateTo } from '@/framework'
 import { S } from '@/session'
@@ -44,7 +44,7 @@ export default class WgtCoupon extends React.Component<WgtCouponProps> {
   }
 
   handleMore = () => {
-    void navigateTo({ url: `${paths.couponHome}?distributor_id=${this.props.dis_id ?? ''}` })
+    void navigateTo({ url: routes.couponHome({ distributor_id: this.props.dis_id }) })
   }
 
   async handleGet(item: WgtCouponItem) {

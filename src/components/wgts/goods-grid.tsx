@@ -1,5 +1,5 @@
 import React from 'react'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import { navigateTo } from '@/framework'
 import Tracker from '@/utils/tracker'
 import WgtFrame from './frame'
@@ -19,7 +19,7 @@ export default class WgtGoodsGrid extends React.Component<WgtGoodsGridProps> {
   handleMore = () => {
     const config = configOf<GoodsGridConfig>(this.props.info)
     if (hasLink(config.moreLink)) linkPage(config.moreLink.linkPage, config.moreLink.id)
-    else void navigateTo({ url: `${paths.goodsList}?dis_id=${this.props.dis_id ?? ''}` })
+    else void navigateTo({ url: routes.goodsList({ dis_id: this.props.dis_id }) })
   }
 
   handleItem = (item: WgtGoodsItem) => {

@@ -1,5 +1,5 @@
 import React from 'react'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import { navigateTo } from '@/framework'
 import { calcTimer, type TimerParts } from '@/utils/time'
 import LazyImage from '../lazy-image'
@@ -36,9 +36,9 @@ const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** Where the strip's more control leads when the record names no link of its own. */
 export function goodsScrollMoreUrl(config: GoodsScrollConfig, disId: unknown): string {
   const dis = idText(disId)
-  if (config.type === 'goods') return `${paths.goodsList}?dis_id=${dis}`
+  if (config.type === 'goods') return routes.goodsList({ dis_id: dis })
   const kind = config.type === 'limitTimeSale' ? 'limited_time_sale' : 'normal'
-  return `${paths.seckillGoods}?seckill_type=${kind}&seckill_id=${idText(config.seckillId)}&dis_id=${dis}`
+  return routes.seckillGoods({ seckill_type: kind, seckill_id: idText(config.seckillId), dis_id: dis })
 }
 
 /** The horizontal goods strip: plain goods, or the goods of a flash sale with its countdown. */

@@ -1,5 +1,5 @@
 import React from 'react'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import { navigateTo } from '@/framework'
 import { configOf, isSet, listOf, textOf, type WgtInfo } from './types'
 import './marquees.scss'
@@ -50,7 +50,7 @@ export default class WgtMarquees extends React.Component<WgtMarqueesProps, State
   }
 
   handleClick(item: MarqueesItem) {
-    void navigateTo({ url: `${paths.recommendDetail}?id=${textOf(item.id)}` })
+    void navigateTo({ url: routes.recommendDetail({ id: textOf(item.id) }) })
   }
 
   render() {

@@ -1,5 +1,6 @@
 import { navigateTo } from '@/framework'
 import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import { classNames as cx } from '@/utils/class-names'
 import { configOf, isSet, type WgtInfo } from './types'
 import './search-home.scss'
@@ -14,7 +15,7 @@ const hasId = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** Where the search entry leads: the store's goods list, or the mall's. */
 export function searchUrl(disId: unknown): string {
-  return hasId(disId) ? `${paths.storeGoods}?dis_id=${String(disId)}` : paths.goodsList
+  return hasId(disId) ? routes.storeGoods({ dis_id: String(disId) }) : paths.goodsList
 }
 
 /**

@@ -1,5 +1,5 @@
 import { navigateTo } from '@/framework'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import Price from '../price'
 import WgtFrame from './frame'
 import { openGoodsDetail } from './link-page'
@@ -32,7 +32,7 @@ export default function WgtStore({ info }: WgtStoreProps) {
         <div key={`${textOf(store.id)}-${i}`} className="wgt-store__card">
           <div
             className="wgt-store__head"
-            onClick={() => void navigateTo({ url: `${paths.store}?id=${textOf(store.id)}` })}
+            onClick={() => void navigateTo({ url: routes.store({ id: textOf(store.id) }) })}
           >
             {textOf(store.logo) ? <img className="wgt-store__logo" src={textOf(store.logo)} alt="" /> : null}
             <div className="wgt-store__info">
