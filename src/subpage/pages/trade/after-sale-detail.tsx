@@ -1,5 +1,5 @@
 import { connect, navigateTo, showToast, type PageConfig } from '@/framework'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import type { RootState } from '@/store'
 import { copyText } from '@/utils/clipboard'
 import AfterDetailItem from './comps/after-detail-item'
@@ -7,11 +7,9 @@ import { chooseGoods, updateLines, withApplyNum } from './comps/after-sale-choic
 import { isSplit } from './comps/detail-footer'
 import { ORDER_PAGE_STATE, OrderPage } from './comps/order-page'
 import { buildOrderView, type OrderLineView, type OrderView } from './comps/order-view'
-import { TRADE_ROUTES, q } from './comps/trade-card'
+import { q } from './comps/trade-card'
 import './detail.scss'
 import './after-sale-detail.scss'
-
-export const REFUND_FORM = paths.refund
 
 type ShowType = 'orders' | 'log_orders'
 
@@ -53,12 +51,15 @@ export class AfterSaleDetail extends OrderPage {
   handleLookDelivery = (line: OrderLineView): void => {
     const info = this.state.info
     if (!info) return
-    const base = line.delivery_type === 'new' ? TRADE_ROUTES.splitBagpack : TRADE_ROUTES.deliveryInfo
+    const page = line.delivery_type === 'new' ? routes.splitBagpack : routes.deliveryInfo
     void navigateTo({
-      url:
-        `${base}?order_type=${q(info.order_type)}&order_id=${q(info.tid)}` +
-        `&delivery_code=${q(line.delivery_code)}&delivery_corp=${q(line.delivery_corp)}` +
-        `&delivery_name=${q(line.delivery_name)}`,
+      url: page({
+        order_type: q(info.order_type),
+        order_id: q(info.tid),
+        delivery_code: q(line.delivery_code),
+        delivery_corp: q(line.delivery_corp),
+        delivery_name: q(line.delivery_name),
+      }),
     })
   }
 
@@ -71,7 +72,7 @@ export class AfterSaleDetail extends OrderPage {
       return
     }
     void navigateTo({
-      url: `${REFUND_FORM}?deliverData=${q(JSON.stringify(choice))}&status=REFUND&order_id=${q(info.tid)}`,
+      url: routes.refund({ deliverData: JSON.stringify(choice), status: 'REFUND', order_id: q(info.tid) }),
     })
   }
 

@@ -1,5 +1,5 @@
 import { api } from '@/api'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import { withLogin, withPager } from '@/components/page-wrappers'
 import StatusTabs from '@/components/status-tabs'
 import type { TradeCardInfo, TradeItemProps } from '@/components/trade-item'
@@ -9,8 +9,6 @@ import { AFTERSALES_TABS, aftersaleCards } from './comps/aftersale-card'
 import { OrderList, type OrderListState } from './comps/order-list'
 import { CARD_SHAPES, q } from './comps/trade-card'
 import './after-sale.scss'
-
-export const REFUND_DETAIL = paths.refundDetail
 
 interface State {
   curTabIdx: number
@@ -65,7 +63,7 @@ export class AfterSale extends OrderList<object, State> {
   }
 
   handleCardClick = (info: TradeCardInfo): void => {
-    void navigateTo({ url: `${REFUND_DETAIL}?aftersales_bn=${q(info.id)}` })
+    void navigateTo({ url: routes.refundDetail({ aftersales_bn: q(info.id) }) })
   }
 
   handleTab = (index: number): void => {

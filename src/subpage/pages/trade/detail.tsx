@@ -20,18 +20,11 @@ import {
 } from './comps/detail-footer'
 import { ORDER_PAGE_STATE, OrderPage } from './comps/order-page'
 import { formatPayType, type OrderView } from './comps/order-view'
-import { TRADE_ROUTES, q } from './comps/trade-card'
+import { q } from './comps/trade-card'
 import './detail.scss'
 import { openNativeService } from './comps/native-service'
 import * as StorageKey from '@/common/storage-keys'
-import * as paths from '@/utils/route-paths'
 import { routes } from '@/utils/routes'
-
-export const DETAIL_ROUTES = {
-  cashier: paths.cashier,
-  afterSale: paths.afterSaleDetail,
-  goods: paths.goodsDetail,
-}
 
 /** Taps on the plain customer-service button closer together than this count once. */
 export const SERVICE_TAP_LOCK = 1000
@@ -77,13 +70,13 @@ export class TradeDetail extends OrderPage<State> {
         void this.handlePay()
         return
       case 'cancel':
-        void navigateTo({ url: `${TRADE_ROUTES.cancel}?order_id=${id}` })
+        void navigateTo({ url: routes.orderCancel({ order_id: id }) })
         return
       case 'confirm':
         void this.confirmReceipt()
         return
       case 'aftersales':
-        void navigateTo({ url: `${DETAIL_ROUTES.afterSale}?id=${id}` })
+        void navigateTo({ url: routes.afterSaleDetail({ id }) })
         return
       case 'home':
         Bridge.callmethod('GetNowPages', '1', () => undefined)
@@ -97,7 +90,7 @@ export class TradeDetail extends OrderPage<State> {
   async handlePay(): Promise<void> {
     this.setState({ payLoading: true })
     try {
-      await redirectUrl(api, `${DETAIL_ROUTES.cashier}?order_id=${q(this.state.info?.tid)}`)
+      await redirectUrl(api, routes.cashier({ order_id: q(this.state.info?.tid) }))
     } catch {
       // the reason was shown; the button stays busy as the page is about to be left or reloaded
     }
@@ -118,10 +111,13 @@ export class TradeDetail extends OrderPage<State> {
     const info = this.state.info
     if (!info) return
     void navigateTo({
-      url:
-        `${TRADE_ROUTES.deliveryInfo}?order_type=${q(info.order_type)}&order_id=${q(info.tid)}` +
-        `&delivery_code=${q(info.delivery_code)}&delivery_corp=${q(info.delivery_corp)}` +
-        `&delivery_name=${q(info.delivery_name)}`,
+      url: routes.deliveryInfo({
+        order_type: q(info.order_type),
+        order_id: q(info.tid),
+        delivery_code: q(info.delivery_code),
+        delivery_corp: q(info.delivery_corp),
+        delivery_name: q(info.delivery_name),
+      }),
     })
   }
 

@@ -1,5 +1,5 @@
 import React from 'react'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import { api } from '@/api'
 import CustomerServiceButton from '@/components/customer-service-button'
 import LoadFailed from '@/components/load-failed'
@@ -31,7 +31,6 @@ export const AFTERSALES_PROGRESS: readonly string[] = [
   '退款处理中',
 ]
 
-export const SENDBACK_PAGE = paths.refundSendback
 /** Taps on the plain customer-service button closer together than this count once. */
 export const SERVICE_TAP_LOCK = 1000
 
@@ -100,8 +99,6 @@ const chatIsOn = (): boolean =>
     const v: unknown = getStorageSync(key)
     return isObject(v) && v.is_open === 'true'
   })
-
-const q = encodeURIComponent
 
 /** One after-sale application: its state, the merchant's answer, the way back for the goods and the actions. */
 export class TradeRefundDetail extends Page<Props, State> {
@@ -180,7 +177,11 @@ export class TradeRefundDetail extends Page<Props, State> {
     const info = this.state.info
     if (!info) return
     void navigateTo({
-      url: `${SENDBACK_PAGE}?aftersales_bn=${q(info.aftersales_bn)}&order_id=${q(info.order_id)}&item_id=${q(info.item_id)}`,
+      url: routes.refundSendback({
+        aftersales_bn: info.aftersales_bn,
+        order_id: info.order_id,
+        item_id: info.item_id,
+      }),
     })
   }
 

@@ -1,5 +1,5 @@
 import React from 'react'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import { Tabs } from 'antd-mobile'
 import { api } from '@/api'
 import ImageSelect from '@/components/image-select'
@@ -25,7 +25,6 @@ export type AftersalesType = (typeof AFTERSALES_TYPES)[number]
 export const EVIDENCE_LIMIT = 3
 /** How long "操作成功" shows before the order takes the form's place. */
 export const SUCCESS_REDIRECT_DELAY = 700
-export const ORDER_DETAIL = paths.orderDetail
 
 /** One chosen goods line of the after-sale goods selection. */
 export interface AfterSaleChoice {
@@ -233,7 +232,7 @@ export class TradeRefund extends Page<Props, State> {
     Tracker.dispatch('ORDER_REFUND', orderInfo)
     showToast({ title: '操作成功', icon: 'none' })
     this.redirectTimer = setTimeout(() => {
-      void redirectTo({ url: `${ORDER_DETAIL}?id=${encodeURIComponent(order_id)}` })
+      void redirectTo({ url: routes.orderDetail({ id: order_id }) })
     }, SUCCESS_REDIRECT_DELAY)
     return true
   }

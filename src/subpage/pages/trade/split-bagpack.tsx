@@ -6,8 +6,9 @@ import Loading from '@/components/loading'
 import NavBar from '@/components/nav-bar'
 import { Page, navigateTo, type PageConfig } from '@/framework'
 import { safeDecode } from '@/utils/route'
+import { routes } from '@/utils/routes'
 import { isObject, textOf } from '@/utils/types'
-import { TRADE_ROUTES, q } from './comps/trade-card'
+import { q } from './comps/trade-card'
 import './split-bagpack.scss'
 
 /** One parcel of an order as the page shows it. */
@@ -42,10 +43,13 @@ const BADGES: Record<string, string> = { 已发货: '已发货', 未发货: '待
 
 /** The trace page of one parcel. */
 export function parcelTraceUrl(p: DeliveryParcel): string {
-  return (
-    `${TRADE_ROUTES.deliveryInfo}?delivery_id=${q(p.delivery_id)}&delivery_code=${q(p.delivery_code)}` +
-    `&delivery_corp=${q(p.delivery_corp)}&delivery_name=${q(p.delivery_corp_name)}&delivery_type=new`
-  )
+  return routes.deliveryInfo({
+    delivery_id: q(p.delivery_id),
+    delivery_code: q(p.delivery_code),
+    delivery_corp: q(p.delivery_corp),
+    delivery_name: q(p.delivery_corp_name),
+    delivery_type: 'new',
+  })
 }
 
 interface State {

@@ -1,5 +1,4 @@
 import type { TradeCardInfo } from '@/components/trade-item'
-import * as paths from '@/utils/route-paths'
 import { routes } from '@/utils/routes'
 import { fenToYuan } from '@/utils/money'
 import { resolveOrderStatus } from '@/utils/status'
@@ -128,17 +127,8 @@ export function tradeCards(answer: unknown, shape: CardShape): TradeCardInfo[] {
   return Array.isArray(list) ? list.filter(isObject).map((row) => tradeCard(row, shape)) : []
 }
 
-/** A query value as it goes into an in-app address. */
-export const q = (v: unknown): string =>
-  encodeURIComponent(typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
-export const TRADE_ROUTES = {
-  detail: paths.orderDetail,
-  cancel: paths.orderCancel,
-  rate: paths.rate,
-  deliveryInfo: paths.deliveryInfo,
-  splitBagpack: paths.splitBagpack,
-}
+/** A wire field as a link's query value: texts and numbers; anything else is left empty. */
+export const q = (v: unknown): string | number => (typeof v === 'string' || typeof v === 'number' ? v : '')
 
 /** The order detail of a card; with `withGoods`, also the ids of its first goods line. */
 export function detailUrl(info: TradeCardInfo, withGoods = false): string {
@@ -153,22 +143,25 @@ export function detailUrl(info: TradeCardInfo, withGoods = false): string {
 }
 
 export function cancelUrl(info: TradeCardInfo): string {
-  return `${TRADE_ROUTES.cancel}?order_id=${q(info.tid)}`
+  return routes.orderCancel({ order_id: q(info.tid) })
 }
 
 export function rateUrl(info: TradeCardInfo): string {
-  return `${TRADE_ROUTES.rate}?id=${q(info.tid)}`
+  return routes.rate({ id: q(info.tid) })
 }
 
 /** Where "查看物流" leads: the trace of a wholly shipped order, else its parcels. */
 export function deliveryUrl(info: TradeCardInfo): string {
   if (info.is_all_delivery && info.is_all_delivery !== '0') {
-    return (
-      `${TRADE_ROUTES.deliveryInfo}?delivery_id=${q(info.orders_delivery_id)}` +
-      `&delivery_code=${q(info.delivery_code)}&delivery_corp=${q(info.delivery_corp)}` +
-      `&delivery_name=${q(info.delivery_corp_name)}&delivery_type=${q(info.delivery_type)}` +
-      `&order_type=${q(info.order_type)}&order_id=${q(info.tid)}`
-    )
+    return routes.deliveryInfo({
+      delivery_id: q(info.orders_delivery_id),
+      delivery_code: q(info.delivery_code),
+      delivery_corp: q(info.delivery_corp),
+      delivery_name: q(info.delivery_corp_name),
+      delivery_type: q(info.delivery_type),
+      order_type: q(info.order_type),
+      order_id: q(info.tid),
+    })
   }
-  return `${TRADE_ROUTES.splitBagpack}?order_type=${q(info.order_type)}&order_id=${q(info.tid)}`
+  return routes.splitBagpack({ order_type: q(info.order_type), order_id: q(info.tid) })
 }
