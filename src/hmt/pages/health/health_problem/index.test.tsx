@@ -312,6 +312,34 @@ describe('answering a paper', () => {
     await answer().findByText('经常醒来')
     expect(heading()).toBe('2、您夜里会醒来几次？')
   })
+
+  it.each([
+    ['an id the server does not know', '987654', 1],
+    ['an id that is no number', 'abc', 0],
+  ])('%s: "内容不存在" with the way back, no question and no button', async (_case, mid, asked) => {
+    renderApp(`${ANSWER}?id=${mid}`)
+    await within(page(ANSWER)).findByText('内容不存在')
+    expect(within(page(ANSWER)).getByText('返回')).toBeInTheDocument()
+    expect(page(ANSWER).querySelector('.paper-button')).toBeNull()
+    await act(() => requestsSettled())
+    expect(queries('FRONT/HEALTH_PROBLEM/SELECT_SUB')).toHaveLength(asked)
+  })
+
+  it('questions that cannot be read say so with "重新加载", which asks for them again', async () => {
+    let failing = true
+    mockServer.use(
+      http.post('*/psql', async ({ request }) => {
+        const body = (await request.clone().json()) as { ID?: string }
+        if (!failing || body.ID !== 'FRONT/HEALTH_PROBLEM/SELECT_SUB') return undefined
+        failing = false
+        return HttpResponse.error()
+      }),
+    )
+    renderApp(`${ANSWER}?id=101`)
+    await within(page(ANSWER)).findByText('测评题目加载失败')
+    fireEvent.click(within(page(ANSWER)).getByText('重新加载'))
+    await waitFor(() => expect(page(ANSWER).querySelector('.paper-question__option')).toBeTruthy())
+  })
 })
 
 describe('the result', () => {

@@ -2,6 +2,12 @@ import { Radio } from 'antd-mobile'
 import * as paths from '@/utils/route-paths'
 import { Page, hideLoading, redirectTo, showLoading, showToast } from '@/framework'
 import NavBar from '@/components/nav-bar'
+import PageState, {
+  CONTENT_MISSING_TEXT,
+  failureStatus,
+  routeId,
+  type LoadStatus,
+} from '@/components/page-state'
 import { textOf } from '@/utils/types'
 import { SERVER_ERROR, paperQuery, rowsOf } from '../comps/paper-query'
 import '../comps/papers.scss'
@@ -39,8 +45,10 @@ interface State {
   /** The marked option's value; "" while nothing is marked. */
   value: string
   resultId: string
-  /** The questions, or the options of the question on show, could not be read. */
+  /** The options of the question on show could not be read. */
   failed: boolean
+  /** Where the questions stand: a paper the address or the server does not know has none. */
+  status: LoadStatus
 }
 
 const ends = (value: string) => value !== '' && Number(value) === 0
@@ -57,6 +65,7 @@ export default class HealthProblemAnswer extends Page<object, State> {
     value: '',
     resultId: '',
     failed: false,
+    status: 'loading',
   }
 
   private alive = true
@@ -68,7 +77,11 @@ export default class HealthProblemAnswer extends Page<object, State> {
   private asked = 0
 
   UNSAFE_componentWillMount(): void {
-    this.mid = textOf(this.$router.params.id)
+    this.mid = routeId(this.$router.params.id) ?? ''
+    if (!this.mid) {
+      this.setState({ status: 'notFound' })
+      return
+    }
     this.reqTitle()
     this.reqProblemlist()
   }
@@ -93,13 +106,17 @@ export default class HealthProblemAnswer extends Page<object, State> {
       (data) => {
         if (!this.alive) return
         const list = rowsOf(data.Table).map((r) => ({ sid: textOf(r.sid), title: textOf(r.title) }))
-        this.setState({ list, current: list[0]?.sid ?? '' })
-        if (list.length) this.reqProblemanswer(list[0].sid)
+        if (!list.length) {
+          this.setState({ status: 'notFound' })
+          return
+        }
+        this.setState({ list, current: list[0].sid, status: 'ready' })
+        this.reqProblemanswer(list[0].sid)
       },
-      () => {
+      (e: unknown) => {
         if (!this.alive) return
         showToast({ title: SERVER_ERROR, icon: 'none' })
-        this.setState({ failed: true })
+        this.setState({ status: failureStatus(e) })
       },
     )
   }
@@ -161,15 +178,28 @@ export default class HealthProblemAnswer extends Page<object, State> {
 
   private retry = (): void => {
     if (this.state.current) this.reqProblemanswer(this.state.current)
-    else {
-      this.setState({ failed: false })
-      this.reqProblemlist()
-    }
+  }
+
+  private retryList = (): void => {
+    this.setState({ status: 'loading' })
+    this.reqProblemlist()
   }
 
   render() {
-    const { title, list, current, step, options, checked, value, failed } = this.state
+    const { title, list, current, step, options, checked, value, failed, status } = this.state
     const question = list.find((q) => q.sid === current)
+    if (status !== 'ready')
+      return (
+        <div className="health-problem-answer">
+          <NavBar title={title} fixed />
+          <PageState
+            status={status}
+            failedText="测评题目加载失败"
+            notFoundText={CONTENT_MISSING_TEXT}
+            onRetry={this.retryList}
+          />
+        </div>
+      )
     return (
       <div className="health-problem-answer">
         <NavBar title={title} fixed />

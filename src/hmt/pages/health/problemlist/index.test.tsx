@@ -302,3 +302,29 @@ describe('answering a quiz paper', () => {
     expect(quizRecords.scores).toHaveLength(0)
   })
 })
+
+describe('an address that names no paper or score', () => {
+  it.each([
+    ['a paper the server does not know', `${ANSWER}?id=987654&title=x`, 1],
+    ['a paper id that is no number', `${ANSWER}?id=abc`, 0],
+    ['a result without its total', `${RESULT}?id=201`, 0],
+    ['a result of no paper', `${RESULT}?err=&total=3&id=%3Cb%3E`, 0],
+  ])('%s: "内容不存在" with the way back, never a page of zeros', async (_case, url, asked) => {
+    const path = url.split('?')[0]
+    renderApp(url)
+    await inPage(path).findByText('内容不存在')
+    expect(inPage(path).getByText('返回')).toBeInTheDocument()
+    expect(page(path).querySelector('.paper-button, .quiz-lines')).toBeNull()
+    await act(() => requestsSettled())
+    expect(queries('FRONT/QUESTIONNAIRE/SELECT')).toHaveLength(asked)
+  })
+
+  it('questions that cannot be read say so with "重新加载", which asks for them again', async () => {
+    mockServer.use(http.post('*/psql', () => HttpResponse.error(), { once: true }))
+    renderApp(`${ANSWER}?id=201&title=x`)
+    await inPage(ANSWER).findByText('试题加载失败')
+    expect(ui.toasts.at(-1)).toMatchObject({ title: '服务器错误' })
+    fireEvent.click(inPage(ANSWER).getByText('重新加载'))
+    await waitFor(() => expect(page(ANSWER).querySelector('.paper-question')).toBeTruthy())
+  })
+})

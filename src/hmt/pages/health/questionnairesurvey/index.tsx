@@ -3,6 +3,12 @@ import { Checkbox, ProgressBar } from 'antd-mobile'
 import { Page, pxTransform, reLaunch, showToast } from '@/framework'
 import { query } from '@/api/health-query'
 import NavBar from '@/components/nav-bar'
+import PageState, {
+  CONTENT_MISSING_TEXT,
+  failureStatus,
+  routeId,
+  type LoadStatus,
+} from '@/components/page-state'
 import { appStore } from '@/store'
 import { safeDecode } from '@/utils/route'
 import { textOf } from '@/utils/types'
@@ -36,8 +42,8 @@ interface State {
   title: string
   questions: QuizQuestion[]
   loaded: boolean
-  /** The questions could not be read; a tap asks again. */
-  failed: boolean
+  /** Where the questions stand: a paper the address or the server does not know has none to answer. */
+  status: LoadStatus
   position: number
   ticks: string[]
   flags: number[]
@@ -53,7 +59,7 @@ export default class Questionnairesurvey extends Page<object, State> {
     title: '',
     questions: [],
     loaded: false,
-    failed: false,
+    status: 'loading',
     position: 0,
     ticks: [],
     flags: flagsOf([]),
@@ -65,26 +71,36 @@ export default class Questionnairesurvey extends Page<object, State> {
 
   UNSAFE_componentWillMount(): void {
     const { id, title } = this.$router.params
-    this.setState({ id: safeDecode(textOf(id)), title: safeDecode(textOf(title)) }, this.reqQuestions)
+    const paperId = routeId(safeDecode(textOf(id)))
+    this.setState({ id: paperId ?? '', title: safeDecode(textOf(title)) })
+    if (paperId) this.reqQuestions(paperId)
+    else this.setState({ status: 'notFound' })
   }
 
   componentWillUnmount(): void {
     this.alive = false
   }
 
-  reqQuestions = (): void => {
-    this.setState({ failed: false })
-    paperQuery({ ID: QUESTIONS_QUERY, Parameters: { tp_id: this.state.id } }).then(
+  reqQuestions = (tp_id: string): void => {
+    this.setState({ status: 'loading' })
+    paperQuery({ ID: QUESTIONS_QUERY, Parameters: { tp_id } }).then(
       (data) => {
         if (!this.alive) return
-        this.setState({ questions: rowsOf(data.Table).map(toQuestion), loaded: true })
+        const questions = rowsOf(data.Table).map(toQuestion)
+        // a paper without questions is one the server does not know
+        if (!questions.length) this.setState({ status: 'notFound' })
+        else this.setState({ questions, loaded: true, status: 'ready' })
       },
-      () => {
+      (e: unknown) => {
         if (!this.alive) return
         showToast({ title: SERVER_ERROR, icon: 'none' })
-        this.setState({ failed: true })
+        this.setState({ status: failureStatus(e) })
       },
     )
+  }
+
+  private retry = (): void => {
+    this.reqQuestions(this.state.id)
   }
 
   private get isLast(): boolean {
@@ -153,9 +169,21 @@ export default class Questionnairesurvey extends Page<object, State> {
   }
 
   render() {
-    const { title, questions, position, ticks } = this.state
+    const { title, questions, position, ticks, status } = this.state
     const question = questions[position]
     const count = questions.length || 1
+    if (status !== 'ready')
+      return (
+        <div className="quiz-answer">
+          <NavBar title={title} fixed onClickLeftIcon={this.backToList} />
+          <PageState
+            status={status}
+            failedText="试题加载失败"
+            notFoundText={CONTENT_MISSING_TEXT}
+            onRetry={this.retry}
+          />
+        </div>
+      )
     return (
       <div className="quiz-answer">
         <NavBar title={title} fixed onClickLeftIcon={this.backToList} />
@@ -184,11 +212,6 @@ export default class Questionnairesurvey extends Page<object, State> {
                 </div>
               ))}
             </Checkbox.Group>
-          </div>
-        )}
-        {this.state.failed && (
-          <div className="paper-retry" role="button" onClick={this.reqQuestions}>
-            加载失败，点击重试
           </div>
         )}
         <button type="button" className="paper-button" onClick={this.next}>
