@@ -12,8 +12,16 @@ export const unlistedPaths = {
   serviceOnlineGuide: '/marketing/pages/service/online-guide',
 } as const
 
+/**
+ * A text that is not taken from an address (an address itself, JSON, what the user typed): encoded once as it
+ * is, never decoded first, so the receiving page decodes it back to exactly this text.
+ */
+export class AsIs {
+  constructor(readonly text: string) {}
+}
+
 /** A query value: null and undefined are written as an empty value. */
-export type QueryValue = string | number | boolean | null | undefined
+export type QueryValue = string | number | boolean | null | undefined | AsIs
 export type Query = Record<string, QueryValue>
 
 /**
@@ -22,7 +30,8 @@ export type Query = Record<string, QueryValue>
  */
 export function withQuery(path: string, query?: Query): string {
   const pairs = Object.entries(query ?? {}).map(
-    ([k, v]) => `${k}=${v === null || v === undefined ? '' : encodeValue(v)}`,
+    ([k, v]) =>
+      `${k}=${v === null || v === undefined ? '' : v instanceof AsIs ? encodeURIComponent(v.text) : encodeValue(v)}`,
   )
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
@@ -66,7 +75,7 @@ export const routes = {
   articleDesc: (q: { id: V }) => withQuery(paths.articleDesc, q),
   schoolImageText: (q: { id: V }) => withQuery(paths.schoolImageText, q),
   /** The mall's goods list, of one category or one store. */
-  goodsList: (q: { main_cat_id?: V; cat_id?: V; dis_id?: V }) => withQuery(paths.goodsList, q),
+  goodsList: (q: { main_cat_id?: V; cat_id?: V; dis_id?: V; cardId?: V }) => withQuery(paths.goodsList, q),
   /** The goods list of one store. */
   storeGoods: (q: { main_cat_id?: V; cat_id?: V; dis_id?: V }) => withQuery(paths.storeGoods, q),
   seckillGoods: (q: { seckill_type?: V; seckill_id: V; dis_id?: V }) => withQuery(paths.seckillGoods, q),
@@ -80,7 +89,30 @@ export const routes = {
   /** The parcels of one order. */
   splitBagpack: (q: Delivery) => withQuery(paths.splitBagpack, q),
   /** The refund form (`deliverData`: the chosen goods lines as JSON). */
-  refund: (q: { deliverData: V; status: V; order_id: V }) => withQuery(paths.refund, q),
+  refund: (q: { deliverData: string; status: V; order_id: V }) =>
+    withQuery(paths.refund, { ...q, deliverData: new AsIs(q.deliverData) }),
   refundDetail: (q: { aftersales_bn: V }) => withQuery(paths.refundDetail, q),
   refundSendback: (q: { aftersales_bn: V; order_id: V; item_id: V }) => withQuery(paths.refundSendback, q),
+  /** The checkout of a bought-now goods (`bargain_id`: of a bargain). */
+  checkout: (q: { bargain_id?: V; cart_type: V }) => withQuery(paths.checkout, q),
+  cashierResult: (q: { payStatus?: V; order_id: V }) => withQuery(paths.cashierResult, q),
+  /** The deposits (`type` 0) or spendings (1) of the stored value. */
+  rechargeHistory: (q: { type: V }) => withQuery(paths.rechargeHistory, q),
+  registerRule: (q: { type: V }) => withQuery(paths.registerRule, q),
+  signUpDetail: (q: { record_id: V }) => withQuery(paths.signUpDetail, q),
+  couponDetail: (q: { card_id: V; code: V }) => withQuery(paths.couponDetail, q),
+  evaluationDetail: (q: { id: V; rate_id: V; company_id: V; item_id: V }) =>
+    withQuery(paths.evaluationDetail, q),
+  promoterTrade: (q: { type: V }) => withQuery(paths.promoterTrade, q),
+  promoterSubordinates: (q: { hasBuy: V; noBuy: V }) => withQuery(paths.promoterSubordinates, q),
+  promoterQrcode: (q: { isOpenShop: V; status: V }) => withQuery(paths.promoterQrcode, q),
+  promoterGoods: (q: { status: V }) => withQuery(paths.promoterGoods, q),
+  promoterShop: (q: { turnover: V }) => withQuery(paths.promoterShop, q),
+  /** The form of one mini-shop field, with its current value. */
+  promoterShopForm: (q: { key: V; val: string }) =>
+    withQuery(paths.promoterShopForm, { ...q, val: new AsIs(q.val) }),
+  bargainDetail: (q: { bargain_id: V }) => withQuery(paths.bargainDetail, q),
+  /** A bargain shared by `user_id`, for friends to help cut. */
+  bargainFlop: (q: { bargain_id: V; user_id: V }) => withQuery(paths.bargainFlop, q),
+  bargainOrderDetail: (q: { bargain_id: V; order_id?: V }) => withQuery(paths.bargainOrderDetail, q),
 }

@@ -1,12 +1,13 @@
 import React from 'react'
 import { navigateTo } from '@/framework'
-import { BARGAIN_DETAIL_PATH, type BargainRow } from './bargain-order'
+import { routes } from '@/utils/routes'
+import { type BargainRow } from './bargain-order'
 
 /** One bargain activity of the list; a tap opens its bargain detail. */
 export default class BargainItem extends React.Component<{ info?: Partial<BargainRow> }> {
   handleItem = (): void => {
     const id = this.props.info?.bargain_id ?? ''
-    void navigateTo({ url: `${BARGAIN_DETAIL_PATH}?bargain_id=${encodeURIComponent(id)}` })
+    void navigateTo({ url: routes.bargainDetail({ bargain_id: id }) })
   }
 
   render() {

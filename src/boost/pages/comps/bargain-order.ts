@@ -1,5 +1,4 @@
 import { requestPayment, PAY_CANCEL, type PaymentFailure } from '@/common/in-page-pay'
-import * as paths from '@/utils/route-paths'
 import type { BrandPayRequest } from '@/common/wechat-pay'
 import { showToast } from '@/framework'
 import { pickBy } from '@/utils/pick'
@@ -8,10 +7,6 @@ import { yuan } from './bargain'
 import { isRecord, textOf } from '@/utils/types'
 
 type Row = Record<string, unknown>
-
-export const ORDER_DETAIL_PATH = paths.bargainOrderDetail
-export const TRADE_DETAIL_PATH = paths.orderDetail
-export const BARGAIN_DETAIL_PATH = paths.bargainDetail
 
 const time = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? formatDataTime(v) : '')
 

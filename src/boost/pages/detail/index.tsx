@@ -1,5 +1,5 @@
 import React from 'react'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import { CloseOutline } from 'antd-mobile-icons'
 import { api } from '@/api'
 import { Bridge } from '@/common/bridge'
@@ -51,9 +51,6 @@ import { textOf } from '@/utils/types'
 import { cartActions } from '@/store/cart-actions'
 import PageState, { CONTENT_MISSING_TEXT, failureStatus, type LoadStatus } from '@/components/page-state'
 
-export const FLOP_PATH = paths.bargainFlop
-const CHECKOUT_PATH = paths.checkout
-const ORDER_PATH = paths.orderDetail
 /** The pause between a started bargain's toast and the reload that shows it. */
 export const RELOAD_DELAY = 1500
 export const POSTER_FAILED = '生成海报错误'
@@ -234,14 +231,14 @@ export class BoostDetail extends Page<Props, State> {
     }
     let url: string
     if (textOf(orderInfo.order_id) !== '') {
-      url = `${ORDER_PATH}?id=${encodeURIComponent(textOf(orderInfo.order_id))}&bargain_id=${encodeURIComponent(info.bargain_id)}`
+      url = routes.orderDetail({ id: textOf(orderInfo.order_id), bargain_id: info.bargain_id })
     } else {
       try {
         await api.cart.fastBuy({ item_id: info.item_id, num: 1, bargain_id: info.bargain_id })
       } catch {
         return
       }
-      url = `${CHECKOUT_PATH}?bargain_id=${encodeURIComponent(info.bargain_id)}&cart_type=fastbuy`
+      url = routes.checkout({ bargain_id: info.bargain_id, cart_type: 'fastbuy' })
     }
     if (!this.alive) return
     this.props.onFastBuy?.(info.item_id)
@@ -257,7 +254,7 @@ export class BoostDetail extends Page<Props, State> {
     return {
       title: info.share_msg,
       imageUrl: info.item_pics,
-      path: `${FLOP_PATH}?bargain_id=${encodeURIComponent(info.bargain_id)}&user_id=${encodeURIComponent(textOf(userInfo.user_id))}`,
+      path: routes.bargainFlop({ bargain_id: info.bargain_id, user_id: textOf(userInfo.user_id) }),
     }
   }
 

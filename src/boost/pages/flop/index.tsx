@@ -1,5 +1,5 @@
 import { api } from '@/api'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import NavBar from '@/components/nav-bar'
 import { Page, hideLoading, navigateTo, showLoading, showToast, type PageConfig } from '@/framework'
 import { normalizeQuerys, safeDecode } from '@/utils/route'
@@ -21,7 +21,6 @@ import './index.scss'
 import { textOf } from '@/utils/types'
 import PageState, { CONTENT_MISSING_TEXT, failureStatus, type LoadStatus } from '@/components/page-state'
 
-const DETAIL_PATH = paths.bargainDetail
 const IMG = '/assets/imgs/bargain/'
 /** The pause between a help's toast and the reload that shows it. */
 export const RELOAD_DELAY = 1500
@@ -151,7 +150,7 @@ export default class Flop extends Page<object, State> {
       showToast({ title: '活动已结束', icon: 'none', mask: true })
       return
     }
-    void navigateTo({ url: `${DETAIL_PATH}?bargain_id=${encodeURIComponent(textOf(info.bargain_id))}` })
+    void navigateTo({ url: routes.bargainDetail({ bargain_id: textOf(info.bargain_id) }) })
   }
 
   render() {

@@ -1,7 +1,8 @@
 import { api } from '@/api'
 import { connect, navigateTo, type PageConfig } from '@/framework'
+import { routes } from '@/utils/routes'
 import type { RootState } from '@/store'
-import { TRADE_DETAIL_PATH, bargainOrderRowOf, type BargainOrderRow } from '../comps/bargain-order'
+import { bargainOrderRowOf, type BargainOrderRow } from '../comps/bargain-order'
 import { BargainPagedList } from '../comps/paged-list'
 import '../comps/bargain-list.scss'
 
@@ -24,7 +25,7 @@ export class Order extends BargainPagedList<BargainOrderRow, Props> {
 
   private openOrder(row: BargainOrderRow): void {
     void navigateTo({
-      url: `${TRADE_DETAIL_PATH}?id=${encodeURIComponent(row.order_id)}&bargain_id=${encodeURIComponent(row.bargain_id)}`,
+      url: routes.orderDetail({ id: row.order_id, bargain_id: row.bargain_id }),
     })
   }
 

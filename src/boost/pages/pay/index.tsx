@@ -1,5 +1,6 @@
 import React from 'react'
 import { api } from '@/api'
+import { routes } from '@/utils/routes'
 import AddressChoose, { toReceiverAddress, type ReceiverAddress } from '@/components/address-choose'
 import NavBar from '@/components/nav-bar'
 import { Page, connect, redirectTo, showToast, type PageConfig } from '@/framework'
@@ -7,7 +8,7 @@ import type { MemberAddress, RootState } from '@/store'
 import { addressActions } from '@/store/address-actions'
 import { safeDecode } from '@/utils/route'
 import { bargainGoodsOf, purchaseFen, userBargainOf, yuan, type BargainGoods } from '../comps/bargain'
-import { ORDER_DETAIL_PATH, payInPage, rowsOf } from '../comps/bargain-order'
+import { payInPage, rowsOf } from '../comps/bargain-order'
 import '../comps/bargain-list.scss'
 import { textOf } from '@/utils/types'
 import PageState, { CONTENT_MISSING_TEXT, failureStatus, type LoadStatus } from '@/components/page-state'
@@ -109,7 +110,7 @@ export class Pay extends Page<Props, State> {
     }
     this.setState({ isLoading: true })
     const bargainId = this.state.goodInfo?.bargain_id || this.bargainId
-    let url = `${ORDER_DETAIL_PATH}?bargain_id=${encodeURIComponent(bargainId)}`
+    let paidOrderId: string | undefined
     try {
       const answer = await api.boost.pay({
         order_type: 'bargain',
@@ -125,14 +126,20 @@ export class Pay extends Page<Props, State> {
         receiver_zip: r.zip,
       })
       if ((await payInPage(answer)) === 'paid') {
-        url += `&order_id=${encodeURIComponent(String(answer?.trade_info?.order_id ?? ''))}`
+        paidOrderId = String(answer?.trade_info?.order_id ?? '')
       }
     } catch {
       // The mall client has shown the server's message; the order detail shows what the server holds.
     }
     if (!this.alive) return
     this.setState({ isLoading: false })
-    void redirectTo({ url })
+    void redirectTo({
+      url: routes.bargainOrderDetail(
+        paidOrderId === undefined
+          ? { bargain_id: bargainId }
+          : { bargain_id: bargainId, order_id: paidOrderId },
+      ),
+    })
   }
 
   private handleRemark = (e: React.ChangeEvent<HTMLTextAreaElement>): void => {

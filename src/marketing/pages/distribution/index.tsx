@@ -1,5 +1,6 @@
 import { api } from '@/api'
 import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import KvCell from '@/components/kv-cell'
 import NavBar from '@/components/nav-bar'
 import SignInPrompt from '@/components/sign-in-prompt'
@@ -56,8 +57,6 @@ export const DISTRIBUTION_ROUTES = {
 
 const VERIFIED = 3
 
-const q = (v: unknown) => encodeURIComponent(textOf(v))
-
 function pick<K extends string>(from: unknown, keys: readonly K[]): Partial<Record<K, unknown>> {
   const rec = isObject(from) ? from : {}
   const out: Partial<Record<K, unknown>> = {}
@@ -67,15 +66,17 @@ function pick<K extends string>(from: unknown, keys: readonly K[]): Partial<Reco
 
 /** The dashboard's entries, each leading to the page of its address. */
 export function entryUrls(info: DashboardInfo) {
-  const r = DISTRIBUTION_ROUTES
   return {
-    order: `${r.trade}?type=order`,
-    orderTeam: `${r.trade}?type=order_team`,
-    statistics: r.statistics,
-    subordinate: `${r.subordinate}?hasBuy=${q(info.isbuy_promoter)}&noBuy=${q(info.notbuy_promoter)}`,
-    qrcode: `${r.qrcode}?isOpenShop=${q(info.isOpenShop)}&status=${String(shopApproved(info))}`,
-    goods: `${r.goods}?status=${String(hasOwnShop(info))}`,
-    shop: `${r.shop}?turnover=${q(info.taskBrokerageItemTotalFee)}`,
+    order: routes.promoterTrade({ type: 'order' }),
+    orderTeam: routes.promoterTrade({ type: 'order_team' }),
+    statistics: DISTRIBUTION_ROUTES.statistics,
+    subordinate: routes.promoterSubordinates({
+      hasBuy: textOf(info.isbuy_promoter),
+      noBuy: textOf(info.notbuy_promoter),
+    }),
+    qrcode: routes.promoterQrcode({ isOpenShop: textOf(info.isOpenShop), status: shopApproved(info) }),
+    goods: routes.promoterGoods({ status: hasOwnShop(info) }),
+    shop: routes.promoterShop({ turnover: textOf(info.taskBrokerageItemTotalFee) }),
   }
 }
 

@@ -1,12 +1,11 @@
 import { api } from '@/api'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import KvCell from '@/components/kv-cell'
 import NavBar from '@/components/nav-bar'
 import { Page, navigateTo, type PageConfig } from '@/framework'
 import { shopFieldsOf } from './shop'
 import './shop-setting.scss'
 
-export const SHOP_FORM_PAGE = paths.promoterShopForm
 export const SIGN_PLACEHOLDER = './assets/imgs/promoter-shop/sign_placeholder.svg'
 
 /** The shop fields a promoter edits, each on the one-field form. */
@@ -19,8 +18,7 @@ interface State {
 }
 
 /** The form of one field, with its current value. */
-export const shopFormUrl = (key: ShopField, val: string): string =>
-  `${SHOP_FORM_PAGE}?key=${key}&val=${encodeURIComponent(val)}`
+export const shopFormUrl = (key: ShopField, val: string): string => routes.promoterShopForm({ key, val })
 
 /** The three editable fields of the mini shop; read again every time the page shows. */
 export default class DistributionShopSetting extends Page<object, State> {

@@ -1,5 +1,5 @@
 import { api } from '@/api'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import {
   withBackToTop,
   withPager,
@@ -27,8 +27,6 @@ export interface SeckillActivity {
   [key: string]: unknown
 }
 
-export const SECKILL_GOODS_PATH = paths.seckillGoods
-
 /** The running and announced flash-sale activities, each leading to its goods. */
 class SeckillList extends TabbedList<SeckillActivity, object, BackToTopState> {
   declare handleScroll: BackToTopMembers['handleScroll']
@@ -45,7 +43,7 @@ class SeckillList extends TabbedList<SeckillActivity, object, BackToTopState> {
   }
 
   private open(row: SeckillActivity): void {
-    void navigateTo({ url: `${SECKILL_GOODS_PATH}?seckill_id=${encodeURIComponent(textOf(row.seckill_id))}` })
+    void navigateTo({ url: routes.seckillGoods({ seckill_id: textOf(row.seckill_id) }) })
   }
 
   render() {

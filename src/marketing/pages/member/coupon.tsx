@@ -1,5 +1,5 @@
 import { api } from '@/api'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import CouponItem, { isCouponUsed, type CouponCard } from '@/components/coupon-item'
 import NavBar from '@/components/nav-bar'
 import StatusTabs from '@/components/status-tabs'
@@ -16,9 +16,6 @@ export const COUPON_TABS = [
   { title: '已使用', status: '2' },
   { title: '已过期', status: '3' },
 ] as const
-
-export const COUPON_DETAIL_PAGE = paths.couponDetail
-export const COUPON_GOODS_PAGE = paths.goodsList
 
 const CARD_FIELDS = {
   id: 'id',
@@ -40,10 +37,9 @@ export const couponOpens = (card: CouponCard): boolean => !isCouponUsed(card) &&
 
 /** Where a coupon leads: a gift coupon to its store detail, any other to the goods it applies to. */
 export function couponTarget(card: CouponCard): string {
-  const q = encodeURIComponent
   if (card.card_type === 'gift')
-    return `${COUPON_DETAIL_PAGE}?card_id=${q(textOf(card.card_id))}&code=${q(textOf(card.code))}`
-  return `${COUPON_GOODS_PAGE}?cardId=${q(textOf(card.card_id))}`
+    return routes.couponDetail({ card_id: textOf(card.card_id), code: textOf(card.code) })
+  return routes.goodsList({ cardId: textOf(card.card_id) })
 }
 
 interface TabState {

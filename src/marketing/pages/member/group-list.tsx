@@ -1,5 +1,5 @@
 import { api } from '@/api'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import NavBar from '@/components/nav-bar'
 import { withPager } from '@/components/page-wrappers'
 import Price from '@/components/price'
@@ -23,8 +23,6 @@ export interface GroupTeamRow {
   member_list?: { member_info?: { headimgurl?: string } }[] | null
   [key: string]: unknown
 }
-
-export const GROUP_DETAIL_PAGE = paths.groupDetail
 
 const STAMPS: Record<number, { text: string; className: string }> = {
   2: { text: '拼团成功', className: 'is-success' },
@@ -54,7 +52,7 @@ class MyGroupList extends RecordList<GroupTeamRow> {
   }
 
   private openTeam(row: GroupTeamRow): void {
-    void navigateTo({ url: `${GROUP_DETAIL_PAGE}?team_id=${encodeURIComponent(textOf(row.team_id))}` })
+    void navigateTo({ url: routes.groupDetail({ team_id: textOf(row.team_id) }) })
   }
 
   render() {

@@ -1,5 +1,5 @@
 import { api } from '@/api'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import NavBar from '@/components/nav-bar'
 import { withPager } from '@/components/page-wrappers'
 import { navigateTo } from '@/framework'
@@ -29,8 +29,6 @@ const STATUS_TEXT: Record<string, string> = {
 export const statusText = (status: unknown): string =>
   Object.prototype.hasOwnProperty.call(STATUS_TEXT, String(status)) ? STATUS_TEXT[String(status)] : ''
 
-export const ACTIVITY_DETAIL_PAGE = paths.signUpDetail
-
 /** The member's activity sign-ups with their review state. */
 class ItemActivity extends RecordList<RegistrationRecord> {
   protected request(params: { page: number; pageSize: number }) {
@@ -49,7 +47,7 @@ class ItemActivity extends RecordList<RegistrationRecord> {
   }
 
   private openDetail(row: RegistrationRecord): void {
-    void navigateTo({ url: `${ACTIVITY_DETAIL_PAGE}?record_id=${encodeURIComponent(textOf(row.record_id))}` })
+    void navigateTo({ url: routes.signUpDetail({ record_id: textOf(row.record_id) }) })
   }
 
   render() {

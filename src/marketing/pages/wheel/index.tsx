@@ -10,7 +10,7 @@ import { Page, pxTransform, redirectTo, type PageConfig } from '@/framework'
 import { Timeouts } from '@/utils/timeouts'
 import './index.scss'
 import { isRecord, textOf } from '@/utils/types'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 export type { TurntableLook, TurntablePrize, TurntableConfig } from '@/api/types/marketing'
 import type { TurntableLook, TurntablePrize, TurntableConfig } from '@/api/types/marketing'
 
@@ -26,7 +26,6 @@ export interface TurnAnimation {
 export const TURN_MS = 3000
 export const WHEEL_LOAD_FAILED = '抽奖活动加载失败'
 export const WHEEL_EMPTY = '暂无抽奖活动'
-const GOODS_DETAIL = paths.goodsDetail
 
 const count = (v: unknown): number => {
   const n = Number(v)
@@ -190,7 +189,7 @@ export default class MarketingIndex extends Page<object, State> {
     const { result } = this.state
     this.setState({ prizeOpen: false })
     if (result?.prize_type === 'coupon' && result.prize_url) {
-      void redirectTo({ url: `${GOODS_DETAIL}?id=${encodeURIComponent(textOf(result.prize_url))}` })
+      void redirectTo({ url: routes.goodsDetail({ id: textOf(result.prize_url) }) })
     }
   }
 

@@ -1,5 +1,6 @@
 import { Button, Input } from 'antd-mobile'
 import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import { api } from '@/api'
 import { S } from '@/session'
 import {
@@ -16,7 +17,7 @@ import NavBar from '@/components/nav-bar'
 import KvCell from '@/components/kv-cell'
 import PaymentPicker from '@/components/payment-picker'
 import { withLogin } from '@/components/page-wrappers/with-login'
-import { CASHIER_ROUTE, PAY_TYPE_LABELS } from '@/features/orders/cashier'
+import { PAY_TYPE_LABELS } from '@/features/orders/cashier'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { redirectUrl } from '@/utils/auth'
 import { classNames as cx } from '@/utils/class-names'
@@ -44,8 +45,7 @@ export interface CurrentStore {
 /** The last amount entry: an amount of the member's own. */
 export const OWN_AMOUNT = '其他金额'
 export const STORE_LIST_ROUTE = paths.storeList
-export const HISTORY_ROUTE = paths.rechargeHistory
-export const AGREEMENT_ROUTE = `${paths.registerRule}?type=1`
+export const AGREEMENT_ROUTE = routes.registerRule({ type: 1 })
 export const WRONG_AMOUNT_TEXT = '请输入充值金额'
 
 /** The bonus line of a rule: "充值100元送10元" (or "…积分"); none without a type or a bonus above 0. */
@@ -167,7 +167,7 @@ export class Recharge extends Page<Props, State> {
 
   handleStore = (): void => void navigateTo({ url: STORE_LIST_ROUTE })
 
-  handleRecords = (type: 0 | 1): void => void navigateTo({ url: `${HISTORY_ROUTE}?type=${type}` })
+  handleRecords = (type: 0 | 1): void => void navigateTo({ url: routes.rechargeHistory({ type }) })
 
   handleAgreement = (): void => void navigateTo({ url: AGREEMENT_ROUTE })
 
@@ -217,11 +217,7 @@ export class Recharge extends Page<Props, State> {
         showToast({ title: '充值订单创建失败，请稍后重试', icon: 'none' })
         return
       }
-      await redirectUrl(
-        api,
-        `${CASHIER_ROUTE}?order_id=${encodeURIComponent(orderId)}&isMember=true`,
-        'navigateTo',
-      )
+      await redirectUrl(api, routes.cashier({ order_id: orderId, isMember: true }), 'navigateTo')
     } catch {
       // the mall client (or the WeChat redirect) has told the user; the page stays as it was
       hideLoading()

@@ -1,5 +1,6 @@
 import { Button } from 'antd-mobile'
 import { api } from '@/api'
+import { routes } from '@/utils/routes'
 import { ERROR_FALLBACK_TEXT } from '@/api/request'
 import { S } from '@/session'
 import {
@@ -22,7 +23,7 @@ import { classNames as cx } from '@/utils/class-names'
 import { redirectUrl } from '@/utils/auth'
 import { safeDecode } from '@/utils/route'
 import { isObject } from '@/utils/types'
-import { CASHIER_ROUTE, PAY_TYPE_LABELS } from '@/features/orders/cashier'
+import { PAY_TYPE_LABELS } from '@/features/orders/cashier'
 import './vipgrades.scss'
 import * as StorageKey from '@/common/storage-keys'
 
@@ -196,11 +197,7 @@ export class VipIndex extends Page<Props, State> {
         showToast({ title: ERROR_FALLBACK_TEXT, icon: 'none' })
         return
       }
-      await redirectUrl(
-        api,
-        `${CASHIER_ROUTE}?order_id=${encodeURIComponent(String(orderId))}&isMember=true`,
-        'navigateTo',
-      )
+      await redirectUrl(api, routes.cashier({ order_id: String(orderId), isMember: true }), 'navigateTo')
     } catch {
       // the mall client (or the WeChat redirect) has told the user; the page stays as it was
     } finally {

@@ -1,5 +1,5 @@
 import type { GoodsReview } from '@/components/goods-evaluation'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import { isObject, textOf } from '@/utils/types'
 
 /** A review of the mall with `picList`, its photo addresses (`rate_pic` split at ","). */
@@ -14,11 +14,12 @@ export function withPicList(row: Record<string, unknown>): GoodsReview {
 
 /** The review detail page of a review listed for a goods. */
 export function reviewDetailUrl(goodsId: string, review: GoodsReview): string {
-  const q = (v: unknown) => encodeURIComponent(textOf(v))
-  return (
-    `${paths.evaluationDetail}?id=${q(goodsId)}&rate_id=${q(review.rate_id)}` +
-    `&company_id=${q(review.company_id)}&item_id=${q(review.item_id)}`
-  )
+  return routes.evaluationDetail({
+    id: goodsId,
+    rate_id: textOf(review.rate_id),
+    company_id: textOf(review.company_id),
+    item_id: textOf(review.item_id),
+  })
 }
 
 /** The shown name of a reply written here: the first two characters of the nickname and "***". */

@@ -1,15 +1,12 @@
 import { browserLocation, setMetaContent } from '@/framework'
-import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import { payPageHosts } from '@/common/settings'
-
-export const CASHIER_RESULT_ROUTE = paths.cashierResult
 
 /** The result page after a started payment; `failed` marks a start that did not reach the pay service. */
 export function resultRoute(orderId: string, failed = false): string {
-  const id = encodeURIComponent(orderId)
   return failed
-    ? `${CASHIER_RESULT_ROUTE}?payStatus=fail&order_id=${id}`
-    : `${CASHIER_RESULT_ROUTE}?order_id=${id}`
+    ? routes.cashierResult({ payStatus: 'fail', order_id: orderId })
+    : routes.cashierResult({ order_id: orderId })
 }
 
 /**
