@@ -19,7 +19,20 @@ function named<P extends Record<string, unknown>>(
   return Object.assign(run, { ID })
 }
 
-/** The named queries of the personal centre. */
+/** A named query's function: its parameters, then the callbacks and paging, as `psql` takes them. */
+export type NamedQuery<P> = ((
+  Parameters: P,
+  onResult?: OnResult,
+  onFail?: OnFail,
+  paging?: QueryPaging,
+) => void) & {
+  ID: string
+}
+
+/** Rows of a shop goods list from `page_start` up to `page_end`. */
+type ShopListParams = { page_start: number; page_end: number }
+
+/** The named queries of the health side; each answers a `QueryResult` (or a `QueryError`). */
 export const healthQueries = {
   /** The reward balances (points, beans, contribution); with `date`, also that day's contribution. */
   balances: named<{ uid: unknown; date?: string }>('FRONT\\HOME\\CT_CO_KD\\DETAIL\\SELECT'),
@@ -37,4 +50,23 @@ export const healthQueries = {
   profileUpdate: named<{ uid: unknown; nick_name: unknown; avatar: unknown }>('FRONT\\USER\\UPDATE', {
     DB: 'Mervak',
   }),
+
+  /** The health shop's home: its tables of goods (`PageSize` = rows past, `PageNumber` = rows wanted). */
+  shopHome: named<{ PageSize: number; PageNumber: number }>('FRONT\\SHOP\\HOME\\SELECT', {
+    DB: 'Mervak',
+    PageSize: '0',
+    PageNumber: '10',
+  }),
+  /** The health selection goods. */
+  shopHealthSelect: named<ShopListParams>('FRONT\\SHOP\\HEALTH_SELECT\\SELECT', { DB: 'Mervak' }),
+  /** The goods to exchange for beans. */
+  shopBeanList: named<ShopListParams>('FRONT\\SHOP\\KD_CHANGE\\SELECT', { DB: 'Mervak' }),
+  /** The member's health tasks of a day. */
+  healthTasks: named<{ uid: unknown; day_time: string; week_time: string; month_time: string }>(
+    'FRONT\\HOME\\HEALTH_TASK\\SELECT',
+  ),
+  /** A policy document of a type. */
+  policyDocument: named<{ type: unknown }>('FRONT\\HOME\\PRIVACY_POLICY\\SELECT', { CacheTime: '0' }),
+  /** Today's health jokes. */
+  jokes: named<Record<string, never>>('FRONT\\HOME\\HEALTH_LAUGHT\\SELECT', { DB: 'AIquestions' }),
 }

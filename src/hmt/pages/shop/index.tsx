@@ -2,7 +2,8 @@ import React from 'react'
 import * as paths from '@/utils/route-paths'
 import { Swiper } from 'antd-mobile'
 import { Page, PageScrollContext, navigateTo, showToast } from '@/framework'
-import { psql, type QueryResult } from '@/api/health-query'
+import type { QueryResult } from '@/api/health-query'
+import { healthQueries } from '@/api/health-queries'
 import {
   NO_VERSION_INFO,
   readStoredAppVersion,
@@ -27,7 +28,6 @@ import {
 } from './comps/goods'
 import './index.scss'
 
-export const SHOP_HOME_QUERY = 'FRONT\\SHOP\\HOME\\SELECT'
 const PAGE_ROWS = 10
 const BEAN_ROWS = 6
 /** Closer than this to the end of the page, the next page of popular goods is asked for. */
@@ -164,14 +164,8 @@ export default class Shop extends Page<object, State> {
     if (!this.state.isFirstLoading || this.requesting) return
     this.requesting = true
     const offset = PAGE_ROWS * (page - 1)
-    psql(
-      {
-        ID: SHOP_HOME_QUERY,
-        DB: 'Mervak',
-        Parameters: { PageSize: offset, PageNumber: PAGE_ROWS },
-        PageSize: '0',
-        PageNumber: '10',
-      },
+    healthQueries.shopHome(
+      { PageSize: offset, PageNumber: PAGE_ROWS },
       (result) => this.takeAnswer(page, result),
       () => this.takeFailure(page),
     )

@@ -10,7 +10,7 @@ import {
   showToast,
 } from '@/framework'
 import { healthApi } from '@/api/health'
-import { psql } from '@/api/health-query'
+import { healthQueries } from '@/api/health-queries'
 import { jumpNative, refreshHealthUserInfo } from '@/common/health-handover'
 import { S } from '@/session'
 import NavBar from '@/components/nav-bar'
@@ -31,7 +31,6 @@ import {
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
 
-const JOKES_QUERY = 'FRONT\\HOME\\HEALTH_LAUGHT\\SELECT'
 const SERVER_ERROR = '服务器异常'
 const ICONS = './assets/imgs/home/health_laught/'
 const SMILE = `url(${ICONS}smile.svg)`
@@ -161,8 +160,8 @@ class Health_laught extends Page<Props, State> {
     const failed = () => {
       if (done()) showToast({ title: SERVER_ERROR, icon: 'none' })
     }
-    psql(
-      { ID: JOKES_QUERY, DB: 'AIquestions' },
+    healthQueries.jokes(
+      {},
       (answer) => {
         const rows = jokeRows(answer)
         if (!rows) return failed()

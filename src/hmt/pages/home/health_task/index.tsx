@@ -20,7 +20,7 @@ import { h5SiteUrl } from '@/common/settings'
 import { readStoredAppVersion, versionFields, versionGate } from '@/common/app-version'
 import { healthUserIdReady, jumpNative, refreshHealthUserInfo } from '@/common/health-handover'
 import { healthApi } from '@/api/health'
-import { psql } from '@/api/health-query'
+import { healthQueries } from '@/api/health-queries'
 import { S } from '@/session'
 import { Timeouts } from '@/utils/timeouts'
 import type { AppDispatch, HealthUserInfo, RootState } from '@/store'
@@ -43,7 +43,6 @@ import {
   type AdvertsResult,
 } from './comps/adverts'
 import {
-  TASK_QUERY,
   TaskType,
   getDayDate,
   healthManageScreen,
@@ -329,8 +328,8 @@ class Health_task extends Page<Props, State> {
         failed()
         return
       }
-      psql(
-        { ID: TASK_QUERY, Parameters: { uid, ...this.getDayDate() } },
+      healthQueries.healthTasks(
+        { uid, ...this.getDayDate() },
         (answer) => {
           const latest = ended()
           const lists = readTaskLists(answer)

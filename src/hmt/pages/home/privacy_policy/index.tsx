@@ -1,11 +1,10 @@
 import { Page, hideLoading, showToast } from '@/framework'
-import { psql, type QueryResult } from '@/api/health-query'
+import type { QueryResult } from '@/api/health-query'
+import { healthQueries } from '@/api/health-queries'
 import HtmlContent from '@/components/html-content'
 import NavBar from '@/components/nav-bar'
 import PageState, { routeId, type LoadStatus } from '@/components/page-state'
 import '@/components/html-content/document-page.scss'
-
-export const DOCUMENT_QUERY = 'FRONT\\HOME\\PRIVACY_POLICY\\SELECT'
 
 /** The documents kept by type number, with the title the native app opens them under. */
 const TITLES: Record<string, string> = { '1': '用户服务协议', '3': '关于我们', '4': '新手指南' }
@@ -38,12 +37,8 @@ export default class Privacy_policy extends Page<object, State> {
       showToast({ title: '服务器错误', icon: 'none' })
       this.setState({ status: this.state.content ? 'ready' : 'failed' })
     }
-    psql(
-      {
-        ID: DOCUMENT_QUERY,
-        Parameters: { type },
-        CacheTime: '0',
-      },
+    healthQueries.policyDocument(
+      { type },
       (result: QueryResult) => {
         if (Number(result?.MessageType) !== 0) {
           failed()

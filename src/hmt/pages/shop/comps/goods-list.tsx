@@ -1,18 +1,15 @@
 import React from 'react'
 import { Page, hideLoading, showLoading, showToast } from '@/framework'
-import { psql, type QueryResult } from '@/api/health-query'
+import type { QueryResult } from '@/api/health-query'
+import type { NamedQuery } from '@/api/health-queries'
 import { shopRow, tableRows, type ShopGoodsRow } from './goods'
 
 export const LIST_PAGE_SIZE = 10
 const SERVER_ERROR = '服务器异常'
 
-/** The query of page `page` (from 1) of a shop goods list. */
-export function listQuery(id: string, page: number) {
-  return {
-    ID: id,
-    DB: 'Mervak',
-    Parameters: { page_start: (page - 1) * LIST_PAGE_SIZE, page_end: page * LIST_PAGE_SIZE },
-  }
+/** The rows of page `page` (from 1) of a shop goods list. */
+export function listRows(page: number) {
+  return { page_start: (page - 1) * LIST_PAGE_SIZE, page_end: page * LIST_PAGE_SIZE }
 }
 
 export interface GoodsListState {
@@ -39,7 +36,7 @@ export const initialListState: GoodsListState = {
  * a time; a page that brought no usable answer is asked for again next time, so no rows are skipped.
  */
 export abstract class GoodsListPage<S extends GoodsListState> extends Page<object, S> {
-  protected abstract readonly queryId: string
+  protected abstract readonly query: NamedQuery<ReturnType<typeof listRows>>
   protected alive = true
   /** A page request is on its way. */
   protected requesting = false
@@ -70,8 +67,8 @@ export abstract class GoodsListPage<S extends GoodsListState> extends Page<objec
   private ask(page: number): void {
     this.requesting = true
     this.setState({ page, firstFailed: false } as Pick<S, 'page' | 'firstFailed'>)
-    psql(
-      listQuery(this.queryId, page),
+    this.query(
+      listRows(page),
       (result) => this.takeAnswer(page, result),
       () => this.takeFailure(page),
     )

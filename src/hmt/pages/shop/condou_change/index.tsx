@@ -1,11 +1,10 @@
+import { healthQueries } from '@/api/health-queries'
 import NavBar from '@/components/nav-bar'
 import PageScroll, { DEFAULT_LOWER_THRESHOLD, nearEnd } from '@/components/page-scroll'
 import { openGoods, salesOf, yuanPlain } from '../comps/goods'
 import { GoodsListPage, initialListState, type GoodsListState } from '../comps/goods-list'
 import '../comps/goods-list.scss'
 import './index.scss'
-
-export const BEAN_LIST_QUERY = 'FRONT\\SHOP\\KD_CHANGE\\SELECT'
 
 interface State extends GoodsListState {
   /** The page is shown; the end of the page is watched only then. */
@@ -14,7 +13,7 @@ interface State extends GoodsListState {
 
 /** Goods bought with beans plus money, one a row, ten more each time the end of the page is reached. */
 export default class CondouChange extends GoodsListPage<State> {
-  protected readonly queryId = BEAN_LIST_QUERY
+  protected readonly query = healthQueries.shopBeanList
   state: State = { ...initialListState, shown: false }
   /** The page's end is in view: the next page goes out only when it comes into view again. */
   private atEnd = false

@@ -1,4 +1,5 @@
 import React from 'react'
+import { healthQueries } from '@/api/health-queries'
 import NavBar from '@/components/nav-bar'
 import PageScroll from '@/components/page-scroll'
 import { openGoods, salesOf } from '../comps/goods'
@@ -6,7 +7,6 @@ import { GoodsListPage, initialListState, type GoodsListState } from '../comps/g
 import '../comps/goods-list.scss'
 import './index.scss'
 
-export const HEALTH_SELECT_QUERY = 'FRONT\\SHOP\\HEALTH_SELECT\\SELECT'
 /** Closer than this to the end of the page, the next page is asked for. */
 const LOAD_MORE_PX = 200
 
@@ -24,7 +24,7 @@ export function titleShown(scrollTop: number, barHeight: number, listTop: number
 
 /** A selection of goods, two a row, with the full-reduction tag; paged as the page scrolls. */
 export default class HealthSelect extends GoodsListPage<State> {
-  protected readonly queryId = HEALTH_SELECT_QUERY
+  protected readonly query = healthQueries.shopHealthSelect
   state: State = { ...initialListState, isFlag: false, showTitle: false }
   private barRef = React.createRef<HTMLDivElement>()
   private listRef = React.createRef<HTMLDivElement>()

@@ -2,8 +2,6 @@
 import type { QueryResult } from '@/api/health-query'
 import { isObject } from '@/utils/types'
 
-export const TASK_QUERY = 'FRONT\\HOME\\HEALTH_TASK\\SELECT'
-
 /** One row of a task list, as the query answers it. */
 export interface HealthTask {
   id?: number | string
