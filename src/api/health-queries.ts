@@ -1,4 +1,4 @@
-import { psql, type PsqlRequest, type QueryError, type QueryResult } from './health-query'
+import { psql, query, type PsqlRequest, type QueryError, type QueryResult } from './health-query'
 
 type OnResult = (result: QueryResult) => void
 type OnFail = (error: QueryError) => void
@@ -16,8 +16,14 @@ function named<P extends Record<string, unknown>>(
 ) {
   const run = (Parameters: P, onResult?: OnResult, onFail?: OnFail, paging?: QueryPaging) =>
     psql({ ...fixed, ...paging, ID, Parameters }, onResult, onFail)
-  return Object.assign(run, { ID })
+  /** The same query as a promise: the result, or a rejection with the `QueryError`. */
+  const ask = (Parameters: P, paging?: QueryPaging): Promise<QueryResult> =>
+    query({ ...fixed, ...paging, ID, Parameters })
+  return Object.assign(run, { ID, ask })
 }
+
+/** The health problem papers are read from their own database and kept an hour. */
+const PAPER_CACHE = { DB: 'AIquestions', CacheTime: '3600000' }
 
 /** A named query's function: its parameters, then the callbacks and paging, as `psql` takes them. */
 export type NamedQuery<P> = ((
@@ -27,6 +33,7 @@ export type NamedQuery<P> = ((
   paging?: QueryPaging,
 ) => void) & {
   ID: string
+  ask(Parameters: P, paging?: QueryPaging): Promise<QueryResult>
 }
 
 /** Rows of a shop goods list from `page_start` up to `page_end`. */
@@ -69,4 +76,39 @@ export const healthQueries = {
   policyDocument: named<{ type: unknown }>('FRONT\\HOME\\PRIVACY_POLICY\\SELECT', { CacheTime: '0' }),
   /** Today's health jokes. */
   jokes: named<Record<string, never>>('FRONT\\HOME\\HEALTH_LAUGHT\\SELECT', { DB: 'AIquestions' }),
+  /** One page of a category's health problem papers (offset and size in the parameters). */
+  problemPapers: named<{ cid: unknown; PageSize: number; PageNumber: number }>(
+    'FRONT\\HEALTH_PROBLEM\\SELECT_MAIN',
+    {
+      DB: 'AIquestions',
+      CacheTime: '3600000',
+      PageSize: '0',
+      PageNumber: '10',
+    },
+  ),
+  /** A health problem paper's title. */
+  problemTitle: named<{ mid: string }>('FRONT\\HEALTH_PROBLEM\\SELECT_TITLE', PAPER_CACHE),
+  /** A health problem paper's questions, all of them. */
+  problemQuestions: named<{ mid: string }>('FRONT\\HEALTH_PROBLEM\\SELECT_SUB', {
+    ...PAPER_CACHE,
+    PageSize: 1000,
+  }),
+  /** A question's answer options. */
+  problemOptions: named<{ sid: unknown }>('FRONT\\HEALTH_PROBLEM\\SELECT_SUB_ANSWER', PAPER_CACHE),
+  /** The result of an answered health problem paper. */
+  problemResult: named<{ result_id: unknown }>('FRONT\\HEALTH_PROBLEM\\SELECT_SUB_ANSWER_RESULT'),
+  /** The questionnaires, a page at a time. */
+  questionnaires: named<Record<string, never>>('FRONT\\QUESTIONNAIRE\\PROLIST\\SELECT'),
+  /** A questionnaire's questions. */
+  questionnaireQuestions: named<{ tp_id: unknown }>('FRONT\\QUESTIONNAIRE\\SELECT'),
+  /** Whether the member was already rewarded for a questionnaire (its row count). */
+  questionnaireRewarded: named<{ phone: string; tp_id: unknown }>('FRONT\\QUESTIONNAIRE\\CONTER\\SELECT'),
+  /** Gives the member the reward of a questionnaire. */
+  questionnaireReward: named<{ phone: string; give_ct: unknown; tp_id: unknown }>(
+    'FRONT\\QUESTIONNAIRE\\GIVT\\INSERT',
+  ),
+  /** Keeps the member's score of a questionnaire. */
+  questionnaireScore: named<{ phone: string; give_ct: unknown; branch: number; tp_id: unknown }>(
+    'FRONT\\QUESTIONNAIRE\\USERGIV\\INSERT',
+  ),
 }

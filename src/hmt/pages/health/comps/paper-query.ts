@@ -1,14 +1,14 @@
-import { query, type PsqlRequest, type QueryData } from '@/api/health-query'
+import type { QueryData, QueryResult } from '@/api/health-query'
 
 /** The message of the paper pages when a query brings nothing usable. */
 export const SERVER_ERROR = '服务器错误'
 
 /**
- * Runs a named query of the paper pages: resolves the answer's `Data` when the query ran (`MessageType` 0),
+ * Reads the answer of a named query of the paper pages: resolves the answer's `Data` when the query ran (`MessageType` 0),
  * rejects on any other answer and on a transport failure, so a page can leave its loading state either way.
  */
-export async function paperQuery(request: PsqlRequest): Promise<QueryData> {
-  const result = await query(request)
+export async function paperQuery(answer: Promise<QueryResult>): Promise<QueryData> {
+  const result = await answer
   if (Number(result.MessageType) !== 0) throw new Error(result.Message || SERVER_ERROR)
   return result.Data ?? {}
 }

@@ -17,11 +17,11 @@ import Loading from '@/components/loading'
 import PageScroll, { nearEnd } from '@/components/page-scroll'
 import { LIST_RETRY_TEXT } from '@/components/list-foot'
 import { textOf } from '@/utils/types'
+import { healthQueries } from '@/api/health-queries'
 import { SERVER_ERROR, countOf, paperQuery, rowsOf } from '../comps/paper-query'
 import '../comps/papers.scss'
 import * as StorageKey from '@/common/storage-keys'
 
-const PAPERS_QUERY = 'FRONT\\HEALTH_PROBLEM\\SELECT_MAIN'
 const PAGE_SIZE = 10
 /** The next page loads once the list's end is this close (CSS px). */
 const NEAR_END = 100
@@ -121,15 +121,10 @@ export default class HealthProblem extends Page<object, State> {
     const generation = this.generation
     const current = () => this.alive && generation === this.generation
     this.setState({ loading: true, failed: false })
-    paperQuery({
-      ID: PAPERS_QUERY,
-      DB: 'AIquestions',
-      CacheTime: '3600000',
+    paperQuery(
       // This query takes its paging from its parameters: the offset, then the page's size.
-      Parameters: { cid, PageSize: PAGE_SIZE * (page - 1), PageNumber: PAGE_SIZE },
-      PageSize: '0',
-      PageNumber: '10',
-    }).then(
+      healthQueries.problemPapers.ask({ cid, PageSize: PAGE_SIZE * (page - 1), PageNumber: PAGE_SIZE }),
+    ).then(
       (data) => {
         if (!current()) return
         const rows = rowsOf(data.Table).map((r) => ({ mid: textOf(r.mid), title: textOf(r.title) }))

@@ -9,17 +9,13 @@ import PageState, {
   type LoadStatus,
 } from '@/components/page-state'
 import { textOf } from '@/utils/types'
+import { healthQueries } from '@/api/health-queries'
 import { SERVER_ERROR, paperQuery, rowsOf } from '../comps/paper-query'
 import '../comps/papers.scss'
 
-const TITLE_QUERY = 'FRONT\\HEALTH_PROBLEM\\SELECT_TITLE'
-const QUESTIONS_QUERY = 'FRONT\\HEALTH_PROBLEM\\SELECT_SUB'
-const OPTIONS_QUERY = 'FRONT\\HEALTH_PROBLEM\\SELECT_SUB_ANSWER'
 export const RESULT_ROUTE = paths.healthProblemResult
 /** Taps on the button closer together than this count once. */
 const TAP_GUARD_MS = 1000
-
-const cached = { DB: 'AIquestions', CacheTime: '3600000' }
 
 export interface HealthProblemQuestion {
   sid: string
@@ -92,7 +88,7 @@ export default class HealthProblemAnswer extends Page<object, State> {
   }
 
   reqTitle(): void {
-    paperQuery({ ID: TITLE_QUERY, ...cached, Parameters: { mid: this.mid } }).then(
+    paperQuery(healthQueries.problemTitle.ask({ mid: this.mid })).then(
       (data) => {
         if (this.alive) this.setState({ title: textOf(rowsOf(data.Table)[0]?.title) })
       },
@@ -102,7 +98,7 @@ export default class HealthProblemAnswer extends Page<object, State> {
   }
 
   reqProblemlist = (): void => {
-    paperQuery({ ID: QUESTIONS_QUERY, ...cached, Parameters: { mid: this.mid }, PageSize: 1000 }).then(
+    paperQuery(healthQueries.problemQuestions.ask({ mid: this.mid })).then(
       (data) => {
         if (!this.alive) return
         const list = rowsOf(data.Table).map((r) => ({ sid: textOf(r.sid), title: textOf(r.title) }))
@@ -132,7 +128,7 @@ export default class HealthProblemAnswer extends Page<object, State> {
       return ask === this.asked
     }
     this.setState({ failed: false })
-    paperQuery({ ID: OPTIONS_QUERY, ...cached, Parameters: { sid } }).then(
+    paperQuery(healthQueries.problemOptions.ask({ sid })).then(
       (data) => {
         if (!settle()) return
         const options = rowsOf(data.Table).map((r) => ({

@@ -5,12 +5,11 @@ import { registerBackKey } from '@/common/health-handover'
 import NavBar from '@/components/nav-bar'
 import HtmlContent from '@/components/html-content'
 import { textOf } from '@/utils/types'
+import { healthQueries } from '@/api/health-queries'
 import { SERVER_ERROR, paperQuery, rowsOf } from '../comps/paper-query'
 import '../comps/papers.scss'
 import * as StorageKey from '@/common/storage-keys'
 import { PaperResultHead } from '../comps/paper-result-head'
-
-const RESULT_QUERY = 'FRONT\\HEALTH_PROBLEM\\SELECT_SUB_ANSWER_RESULT'
 
 /** What the reward claim answered: granted (with its amount), answered before, or today's limit reached. */
 export type Claim = { kind: 'granted'; count: string } | { kind: 'repeated' } | { kind: 'limit' }
@@ -49,7 +48,7 @@ export default class HealthProblemAnswerResult extends Page<object, State> {
 
   reqProblemrResult = (): void => {
     this.setState({ failed: false })
-    paperQuery({ ID: RESULT_QUERY, Parameters: { result_id: this.resultId } }).then(
+    paperQuery(healthQueries.problemResult.ask({ result_id: this.resultId })).then(
       (data) => {
         if (this.alive) this.setState({ result: textOf(rowsOf(data.Table)[0]?.result) })
       },

@@ -3,11 +3,10 @@ import NavBar from '@/components/nav-bar'
 import TabBar from '@/components/tab-bar'
 import { LIST_RETRY_TEXT } from '@/components/list-foot'
 import { textOf } from '@/utils/types'
+import { healthQueries } from '@/api/health-queries'
 import { SERVER_ERROR, countOf, paperQuery, rowsOf } from '../comps/paper-query'
 import { QUIZ_ANSWER_ROUTE, QUIZ_PAGE_SIZE, pagesOf } from '../comps/quiz'
 import '../comps/papers.scss'
-
-const LIST_QUERY = 'FRONT\\QUESTIONNAIRE\\PROLIST\\SELECT'
 
 export interface QuizPaper {
   id: string
@@ -36,12 +35,9 @@ export default class problemlist extends Page<object, State> {
   reqList = (): void => {
     const ask = ++this.asked
     this.setState({ failed: false })
-    paperQuery({
-      ID: LIST_QUERY,
-      Parameters: {},
-      PageNumber: this.state.current,
-      PageSize: QUIZ_PAGE_SIZE,
-    }).then(
+    paperQuery(
+      healthQueries.questionnaires.ask({}, { PageNumber: this.state.current, PageSize: QUIZ_PAGE_SIZE }),
+    ).then(
       (data) => {
         if (ask !== this.asked) return
         const list = rowsOf(data.Table).map((r) => ({ id: textOf(r.id), title: textOf(r.title) }))

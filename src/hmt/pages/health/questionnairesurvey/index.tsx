@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react'
 import { Checkbox, ProgressBar } from 'antd-mobile'
 import { Page, pxTransform, reLaunch, showToast } from '@/framework'
-import { query } from '@/api/health-query'
+import { healthQueries } from '@/api/health-queries'
 import NavBar from '@/components/nav-bar'
 import PageState, {
   CONTENT_MISSING_TEXT,
@@ -26,10 +26,6 @@ import {
 } from '../comps/quiz'
 import '../comps/papers.scss'
 
-const QUESTIONS_QUERY = 'FRONT\\QUESTIONNAIRE\\SELECT'
-const REWARD_CHECK_QUERY = 'FRONT\\QUESTIONNAIRE\\CONTER\\SELECT'
-const REWARD_QUERY = 'FRONT\\QUESTIONNAIRE\\GIVT\\INSERT'
-const SCORE_QUERY = 'FRONT\\QUESTIONNAIRE\\USERGIV\\INSERT'
 const PREV_ARROW = './assets/imgs/health/arrow-left.svg'
 
 /** The key under which a user's rewards and scores are kept: their mobile number. */
@@ -83,7 +79,7 @@ export default class Questionnairesurvey extends Page<object, State> {
 
   reqQuestions = (tp_id: string): void => {
     this.setState({ status: 'loading' })
-    paperQuery({ ID: QUESTIONS_QUERY, Parameters: { tp_id } }).then(
+    paperQuery(healthQueries.questionnaireQuestions.ask({ tp_id })).then(
       (data) => {
         if (!this.alive) return
         const questions = rowsOf(data.Table).map(toQuestion)
@@ -145,10 +141,10 @@ export default class Questionnairesurvey extends Page<object, State> {
     // Without a user there is no one to keep a reward or a score for.
     if (!phone) return openResult()
     const ignore = () => {}
-    paperQuery({ ID: REWARD_CHECK_QUERY, Parameters: { phone, tp_id: id } }).then(
+    paperQuery(healthQueries.questionnaireRewarded.ask({ phone, tp_id: id })).then(
       (data) => {
         if (score.branch === 100 && countOf(data.PSQLRunInfo?.[0]?.value) === 0)
-          query({ ID: REWARD_QUERY, Parameters: { phone, give_ct: QUIZ_REWARD, tp_id: id } }).catch(ignore)
+          healthQueries.questionnaireReward.ask({ phone, give_ct: QUIZ_REWARD, tp_id: id }).catch(ignore)
         openResult()
       },
       () => {
@@ -158,10 +154,9 @@ export default class Questionnairesurvey extends Page<object, State> {
         this.setState({ submitted: false })
       },
     )
-    query({
-      ID: SCORE_QUERY,
-      Parameters: { phone, give_ct: QUIZ_REWARD, branch: score.branch, tp_id: id },
-    }).catch(ignore)
+    healthQueries.questionnaireScore
+      .ask({ phone, give_ct: QUIZ_REWARD, branch: score.branch, tp_id: id })
+      .catch(ignore)
   }
 
   backToList = (): void => {
