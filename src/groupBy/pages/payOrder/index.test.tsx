@@ -110,15 +110,36 @@ describe('community settlement', () => {
     expect(document.querySelector('.groupby-order__pic')!.getAttribute('src')).toBe('a.png')
   })
 
-  it('a failed pricing hides the mask, shows no amounts and creates nothing', async () => {
-    mockServer.use(http.post(mall('/getFreightFee'), () => fail(400, '商品已售罄')))
-    await openWithStore(routes, `#${PAY}?activityId=11&communityId=1`)
+  it('a failed pricing hides the mask, shows no amounts, creates nothing and "重新加载" prices again', async () => {
+    setStorageSync('auth_token', DEMO_TOKEN)
+    mockServer.use(http.post(mall('/getFreightFee'), () => fail(400, '商品已售罄'), { once: true }))
+    await openWithStore(routes, `#${PAY}?activityId=11&itemId=102&communityId=1`)
     await waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain('商品已售罄'))
+    expect(await screen.findByText('结算信息加载失败')).toBeInTheDocument()
     expect(ui.loading.at(-1)).toBe('hide')
-    expect(payButton()).toBeDisabled()
-    fireEvent.click(payButton())
-    await flush()
+    expect(screen.queryByRole('button', { name: '去支付' })).toBeNull()
+    expect(document.querySelector('.groupby-order__bar')).toBeNull()
+    fireEvent.click(screen.getByText('重新加载'))
+    await waitFor(() => expect(payButton()).toBeEnabled())
+    // the point was known: only the pricing is asked again
+    expect(requestsTo('/promotion/community/info')).toHaveLength(1)
+    expect(requestsTo('/getFreightFee')).toHaveLength(2)
     expect(requestsTo('/order')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a pick-up point the mall does not know', 'activityId=11&communityId=987654', 1],
+    ['no pick-up point', 'activityId=11', 0],
+    ['a period that is no number', 'activityId=abc&communityId=1', 0],
+  ])('%s: "内容不存在" with the way back, never a bill of zeros', async (_case, query, asked) => {
+    setStorageSync('auth_token', DEMO_TOKEN)
+    await openWithStore(routes, `#${PAY}?${query}`)
+    expect(await screen.findByText('内容不存在')).toBeInTheDocument()
+    expect(screen.getByText('返回')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: '去支付' })).toBeNull()
+    await flush()
+    expect(requestsTo('/promotion/community/info')).toHaveLength(asked)
+    expect(requestsTo('/getFreightFee')).toHaveLength(0)
   })
 
   it('lists the server pay types only; the first is the initial one and a pick changes the label', async () => {

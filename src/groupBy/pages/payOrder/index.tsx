@@ -3,7 +3,13 @@ import KvCell from '@/components/kv-cell'
 import NavBar from '@/components/nav-bar'
 import PaymentPicker from '@/components/payment-picker'
 import { hideLoading, Page, redirectTo, showLoading, showToast, type PageConfig, handler } from '@/framework'
-import { isArray, isObject } from '@/utils/types'
+import { isArray, isObject, textOf } from '@/utils/types'
+import PageState, {
+  CONTENT_MISSING_TEXT,
+  failureStatus,
+  routeId,
+  type LoadStatus,
+} from '@/components/page-state'
 import { AmountRow, GoodsLine, PickupPoint, type OrderLinePic } from '../comps/order-blocks'
 import {
   ORDER_TYPE,
@@ -50,6 +56,8 @@ interface State {
   isPaymentOpend: boolean
   /** The mall has priced the order: only then can it be paid. */
   priced: boolean
+  /** Where the pick-up point and the totals stand (unset: asked for). */
+  status?: LoadStatus
 }
 
 /** How long the success toast shows before the order opens. */
@@ -86,14 +94,29 @@ export default class PayOrder extends Page<object, State> {
   /** Set while an order is being created, and for good once its payment has started. */
   private busy = false
 
+  private alive = true
+  /** The pick-up point once the mall has named it: a retry asks only for what failed. */
+  private point: GroupByCommunity | null = null
+
   componentDidMount(): void {
-    void this.getCalculateTotal()
+    const { activityId, communityId } = this.$router.params
+    // an address without a point or a period names no order to settle
+    if (!routeId(activityId) || !routeId(communityId)) this.setState({ status: 'notFound' })
+    else void this.getCalculateTotal()
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false
+  }
+
+  private retry = (): void => {
+    this.setState({ status: undefined }, () => void this.getCalculateTotal())
   }
 
   async getCalculateTotal(): Promise<void> {
     const { activityId = '', communityId = '', itemId, itemNum } = this.$router.params
     showLoading({ title: '请稍等...', mask: true })
-    let community: GroupByCommunity
+    let community = this.point
     let totals: GroupByOrderTotals
     const param: GroupByOrderParams = {
       ...blankParams(),
@@ -102,17 +125,29 @@ export default class PayOrder extends Page<object, State> {
       community_activity_id: activityId,
     }
     try {
-      const point: unknown = await api.groupBy.activityCommunityDetail({ community_id: communityId })
-      community = isObject(point) ? (point as GroupByCommunity) : {}
+      if (!community) {
+        const point: unknown = await api.groupBy.activityCommunityDetail({ community_id: communityId })
+        community = isObject(point) ? (point as GroupByCommunity) : {}
+        // an answer without the point: the mall knows no such pick-up point
+        if (!textOf(community.community_name)) {
+          hideLoading()
+          if (this.alive) this.setState({ status: 'notFound' })
+          return
+        }
+        this.point = community
+      }
       const answer: unknown = await api.groupBy.getCalculateTotal({ ...param })
       totals = isObject(answer) ? (answer as GroupByOrderTotals) : {}
-    } catch {
-      // the mall client has said why; the page stays without amounts
+    } catch (e) {
+      // the mall client has said why; the page says what failed, and a refused pricing may be asked again
       hideLoading()
+      if (this.alive) this.setState({ status: this.point ? 'failed' : failureStatus(e) })
       return
     }
     hideLoading()
+    if (!this.alive) return
     this.setState({
+      status: 'ready',
       community,
       list: isArray(totals.items) ? totals.items.filter(isObject) : [],
       totalItemNum: totals.totalItemNum ?? 0,
@@ -165,6 +200,19 @@ export default class PayOrder extends Page<object, State> {
   render() {
     const { community, list, totalItemNum, itemFee, totalFee, symbol, payType, isPaymentOpend, priced } =
       this.state
+    const { status } = this.state
+    if (status === 'failed' || status === 'notFound')
+      return (
+        <div className="groupby-order groupby-pay">
+          <NavBar title="结算" leftIconType="chevron-left" fixed />
+          <PageState
+            status={status}
+            failedText="结算信息加载失败"
+            notFoundText={CONTENT_MISSING_TEXT}
+            onRetry={this.retry}
+          />
+        </div>
+      )
     return (
       <div className="groupby-order groupby-pay">
         <NavBar title="结算" leftIconType="chevron-left" fixed />
