@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { pageStack, setStorageSync } from '@/framework'
+import { setStorageSync } from '@/framework'
 import { fail, mall, ok } from '@mocks/lib'
 import { mockServer } from '@mocks/node'
 import { DEMO_TOKEN } from '@mocks/member-db'
@@ -300,18 +300,25 @@ describe('address editor, stored address', () => {
     await waitFor(() => expect(topPath()).toBe(BELOW), { timeout: 1500 })
   })
 
-  it('starts empty for an id that is not listed, creates on save and deletes by the route id', async () => {
-    await open('?address_id=77')
-    expect(input('请输入姓名').value).toBe('')
-    expect(regionRow()).toHaveTextContent('省、市、区、街道')
-    await act(async () => void fireEvent.click(screen.getByText('删除')))
-    await waitFor(() => expect(ui.toasts).toEqual(['地址不存在']))
-    expect(sent.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/member/address/77'])
-    expect(pageStack.top?.path).toBe(EDIT)
-    await fillNew({ username: '王五', telephone: '13800138000', adrdetail: '建国路 8 号' })
-    await chooseRegion('陕西省', '西安市', '雁塔区')
-    await save()
-    await waitFor(() => expect(pageToast()).toBe('创建成功'))
-    expect(saves()[0]).toMatchObject({ method: 'POST', path: '/member/address' })
+  it.each(['77', 'abc'])(
+    'an id %s the member has no address for says "内容不存在" with the way back: no form to save as a new one',
+    async (id) => {
+      await openPage({ [EDIT]: EditAddress }, `${EDIT}?address_id=${id}`)
+      expect(await screen.findByText('内容不存在')).toBeInTheDocument()
+      expect(screen.getByText('返回')).toBeInTheDocument()
+      expect(screen.queryByRole('button', { name: '保存' })).toBeNull()
+      expect(screen.queryByText('删除')).toBeNull()
+      await flush()
+      expect(saves()).toHaveLength(0)
+    },
+  )
+
+  it('a list that cannot be read says "地址加载失败"; "重新加载" shows the stored address', async () => {
+    mockServer.use(http.get(mall('/member/addresslist'), () => fail(500, '服务繁忙'), { once: true }))
+    await openPage({ [EDIT]: EditAddress }, `${EDIT}?address_id=2`)
+    expect(await screen.findByText('地址加载失败')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: '保存' })).toBeNull()
+    fireEvent.click(screen.getByText('重新加载'))
+    await waitFor(() => expect(input('请输入姓名').value).toBe('李四'))
   })
 })

@@ -6,6 +6,7 @@ import { Page, hideLoading, navigateBack, showLoading, showModal } from '@/frame
 import type { MemberAddress } from '@/store'
 import KvCell from '@/components/kv-cell'
 import NavBar from '@/components/nav-bar'
+import PageState, { CONTENT_MISSING_TEXT, failureStatus } from '@/components/page-state'
 import { classNames as cx } from '@/utils/class-names'
 import { once } from '@/utils/once'
 import { LEAVE_DELAY, addressProblem, addressesOf, isDefaultAddress, regionText } from './comps/address-utils'
@@ -39,6 +40,8 @@ interface State {
   suredelete: boolean
   pickerVisible: boolean
   submitting: boolean
+  /** The address the route names is not among the member's, or their list could not be read. */
+  missing?: 'failed' | 'notFound'
 }
 
 export const REGION_PLACEHOLDER = '省、市、区、街道'
@@ -109,12 +112,20 @@ export default class EditAddress extends Page<object, State> {
       const list = addressesOf(await api.member.addressList())
       const id = this.addressId
       const stored = id ? list.find((a) => String(a.address_id) === id) : undefined
+      // an id the member has no address for: there is nothing to edit, and saving would add a new one
+      if (id && !stored) {
+        if (this.alive) this.setState({ missing: 'notFound' })
+        return
+      }
       // Whatever was typed while the list loaded stays.
       this.setState(({ info }) => ({ listLength: list.length, info: stored ? { ...stored, ...info } : info }))
       this.nList = toRegionTree(await api.member.areaList())
       this.setState({ areaList: columnsAt(this.nList, FIRST_POSITION) })
-    } catch {
+    } catch (e) {
       // The mall client has said why: the set-up stops here, and without columns the picker stays shut.
+      // Without the record it names, the edit form has nothing to show.
+      if (this.addressId && !this.state.info.address_id && this.alive)
+        this.setState({ missing: failureStatus(e) })
     } finally {
       hideLoading()
     }
@@ -272,8 +283,24 @@ export default class EditAddress extends Page<object, State> {
     )
   }
 
+  private retry = (): void => {
+    this.setState({ missing: undefined }, () => void this.fetch())
+  }
+
   render() {
-    const { info, areaList, multiIndex, pickerVisible, submitting } = this.state
+    const { info, areaList, multiIndex, pickerVisible, submitting, missing } = this.state
+    if (missing)
+      return (
+        <div className="page-edit-address">
+          <NavBar title="收货地址" leftIconType="chevron-left" />
+          <PageState
+            status={missing}
+            failedText="地址加载失败"
+            notFoundText={CONTENT_MISSING_TEXT}
+            onRetry={this.retry}
+          />
+        </div>
+      )
     const [nameRow, phoneRow, streetRow, postRow] = FIELDS
     const regionDisabled = areaList.length === 0
     const rowText = this.regionRowText()
