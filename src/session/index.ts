@@ -9,6 +9,7 @@ import {
   type RouterInfo,
 } from '@/framework'
 import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import * as StorageKey from '@/common/storage-keys'
 import { TOAST_CLOSE_EVENT, TOAST_SHOW_EVENT, listenForSessionToasts } from './toast'
 
@@ -219,9 +220,7 @@ export class Kiv {
   login(page?: SessionPage, replace = false): void {
     const { path, fullPath } = routeOf(page)
     if (path === LOGIN_ROUTE) return
-    const url = isInAppPath(fullPath)
-      ? `${LOGIN_ROUTE}?redirect=${encodeURIComponent(fullPath)}`
-      : LOGIN_ROUTE
+    const url = routes.login(isInAppPath(fullPath) ? { redirect: fullPath } : {})
     void (replace === true ? redirectTo({ url }) : navigateTo({ url }))
   }
 

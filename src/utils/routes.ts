@@ -115,4 +115,15 @@ export const routes = {
   /** A bargain shared by `user_id`, for friends to help cut. */
   bargainFlop: (q: { bargain_id: V; user_id: V }) => withQuery(paths.bargainFlop, q),
   bargainOrderDetail: (q: { bargain_id: V; order_id?: V }) => withQuery(paths.bargainOrderDetail, q),
+  /** The login page; `redirect`, an in-app address to come back to after sign-in, goes in as it is. */
+  login: (q: { redirect?: string } = {}) =>
+    q.redirect ? withQuery(paths.login, { redirect: new AsIs(q.redirect) }) : paths.login,
+  /** The login page binding the WeChat account just signed in with. */
+  loginWithWeChat: (q: { union_id: V; open_id: V }) => withQuery(paths.login, q),
+  /** The WeChat sign-in; `redirect`, the in-app address to come back to, goes in as it is. */
+  wxAuth: (q: { source: V; redirect?: string }) =>
+    withQuery(
+      paths.wxAuth,
+      q.redirect ? { source: q.source, redirect: new AsIs(q.redirect) } : { source: q.source },
+    ),
 }

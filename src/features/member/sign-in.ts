@@ -1,5 +1,6 @@
 import { firstPagePath } from '@/app.config'
 import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import { LOGIN_ROUTE, S } from '@/session'
 import { isInAppRoute } from '@/utils/links'
 
@@ -46,5 +47,5 @@ export function redirectTarget(raw: string | undefined): string {
 
 /** The login page with a way back to `returnTo` (an in-app address). */
 export function loginUrl(returnTo: string): string {
-  return returnTo ? `${LOGIN_ROUTE}?redirect=${encodeURIComponent(returnTo)}` : LOGIN_ROUTE
+  return routes.login({ redirect: returnTo })
 }

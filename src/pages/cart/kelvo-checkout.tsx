@@ -27,6 +27,7 @@ import { addressActions } from '@/store/address-actions'
 import { cartActions } from '@/store/cart-actions'
 import { writeClipboard } from '@/utils/clipboard'
 import * as paths from '@/utils/route-paths'
+import { routes } from '@/utils/routes'
 import { isObject, textOf } from '@/utils/types'
 import {
   couponLines,
@@ -130,8 +131,10 @@ export class CartCheckout extends Page<Props, State> {
     if (q.scene) setStorageSync(StorageKey.checkoutData, launchRecord(q))
     if (!S.getAuthToken()) {
       // A launch link comes back to its own checkout after sign-in; any other guest to this very checkout.
-      const back = q.scene ? '' : `&redirect=${encodeURIComponent(currentPageUrl())}`
-      void redirectTo({ url: `${paths.wxAuth}?source=${q.scene ? 'other_pay' : ''}${back}` })
+      const url = q.scene
+        ? routes.wxAuth({ source: 'other_pay' })
+        : routes.wxAuth({ source: '', redirect: currentPageUrl() })
+      void redirectTo({ url })
       return
     }
     if (!this.knownCartType()) return

@@ -4,13 +4,13 @@ import { Page, connect, getStorageSync, navigateTo, redirectTo, showToast } from
 import type { RootState } from '@/store'
 import RegisterForm, { REG_LEAVE_DELAY, signUp, type RegRecord } from '@/features/member/register-form'
 import {
-  LOGIN_ROUTE,
   MEMBER_CENTRE_ROUTE,
   OTHER_PAY_CHECKOUT_ROUTE,
   QRCODE_BUY_ROUTE,
   redirectTarget,
 } from '@/features/member/sign-in'
 import './reg.scss'
+import { routes } from '@/utils/routes'
 import * as StorageKey from '@/common/storage-keys'
 
 /** Where a new member goes on, the first that applies; a `redirect` only to an in-app route. */
@@ -78,7 +78,9 @@ export class Reg extends Page<Props> {
                 className="register-form__bind"
                 role="link"
                 onClick={() =>
-                  void navigateTo({ url: `${LOGIN_ROUTE}?union_id=${wx.union_id}&open_id=${wx.open_id}` })
+                  void navigateTo({
+                    url: routes.loginWithWeChat({ union_id: wx.union_id, open_id: wx.open_id }),
+                  })
                 }
               >
                 已有账户? 去绑定
