@@ -25,6 +25,12 @@ function named<P extends Record<string, unknown>>(
 /** The health problem papers are read from their own database and kept an hour. */
 const PAPER_CACHE = { DB: 'AIquestions', CacheTime: '3600000' }
 
+/** The health assistant's knowledge is read from its own database. */
+const AI = { DB: 'AIquestions' }
+
+/** A knowledge record by its id. */
+type AiRecordParams = { id: string }
+
 /** A named query's function: its parameters, then the callbacks and paging, as `psql` takes them. */
 export type NamedQuery<P> = ((
   Parameters: P,
@@ -111,4 +117,39 @@ export const healthQueries = {
   questionnaireScore: named<{ phone: string; give_ct: unknown; branch: number; tp_id: unknown }>(
     'FRONT\\QUESTIONNAIRE\\USERGIV\\INSERT',
   ),
+  /** The health assistant's suggested questions. */
+  aiSuggestions: named<Record<string, never>>('FRONT\\AI\\SELECT_ASK', { ...AI, PageSize: 13 }),
+  /** One page of the medicine library (offset and count in the parameters). */
+  aiMedicines: named<{ PageSize: number; PageNumber: number }>('FRONT\\AI\\SELECT_SEARCH', {
+    ...AI,
+    PageSize: '0',
+    PageNumber: '10',
+    CacheTime: '3600000',
+  }),
+  /** The medicines whose name holds a text (offset and count in the parameters). */
+  aiMedicineSearch: named<{ name: string; PageSize: number; PageNumber: number }>(
+    'FRONT\\AI\\SELECT_SEARCH_LIKE',
+    { ...AI, PageSize: '0', PageNumber: '10' },
+  ),
+  /** The topic list of each knowledge index of the assistant. */
+  aiTopics: {
+    ask: named<Record<string, never>>('FRONT\\AI\\SELECT_JIANKANG', AI),
+    disease: named<Record<string, never>>('FRONT\\AI\\SELECT_DISEASE', AI),
+    meridians: named<Record<string, never>>('FRONT\\AI\\SELECT_ACUPUNCTURE', AI),
+    medicinalporridge: named<Record<string, never>>('FRONT\\AI\\SELECT_PORRIDGE', AI),
+    chinesemedicine: named<Record<string, never>>('FRONT\\AI\\SELECT_CHINESE_MEDICINE', AI),
+    geriatricsyndrome: named<Record<string, never>>('FRONT\\AI\\SELECT_SYNDROME', AI),
+  },
+  /** A knowledge record of the assistant, by kind; some answer their related rows in a second table. */
+  aiRecords: {
+    disease: named<AiRecordParams>('FRONT\\AI\\DETAIL\\SELECT_DISEASE', AI),
+    porridge: named<AiRecordParams>('FRONT\\AI\\DETAIL\\SELECT_PORRIDGE', AI),
+    elderCare: named<AiRecordParams>('FRONT\\AI\\DETAIL\\SELECT_OLDPEOPLE', AI),
+    healthLibrary: named<AiRecordParams>('FRONT\\AI\\DETAIL\\SELECT_HEALTHKU', AI),
+    acupoint: named<AiRecordParams>('FRONT\\AI\\DETAIL\\SELECT_MERIDIANS', AI),
+    ask: named<AiRecordParams>('FRONT\\AI\\SELECT_DETAIL', AI),
+    medicine: named<AiRecordParams>('FRONT\\AI\\SELECT_SEARCH_DETAIL', AI),
+  },
+  /** The medicine names listed beside a medicine record. */
+  aiMedicineNames: named<Record<string, never>>('FRONT\\AI\\SELECT_SEARCH_NAME', AI),
 }

@@ -14,7 +14,8 @@ import {
   registerBackKey,
   registerTokenHandover,
 } from '@/common/health-handover'
-import { psql, type QueryRow } from '@/api/health-query'
+import type { QueryRow } from '@/api/health-query'
+import { healthQueries } from '@/api/health-queries'
 import { S } from '@/session'
 import TabBar from '@/components/tab-bar'
 import type { HealthUserInfo, RootState } from '@/store'
@@ -37,7 +38,6 @@ export const KNOWLEDGE_LIBRARIES = [
 
 /** Suggested questions: the first group are the chips, the second the recommendations. */
 const GROUP = 8
-const SUGGESTION_QUERY = 'FRONT\\AI\\SELECT_ASK'
 
 /** A row of the suggestions, as drawn: its question text ("" when it has none). */
 type Suggestion = { title: string }
@@ -81,8 +81,8 @@ class Intelligent extends Page<Props, State> {
       hideLoading()
       this.setState({ failed: true })
     }
-    psql(
-      { ID: SUGGESTION_QUERY, Parameters: {}, DB: 'AIquestions', PageSize: 13 },
+    healthQueries.aiSuggestions(
+      {},
       (answer) => {
         const rows = answer.Data?.Table
         if (Number(answer.MessageType) !== 0 || !Array.isArray(rows)) return failed()

@@ -1,10 +1,11 @@
+import { healthQueries } from '@/api/health-queries'
 import { HeadedItem, Heading, KnowledgeDetail, Picture, SourceLine, rowBy } from '../comps/knowledge-detail'
 import { KNOWLEDGE_ICON } from '../comps/knowledge-icons'
 
 /** An acupoint or meridian of the knowledge search. */
 export default class Acupoint extends KnowledgeDetail {
   static spec = {
-    query: 'FRONT\\AI\\DETAIL\\SELECT_MERIDIANS',
+    query: healthQueries.aiRecords.acupoint,
     loading: 'never' as const,
     recordKey: 'meridiansdetail' as const,
     listKey: 'listabout' as const,

@@ -10,8 +10,6 @@ export interface AskIndexEntry {
   label: string
   /** The detail page of the index's records. */
   route: string
-  /** The topic list's query. */
-  topicQuery: string
   /** The field of a topic row that holds its text. */
   textField: 'title' | 'name'
 }
@@ -21,42 +19,36 @@ export const ASK_INDEX: readonly AskIndexEntry[] = [
     name: 'ask',
     label: '健康问答',
     route: paths.askDetail,
-    topicQuery: 'FRONT\\AI\\SELECT_JIANKANG',
     textField: 'title',
   },
   {
     name: 'disease',
     label: '疾病知识',
     route: paths.diseaseDetail,
-    topicQuery: 'FRONT\\AI\\SELECT_DISEASE',
     textField: 'title',
   },
   {
     name: 'meridians',
     label: '穴位经络',
     route: paths.acupointDetail,
-    topicQuery: 'FRONT\\AI\\SELECT_ACUPUNCTURE',
     textField: 'name',
   },
   {
     name: 'medicinalporridge',
     label: '药粥大全',
     route: paths.porridgeDetail,
-    topicQuery: 'FRONT\\AI\\SELECT_PORRIDGE',
     textField: 'name',
   },
   {
     name: 'chinesemedicine',
     label: '健康知识库',
     route: paths.healthLibraryDetail,
-    topicQuery: 'FRONT\\AI\\SELECT_CHINESE_MEDICINE',
     textField: 'name',
   },
   {
     name: 'geriatricsyndrome',
     label: '老年综合症',
     route: paths.elderCareDetail,
-    topicQuery: 'FRONT\\AI\\SELECT_SYNDROME',
     textField: 'title',
   },
 ]

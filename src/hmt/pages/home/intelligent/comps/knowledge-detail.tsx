@@ -1,7 +1,8 @@
 import React from 'react'
 import { Page, PageScrollContext, hideLoading, showLoading, showToast, type PageConfig } from '@/framework'
 import { registerBackKey } from '@/common/health-handover'
-import { psql, rowsOf, type QueryResult, type QueryRow } from '@/api/health-query'
+import { rowsOf, type QueryResult, type QueryRow } from '@/api/health-query'
+import type { NamedQuery } from '@/api/health-queries'
 import NavBar from '@/components/nav-bar'
 import HtmlContent from '@/components/html-content'
 import { classNames as cx } from '@/utils/class-names'
@@ -18,7 +19,6 @@ import './knowledge-detail.scss'
 export const SERVER_ERROR = '服务器错误'
 /** The medicine library's name, the source of every medicine. */
 export const LIBRARY_NAME = '中药指南中药宝典'
-const DB = 'AIquestions'
 
 /** Where a page keeps its record and its related rows. */
 export type RecordKey = 'meridiansdetail' | 'diseasedetail' | 'porridgedetail' | 'contentDetail'
@@ -26,9 +26,9 @@ export type ListKey = 'listabout' | 'listinfo'
 
 export interface DetailSpec {
   /** The record's query; without `listQuery` its second table holds the related rows. */
-  query: string
+  query: NamedQuery<{ id: string }>
   /** A query of its own for the related rows (its first table). */
-  listQuery?: string
+  listQuery?: NamedQuery<Record<string, never>>
   /** When the loading indicator shows: at opening and on taps, on taps only, or never. */
   loading: 'always' | 'taps' | 'never'
   /** The title bar's text; the label of the address when not given. */
@@ -111,9 +111,9 @@ export abstract class KnowledgeDetail extends Page<object, DetailState> {
     if (listQuery && tap) this.loadList(seq)
   }
 
-  private run(ID: string, Parameters: Record<string, unknown>, seq: number, take: (a: QueryResult) => void) {
-    psql(
-      { ID, Parameters, DB },
+  private run<P>(ask: NamedQuery<P>, Parameters: P, seq: number, take: (a: QueryResult) => void) {
+    ask(
+      Parameters,
       (answer) => {
         if (!this.current(seq)) return
         if (ran(answer)) take(answer)
@@ -137,7 +137,8 @@ export abstract class KnowledgeDetail extends Page<object, DetailState> {
 
   private loadList(seq: number): void {
     const { listQuery, listKey } = this.spec
-    this.run(listQuery as string, {}, seq, ({ Data }) => {
+    if (!listQuery) return
+    this.run(listQuery, {}, seq, ({ Data }) => {
       this.setState({ [listKey]: rowsOf(Data?.Table) } as Partial<DetailState> as DetailState)
       this.endLoading()
     })

@@ -13,7 +13,7 @@ import { Bridge } from '@/common/bridge'
 import { jumpNative } from '@/common/health-handover'
 import { loadHealthUser } from '@/common/native-session'
 import { healthApi } from '@/api/health'
-import { psql } from '@/api/health-query'
+import { healthQueries } from '@/api/health-queries'
 import { S } from '@/session'
 import NavBar from '@/components/nav-bar'
 import { classNames } from '@/utils/class-names'
@@ -235,8 +235,8 @@ class Dialog extends Page<Props, State> {
   }
 
   openTopic = (topic: Topic): void => {
-    const { topicQuery, textField } = indexEntry(topic.index)
-    psql({ ID: topicQuery, Parameters: {}, DB: 'AIquestions' }, (answer) => {
+    const { textField } = indexEntry(topic.index)
+    healthQueries.aiTopics[topic.index]({}, (answer) => {
       const rows = answer.Data?.Table
       if (!this.alive || Number(answer.MessageType) !== 0 || !Array.isArray(rows)) return
       const entries = rows

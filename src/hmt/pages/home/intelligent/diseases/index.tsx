@@ -1,3 +1,4 @@
+import { healthQueries } from '@/api/health-queries'
 import { classNames as cx } from '@/utils/class-names'
 import {
   Heading,
@@ -19,7 +20,7 @@ const TABS: { title: string; field: string }[] = [
 /** A disease of the knowledge search, its four aspects under tabs. */
 export default class Diseases extends KnowledgeDetail {
   static spec = {
-    query: 'FRONT\\AI\\DETAIL\\SELECT_DISEASE',
+    query: healthQueries.aiRecords.disease,
     loading: 'always' as const,
     recordKey: 'diseasedetail' as const,
     listKey: 'listabout' as const,

@@ -1,10 +1,11 @@
+import { healthQueries } from '@/api/health-queries'
 import { ArticleDetail, LIBRARY_NAME, rowBy } from '../comps/knowledge-detail'
 
 /** A medicine of the medicine library; the related rows are the whole library by name. */
 export default class health_assistant extends ArticleDetail {
   static spec = {
-    query: 'FRONT\\AI\\SELECT_SEARCH_DETAIL',
-    listQuery: 'FRONT\\AI\\SELECT_SEARCH_NAME',
+    query: healthQueries.aiRecords.medicine,
+    listQuery: healthQueries.aiMedicineNames,
     loading: 'taps' as const,
     title: '禾小沐',
     recordKey: 'contentDetail' as const,

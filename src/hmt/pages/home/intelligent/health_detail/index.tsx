@@ -1,9 +1,10 @@
+import { healthQueries } from '@/api/health-queries'
 import { ArticleDetail, rowBy } from '../comps/knowledge-detail'
 
 /** A question and answer of the knowledge search. */
 export default class health_detail extends ArticleDetail {
   static spec = {
-    query: 'FRONT\\AI\\SELECT_DETAIL',
+    query: healthQueries.aiRecords.ask,
     loading: 'always' as const,
     recordKey: 'contentDetail' as const,
     listKey: 'listabout' as const,

@@ -1,9 +1,10 @@
+import { healthQueries } from '@/api/health-queries'
 import { ArticleDetail, rowBy } from '../comps/knowledge-detail'
 
 /** An entry of the health knowledge base. */
 export default class health_healthku extends ArticleDetail {
   static spec = {
-    query: 'FRONT\\AI\\DETAIL\\SELECT_HEALTHKU',
+    query: healthQueries.aiRecords.healthLibrary,
     loading: 'always' as const,
     recordKey: 'contentDetail' as const,
     listKey: 'listabout' as const,

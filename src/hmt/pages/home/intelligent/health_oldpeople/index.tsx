@@ -1,9 +1,10 @@
+import { healthQueries } from '@/api/health-queries'
 import { ArticleDetail, rowBy } from '../comps/knowledge-detail'
 
 /** A geriatric syndrome of the knowledge search. */
 export default class health_oldpeople extends ArticleDetail {
   static spec = {
-    query: 'FRONT\\AI\\DETAIL\\SELECT_OLDPEOPLE',
+    query: healthQueries.aiRecords.elderCare,
     loading: 'always' as const,
     recordKey: 'contentDetail' as const,
     listKey: 'listabout' as const,

@@ -1,3 +1,4 @@
+import { healthQueries } from '@/api/health-queries'
 import { HeadedItem, Heading, KnowledgeDetail, Picture, rowBy } from '../comps/knowledge-detail'
 import { KNOWLEDGE_ICON } from '../comps/knowledge-icons'
 
@@ -6,7 +7,7 @@ const NBSP = '\u00a0'
 /** A medicinal porridge of the knowledge search. */
 export default class Porridge extends KnowledgeDetail {
   static spec = {
-    query: 'FRONT\\AI\\DETAIL\\SELECT_PORRIDGE',
+    query: healthQueries.aiRecords.porridge,
     loading: 'always' as const,
     recordKey: 'porridgedetail' as const,
     listKey: 'listabout' as const,

@@ -10,7 +10,8 @@ import {
   showToast,
   type PageConfig,
 } from '@/framework'
-import { psql, type QueryResult, type QueryRow } from '@/api/health-query'
+import type { QueryResult, QueryRow } from '@/api/health-query'
+import { healthQueries } from '@/api/health-queries'
 import NavBar from '@/components/nav-bar'
 import Loading from '@/components/loading'
 import PageScroll from '@/components/page-scroll'
@@ -21,9 +22,6 @@ import { rowsOf } from '@/api/health-query'
 import { LIBRARY_NAME, SERVER_ERROR } from '../comps/knowledge-detail'
 import './index.scss'
 
-const BROWSE_QUERY = 'FRONT\\AI\\SELECT_SEARCH'
-const SEARCH_QUERY = 'FRONT\\AI\\SELECT_SEARCH_LIKE'
-const DB = 'AIquestions'
 const PAGE_SIZE = 10
 /** A name search lists at most this many medicines. */
 const MATCHES = 100
@@ -134,16 +132,9 @@ export default class MedicineSearch extends Page<object, State> {
       showToast({ title: SERVER_ERROR, icon: 'none' })
       this.set({ isLoading: false, failed: true })
     }
-    psql(
-      {
-        ID: BROWSE_QUERY,
-        // This query takes its paging from its parameters: the offset, then the count.
-        Parameters: { PageSize: PAGE_SIZE * (page - 1), PageNumber: PAGE_SIZE },
-        PageSize: '0',
-        PageNumber: '10',
-        DB,
-        CacheTime: '3600000',
-      },
+    healthQueries.aiMedicines(
+      // This query takes its paging from its parameters: the offset, then the count.
+      { PageSize: PAGE_SIZE * (page - 1), PageNumber: PAGE_SIZE },
       (answer) => {
         if (!current()) return
         const table = answer.Data?.Table
@@ -202,14 +193,8 @@ export default class MedicineSearch extends Page<object, State> {
       if (!this.searches) hideLoading()
       return generation === this.generation
     }
-    psql(
-      {
-        ID: SEARCH_QUERY,
-        Parameters: { name, PageSize: 0, PageNumber: MATCHES },
-        PageSize: '0',
-        PageNumber: '10',
-        DB,
-      },
+    healthQueries.aiMedicineSearch(
+      { name, PageSize: 0, PageNumber: MATCHES },
       (answer) => {
         if (!settle()) return
         this.toTop()
