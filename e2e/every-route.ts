@@ -126,7 +126,10 @@ let malformedTurn = 0
 async function cutServices(context: BrowserContext, mode: Mode, cut: Cut): Promise<void> {
   await context.route(SERVICE, (route) => {
     if (mode === 'the network is cut') return route.abort('internetdisconnected')
-    if (!cut.malformed)
+    // Only the clients' answers turn malformed: a script from a service host (the chat widget) that is not
+    // JavaScript throws in the browser before any code of ours could catch it, so it keeps failing with 500.
+    const read = ['xhr', 'fetch'].includes(route.request().resourceType())
+    if (!cut.malformed || !read)
       return route.fulfill({ status: 500, contentType: 'text/html', body: 'Internal Server Error' })
     // a 2xx the clients cannot read: cut-off JSON, or no body at all, in turn
     malformedTurn += 1
