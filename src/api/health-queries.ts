@@ -31,6 +31,11 @@ const AI = { DB: 'AIquestions' }
 /** A knowledge record by its id. */
 type AiRecordParams = { id: string }
 
+/** A page of favourites: the member, the rows past (`PageSize`) and the rows wanted (`PageNumber`). */
+export type FavouriteParams = { uid: unknown; PageSize: number; PageNumber: number }
+/** The favourite lists take their paging from their parameters. */
+const FAVOURITE_PAGING = { PageSize: '0', PageNumber: '10' }
+
 /** A named query's function: its parameters, then the callbacks and paging, as `psql` takes them. */
 export type NamedQuery<P> = ((
   Parameters: P,
@@ -152,4 +157,13 @@ export const healthQueries = {
   },
   /** The medicine names listed beside a medicine record. */
   aiMedicineNames: named<Record<string, never>>('FRONT\\AI\\SELECT_SEARCH_NAME', AI),
+  /** The member's favourite lectures, health headlines and business school courses, ten from an offset. */
+  favouriteLectures: named<FavouriteParams>('FRONT\\PERSION\\COLLECT', FAVOURITE_PAGING),
+  favouriteHeadlines: named<FavouriteParams>('FRONT\\PERSION\\HEADLINES', {
+    ...FAVOURITE_PAGING,
+    DB: 'Mervak',
+  }),
+  favouriteCourses: named<FavouriteParams>('FRONT\\PERSION\\SCHOOL', FAVOURITE_PAGING),
+  /** Removes one favourite by its `collect_id`. */
+  favouriteDelete: named<{ sqlId: unknown }>('FRONT\\PERSION\\DELETE'),
 }

@@ -11,7 +11,8 @@ import {
 } from '@/framework'
 import { api } from '@/api'
 import { MallApiError } from '@/api/request'
-import { psql, type QueryResult } from '@/api/health-query'
+import type { QueryResult } from '@/api/health-query'
+import { healthQueries } from '@/api/health-queries'
 import { Bridge } from '@/common/bridge'
 import { jumpNative } from '@/common/health-handover'
 import { isSafeLink } from '@/utils/links'
@@ -21,7 +22,6 @@ import Loading from '@/components/loading'
 import GoodsItem, { type GoodsItemInfo } from '@/components/goods-item'
 import { queryRan, rowsOf } from '../comps/ledger'
 import {
-  DELETE_QUERY,
   GOODS,
   HEADLINES,
   LECTURES,
@@ -128,15 +128,8 @@ export default class Collection extends Page<object, State> {
     })
   }
 
-  private request(tab: QueryTab, offset: number) {
-    const { ID, DB } = QUERIES[tab]
-    return {
-      ID,
-      DB,
-      Parameters: { uid: getStorageSync(StorageKey.healthUserId), PageSize: offset, PageNumber: PAGE_SIZE },
-      PageSize: '0',
-      PageNumber: String(PAGE_SIZE),
-    }
+  private params(offset: number) {
+    return { uid: getStorageSync(StorageKey.healthUserId), PageSize: offset, PageNumber: PAGE_SIZE }
   }
 
   private loadQueryTab(tab: QueryTab): void {
@@ -148,8 +141,8 @@ export default class Collection extends Page<object, State> {
       if (seq === this.loadSeq) this.setState({ isLoading: false })
       return generation === this.generation[tab]
     }
-    psql(
-      this.request(tab, 0),
+    QUERIES[tab](
+      this.params(0),
       (result: QueryResult) => {
         if (!settle()) return
         if (!queryRan(result)) return showToast({ title: SERVER_ERROR, icon: 'none' })
@@ -174,8 +167,8 @@ export default class Collection extends Page<object, State> {
       this.setState({ loadingMore: false })
       return true
     }
-    psql(
-      this.request(tab, offset),
+    QUERIES[tab](
+      this.params(offset),
       (result: QueryResult) => {
         if (!settle()) return
         if (!queryRan(result)) return showToast({ title: SERVER_ERROR, icon: 'none' })
@@ -321,8 +314,8 @@ export default class Collection extends Page<object, State> {
     if (!pending || this.deleting) return
     this.deleting = true
     showLoading({})
-    psql(
-      { ID: DELETE_QUERY, Parameters: { sqlId: pending.collect_id } },
+    healthQueries.favouriteDelete(
+      { sqlId: pending.collect_id },
       (result: QueryResult) => {
         this.deleting = false
         hideLoading()

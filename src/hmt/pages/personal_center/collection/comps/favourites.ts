@@ -1,4 +1,5 @@
 import type { QueryRow } from '@/api/health-query'
+import { healthQueries, type FavouriteParams, type NamedQuery } from '@/api/health-queries'
 import type { GoodsItemInfo } from '@/components/goods-item'
 import { textOf } from '@/utils/types'
 
@@ -14,12 +15,11 @@ export type QueryTab = Exclude<FavouriteTab, typeof GOODS>
 
 export const TAB_TITLES = ['健康讲堂', '健康头条', '商学院', '商品'] as const
 
-export const QUERIES: Record<QueryTab, { ID: string; DB?: string }> = {
-  [LECTURES]: { ID: 'FRONT\\PERSION\\COLLECT' },
-  [HEADLINES]: { ID: 'FRONT\\PERSION\\HEADLINES', DB: 'Mervak' },
-  [COURSES]: { ID: 'FRONT\\PERSION\\SCHOOL' },
+export const QUERIES: Record<QueryTab, NamedQuery<FavouriteParams>> = {
+  [LECTURES]: healthQueries.favouriteLectures,
+  [HEADLINES]: healthQueries.favouriteHeadlines,
+  [COURSES]: healthQueries.favouriteCourses,
 }
-export const DELETE_QUERY = 'FRONT\\PERSION\\DELETE'
 
 export const PAGE_SIZE = 10
 /** Closer than this to the end of a list, its next page is asked. */
