@@ -36,6 +36,15 @@ export type FavouriteParams = { uid: unknown; PageSize: number; PageNumber: numb
 /** The favourite lists take their paging from their parameters. */
 const FAVOURITE_PAGING = { PageSize: '0', PageNumber: '10' }
 
+/** A page of a business school channel's courses, rows `page_start` up to `page_end`. */
+export type SchoolCoursesParams = {
+  channel_id: string
+  category_id: string
+  page_start: number
+  page_end: number
+}
+type CourseRange = Omit<SchoolCoursesParams, 'category_id'>
+
 /** A named query's function: its parameters, then the callbacks and paging, as `psql` takes them. */
 export type NamedQuery<P> = ((
   Parameters: P,
@@ -49,6 +58,11 @@ export type NamedQuery<P> = ((
 
 /** Rows of a shop goods list from `page_start` up to `page_end`. */
 type ShopListParams = { page_start: number; page_end: number }
+
+const SCHOOL_IMAGE_TEXTS = named<CourseRange>('FRONT\\BUSSINESS_SCHOOL\\IMGTEXT\\SELECT')
+const SCHOOL_VIDEOS = named<CourseRange>('FRONT\\BUSSINESS_SCHOOL\\VIDEO\\SELECT')
+const SCHOOL_IMAGE_TEXTS_OF = named<SchoolCoursesParams>('FRONT\\BUSSINESS_SCHOOL\\FILTER_IMGTEXT\\SELECT')
+const SCHOOL_VIDEOS_OF = named<SchoolCoursesParams>('FRONT\\BUSSINESS_SCHOOL\\FILTER_VIDEO\\SELECT')
 
 /** The named queries of the health side; each answers a `QueryResult` (or a `QueryError`). */
 export const healthQueries = {
@@ -166,4 +180,23 @@ export const healthQueries = {
   favouriteCourses: named<FavouriteParams>('FRONT\\PERSION\\SCHOOL', FAVOURITE_PAGING),
   /** Removes one favourite by its `collect_id`. */
   favouriteDelete: named<{ sqlId: unknown }>('FRONT\\PERSION\\DELETE'),
+  /** The business school's course categories. */
+  schoolCategories: named<Record<string, never>>('FRONT\\BUSSINESS_SCHOOL\\CATEGORY_NAME\\SELECT'),
+  /** One business school course (image and text) as the member sees it. */
+  schoolCourse: named<{ article_id: unknown; uid: unknown }>('FRONT\\BUSSINESS_SCHOOL\\ARTICLE\\SELECT'),
+  /**
+   * One page of a channel's image-text (1) or video (2) courses: of one category, or of all for category
+   * "0" or "".
+   */
+  schoolCourses(type: 1 | 2, params: SchoolCoursesParams, onResult?: OnResult, onFail?: OnFail): void {
+    const { channel_id, category_id, page_start, page_end } = params
+    const range = { page_start, page_end }
+    if (category_id === '0' || category_id === '') {
+      const all = type === 1 ? SCHOOL_IMAGE_TEXTS : SCHOOL_VIDEOS
+      all({ channel_id, ...range }, onResult, onFail)
+    } else {
+      const filtered = type === 1 ? SCHOOL_IMAGE_TEXTS_OF : SCHOOL_VIDEOS_OF
+      filtered({ channel_id, category_id, ...range }, onResult, onFail)
+    }
+  },
 }

@@ -35,7 +35,7 @@ interface State {
   success_ct_num: number | string
 }
 
-const loadQueryClient = () => import('@/api/health-query')
+const loadQueryClient = () => import('@/api/health-queries')
 
 /** The shown time: the first 20 characters of the last change, or of the creation when never changed. */
 export function courseTime(row: QueryRow): string {
@@ -89,12 +89,9 @@ export default class ImageText extends Page<object, State> {
   }
 
   private load(): void {
-    void loadQueryClient().then(({ psql }) =>
-      psql(
-        {
-          ID: 'FRONT\\BUSSINESS_SCHOOL\\ARTICLE\\SELECT',
-          Parameters: { article_id: this.id, uid: this.uid ?? '' },
-        },
+    void loadQueryClient().then(({ healthQueries }) =>
+      healthQueries.schoolCourse(
+        { article_id: this.id, uid: this.uid ?? '' },
         (result) => this.takeCourse(result),
         () => {
           if (!this.alive) return

@@ -2,6 +2,7 @@ import React from 'react'
 import { CheckList, Popup } from 'antd-mobile'
 import { Page, hideLoading, showLoading, showToast } from '@/framework'
 import type { QueryResult, QueryRow } from '@/api/health-query'
+import type { SchoolCoursesParams } from '@/api/health-queries'
 import { classNames as cx } from '@/utils/class-names'
 import { Timeouts } from '@/utils/timeouts'
 import NavBar from '@/components/nav-bar'
@@ -44,7 +45,7 @@ interface State {
   failed: boolean
 }
 
-const loadQueryClient = () => import('@/api/health-query')
+const loadQueryClient = () => import('@/api/health-queries')
 
 /** The page's title from the address: percent-decoded, the raw text when it is no valid encoding. */
 export function decodeTitle(raw: string | undefined): string {
@@ -56,17 +57,14 @@ export function decodeTitle(raw: string | undefined): string {
   }
 }
 
-/** The query of one list page: by tab kind, all categories ("0") or one. */
-export function listRequest(type: 1 | 2, channelId: string, classify: string, page: number) {
-  const all = classify === '0' || classify === ''
-  const kind = type === 1 ? 'IMGTEXT' : 'VIDEO'
-  const range = { page_start: (page - 1) * PAGE_SIZE, page_end: page * PAGE_SIZE }
-  return all
-    ? { ID: `FRONT\\BUSSINESS_SCHOOL\\${kind}\\SELECT`, Parameters: { channel_id: channelId, ...range } }
-    : {
-        ID: `FRONT\\BUSSINESS_SCHOOL\\FILTER_${kind}\\SELECT`,
-        Parameters: { channel_id: channelId, category_id: classify, ...range },
-      }
+/** The parameters of one list page: all categories ("0") or one. */
+export function listParams(channelId: string, classify: string, page: number): SchoolCoursesParams {
+  return {
+    channel_id: channelId,
+    category_id: classify,
+    page_start: (page - 1) * PAGE_SIZE,
+    page_end: page * PAGE_SIZE,
+  }
 }
 
 /** A shown count: the seeded and the real number together. */
@@ -128,13 +126,14 @@ export default class MoreCourse extends Page<object, State> {
     this.timers.clear()
   }
 
-  private run(request: ReturnType<typeof listRequest>, onRows: (r: QueryRow[]) => void, onFail: () => void) {
+  private run(type: 1 | 2, params: SchoolCoursesParams, onRows: (r: QueryRow[]) => void, onFail: () => void) {
     const gen = this.gen
     const current = () => this.alive && gen === this.gen
     loadQueryClient().then(
-      ({ psql }) =>
-        psql(
-          request,
+      ({ healthQueries }) =>
+        healthQueries.schoolCourses(
+          type,
+          params,
           (result) => {
             if (!current()) return
             const rows = rowsOf(result)
@@ -148,8 +147,8 @@ export default class MoreCourse extends Page<object, State> {
   }
 
   private loadOptions(): void {
-    void loadQueryClient().then(({ psql }) =>
-      psql({ ID: 'FRONT\\BUSSINESS_SCHOOL\\CATEGORY_NAME\\SELECT' }, (result) => {
+    void loadQueryClient().then(({ healthQueries }) =>
+      healthQueries.schoolCategories({}, (result) => {
         const rows = String(result.MessageType) === '0' ? (result.Data?.Table ?? []) : []
         if (!this.alive) return
         const options = rows
@@ -169,7 +168,8 @@ export default class MoreCourse extends Page<object, State> {
     const { type, classify } = this.state
     const key = this.listKey(type)
     this.run(
-      listRequest(type, this.channel_id, classify, 1),
+      type,
+      listParams(this.channel_id, classify, 1),
       (rows) => {
         hideLoading()
         this.setState({ [key]: rows, isLoading: false } as unknown as State)
@@ -234,7 +234,8 @@ export default class MoreCourse extends Page<object, State> {
     const key = this.listKey(type)
     this.setState({ page })
     this.run(
-      listRequest(type, this.channel_id, classify, page),
+      type,
+      listParams(this.channel_id, classify, page),
       (rows) => {
         if (rows.length) {
           this.setState((s) => ({ ...s, [key]: [...s[key], ...rows] }))
