@@ -112,7 +112,8 @@ export function promoterGoodsTabs(current: number, status: string): StoreTab[] {
     { title: '推广商品', iconType: 'home', iconPrefixClass: 'icon', url: PROMOTER_GOODS_PATH },
     { title: '分类', iconType: 'category', iconPrefixClass: 'icon', url: PROMOTER_CATEGORY_PATH },
   ]
-  return tabs.map((t, i) => (i === current ? t : { ...t, url: `${t.url}?status=${status}` }))
+  const away = [routes.promoterGoods({ status }), routes.promoterGoodsCategory({ status })]
+  return tabs.map((t, i) => (i === current ? t : { ...t, url: away[i] }))
 }
 
 /** A tap on a tab other than the current one replaces the page, unless the tab leads to this very route. */

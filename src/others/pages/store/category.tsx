@@ -1,4 +1,5 @@
 import { redirectTo, type PageConfig } from '@/framework'
+import { routes } from '@/utils/routes'
 import { api } from '@/api'
 import CategorySeries, { mapEntries, mapTree, type CategoryEntry } from '@/components/category-series'
 import { SeriesPage } from '@/components/category-series/series-page'
@@ -39,8 +40,8 @@ export default class StoreCategory extends SeriesPage<CategoryEntry> {
   handleTab = (index: number): void => {
     const tab = STORE_TABS[index]
     if (index === OWN_TAB || !tab || tab.url === this.$router.path) return
-    const id = encodeURIComponent(this.storeId())
-    void redirectTo({ url: tab.url + (index === 1 ? `?dis_id=${id}` : `?id=${id}`) })
+    const id = this.storeId()
+    void redirectTo({ url: index === 1 ? routes.storeGoods({ dis_id: id }) : routes.store({ id }) })
   }
 
   protected renderPanel() {

@@ -1,4 +1,5 @@
 import type { Dispatch } from 'redux'
+import { routes } from '@/utils/routes'
 import { connect, redirectTo } from '@/framework'
 import { loadFavsFor } from '@/common/favs'
 import Loading from '@/components/loading'
@@ -52,8 +53,8 @@ export class StoreGoodsList extends GoodsListPage<StoreGoodsListProps> {
   handleClick = (index: number): void => {
     const tab = STORE_TABS[index]
     if (index === CURRENT_TAB || !tab) return
-    const id = encodeURIComponent(routeValue(this.$router.params.dis_id) ?? '')
-    void redirectTo({ url: `${tab.url}?id=${id}` })
+    const id = routeValue(this.$router.params.dis_id) ?? ''
+    void redirectTo({ url: index === 0 ? routes.store({ id }) : routes.storeCategory({ id }) })
   }
 
   protected renderLoading() {
