@@ -80,8 +80,6 @@ export const routes = {
   storeGoods: (q: { main_cat_id?: V; cat_id?: V; dis_id?: V }) => withQuery(paths.storeGoods, q),
   seckillGoods: (q: { seckill_type?: V; seckill_id: V; dis_id?: V }) => withQuery(paths.seckillGoods, q),
   customPage: (q: { id: V }) => withQuery(paths.customPage, q),
-  /** The goods categories of one store. */
-  storeCategory: (q: { id: V }) => withQuery(paths.storeCategory, q),
   orderCancel: (q: { order_id: V }) => withQuery(paths.orderCancel, q),
   /** Reviewing the goods of one order. */
   rate: (q: { id: V }) => withQuery(paths.rate, q),
@@ -97,8 +95,6 @@ export const routes = {
   refundSendback: (q: { aftersales_bn: V; order_id: V; item_id: V }) => withQuery(paths.refundSendback, q),
   /** The checkout of a bought-now goods (`bargain_id`: of a bargain). */
   checkout: (q: { bargain_id?: V; cart_type: V }) => withQuery(paths.checkout, q),
-  /** Editing one saved address. */
-  editAddress: (q: { address_id: V }) => withQuery(paths.editAddress, q),
   cashierResult: (q: { payStatus?: V; order_id: V }) => withQuery(paths.cashierResult, q),
   /** The deposits (`type` 0) or spendings (1) of the stored value. */
   rechargeHistory: (q: { type: V }) => withQuery(paths.rechargeHistory, q),
@@ -111,7 +107,6 @@ export const routes = {
   promoterSubordinates: (q: { hasBuy: V; noBuy: V }) => withQuery(paths.promoterSubordinates, q),
   promoterQrcode: (q: { isOpenShop: V; status: V }) => withQuery(paths.promoterQrcode, q),
   promoterGoods: (q: { status: V }) => withQuery(paths.promoterGoods, q),
-  promoterGoodsCategory: (q: { status: V }) => withQuery(paths.promoterGoodsCategory, q),
   promoterShop: (q: { turnover: V }) => withQuery(paths.promoterShop, q),
   /** The form of one mini-shop field, with its current value. */
   promoterShopForm: (q: { key: V; val: string }) =>

@@ -11,7 +11,7 @@ import { pickBy } from '@/utils/pick'
 import './promoter-goods.scss'
 import { textOf } from '@/utils/types'
 import * as paths from '@/utils/route-paths'
-import { routes } from '@/utils/routes'
+import { routes, withQuery } from '@/utils/routes'
 
 /** A goods that a promoter may promote, as the promoter pages draw it; money as yuan with two decimals. */
 export interface PromoterGoodsRow {
@@ -112,7 +112,7 @@ export function promoterGoodsTabs(current: number, status: string): StoreTab[] {
     { title: '推广商品', iconType: 'home', iconPrefixClass: 'icon', url: PROMOTER_GOODS_PATH },
     { title: '分类', iconType: 'category', iconPrefixClass: 'icon', url: PROMOTER_CATEGORY_PATH },
   ]
-  const away = [routes.promoterGoods({ status }), routes.promoterGoodsCategory({ status })]
+  const away = [routes.promoterGoods({ status }), withQuery(PROMOTER_CATEGORY_PATH, { status })]
   return tabs.map((t, i) => (i === current ? t : { ...t, url: away[i] }))
 }
 

@@ -1,5 +1,5 @@
 import type { Dispatch } from 'redux'
-import { routes } from '@/utils/routes'
+import { withQuery } from '@/utils/routes'
 import { api } from '@/api'
 import { S } from '@/session'
 import { Page, connect, navigateBack, navigateTo } from '@/framework'
@@ -123,7 +123,7 @@ export class AddressIndex extends Page<AddressIndexProps, State> {
   }
 
   handleClickToEdit = (record: MemberAddress): void => {
-    void navigateTo({ url: routes.editAddress({ address_id: record.address_id }) })
+    void navigateTo({ url: withQuery(EDIT_ADDRESS_URL, { address_id: record.address_id }) })
   }
 
   handleClickAdd = (): void => {

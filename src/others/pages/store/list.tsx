@@ -1,5 +1,6 @@
 import type { Dispatch } from 'redux'
-import { routes } from '@/utils/routes'
+import * as paths from '@/utils/route-paths'
+import { routes, withQuery } from '@/utils/routes'
 import { connect, redirectTo } from '@/framework'
 import { loadFavsFor } from '@/common/favs'
 import Loading from '@/components/loading'
@@ -54,7 +55,7 @@ export class StoreGoodsList extends GoodsListPage<StoreGoodsListProps> {
     const tab = STORE_TABS[index]
     if (index === CURRENT_TAB || !tab) return
     const id = routeValue(this.$router.params.dis_id) ?? ''
-    void redirectTo({ url: index === 0 ? routes.store({ id }) : routes.storeCategory({ id }) })
+    void redirectTo({ url: index === 0 ? routes.store({ id }) : withQuery(paths.storeCategory, { id }) })
   }
 
   protected renderLoading() {
