@@ -199,4 +199,12 @@ export const healthQueries = {
       filtered({ channel_id, category_id, ...range }, onResult, onFail)
     }
   },
+  /** Toggles a reader's collection or praise of an article or course; its first row's `code` says which. */
+  articleToggle: named<{
+    uid: unknown
+    type_id: string
+    article_id: string
+    article_type: string
+    c_type: string
+  }>('FRONT\\ARTICLE\\OPERATION'),
 }

@@ -114,7 +114,7 @@ export const TOGGLE_TEXTS: Record<number, string> = {
   [TOGGLE.unpraised]: '取消点赞成功',
 }
 
-const loadQueryClient = () => import('@/api/health-query')
+const loadQueryClient = () => import('@/api/health-queries')
 
 /**
  * Toggles the reader's collection (`cType` "1") or praise ("2") of an article (`articleType` "1") or an
@@ -129,17 +129,14 @@ export function toggleArticle(
 ): Promise<number | null> {
   // The query is the asking page's even when the client's module comes after it has been covered.
   const owner = currentLifetime()
-  return loadQueryClient().then(({ query }) =>
+  return loadQueryClient().then(({ healthQueries }) =>
     runIn(owner, () =>
-      query({
-        ID: 'FRONT\\ARTICLE\\OPERATION',
-        Parameters: {
-          uid: uid ?? '',
-          type_id: '0',
-          article_id: articleId,
-          article_type: articleType,
-          c_type: cType,
-        },
+      healthQueries.articleToggle.ask({
+        uid: uid ?? '',
+        type_id: '0',
+        article_id: articleId,
+        article_type: articleType,
+        c_type: cType,
       }),
     ).then((result) => {
       if (String(result.MessageType) !== '0') return null
