@@ -64,6 +64,18 @@ const SCHOOL_VIDEOS = named<CourseRange>('FRONT\\BUSSINESS_SCHOOL\\VIDEO\\SELECT
 const SCHOOL_IMAGE_TEXTS_OF = named<SchoolCoursesParams>('FRONT\\BUSSINESS_SCHOOL\\FILTER_IMGTEXT\\SELECT')
 const SCHOOL_VIDEOS_OF = named<SchoolCoursesParams>('FRONT\\BUSSINESS_SCHOOL\\FILTER_VIDEO\\SELECT')
 
+/** Rows of a home feed page: the query service's default page size. */
+const FEED_ROWS = 10
+const HEADLINES_FIRST = named<{ pages: number }>('FRONT\\HOME\\RECOMMEND', { DB: 'Mervak' })
+const LECTURES_FIRST = named<{ pages: number }>('FRONT\\HOME\\RECOMMEND_SCHOOL')
+const HEADLINES_OF = named<{ c_id: number | string }>('FRONT\\HOME\\HEALTH_JKTT\\SELECT', {
+  DB: 'Mervak',
+  CacheTime: '600000',
+})
+const LECTURES_OF = named<{ category_id: number | string }>('FRONT\\HOME\\HEALTH_HALL\\SELECT', {
+  CacheTime: '600000',
+})
+
 /** The named queries of the health side; each answers a `QueryResult` (or a `QueryError`). */
 export const healthQueries = {
   /** The reward balances (points, beans, contribution); with `date`, also that day's contribution. */
@@ -207,4 +219,22 @@ export const healthQueries = {
     article_type: string
     c_type: string
   }>('FRONT\\ARTICLE\\OPERATION'),
+  /**
+   * One page of a home feed, health headlines (0) or lectures (1). The first tag pages by offset inside the
+   * query (`pages` = rows already past the home list); the other tags page through the service within their
+   * category.
+   */
+  homeFeed(
+    kind: 0 | 1,
+    firstTag: boolean,
+    tagId: number | string,
+    pageNumber: number,
+    onResult?: OnResult,
+    onFail?: OnFail,
+  ): void {
+    if (firstTag)
+      (kind === 0 ? HEADLINES_FIRST : LECTURES_FIRST)({ pages: FEED_ROWS * pageNumber }, onResult, onFail)
+    else if (kind === 0) HEADLINES_OF({ c_id: tagId }, onResult, onFail, { PageNumber: pageNumber })
+    else LECTURES_OF({ category_id: tagId }, onResult, onFail, { PageNumber: pageNumber })
+  },
 }

@@ -40,7 +40,7 @@ import { FeedSection } from './comps/feed-section'
 import { HomeBroadcast, HomeHeader } from './comps/home-header'
 import { homeIndexState } from './comps/home-index'
 import { FIRST_DATE_KEY, dailyPopup } from './comps/daily-popup'
-import { feedQuery, mergeFeedPage, readFeedAnswer, type FeedKind } from './comps/feed'
+import { mergeFeedPage, readFeedAnswer, type FeedKind } from './comps/feed'
 import type { HeadlineArticle, HomeCategory, HomeIndexData, LectureCourse } from './comps/types'
 import { initialHomeState, type HomeState } from './comps/home-state'
 import { HomeScroll } from './comps/home-scroll'
@@ -52,7 +52,7 @@ import * as StorageKey from '@/common/storage-keys'
 const TabBar = React.lazy(() => import('@/components/tab-bar'))
 
 // Below the first screen: loaded beside the home index, not before the page can show.
-const loadQueryClient = () => import('@/api/health-query')
+const loadQueryClient = () => import('@/api/health-queries')
 const SignPopup = React.lazy(() => import('./comps/sign-popup'))
 // Asked only on a tap: not among the first page's scripts.
 const loadPartner = () => import('./comps/partner')
@@ -299,8 +299,10 @@ class HealthHome extends Page<Props, State> {
       })
       this.later(() => this.releaseList(), 50)
     }
-    const query = feedQuery(kind, firstTag, tagId, sent)
-    loadQueryClient().then(({ psql }) => psql(query, onAnswer, failed), failed)
+    loadQueryClient().then(
+      ({ healthQueries }) => healthQueries.homeFeed(kind, firstTag, tagId, sent, onAnswer, failed),
+      failed,
+    )
   }
 
   /** Holds the list at its height while it is refilled, so the page does not jump. */

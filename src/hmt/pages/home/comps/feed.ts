@@ -1,48 +1,8 @@
-/** Rows per feed page (the query client's default page size). */
+/** Rows per feed page (the query service's default page size). */
 export const FEED_PAGE_SIZE = 10
 
 /** 0: health headlines (articles), 1: health lecture hall (courses). */
 export type FeedKind = 0 | 1
-
-/** The named query that asks for one page of a feed's tag. */
-export interface FeedQuery {
-  ID: string
-  Parameters: Record<string, string | number>
-  PageNumber?: number
-  DB?: string
-  CacheTime?: string
-}
-
-/**
- * The first tag pages by offset inside the query (`pages` = rows already past the home list); the other tags
- * page through the service (`PageNumber`) within their category.
- */
-export function feedQuery(
-  kind: FeedKind,
-  firstTag: boolean,
-  tagId: number | string,
-  pageNumber: number,
-): FeedQuery {
-  if (firstTag) {
-    return kind === 0
-      ? { ID: 'FRONT\\HOME\\RECOMMEND', Parameters: { pages: FEED_PAGE_SIZE * pageNumber }, DB: 'Mervak' }
-      : { ID: 'FRONT\\HOME\\RECOMMEND_SCHOOL', Parameters: { pages: FEED_PAGE_SIZE * pageNumber } }
-  }
-  return kind === 0
-    ? {
-        ID: 'FRONT\\HOME\\HEALTH_JKTT\\SELECT',
-        Parameters: { c_id: tagId },
-        PageNumber: pageNumber,
-        DB: 'Mervak',
-        CacheTime: '600000',
-      }
-    : {
-        ID: 'FRONT\\HOME\\HEALTH_HALL\\SELECT',
-        Parameters: { category_id: tagId },
-        PageNumber: pageNumber,
-        CacheTime: '600000',
-      }
-}
 
 /** The parts of a query answer the feeds read. */
 export interface QueryAnswer {
