@@ -1,6 +1,5 @@
 import type { Dispatch } from 'redux'
 import { api } from '@/api'
-import { MallApiError } from '@/api/request'
 import { S } from '@/session'
 import {
   Page,
@@ -13,11 +12,9 @@ import {
   removeStorageSync,
   setStorageSync,
   showLoading,
-  showModal,
   showToast,
   type PageConfig,
 } from '@/framework'
-import { toReceiverAddress } from '@/components/address-choose'
 import NavBar from '@/components/nav-bar'
 import { primaryOf } from '@/components/theme-vars/connect'
 import { crossBorderQuotaUrl } from '@/common/settings'
@@ -46,7 +43,6 @@ import {
   guideData,
   initialParams,
   launchRecord,
-  storeLookupId,
   couponPickerUrl,
   type CheckoutParams,
   type OrderParams,
@@ -55,23 +51,14 @@ import {
 import * as data from './comps/checkout-data'
 import { calculated, initialCheckoutState, type CheckoutState } from './comps/checkout-state'
 import { submitOrder } from './comps/checkout-submit'
+import { CheckoutReceiver } from './comps/checkout-receiver'
+import { CALC_FAILED_TEXT, CheckoutPayErrors, errorMessage } from './comps/checkout-pay-errors'
 import CheckoutReceipt, { showStorePlace } from './comps/checkout-receipt'
 import CheckoutPayment from './comps/checkout-payment'
 import CheckoutGoods from './comps/checkout-goods'
 import CheckoutSheets from './comps/checkout-sheets'
 import { CheckoutUnready, CrossIdentity } from './comps/checkout-sections'
 import './kelvo-checkout.scss'
-
-export const BALANCE_SHORT_TEXT = '当前余额不足以支付本次订单费用，请充值！'
-export const CALC_FAILED_TEXT = '价格计算失败，请稍后重试'
-
-const errorMessage = (e: unknown): string => (e instanceof Error ? e.message : textOf(e))
-/** The mall's own words about a refusal, when it said any. */
-const serverMessage = (e: unknown): string => (e instanceof MallApiError ? e.message : '')
-const isOnlinePayType = (t: unknown): t is string =>
-  typeof t === 'string' && t !== '' && t !== 'point' && t !== 'deposit'
-
-export const POINTS_REFUSED_TEXT = '积分不足，已改为部分抵扣'
 
 interface Props {
   address?: MemberAddress | null
@@ -103,19 +90,31 @@ export class CartCheckout extends Page<Props, State> {
   private timers: ReturnType<typeof setTimeout>[] = []
   /** Only the answer of the latest calculation is shown; an older one arriving late is dropped. */
   private calcSerial = 0
-  /** The address this page chose itself, which comes back to it through the store. */
-  private ownChoice: unknown = undefined
-  private startPending = new Set<'store' | 'address'>(['store', 'address'])
   private submitting = false
-  /** The last way of paying online the member had; a refused points or balance payment returns to it. */
-  private onlinePayType = 'wxpay'
+  private readonly receiver: CheckoutReceiver
+  private readonly payErrors: CheckoutPayErrors
 
   constructor(props: Props) {
     super(props)
     this.query = decodeCheckoutQuery(this.$router.params)
     this.params = initialParams(this.query)
-    if (isOnlinePayType(this.query.pay_type)) this.onlinePayType = this.query.pay_type
     this.state = initialCheckoutState(this.query.pay_type || 'wxpay')
+    const host = {
+      alive: () => this.alive,
+      state: () => this.state,
+      update: (patch: Partial<State>) => this.update(patch),
+      calcOrder: () => this.calcOrder(),
+    }
+    this.receiver = new CheckoutReceiver({
+      ...host,
+      query: this.query,
+      guide: () => this.guide(),
+      storedAddress: () => this.props.address,
+      clearPoint: () => this.clearPoint(),
+      dispatch: (a) => this.dispatch(a),
+    })
+    const setState = (patch: Partial<State>) => this.setState(patch as State)
+    this.payErrors = new CheckoutPayErrors({ ...host, setState }, this.query.pay_type)
   }
 
   private get dispatch(): Dispatch {
@@ -150,8 +149,8 @@ export class CartCheckout extends Page<Props, State> {
 
     void this.getSalespersonNologin()
     void this.tradeSetting()
-    void this.fetchAddress()
-    void this.fetchZiTiShop()
+    void this.receiver.fetchAddress()
+    void this.receiver.fetchStore()
   }
 
   /** An order is of the cart or of a quick buy; a launch link brings its own. */
@@ -161,13 +160,12 @@ export class CartCheckout extends Page<Props, State> {
   }
 
   componentDidUpdate(prev: Props, prevState: State): void {
-    if (this.state.payType !== prevState.payType && isOnlinePayType(this.state.payType)) {
-      this.onlinePayType = this.state.payType
-    }
+    if (this.state.payType !== prevState.payType) this.payErrors.noteChosen(this.state.payType)
     if (!this.alive || !S.getAuthToken()) return
     // The page's own choice of an address comes back here as a prop: only one made elsewhere reloads.
-    if (prev.address !== this.props.address && this.props.address !== this.ownChoice) void this.fetchAddress()
-    if (prev.zitiShop !== this.props.zitiShop && this.props.zitiShop) void this.fetchZiTiShop()
+    const { address, zitiShop } = this.props
+    if (prev.address !== address && this.receiver.isForeign(address)) void this.receiver.fetchAddress()
+    if (prev.zitiShop !== zitiShop && zitiShop) void this.receiver.fetchStore()
   }
 
   componentDidShow(): void {
@@ -230,70 +228,6 @@ export class CartCheckout extends Page<Props, State> {
     if (this.alive && packaging) this.setState(packaging)
   }
 
-  fetchZiTiShop = async (): Promise<void> => {
-    const store = await data.fetchStore(
-      storeLookupId(this.query, this.guide(), getStorageSync(StorageKey.curStore)),
-    )
-    if (!this.alive) return
-    if (store) {
-      await this.update({
-        curStore: store,
-        receiptType: store.is_delivery ? 'logistics' : 'ziti',
-        express: !!store.is_delivery,
-      })
-    }
-    this.calcAfter('store')
-  }
-
-  fetchAddress = async (): Promise<void> => {
-    showLoading({ title: '', mask: true })
-    const list = await data.fetchAddresses()
-    hideLoading()
-    if (!this.alive) return
-    if (!list) {
-      this.calcAfter('address')
-      return
-    }
-    await this.update({ address_list: list })
-    this.changeSelection()
-  }
-
-  changeSelection(): void {
-    const list = this.state.address_list
-    if (list.length === 0) {
-      this.ownChoice = null
-      this.dispatch(addressActions.choose(null))
-      void this.update({ address: null }).then(() => this.calcAfter('address'))
-      return
-    }
-    const chosen = this.props.address || list.find((a) => Number(a.is_def) > 0) || list[0]
-    this.ownChoice = chosen
-    this.dispatch(addressActions.choose(chosen))
-    // The address found on opening is no change of the user's: the order's pay type and points stay.
-    if (this.startPending.has('address'))
-      void this.update({ address: toReceiverAddress(chosen) }).then(() => this.calcAfter('address'))
-    else void this.handleAddressChange(chosen)
-  }
-
-  handleAddressChange = async (record: MemberAddress | null): Promise<void> => {
-    if (!record) return
-    this.clearPoint()
-    await this.update({ address: toReceiverAddress(record) })
-    this.calcAfter('address')
-  }
-
-  /**
-   * On opening, the store and the address each settle what the order is calculated for: the first
-   * calculation waits for both, so it is asked once. Later changes calculate at once.
-   */
-  calcAfter(step: 'store' | 'address'): void {
-    if (this.startPending.size) {
-      this.startPending.delete(step)
-      if (this.startPending.size) return
-    }
-    void this.calcOrder()
-  }
-
   retryCalc = (): void => {
     this.setState({ calcFailed: '', isInit: true })
     void this.calcOrder()
@@ -310,7 +244,7 @@ export class CartCheckout extends Page<Props, State> {
     } catch (e) {
       if (!this.alive || serial !== this.calcSerial) return
       hideLoading()
-      void this.resolvePayError(e, payType)
+      void this.payErrors.resolve(e, payType)
       return
     }
     if (!this.alive || serial !== this.calcSerial) return
@@ -318,7 +252,7 @@ export class CartCheckout extends Page<Props, State> {
       // The mall client reports failed answers; an answer it passed on without a record is ours to report.
       hideLoading()
       showToast({ title: CALC_FAILED_TEXT, icon: 'none' })
-      void this.resolvePayError(new Error(CALC_FAILED_TEXT), payType)
+      void this.payErrors.resolve(new Error(CALC_FAILED_TEXT), payType)
       return
     }
     if (res.coupon_info && !this.props.coupon) {
@@ -331,36 +265,6 @@ export class CartCheckout extends Page<Props, State> {
     }
     hideLoading()
     this.setState(patch as State)
-  }
-
-  /** What a failed calculation or creation leads to, by the pay type it was made with. */
-  resolvePayError = async (error: unknown, payType = this.state.payType): Promise<void> => {
-    const message = errorMessage(error)
-    if (payType === 'point' || payType === 'deposit') {
-      const given = this.state.disabledPayment ?? {}
-      const disabledPayment = given[payType] ? given : { ...given, [payType]: message }
-      this.setState({ disabledPayment })
-      if (payType === 'deposit' && message === BALANCE_SHORT_TEXT) {
-        hideLoading()
-        const r = await showModal({ content: message, confirmText: '去充值', cancelText: '取消' })
-        if (!this.alive) return
-        if (r.confirm) {
-          void redirectTo({ url: paths.recharge })
-          return
-        }
-        await this.update({ payType: 'wxpay' })
-        void this.calcOrder()
-        return
-      }
-      // Never left without a pay type: the order would be created with an empty one.
-      await this.update({ payType: this.onlinePayType })
-      const told = payType === 'point' ? serverMessage(error) || POINTS_REFUSED_TEXT : ''
-      // The new calculation's mask takes the toast's place (they share one): say it once the mask is down.
-      void this.calcOrder().then(() => told && this.alive && S.toast(told))
-      return
-    }
-    // A first calculation that failed leaves the order's goods and the reason in the page, with a retry.
-    if (this.state.isInit) this.setState({ isInit: false, calcFailed: message || CALC_FAILED_TEXT })
   }
 
   handleSwitchExpress = async (express: boolean): Promise<void> => {
@@ -457,7 +361,7 @@ export class CartCheckout extends Page<Props, State> {
     const message = errorMessage(e)
     if (message) showToast({ title: message, icon: 'none', mask: true })
     this.endAttempt()
-    void this.resolvePayError(e, payType)
+    void this.payErrors.resolve(e, payType)
   }
 
   private renderReceipt() {
