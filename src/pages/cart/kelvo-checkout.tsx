@@ -50,9 +50,9 @@ import {
 } from './comps/checkout-params'
 import * as data from './comps/checkout-data'
 import { calculated, initialCheckoutState, type CheckoutState } from './comps/checkout-state'
-import { submitOrder } from './comps/checkout-submit'
+import { CheckoutSubmission } from './comps/checkout-submit'
 import { CheckoutReceiver } from './comps/checkout-receiver'
-import { CALC_FAILED_TEXT, CheckoutPayErrors, errorMessage } from './comps/checkout-pay-errors'
+import { CALC_FAILED_TEXT, CheckoutPayErrors } from './comps/checkout-pay-errors'
 import CheckoutReceipt, { showStorePlace } from './comps/checkout-receipt'
 import CheckoutPayment from './comps/checkout-payment'
 import CheckoutGoods from './comps/checkout-goods'
@@ -90,9 +90,9 @@ export class CartCheckout extends Page<Props, State> {
   private timers: ReturnType<typeof setTimeout>[] = []
   /** Only the answer of the latest calculation is shown; an older one arriving late is dropped. */
   private calcSerial = 0
-  private submitting = false
   private readonly receiver: CheckoutReceiver
   private readonly payErrors: CheckoutPayErrors
+  private readonly submission: CheckoutSubmission
 
   constructor(props: Props) {
     super(props)
@@ -115,6 +115,14 @@ export class CartCheckout extends Page<Props, State> {
     })
     const setState = (patch: Partial<State>) => this.setState(patch as State)
     this.payErrors = new CheckoutPayErrors({ ...host, setState }, this.query.pay_type)
+    this.submission = new CheckoutSubmission({
+      ...host,
+      query: this.query,
+      params: () => this.getParams(),
+      setSubmitLoading: (submitLoading) => this.setState({ submitLoading }),
+      payFailed: (e, payType) => void this.payErrors.resolve(e, payType),
+      clearCart: () => this.dispatch(cartActions.clear()),
+    })
   }
 
   private get dispatch(): Dispatch {
@@ -329,41 +337,6 @@ export class CartCheckout extends Page<Props, State> {
     if (store) showStorePlace(store)
   }
 
-  submitPay = (): void => {
-    const { receiptType, curStore, address } = this.state
-    if (receiptType === 'logistics' && curStore?.is_delivery && !address) {
-      S.toast('请选择地址')
-      return
-    }
-    if (this.submitting) return
-    this.submitting = true
-    this.setState({ submitLoading: true })
-    void this.handlePay()
-  }
-
-  private endAttempt(): void {
-    this.submitting = false
-    if (this.alive) this.setState({ submitLoading: false })
-  }
-
-  handlePay = (): Promise<void> =>
-    submitOrder({
-      query: this.query,
-      state: () => this.state,
-      params: () => this.getParams(),
-      endAttempt: () => this.endAttempt(),
-      failed: (e, payType) => this.creationFailed(e, payType),
-      clearCart: () => this.dispatch(cartActions.clear()),
-    })
-
-  private creationFailed(e: unknown, payType: string): void {
-    hideLoading()
-    const message = errorMessage(e)
-    if (message) showToast({ title: message, icon: 'none', mask: true })
-    this.endAttempt()
-    void this.payErrors.resolve(e, payType)
-  }
-
   private renderReceipt() {
     const { curStore, express, address } = this.state
     return (
@@ -443,7 +416,7 @@ export class CartCheckout extends Page<Props, State> {
           onPoints={this.handlePointShow}
           onResetPoints={() => void this.resetPoint()}
           onCopyQuotaLink={this.copyLink}
-          onSubmit={this.submitPay}
+          onSubmit={this.submission.submit}
         />
 
         <CheckoutSheets

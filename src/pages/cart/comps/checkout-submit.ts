@@ -1,6 +1,7 @@
 import { api } from '@/api'
 import { getStorageSync, hideLoading, redirectTo, showLoading, showModal, showToast } from '@/framework'
 import * as StorageKey from '@/common/storage-keys'
+import { S } from '@/session'
 import { redirectUrl } from '@/utils/auth'
 import * as paths from '@/utils/route-paths'
 import { routes } from '@/utils/routes'
@@ -10,6 +11,7 @@ import type { CheckoutTotals } from './checkout-calc'
 import { createRequest, type CheckoutParams, type OrderParams } from './checkout-params'
 import type { CheckoutState } from './checkout-state'
 import * as data from './checkout-data'
+import { errorMessage } from './checkout-pay-errors'
 
 /** Points and balance settle the order at once: the member confirms first. True when they did. */
 export async function confirmSettledAtOnce(
@@ -118,4 +120,52 @@ export async function submitOrder(h: SubmitHost): Promise<void> {
   showToast({ title: '支付成功', icon: 'none' })
   h.clearCart()
   void redirectTo({ url: routes.orderDetail({ id: orderId }) })
+}
+
+/** What a tap on submit reads of the page and asks of it. */
+export interface AttemptHost extends Pick<SubmitHost, 'query' | 'params' | 'clearCart'> {
+  state: () => Pick<CheckoutState, 'payType' | 'total' | 'identity' | 'receiptType' | 'curStore' | 'address'>
+  alive: () => boolean
+  setSubmitLoading: (loading: boolean) => void
+  /** The order was not created with this pay type: what that leads to. */
+  payFailed: (e: unknown, payType: string) => void
+}
+
+/** One order per tap, however the taps arrive: the button takes taps again once the attempt is over. */
+export class CheckoutSubmission {
+  private submitting = false
+
+  constructor(private readonly h: AttemptHost) {}
+
+  submit = (): void => {
+    const { receiptType, curStore, address } = this.h.state()
+    if (receiptType === 'logistics' && curStore?.is_delivery && !address) {
+      S.toast('请选择地址')
+      return
+    }
+    if (this.submitting) return
+    this.submitting = true
+    this.h.setSubmitLoading(true)
+    void this.pay()
+  }
+
+  private endAttempt(): void {
+    this.submitting = false
+    if (this.h.alive()) this.h.setSubmitLoading(false)
+  }
+
+  private pay = (): Promise<void> =>
+    submitOrder({
+      ...this.h,
+      endAttempt: () => this.endAttempt(),
+      failed: (e, payType) => this.creationFailed(e, payType),
+    })
+
+  private creationFailed(e: unknown, payType: string): void {
+    hideLoading()
+    const message = errorMessage(e)
+    if (message) showToast({ title: message, icon: 'none', mask: true })
+    this.endAttempt()
+    this.h.payFailed(e, payType)
+  }
 }
