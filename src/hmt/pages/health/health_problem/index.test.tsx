@@ -351,13 +351,13 @@ describe('the result', () => {
     )
   }
 
-  async function openResult(resultId = '3') {
+  async function openResult(resultId = '3', query = `result_id=${resultId}`) {
     setStorageSync('auth_token', DEMO_TOKEN)
     setStorageSync('healthy_test_id', '101')
     await openList()
     await waitFor(() => expect(rows().length).toBeGreaterThan(0))
     await act(async () => pageStack.push(`${ANSWER}?id=101`))
-    await act(async () => pageStack.replace(`${RESULT}?result_id=${resultId}`))
+    await act(async () => pageStack.replace(`${RESULT}?${query}`))
     await waitFor(() => expect(page(RESULT)?.querySelector('.health-problem-result')).toBeTruthy())
   }
   const result = () => within(page(RESULT))
@@ -414,5 +414,43 @@ describe('the result', () => {
     act(() => native.call('getIsBackButton'))
     await waitFor(() => expect(stackPaths()).toEqual([LIST]))
     expect(nativeCalls('jumpNative')).toEqual([false])
+  })
+
+  const claimsAsked = () => sent.filter((s) => s.path.endsWith('/v1/health/health_check'))
+
+  it.each([
+    ['an id the server does not know', 'result_id=987654', 1],
+    ['an id that is no number', 'result_id=abc', 0],
+    ['an id of markup', `result_id=${encodeURIComponent('<b>3</b>')}`, 0],
+    ['no id', 'id=3', 0],
+  ])('%s: "内容不存在" with the way back, no empty result and no reward', async (_case, query, asked) => {
+    await openResult('', query)
+    await result().findByText('内容不存在')
+    expect(result().getByText('返回')).toBeInTheDocument()
+    expect(result().getByText('测试结果')).toBeInTheDocument()
+    expect(page(RESULT).querySelector('.paper-result, .paper-curtain')).toBeNull()
+    await act(() => requestsSettled())
+    expect(queries('FRONT/HEALTH_PROBLEM/SELECT_SUB_ANSWER_RESULT')).toHaveLength(asked)
+    expect(claimsAsked()).toHaveLength(asked)
+    expect(page(RESULT).querySelector('.paper-curtain')).toBeNull()
+  })
+
+  it('a result that cannot be read says so with "重新加载", which asks for the result alone', async () => {
+    let failing = true
+    mockServer.use(
+      http.post('*/psql', async ({ request }) => {
+        const body = (await request.clone().json()) as { ID?: string }
+        if (!failing || body.ID !== 'FRONT/HEALTH_PROBLEM/SELECT_SUB_ANSWER_RESULT') return undefined
+        failing = false
+        return HttpResponse.error()
+      }),
+    )
+    await openResult()
+    await result().findByText('测试结果加载失败')
+    expect(ui.toasts.some((t) => t.title === '服务器错误')).toBe(true)
+    fireEvent.click(result().getByText('重新加载'))
+    await result().findByText('睡眠不足')
+    expect(queries('FRONT/HEALTH_PROBLEM/SELECT_SUB_ANSWER_RESULT')).toHaveLength(2)
+    expect(claimsAsked()).toHaveLength(1)
   })
 })

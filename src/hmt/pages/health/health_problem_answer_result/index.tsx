@@ -3,6 +3,12 @@ import { Page, getStorageSync, navigateBack, showToast } from '@/framework'
 import { healthApi } from '@/api/health'
 import { registerBackKey } from '@/common/health-handover'
 import NavBar from '@/components/nav-bar'
+import PageState, {
+  CONTENT_MISSING_TEXT,
+  failureStatus,
+  routeId,
+  type LoadStatus,
+} from '@/components/page-state'
 import HtmlContent from '@/components/html-content'
 import { textOf } from '@/utils/types'
 import { healthQueries } from '@/api/health-queries'
@@ -22,24 +28,28 @@ export function claimOf(code: unknown, count: unknown): Claim {
 
 interface State {
   result: string
-  /** The result could not be read; a tap asks again. */
-  failed: boolean
+  /** Where the result stands: an id the address or the server does not know has none. */
+  status: LoadStatus
   claim: Claim | null
   isOpened: boolean
 }
 
 /** The result of a finished self-assessment, and the contribution it earns. */
 export default class HealthProblemAnswerResult extends Page<object, State> {
-  state: State = { result: '', failed: false, claim: null, isOpened: false }
+  state: State = { result: '', status: 'loading', claim: null, isOpened: false }
 
   private alive = true
   private resultId = ''
 
   UNSAFE_componentWillMount(): void {
-    this.resultId = textOf(this.$router.params.result_id)
+    registerBackKey()
+    this.resultId = routeId(this.$router.params.result_id) ?? ''
+    if (!this.resultId) {
+      this.setState({ status: 'notFound' })
+      return
+    }
     this.reqProblemrResult()
     this.getHealthCheck()
-    registerBackKey()
   }
 
   componentWillUnmount(): void {
@@ -47,15 +57,19 @@ export default class HealthProblemAnswerResult extends Page<object, State> {
   }
 
   reqProblemrResult = (): void => {
-    this.setState({ failed: false })
+    this.setState({ status: 'loading' })
     paperQuery(healthQueries.problemResult.ask({ result_id: this.resultId })).then(
       (data) => {
-        if (this.alive) this.setState({ result: textOf(rowsOf(data.Table)[0]?.result) })
+        if (!this.alive) return
+        const row = rowsOf(data.Table)[0]
+        // no row is a result the server does not know
+        if (row) this.setState({ result: textOf(row.result), status: 'ready' })
+        else this.setState({ status: 'notFound' })
       },
-      () => {
+      (e: unknown) => {
         if (!this.alive) return
         showToast({ title: SERVER_ERROR, icon: 'none' })
-        this.setState({ failed: true })
+        this.setState({ status: failureStatus(e) })
       },
     )
   }
@@ -105,19 +119,21 @@ export default class HealthProblemAnswerResult extends Page<object, State> {
   }
 
   render() {
-    const { result, failed, claim, isOpened } = this.state
+    const { result, status, claim, isOpened } = this.state
     return (
       <div className="health-problem-result">
         <NavBar title="测试结果" fixed onClickLeftIcon={this.clallBack} />
-        <PaperResultHead onAgain={this.restHealthProblem} />
-        <HtmlContent className="paper-result" content={result} />
-        {failed && (
-          <div className="paper-retry" role="button" onClick={this.reqProblemrResult}>
-            加载失败，点击重试
-          </div>
-        )}
-        {/* Mounted only while open, so a closed curtain leaves nothing behind. */}
-        {isOpened && claim && (
+        <PageState
+          status={status}
+          failedText="测试结果加载失败"
+          notFoundText={CONTENT_MISSING_TEXT}
+          onRetry={this.reqProblemrResult}
+        >
+          <PaperResultHead onAgain={this.restHealthProblem} />
+          <HtmlContent className="paper-result" content={result} />
+        </PageState>
+        {/* Mounted only while open, so a closed curtain leaves nothing behind; no reward over a result that is not there. */}
+        {isOpened && claim && status !== 'notFound' && (
           <CenterPopup visible getContainer={null} className="paper-curtain">
             <div className="paper-curtain__body">
               {this.renderClaim(claim)}
