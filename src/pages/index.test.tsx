@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { getStorageSync, navigateBack, navigateTo } from '@/framework'
 import { appStore } from '@/store'
 import { Tracker } from '@/utils/tracker'
+import { recordToasts } from '@/utils/test-helpers'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { DEMO_TOKEN } from '@mocks/member-db'
@@ -416,7 +417,7 @@ describe('pull-down refresh', () => {
     track.mockRestore()
   })
 
-  it('before any store is known, with "curStore" stored as an empty list, only clears the page', async () => {
+  it('before any store is known, with "curStore" stored as an empty list, asks nothing', async () => {
     const sent = recordMall()
     // The settings never answer: no store is known yet.
     mockServer.use(http.get(mall(SETTINGS), () => new Promise<Response>(() => undefined)))
@@ -428,11 +429,22 @@ describe('pull-down refresh', () => {
     expect(topPage<MallHomePage>().state).toMatchObject({ wgts: null, likeList: [], curStore: null })
   })
 
-  it('ends the indicator even when the template fails', async () => {
+  it.each([
+    ['the template', TEMPLATE],
+    ['the guess-you-like list', LIKE],
+  ])('a refresh whose %s fails keeps the page as shown and says why once', async (_name, path) => {
+    const { toasts, stop } = recordToasts()
+    onTestFinished(stop)
     await openHome()
     await waitFor(() => expect(likeCardsShown()).toBeGreaterThan(0))
-    mockServer.use(http.get(mall(TEMPLATE), () => fail(500, '服务繁忙')))
+    const shown = { wgts: wrappers(), likes: likeCardsShown() }
+    mockServer.use(http.get(mall(path), () => fail(500, '服务繁忙')))
     await refresh()
-    expect(topPage<MallHomePage>().state).toMatchObject({ wgts: null, likeList: [] })
+    // the indicator has ended; the mall client says what failed
+    await waitFor(() => expect(toasts.map((t) => t.title)).toEqual(['服务繁忙']))
+    await flush()
+    expect({ wgts: wrappers(), likes: likeCardsShown() }).toEqual(shown)
+    expect(screen.queryByText('重新加载')).toBeNull()
+    expect(toasts).toHaveLength(1)
   })
 })

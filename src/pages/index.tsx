@@ -151,7 +151,7 @@ class MallHome extends Page<Props, State> {
     show_official: true,
   } as unknown as State
 
-  /** Bumped by every refresh: a guess-you-like page asked for before it belongs to the old list. */
+  /** Bumped by every new list: a guess-you-like page asked for before it belongs to the old list. */
   private listGen = 0
   /** Ends the pull-down indicator of the refresh under way. */
   private refreshDone: (() => void) | null = null
@@ -260,7 +260,9 @@ class MallHome extends Page<Props, State> {
     this.setState({ positionStatus: !!(isRecord(search?.config) && search.config.fixTop) })
     if (isOne(this.state.is_open_recommend)) {
       this.props.dispatch(cartActions.updateLikeList(true))
-      this.resetPage(() => this.setState({ likeList: [] }, () => this.loadMore()))
+      // the shown list stays until its new first page replaces it
+      this.listGen += 1
+      this.resetPage(() => this.loadMore())
     } else {
       this.props.dispatch(cartActions.updateLikeList(false))
     }
@@ -272,7 +274,8 @@ class MallHome extends Page<Props, State> {
     const gen = this.listGen
     const res = await api.cart.likeList({ page: page_no, pageSize: page_size })
     const rows = likeCards(isRecord(res) ? res.list : null)
-    if (gen === this.listGen) this.setState((s) => ({ likeList: [...s.likeList, ...rows] }))
+    if (gen === this.listGen)
+      this.setState((s) => ({ likeList: page_no === 1 ? rows : [...s.likeList, ...rows] }))
     return { total: isRecord(res) ? res.total_count : 0 }
   }
 
@@ -320,18 +323,14 @@ class MallHome extends Page<Props, State> {
     this.stopPullDownRefresh()
     const finished = new Promise<void>((resolve) => (this.refreshDone = resolve))
     Tracker.dispatch('PAGE_PULL_DOWN_REFRESH')
-    this.listGen += 1
-    this.resetPage()
-    this.setState({ likeList: [], wgts: null }, () => {
-      if (this.state.curStore) {
-        void this.fetchData()
-        return
-      }
+    // What is shown stays until the new answers replace it, so a refresh that fails loses nothing.
+    if (this.state.curStore) void this.fetchData()
+    else {
       const stored: unknown = getStorageSync(StorageKey.curStore)
       // A list is the mark of a store lookup that found no valid store.
       if (isRecord(stored)) this.setState({ curStore: stored as StoreRecord }, () => void this.fetchData())
       else this.stopPullDownRefresh()
-    })
+    }
     return finished
   }
 
