@@ -340,7 +340,7 @@ describe('a guest signs in and comes back', () => {
     ['messages', '/hmt/pages/personal_center/message/index'],
     ['invite', '/hmt/pages/personal_center/invite/index'],
     ['real-name authentication', '/hmt/pages/personal_center/authentication/index'],
-    ['the quiz result', '/hmt/pages/health/health_problem_answer_result/index?id=1'],
+    ['the quiz result', '/hmt/pages/health/health_problem_answer_result/index?result_id=1'],
   ])('%s', async (_name, route) => {
     const { page, context, errors } = await openApp('#' + route)
     const login = at('/subpage/pages/auth/login')
