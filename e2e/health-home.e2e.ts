@@ -5,7 +5,16 @@ import { openApp } from './browser'
 const home = '.fw-page[data-path="/hmt/pages/home/index"]'
 const cards = (page: Page) => page.$$eval(`${home} .home-article`, (els) => els.length)
 
+/**
+ * Scrolls the page to its end. A page already there (a shorter list clamped it) gets no scroll event from that,
+ * as a finger would give: it is moved up a little first, and the move is let through before the one to the end.
+ */
 async function scrollToEnd(page: Page) {
+  await page.evaluate((sel) => {
+    const el = document.querySelector(sel) as HTMLElement
+    el.scrollTop = el.scrollHeight - el.clientHeight - 40
+  }, home)
+  await page.evaluate(() => new Promise(requestAnimationFrame))
   await page.evaluate((sel) => {
     const el = document.querySelector(sel) as HTMLElement
     el.scrollTop = el.scrollHeight
