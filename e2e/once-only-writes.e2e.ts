@@ -30,11 +30,9 @@ async function heldAnswers(page: Page, pattern: RegExp) {
 }
 
 /**
- * Taps the element as a burst that no re-render can come between: three clicks in one task, then two more
- * 90 ms apart (a finger that bounces, with time for the page to draw its busy state between). The spacing is
- * real time, not the page's clock: a fake clock would also stop the page's own timers, which this scenario
- * must not touch. It decides nothing either: the answers wait for the test's release, so a spacing a loaded
- * machine stretches still lands every tap while the first request is open.
+ * Taps the element as a burst that no re-render can come between: three clicks in one task, then two more,
+ * each after the page has drawn a frame (a finger that bounces, with the page's busy state drawn between). The
+ * answers wait for the test's release, so every tap lands while the first request is open.
  */
 async function burst(page: Page, selector: string) {
   await page.waitForSelector(selector)
@@ -42,7 +40,7 @@ async function burst(page: Page, selector: string) {
     const el = () => document.querySelector(sel) as HTMLElement | null
     for (let i = 0; i < 3; i++) el()?.click()
     for (let i = 0; i < 2; i++) {
-      await new Promise((r) => setTimeout(r, 90))
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
       el()?.click()
     }
   }, selector)

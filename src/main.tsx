@@ -12,6 +12,7 @@ import { shop } from './api/shop'
 import {
   HEALTH_HOME_INDEX,
   MALL_HOME_SETTINGS,
+  MALL_SETTINGS_PATH,
   MALL_HOME_TEMPLATE_PATH,
   fetchPictureFirst,
   goodsDetailKey,
@@ -44,7 +45,7 @@ if (first?.path === paths.healthHome)
     }),
   )
 if (first?.path === paths.mallHome) {
-  startEarly(MALL_HOME_SETTINGS, () => mallRequest.get('/pagestemplate/setInfo'))
+  startEarly(MALL_HOME_SETTINGS, () => mallRequest.get(MALL_SETTINGS_PATH))
   startMallHomeStore(parseQuery(query))
 }
 if (first?.path === paths.goodsDetail) startGoodsDetail(parseQuery(query))

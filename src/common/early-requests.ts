@@ -8,6 +8,8 @@ export const MALL_HOME_SETTINGS = 'mall-home-settings'
 /** The store lookup of these fields (none: the mall's default store). */
 export const storeLookupKey = (query?: Record<string, unknown>): string =>
   `store-lookup:${JSON.stringify(query ?? {})}`
+/** The mall's settings: the tab bar and colours of the start-up, the mall home's store and layout settings. */
+export const MALL_SETTINGS_PATH = '/pagestemplate/setInfo'
 /** The store's home template; its distributor id follows. */
 export const MALL_HOME_TEMPLATE_PATH =
   '/pagestemplate/detail?template_name=vosweishop&weapp_pages=index&distributor_id='
@@ -29,10 +31,16 @@ export function startEarly(key: string, request: () => Promise<unknown>): void {
   started.set(key, { at: Date.now(), answer })
 }
 
-export function takeEarly<T>(key: string, request: () => Promise<T>): Promise<T> {
+/** The early answer of `key` while it is fresh, left for the page that takes it; else a request of its own. */
+export function shareEarly<T>(key: string, request: () => Promise<T>): Promise<T> {
   const early = started.get(key)
-  started.delete(key)
   return early && Date.now() - early.at < FRESH_MS ? (early.answer as Promise<T>) : request()
+}
+
+export function takeEarly<T>(key: string, request: () => Promise<T>): Promise<T> {
+  const answer = shareEarly(key, request)
+  started.delete(key)
+  return answer
 }
 
 /** Fetches a first page's largest picture ahead of the page that shows it (the page's image finds it cached). */

@@ -12,6 +12,7 @@ import { Tracker } from '@/utils/tracker'
 import { FormIds } from '@/utils/form-ids'
 import { logger } from '@/utils/logger'
 import * as StorageKey from '@/common/storage-keys'
+import { MALL_HOME_SETTINGS, MALL_SETTINGS_PATH, shareEarly } from '@/common/early-requests'
 
 export { defaultColors }
 
@@ -88,8 +89,9 @@ function isTabBar(v: unknown): v is TabBarConfig {
 export async function fetchTabs(dispatch: Dispatch = storeDispatch): Promise<void> {
   setStorageSync(StorageKey.initTabBar, false)
   try {
-    const res = await mallRequest.get<{ tab_bar?: unknown; is_open_official_account?: unknown }>(
-      '/pagestemplate/setInfo',
+    // on the mall home, the settings its start has already asked for
+    const res = await shareEarly(MALL_HOME_SETTINGS, () =>
+      mallRequest.get<{ tab_bar?: unknown; is_open_official_account?: unknown }>(MALL_SETTINGS_PATH),
     )
     const raw = res?.tab_bar
     let tabBar: TabBarConfig = defaultTabBar

@@ -7,6 +7,7 @@ import { S } from '@/session'
 import {
   MALL_HOME_SETTINGS,
   MALL_HOME_TEMPLATE_PATH,
+  MALL_SETTINGS_PATH,
   mallHomeTemplateKey,
   takeEarly,
 } from '@/common/early-requests'
@@ -42,7 +43,6 @@ import './index.scss'
 import { isRecord, textOf } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
 
-export const SETTINGS_PATH = '/pagestemplate/setInfo'
 /** The store's home template; its distributor id follows. */
 export const HOME_TEMPLATE_PATH = MALL_HOME_TEMPLATE_PATH
 export const SHOP_HOME_ROUTE = `${paths.shopHome}?featuredshop=`
@@ -189,7 +189,7 @@ class MallHome extends Page<Props, State> {
     try {
       // The entry may have asked already, while this page's code was loading.
       const set = await takeEarly(MALL_HOME_SETTINGS, () =>
-        mallRequest.get<Record<string, Setting> | null>(SETTINGS_PATH),
+        mallRequest.get<Record<string, Setting> | null>(MALL_SETTINGS_PATH),
       )
       const settings = isRecord(set) ? set : {}
       await this.update({

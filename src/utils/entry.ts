@@ -7,7 +7,13 @@ import { mapApiHost, mapReferer, mapServiceKey } from '@/common/settings'
 import { logger } from './logger'
 import { isRecord } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
-import { storeLookupKey, takeEarly } from '@/common/early-requests'
+import {
+  MALL_HOME_SETTINGS,
+  MALL_SETTINGS_PATH,
+  shareEarly,
+  storeLookupKey,
+  takeEarly,
+} from '@/common/early-requests'
 export type { StoreRecord } from '@/api/types/shop'
 import type { StoreRecord } from '@/api/types/shop'
 
@@ -30,7 +36,6 @@ export interface Position {
 
 export const LOCATION_TIMEOUT = 3000
 export const LOCATION_FAILED_TEXT = '定位失败'
-const SETTINGS_PATH = '/pagestemplate/setInfo'
 const GEOCODER_PATH = '/ws/geocoder/v1/'
 
 function decodeSafely(text: string, decode: (s: string) => string): string {
@@ -85,7 +90,10 @@ async function handleDistributorId(dtid: string | number): Promise<StoreRecord |
 /** Whether the mall locates its visitors (`is_open_wechatapp_location` equal to 1). */
 export async function getLocalSetting(): Promise<boolean> {
   try {
-    const res = await mallRequest.get<Record<string, unknown>>(SETTINGS_PATH)
+    // the same settings the mall home's start asked for, when it did
+    const res = await shareEarly(MALL_HOME_SETTINGS, () =>
+      mallRequest.get<Record<string, unknown>>(MALL_SETTINGS_PATH),
+    )
     return Number(res?.is_open_wechatapp_location) === 1
   } catch {
     // The client has shown its message; the mall's default store still serves.

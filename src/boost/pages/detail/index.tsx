@@ -49,7 +49,8 @@ import { once } from '@/utils/once'
 import './index.scss'
 import { textOf } from '@/utils/types'
 import { cartActions } from '@/store/cart-actions'
-import PageState, { CONTENT_MISSING_TEXT, failureStatus, type LoadStatus } from '@/components/page-state'
+import { failureStatus, type LoadStatus } from '@/components/page-state'
+import { BargainFailure } from '../comps/bargain-failure'
 
 /** The pause between a started bargain's toast and the reload that shows it. */
 export const RELOAD_DELAY = 1500
@@ -363,17 +364,16 @@ export class BoostDetail extends Page<Props, State> {
   render() {
     const { adPic, info, isJoin, boostList, userInfo, cutPercent, showPoster, posterImg, loads } = this.state
     const state = bargainStateOf(this.state)
-    if (this.state.status === 'failed' || this.state.status === 'notFound')
+    const { status } = this.state
+    if (status === 'failed' || status === 'notFound')
       return (
-        <div className="page-boost-detail">
-          <NavBar title="助力详情" leftIconType="chevron-left" fixed />
-          <PageState
-            status={this.state.status}
-            failedText="助力活动加载失败"
-            notFoundText={CONTENT_MISSING_TEXT}
-            onRetry={this.retry}
-          />
-        </div>
+        <BargainFailure
+          className="page-boost-detail"
+          title="助力详情"
+          status={status}
+          failedText="助力活动加载失败"
+          onRetry={this.retry}
+        />
       )
     return (
       <div className="page-boost-detail">

@@ -19,7 +19,8 @@ import { readMemberSummary } from '@/common/member-summary'
 import '../comps/bargain.scss'
 import './index.scss'
 import { textOf } from '@/utils/types'
-import PageState, { CONTENT_MISSING_TEXT, failureStatus, type LoadStatus } from '@/components/page-state'
+import { failureStatus, type LoadStatus } from '@/components/page-state'
+import { BargainFailure } from '../comps/bargain-failure'
 
 const IMG = '/assets/imgs/bargain/'
 /** The pause between a help's toast and the reload that shows it. */
@@ -156,17 +157,16 @@ export default class Flop extends Page<object, State> {
   render() {
     const { info, boostList, cutPercent } = this.state
     const pics = info.help_pics ?? []
-    if (this.state.status === 'failed' || this.state.status === 'notFound')
+    const { status } = this.state
+    if (status === 'failed' || status === 'notFound')
       return (
-        <div className="page-flop">
-          <NavBar title="帮砍" leftIconType="chevron-left" fixed />
-          <PageState
-            status={this.state.status}
-            failedText="助力活动加载失败"
-            notFoundText={CONTENT_MISSING_TEXT}
-            onRetry={this.retry}
-          />
-        </div>
+        <BargainFailure
+          className="page-flop"
+          title="帮砍"
+          status={status}
+          failedText="助力活动加载失败"
+          onRetry={this.retry}
+        />
       )
     return (
       <div className="page-flop">

@@ -11,7 +11,8 @@ import { bargainGoodsOf, purchaseFen, userBargainOf, yuan, type BargainGoods } f
 import { payInPage, rowsOf } from '../comps/bargain-order'
 import '../comps/bargain-list.scss'
 import { textOf } from '@/utils/types'
-import PageState, { CONTENT_MISSING_TEXT, failureStatus, type LoadStatus } from '@/components/page-state'
+import { failureStatus, type LoadStatus } from '@/components/page-state'
+import { BargainFailure } from '../comps/bargain-failure'
 
 type GoodInfo = Pick<
   BargainGoods,
@@ -152,17 +153,16 @@ export class Pay extends Page<Props, State> {
 
   render() {
     const { goodInfo, purchasePrice, cur_address, remark, isLoading } = this.state
-    if (this.state.status === 'failed' || this.state.status === 'notFound')
+    const { status } = this.state
+    if (status === 'failed' || status === 'notFound')
       return (
-        <div className="boost-pay page-boost-pay">
-          <NavBar title="结算页面" leftIconType="chevron-left" fixed />
-          <PageState
-            status={this.state.status}
-            failedText="助力订单加载失败"
-            notFoundText={CONTENT_MISSING_TEXT}
-            onRetry={this.retry}
-          />
-        </div>
+        <BargainFailure
+          className="boost-pay page-boost-pay"
+          title="结算页面"
+          status={status}
+          failedText="助力订单加载失败"
+          onRetry={this.retry}
+        />
       )
     return (
       <div className="boost-pay page-boost-pay">

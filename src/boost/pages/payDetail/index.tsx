@@ -7,7 +7,8 @@ import { userBargainOf } from '../comps/bargain'
 import '../comps/bargain-list.scss'
 import { once } from '@/utils/once'
 import { isRecord } from '@/utils/types'
-import PageState, { CONTENT_MISSING_TEXT, failureStatus, type LoadStatus } from '@/components/page-state'
+import { failureStatus, type LoadStatus } from '@/components/page-state'
+import { BargainFailure } from '../comps/bargain-failure'
 
 interface State {
   info: BargainOrder
@@ -98,17 +99,16 @@ export default class PayDetail extends Page<object, State> {
 
   render() {
     const { info, isLoading } = this.state
-    if (this.state.status === 'failed' || this.state.status === 'notFound')
+    const { status } = this.state
+    if (status === 'failed' || status === 'notFound')
       return (
-        <div className="boost-pay page-boost-pay-detail">
-          <NavBar title="订单详情" leftIconType="chevron-left" fixed />
-          <PageState
-            status={this.state.status}
-            failedText="订单加载失败"
-            notFoundText={CONTENT_MISSING_TEXT}
-            onRetry={this.retry}
-          />
-        </div>
+        <BargainFailure
+          className="boost-pay page-boost-pay-detail"
+          title="订单详情"
+          status={status}
+          failedText="订单加载失败"
+          onRetry={this.retry}
+        />
       )
     return (
       <div className="boost-pay page-boost-pay-detail">
