@@ -79,7 +79,8 @@ describe('following an order against the local mall', () => {
     const D = at(DETAIL)
     const code = page.locator(`${D} .trade-detail__qrcode`)
     await expect.poll(() => code.getAttribute('src')).toContain(`ziticode-${id}`)
-    expect(await code.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true)
+    // the picture has arrived and decodes (it may still be on its way when its address is set)
+    await expect.poll(() => code.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true)
     const block = (await page.textContent(`${D} .trade-detail__pickup`)) ?? ''
     expect(block).toContain('提货时请出告知店员提货验证码')
     // a paid pick-up order waits at the store, not for shipping
