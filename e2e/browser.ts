@@ -196,3 +196,16 @@ export async function settled(page: Page): Promise<void> {
       ),
   )
 }
+
+/**
+ * What the last step closed or left is gone: a leaving page waits for the next page's code and a closing layer
+ * may take a frame, so this waits until nothing matches.
+ */
+export async function gone(page: Page, selector: string): Promise<void> {
+  await page.waitForSelector(selector, { state: 'detached' })
+}
+
+/** Nothing matches now. A failure prints the count, not the element handle. */
+export async function absent(page: Page, selector: string): Promise<void> {
+  expect(await page.locator(selector).count(), selector).toBe(0)
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp } from './browser'
+import { openApp, absent } from './browser'
 
 const top = '.fw-page:not([style*="display: none"])'
 const TEST_PAGE = '#/__test__/commerce'
@@ -70,7 +70,7 @@ describe('commerce components against the local services', () => {
       const img = document.querySelector('.image_select_component__img') as HTMLImageElement | null
       return !!img && img.complete && img.naturalWidth === 1
     })
-    expect(await page.$('#upload_input')).toBeNull()
+    await absent(page, '#upload_input')
 
     // A storage that refuses: the spinner goes, a message shows, the picture already there stays.
     await context.route('**/__storage__/qiniu/upload', (r) => r.fulfill({ status: 503, body: 'busy' }))
@@ -97,7 +97,7 @@ describe('commerce components against the local services', () => {
       ),
     )
     expect(calls).toContain('getPortrait')
-    expect(await page.$('#upload_input')).toBeNull()
+    await absent(page, '#upload_input')
     await page.evaluate(
       (b64) =>
         (window as unknown as { __nativeHost: { call(m: string, d: unknown): void } }).__nativeHost.call(
@@ -188,7 +188,7 @@ describe('commerce components against the local services', () => {
     await page.click(`${top} .ct-chat`)
     await page.click(`${top} .refund-detail-btn`)
     await expect.poll(() => hash(page)).toBe('#/others/pages/echat/index')
-    expect(await page.$('#meiqiajs')).toBeNull()
+    await absent(page, '#meiqiajs')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectInsideScreen, mallAs, openApp, registerMember } from './browser'
+import { expectInsideScreen, mallAs, openApp, registerMember, absent } from './browser'
 
 const at = (path: string) => `.fw-page[data-path="${path}"]:not([style*="display: none"])`
 const PAY = at('/groupBy/pages/payOrder/index')
@@ -100,7 +100,7 @@ describe('community orders against the local services at 375px', () => {
     await expect.poll(() => page.textContent(`${DETAIL} .groupby-order__data`)).toContain('支付时间')
     await expect.poll(() => page.textContent(`${DETAIL}`)).toContain('提货：科技路 18 号阳光小区东门')
     expect(await page.$(`${DETAIL} button:has-text("申请退款")`)).not.toBeNull()
-    expect(await page.$(`${DETAIL} .groupby-order__countdown`)).toBeNull()
+    await absent(page, `${DETAIL} .groupby-order__countdown`)
     await expectInsideScreen(page, `${DETAIL} .groupby-order__bar`)
 
     // the order in the list, under "待取货" too

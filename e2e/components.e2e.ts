@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
-import { openApp, settled } from './browser'
+import { openApp, settled, absent } from './browser'
 
 const top = '.fw-page:not([style*="display: none"])'
 
@@ -54,7 +54,7 @@ describe('shared components', () => {
     await page.click('.ct-rich a')
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
     expect(await page.$$eval('.ct-rich b, .ct-rich em, .ct-rich img', (els) => els.length)).toBe(3)
-    expect(await page.$('.ct-rich script')).toBeNull()
+    await absent(page, '.ct-rich script')
 
     const cssVar = (name: string) =>
       page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name)
@@ -138,7 +138,7 @@ describe('shared components', () => {
     await page.waitForFunction(() => document.querySelector('.ct-timer')!.textContent === '重新获取', null, {
       timeout: 3000,
     })
-    expect(await page.$('.mobile-timer__counting')).toBeNull()
+    await absent(page, '.mobile-timer__counting')
 
     await page.tap('.ct-time')
     await page.waitForSelector('.time-picker__popup .adm-picker-header-button >> text=确定')

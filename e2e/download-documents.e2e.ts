@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './browser'
+import { openApp, absent } from './browser'
 
 const landing = '.fw-page[data-path="/hmt/pages/download/index"]'
 const prompt = '.fw-page[data-path="/hmt/pages/home/download/index"]'
@@ -27,7 +27,7 @@ describe('download and document pages', () => {
       page.click(`${landing} a:has-text("下载禾沐堂")`),
     ])
     expect(download.suggestedFilename()).toBe('hemutang.apk')
-    expect(await page.$(`${landing} .download-landing__overlay`)).toBeNull()
+    await absent(page, `${landing} .download-landing__overlay`)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, registerMember } from './browser'
+import { openApp, registerMember, absent } from './browser'
 import { DEMO_TOKEN } from '../mocks/member-db'
 
 const top = '.fw-page:not([style*="display: none"])'
@@ -58,7 +58,7 @@ describe('goods detail page against the local mall', () => {
     expect(await page.evaluate(() => document.title)).toBe('上臂式电子血压计 家用全自动')
     expect(await serverCount(page, token)).toBe(0)
     await page.waitForSelector(`${bar}`)
-    expect(await page.$(`${bar} .goods-buy-toolbar__cart-count`)).toBeNull()
+    await absent(page, `${bar} .goods-buy-toolbar__cart-count`)
 
     await page.click(`${top} .goods-detail__spec`)
     await page.waitForSelector(`${top} .goods-buy-panel__active`)

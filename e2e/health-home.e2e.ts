@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './browser'
+import { openApp, absent, gone } from './browser'
 
 const home = '.fw-page[data-path="/hmt/pages/home/index"]'
 const cards = (page: Page) => page.$$eval(`${home} .home-article`, (els) => els.length)
@@ -44,7 +44,7 @@ describe('the health first page', () => {
     expect(grid).toBeLessThanOrEqual(375)
     expect(await cards(page)).toBe(10)
     // a guest sees no popup
-    expect(await page.$(`${home} .home-sign`)).toBeNull()
+    await absent(page, `${home} .home-sign`)
 
     await scrollToEnd(page)
     await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .home-article`).length === 20, home)
@@ -73,14 +73,14 @@ describe('the health first page', () => {
     await page.waitForSelector(`${home} .home-sign`)
     expect(await page.$eval(`${home} .health-home`, (el) => getComputedStyle(el).position)).toBe('fixed')
     await page.click(`${home} .home-sign__close`)
-    expect(await page.$(`${home} .home-sign`)).toBeNull()
+    await gone(page, `${home} .home-sign`)
 
     // more than 3 whole seconds after the day's first showing
     await page.clock.fastForward(4100)
     await page.reload()
     // the popup is decided as the page mounts, before its articles come
     await page.waitForSelector(`${home} .home-article`)
-    expect(await page.$(`${home} .home-sign`)).toBeNull()
+    await absent(page, `${home} .home-sign`)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { FakeNativeHost } from '../mocks/native-host'
-import { openApp, registerMember } from './browser'
+import { openApp, registerMember, gone } from './browser'
 
 const home = '.fw-page[data-path="/hmt/pages/home/index"]'
 const tasks = '.fw-page[data-path="/hmt/pages/home/health_task/index"]'
@@ -59,7 +59,7 @@ describe('the health tasks page’s adverts and task lists', () => {
     await page.waitForSelector(`${tasks} .task-popup--reward`)
     await expect.poll(() => page.textContent(`${tasks} .task-popup--reward .task-popup__amount`)).toBe('+20')
     await page.click(`${tasks} .task-popup--reward :text("确定")`)
-    expect(await page.$(`${tasks} .task-popup`)).toBeNull()
+    await gone(page, `${tasks} .task-popup`)
     expect(await page.$$(`${tasks} .advert-tile__tick`)).toHaveLength(1)
     expect(await rowTitle(page, 2)).toBe('观看激励视频(1/10)')
 
@@ -75,7 +75,7 @@ describe('the health tasks page’s adverts and task lists', () => {
     // the doubling button waits for the tile's guard too
     await page.clock.fastForward(3100)
     await page.click(`${tasks} .task-popup__double`)
-    expect(await page.$(`${tasks} .task-popup`)).toBeNull()
+    await gone(page, `${tasks} .task-popup`)
     expect((await nativeCalls(page, 'startAdverts')).at(-1)).toMatchObject({ type: 1, field: 'sign_base_ct' })
     await nativeCall(
       page,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './browser'
+import { openApp, gone } from './browser'
 
 const home = '.fw-page[data-path="/hmt/pages/home/index"]'
 const tasks = '.fw-page[data-path="/hmt/pages/home/health_task/index"]'
@@ -45,7 +45,7 @@ describe('the health tasks page', () => {
     await page.waitForSelector(`${tasks} .task-popup`)
     await expect.poll(() => page.textContent(`${tasks} .task-popup__amount`)).toMatch(/^今日贡献值\+\d+$/)
     await page.click(`${tasks} .task-popup__close`)
-    expect(await page.$(`${tasks} .task-popup`)).toBeNull()
+    await gone(page, `${tasks} .task-popup`)
     await page.waitForFunction(
       ([sel, n]) =>
         document.querySelector(`${sel} .task-sign__total`)?.textContent?.includes(`已签到 ${n} 天`),
@@ -59,7 +59,7 @@ describe('the health tasks page', () => {
     await makeup!.click()
     await page.waitForSelector(`${tasks} .task-popup`)
     await page.click(`${tasks} .task-popup__double`)
-    expect(await page.$(`${tasks} .task-popup`)).toBeNull()
+    await gone(page, `${tasks} .task-popup`)
     await page.waitForSelector(`${tasks} .sign-day[data-day="${day}"].is-signed`)
     expect(await total(page)).toBe(`已签到 ${signed + 2} 天，连续7天额外送贡献值388`)
 

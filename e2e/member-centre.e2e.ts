@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp } from './browser'
+import { openApp, absent } from './browser'
 import { DEMO_MEMBER, DEMO_TOKEN } from '../mocks/member-db'
 
 /** The page of that route that shows (covered pages stay in the document, hidden). */
@@ -86,7 +86,7 @@ describe('member centre against the local services', () => {
   it('a visitor sees the sign-in header and is asked to sign in by every entry', async () => {
     const { page, context, errors } = await openApp('#/pages/member/index')
     await page.waitForSelector(`${CENTRE} .member-header__login:has-text("请登录")`)
-    expect(await page.$(`${CENTRE} .member-orders__badge`)).toBeNull()
+    await absent(page, `${CENTRE} .member-orders__badge`)
     await page.click(`${CENTRE} .kv-cell:has-text("地址管理")`)
     await page.waitForSelector(`.adm-toast-main:has-text("请先登录")`)
     expect(await hash(page)).toBe('#/pages/member/index')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mallAs, openApp, placeOrder, registerMember } from './browser'
+import { mallAs, openApp, placeOrder, registerMember, gone } from './browser'
 
 const LIST = '/subpage/pages/trade/list'
 const DETAIL = '/subpage/pages/trade/detail'
@@ -52,7 +52,7 @@ describe('order detail against the local mall', () => {
       (sel) => document.querySelector(sel)?.textContent === '已取消订单已取消',
       `${D} .trade-detail__status`,
     )
-    expect(await page.$(`${D} .trade-detail__footer`)).toBeNull()
+    await gone(page, `${D} .trade-detail__footer`)
     expect(errors).toEqual([])
     await context.close()
   })

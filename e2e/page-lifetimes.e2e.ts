@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
-import { openApp, registerMember } from './browser'
+import { openApp, registerMember, gone } from './browser'
 import { DEMO_TOKEN } from '../mocks/member-db'
 
 const LIST = '/subpage/pages/trade/list'
@@ -39,7 +39,7 @@ describe('what a page opens or asks for ends with the page', () => {
     await held!.fulfill({ status: 500, body: '{"error":{"message":"boom"}}' }).catch(() => undefined)
     await runClock(page, 2000)
     expect(await toastTexts(page)).toEqual([])
-    expect(await page.$(`.fw-page[data-path="${DETAIL}"]`)).toBeNull()
+    await gone(page, `.fw-page[data-path="${DETAIL}"]`)
     expect(await page.evaluate(() => location.hash)).toBe(`#${LIST}`)
     expect(errors).toEqual([])
     await context.close()
@@ -76,8 +76,8 @@ describe('what a page opens or asks for ends with the page', () => {
     await page.waitForSelector(`${at(GOODS)} .goods-buy-panel__active`)
     await page.goBack()
     await page.waitForSelector(at(LIST))
-    expect(await page.$('.goods-buy-panel__active')).toBeNull()
-    expect(await page.$(`.fw-page[data-path="${GOODS}"]`)).toBeNull()
+    await gone(page, '.goods-buy-panel__active')
+    await gone(page, `.fw-page[data-path="${GOODS}"]`)
     expect(errors).toEqual([])
     await context.close()
   })
@@ -113,7 +113,7 @@ describe('what a page opens or asks for ends with the page', () => {
     await runClock(page, 2000)
     expect(await toastTexts(page)).toEqual([])
     expect(await masks()).toBe(0)
-    expect(await page.$(`.fw-page[data-path="${CHECKOUT}"]`)).toBeNull()
+    await gone(page, `.fw-page[data-path="${CHECKOUT}"]`)
     expect(await page.evaluate(() => location.hash)).toBe(`#${GOODS}?id=101&dtid=1`)
     // the goods page answers taps again
     await page.click(`${goods} .goods-detail__spec`)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, mallAs, openApp, placeOrder, registerMember } from './browser'
+import { baseURL, mallAs, openApp, placeOrder, registerMember, absent, gone } from './browser'
 
 const REFUND = '/subpage/pages/trade/refund'
 const ORDER = '/subpage/pages/trade/detail'
@@ -61,7 +61,7 @@ describe('after-sales against the local mall', () => {
     await page.waitForSelector(`${F} .trade-refund__tag`)
     expect(await page.evaluate(() => document.title)).toBe('申请售后')
     await expect.poll(() => page.textContent(`${F} .adm-tabs-tab-active`)).toBe('仅退款')
-    expect(await page.$(`${F} .image_select_component`)).toBeNull()
+    await absent(page, `${F} .image_select_component`)
     await expect.poll(() => page.textContent(`${F} .aftersale-remind__title`)).toBe('  售后提醒')
     await page.click(`${F} .adm-tabs-tab:text-is("退货退款")`)
     await page.waitForSelector(`${F} .trade-refund__hint:text-is("您可以上传最多3张图片")`)
@@ -97,7 +97,7 @@ describe('after-sales against the local mall', () => {
     await page.click(`${D} .refund-detail__btn:text-is("撤销申请")`)
     await page.waitForSelector(`${D} .refund-detail__progress:text-is("售后关闭")`)
     await expect.poll(() => page.textContent(`${D} .refund-detail__note`)).toBe('您已成功撤销本次退款申请')
-    expect(await page.$(`${D} .refund-detail__btn`)).toBeNull()
+    await gone(page, `${D} .refund-detail__btn`)
 
     // a second application, accepted by the merchant, waits for the goods
     await mallAs(token, 'POST', '/aftersales', {
@@ -131,7 +131,7 @@ describe('after-sales against the local mall', () => {
     await page.fill(`${S} .refund-sendback__input`, 'ZT5566778899')
     await page.click(`${S} .refund-sendback__btn`)
     await page.waitForFunction((path) => location.hash === `#${path}`, AFTER_SALES)
-    expect(await page.$(S)).toBeNull()
+    await gone(page, S)
     const sentBack = await mallAs<{ progress: number }>(token, 'GET', '/aftersales/info', {
       aftersales_bn: second,
     })

@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseURL, openApp } from './browser'
+import { baseURL, openApp, gone } from './browser'
 
 const top = '.fw-page:not([style*="display: none"])'
 const home = '.fw-page[data-path="/pages/index"]'
@@ -105,7 +105,7 @@ describe('the storefront in the browser', () => {
     const width = await page.$eval(`${home} .gift-popup__body`, (el) => el.getBoundingClientRect().width)
     expect(Math.round(width)).toBe(Math.round(375 * 0.7))
     await page.click(`${home} .gift-popup__close`)
-    expect(await page.$(`${home} .gift-popup`)).toBeNull()
+    await gone(page, `${home} .gift-popup`)
     await page.click(`${home} .float-menus__item:has(.icon-present)`)
     await page.waitForSelector(`${home} .gift-popup`)
     await page.click(`${home} .gift-popup__btn`)
