@@ -2,7 +2,10 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
+import jsxA11y from 'eslint-plugin-jsx-a11y'
 import { layersPlugin } from './eslint/layers.js'
+
+const A11Y_OFF = Object.fromEntries(Object.keys(jsxA11y.flatConfigs.recommended.rules).map((r) => [r, 'off']))
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'coverage', 'e2e/artifacts', 'bench/results'] },
@@ -34,6 +37,27 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
     },
+  },
+  {
+    // What a tap reaches, a keyboard or a screen reader reaches too.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    ...jsxA11y.flatConfigs.recommended,
+  },
+  // Areas whose tapped elements are not yet reached by keyboard; each block goes when its area is done.
+  {
+    files: ['src/hmt/**'],
+    rules: A11Y_OFF,
+  },
+  // (the shared components and small areas)
+  {
+    files: ['src/components/**', 'src/features/**', 'src/testpages/**', 'src/boost/**', 'src/others/**'],
+    rules: A11Y_OFF,
+  },
+  // (the mall pages)
+  {
+    files: ['src/pages/**', 'src/marketing/**', 'src/subpage/**', 'src/groupBy/**'],
+    rules: A11Y_OFF,
   },
   {
     files: ['**/*.{js,mjs}'],

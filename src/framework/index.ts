@@ -7,6 +7,7 @@ export * from './meta'
 export * from './ui'
 export * from './page'
 export { handler, catchRejection, reportRejection } from './async'
+export { press, type PressEvent, type PressProps } from './press'
 export {
   Lifetime,
   DETACHED,
