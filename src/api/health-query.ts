@@ -9,6 +9,7 @@ import {
 } from '@/framework'
 import { healthQueryBase, queryDevToken } from '@/common/settings'
 import { shareableHref } from '@/utils/address-clean'
+import { recordsOf } from '@/utils/types'
 
 /** A row of a result table, fields as the query defines them. */
 export type QueryRow = Record<string, unknown>
@@ -35,24 +36,26 @@ export interface PsqlOptions extends PsqlRequest {
   async?: boolean
 }
 
-export interface QueryData {
-  Table?: QueryRow[]
-  Table1?: QueryRow[]
-  Table2?: QueryRow[]
-  Table3?: QueryRow[]
-  Table4?: QueryRow[]
+type TableName = 'Table' | 'Table1' | 'Table2' | 'Table3' | 'Table4'
+
+/** The row type of each result table a query answers; a table it does not name holds plain rows. */
+export type QueryTables = { [K in TableName]?: object }
+
+export type QueryData<T extends QueryTables = QueryTables> = {
+  [K in TableName]?: (T[K] extends object ? T[K] : QueryRow)[]
+} & {
   /** `PSQLRunInfo[0].value` is the row count of a paged query. */
   PSQLRunInfo?: { value?: unknown; [key: string]: unknown }[]
   [key: string]: unknown
 }
 
-/** A parsed answer: the service's record with two operations added. */
-export interface QueryResult {
+/** A parsed answer: the service's record with two operations added; `T` names the rows of its tables. */
+export interface QueryResult<T extends QueryTables = QueryTables> {
   Code?: string
   Message?: string
   /** 0 when the query ran. */
   MessageType?: number | string
-  Data?: QueryData
+  Data?: QueryData<T>
   isOK(): boolean
   getMessage(): string
   [key: string]: unknown
@@ -197,10 +200,10 @@ export function psql(
 }
 
 /** The rows of one result set (`Data.Table`, …); a missing or malformed set gives none. */
-export function rowsOf(set: unknown): QueryRow[] {
-  return Array.isArray(set)
-    ? set.filter((r): r is QueryRow => r !== null && typeof r === 'object' && !Array.isArray(r))
-    : []
+export function rowsOf<R extends object>(set: readonly R[] | undefined): R[]
+export function rowsOf(set: unknown): QueryRow[]
+export function rowsOf(set: unknown): object[] {
+  return recordsOf(set)
 }
 
 /** `psql` as a promise: resolves the `QueryResult`, rejects with a `QueryError`. */

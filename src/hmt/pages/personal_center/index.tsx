@@ -19,7 +19,6 @@ import {
 } from '@/common/health-handover'
 import { IS_APP_KEY } from '@/common/native-session'
 import { healthApi } from '@/api/health'
-import type { QueryResult } from '@/api/health-query'
 import { healthQueries } from '@/api/health-queries'
 import { trade } from '@/api/trade'
 import { S } from '@/session'
@@ -230,7 +229,7 @@ export class PersonalCenter extends Page<Props, State> {
     const current = this.sameSession()
     healthQueries.balances(
       { uid, date: balanceDate() },
-      (result: QueryResult) => {
+      (result) => {
         if (!current()) return
         if (Number(result.MessageType) !== 0 || result.MessageType == null) {
           showToast({ title: '服务器错误', icon: 'none' })

@@ -2,8 +2,7 @@ import React from 'react'
 import * as paths from '@/utils/route-paths'
 import { Swiper } from 'antd-mobile'
 import { Page, PageScrollContext, navigateTo, showToast } from '@/framework'
-import type { QueryResult } from '@/api/health-query'
-import { healthQueries } from '@/api/health-queries'
+import { healthQueries, type AnswerOf } from '@/api/health-queries'
 import {
   NO_VERSION_INFO,
   readStoredAppVersion,
@@ -171,7 +170,7 @@ export default class Shop extends Page<object, State> {
     )
   }
 
-  private takeAnswer(page: number, result: QueryResult): void {
+  private takeAnswer(page: number, result: AnswerOf<typeof healthQueries.shopHome>): void {
     this.requesting = false
     const data = result.Data ?? {}
     const popular = tableRows(data.Table2)
@@ -180,7 +179,7 @@ export default class Shop extends Page<object, State> {
     const patch: Partial<State> = {}
     if (active) {
       patch.activeGoodsList = active.map((a) => ({
-        item_id: a.item_id as number | string,
+        item_id: a.item_id,
         activity_price: yuanFixed(a.activity_price),
       }))
     }

@@ -13,7 +13,8 @@ import {
 import NavBar from '@/components/nav-bar'
 import PageState, { CONTENT_MISSING_TEXT, type LoadStatus } from '@/components/page-state'
 import { ReadingColumn, ReadingSideBar, RewardPopup } from '@/components/reading-actions'
-import type { QueryResult, QueryRow } from '@/api/health-query'
+import type { AnswerOf, healthQueries } from '@/api/health-queries'
+import type { CourseRow } from '@/api/types/health-rows'
 import { IMAGE_TEXT_ROUTE } from '../comps/course-links'
 import './index.scss'
 import { textOf } from '@/utils/types'
@@ -24,7 +25,7 @@ export const BUSY_MS = 1600
 interface State {
   /** Where the course stands; the reading tools show only beside a course. */
   status: LoadStatus
-  course: QueryRow | null
+  course: CourseRow | null
   collect: boolean
   support: boolean
   collect_num: number | string
@@ -38,7 +39,7 @@ interface State {
 const loadQueryClient = () => import('@/api/health-queries')
 
 /** The shown time: the first 20 characters of the last change, or of the creation when never changed. */
-export function courseTime(row: QueryRow): string {
+export function courseTime(row: CourseRow): string {
   const updated = textOf(row.updated_at)
   return (updated || textOf(row.created_at)).slice(0, 20)
 }
@@ -102,7 +103,7 @@ export default class ImageText extends Page<object, State> {
     )
   }
 
-  private takeCourse(result: QueryResult): void {
+  private takeCourse(result: AnswerOf<typeof healthQueries.schoolCourse>): void {
     const row = result.Data?.Table?.[0]
     if (!this.alive) return
     // no row: the id names no course
@@ -116,8 +117,8 @@ export default class ImageText extends Page<object, State> {
       course: row,
       support: (result.Data?.Table1?.length ?? 0) > 0,
       collect: (result.Data?.Table2?.length ?? 0) > 0,
-      collect_num: (row.collect_num as number | string) ?? 0,
-      praise_num: (row.praise_num as number | string) ?? 0,
+      collect_num: row.collect_num ?? 0,
+      praise_num: row.praise_num ?? 0,
       article_time: courseTime(row),
     })
   }

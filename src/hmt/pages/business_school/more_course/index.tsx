@@ -1,7 +1,8 @@
 import React from 'react'
 import { CheckList, Popup } from 'antd-mobile'
 import { Page, hideLoading, showLoading, showToast } from '@/framework'
-import type { QueryResult, QueryRow } from '@/api/health-query'
+import { rowsOf, type QueryResult } from '@/api/health-query'
+import type { CourseRow } from '@/api/types/health-rows'
 import type { SchoolCoursesParams } from '@/api/health-queries'
 import { classNames as cx } from '@/utils/class-names'
 import { Timeouts } from '@/utils/timeouts'
@@ -34,8 +35,8 @@ interface State {
   type: 1 | 2
   classify: string
   page: number
-  textList: QueryRow[]
-  videoList: QueryRow[]
+  textList: CourseRow[]
+  videoList: CourseRow[]
   isLoading: boolean
   no_more: boolean
   classifyPopupFlag: boolean
@@ -68,14 +69,13 @@ export function listParams(channelId: string, classify: string, page: number): S
 }
 
 /** A shown count: the seeded and the real number together. */
-export function sumOf(row: QueryRow, field: string): number {
+export function sumOf(row: CourseRow, field: string): number {
   return (Number(row[field]) || 0) + (Number(row[`${field.replace(/_num$/, '')}_real_num`]) || 0)
 }
 
-function rowsOf(result: QueryResult): QueryRow[] | null {
-  if (String(result.MessageType) !== '0') return null
-  const rows = result.Data?.Table
-  return Array.isArray(rows) ? rows.filter((r) => r && typeof r === 'object') : []
+/** The course rows of an answer whose query ran; null when it did not. */
+function ranRows(result: QueryResult<{ Table: CourseRow }>): CourseRow[] | null {
+  return String(result.MessageType) === '0' ? rowsOf(result.Data?.Table) : null
 }
 
 function toast(title: string): void {
@@ -126,7 +126,12 @@ export default class MoreCourse extends Page<object, State> {
     this.timers.clear()
   }
 
-  private run(type: 1 | 2, params: SchoolCoursesParams, onRows: (r: QueryRow[]) => void, onFail: () => void) {
+  private run(
+    type: 1 | 2,
+    params: SchoolCoursesParams,
+    onRows: (r: CourseRow[]) => void,
+    onFail: () => void,
+  ) {
     const gen = this.gen
     const current = () => this.alive && gen === this.gen
     loadQueryClient().then(
@@ -136,7 +141,7 @@ export default class MoreCourse extends Page<object, State> {
           params,
           (result) => {
             if (!current()) return
-            const rows = rowsOf(result)
+            const rows = ranRows(result)
             if (rows) onRows(rows)
             else toast(SERVER_ERROR)
           },
@@ -149,11 +154,9 @@ export default class MoreCourse extends Page<object, State> {
   private loadOptions(): void {
     void loadQueryClient().then(({ healthQueries }) =>
       healthQueries.schoolCategories({}, (result) => {
-        const rows = String(result.MessageType) === '0' ? (result.Data?.Table ?? []) : []
+        const rows = String(result.MessageType) === '0' ? rowsOf(result.Data?.Table) : []
         if (!this.alive) return
-        const options = rows
-          .filter((r) => r && typeof r === 'object')
-          .map((r) => ({ label: String(r.name ?? ''), value: String(r.id ?? '') }))
+        const options = rows.map((r) => ({ label: String(r.name ?? ''), value: String(r.id ?? '') }))
         this.setState({ options: [ALL, ...options] })
       }),
     )
@@ -172,7 +175,8 @@ export default class MoreCourse extends Page<object, State> {
       listParams(this.channel_id, classify, 1),
       (rows) => {
         hideLoading()
-        this.setState({ [key]: rows, isLoading: false } as unknown as State)
+        if (key === 'textList') this.setState({ textList: rows, isLoading: false })
+        else this.setState({ videoList: rows, isLoading: false })
       },
       () => {
         hideLoading()
@@ -248,11 +252,11 @@ export default class MoreCourse extends Page<object, State> {
     )
   }
 
-  private openRow(row: QueryRow): void {
+  private openRow(row: CourseRow): void {
     openCourse(row, this.state.current === 1, this.channel_id)
   }
 
-  private renderRow(row: QueryRow, i: number) {
+  private renderRow(row: CourseRow, i: number) {
     const video = this.state.current === 0
     return (
       <div

@@ -1,4 +1,4 @@
-import type { QueryRow } from '@/api/health-query'
+import type { QuestionRow } from '@/api/types/health-rows'
 import * as paths from '@/utils/route-paths'
 import { textOf } from '@/utils/types'
 
@@ -24,7 +24,7 @@ export interface QuizQuestion {
   standardTrueAnswer: boolean
 }
 
-export function toQuestion(row: QueryRow): QuizQuestion {
+export function toQuestion(row: QuestionRow): QuizQuestion {
   return {
     title: textOf(row.title),
     answerOption: ['option1', 'option2', 'option3', 'option4'].map((field, i) => ({

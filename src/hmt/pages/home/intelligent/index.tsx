@@ -14,7 +14,7 @@ import {
   registerBackKey,
   registerTokenHandover,
 } from '@/common/health-handover'
-import type { QueryRow } from '@/api/health-query'
+import type { ContentRow } from '@/api/types/health-rows'
 import { healthQueries } from '@/api/health-queries'
 import { S } from '@/session'
 import TabBar from '@/components/tab-bar'
@@ -53,7 +53,7 @@ interface State {
   failed: boolean
 }
 
-function suggestionOf(row: QueryRow): Suggestion {
+function suggestionOf(row: ContentRow): Suggestion {
   return { title: typeof row?.title === 'string' ? row.title : '' }
 }
 

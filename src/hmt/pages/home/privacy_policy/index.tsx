@@ -1,5 +1,4 @@
 import { Page, hideLoading, showToast } from '@/framework'
-import type { QueryResult } from '@/api/health-query'
 import { healthQueries } from '@/api/health-queries'
 import HtmlContent from '@/components/html-content'
 import NavBar from '@/components/nav-bar'
@@ -39,7 +38,7 @@ export default class Privacy_policy extends Page<object, State> {
     }
     healthQueries.policyDocument(
       { type },
-      (result: QueryResult) => {
+      (result) => {
         if (Number(result?.MessageType) !== 0) {
           failed()
           return

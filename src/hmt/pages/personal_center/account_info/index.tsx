@@ -11,7 +11,6 @@ import {
 } from '@/framework'
 import { Bridge } from '@/common/bridge'
 import { IS_APP_KEY, loadHealthUser } from '@/common/native-session'
-import type { QueryResult } from '@/api/health-query'
 import { healthQueries } from '@/api/health-queries'
 import { healthApi } from '@/api/health'
 import NavBar from '@/components/nav-bar'
@@ -162,7 +161,7 @@ export class Account_info extends Page<Props, State> {
   private saveProfile(uid: unknown, nick_name: unknown, avatar: unknown, failed: string, done: string): void {
     healthQueries.profileUpdate(
       { uid, nick_name: nick_name ?? '', avatar: avatar ?? '' },
-      (result: QueryResult) => {
+      (result) => {
         hideLoading()
         if (result.MessageType == null || Number(result.MessageType) !== 0) {
           showToast({ title: failed, icon: 'none' })

@@ -13,8 +13,8 @@ import { privacyPolicyUrl } from '@/common/settings'
 import { jumpNative } from '@/common/health-handover'
 import { IS_APP_KEY, loadHealthUser } from '@/common/native-session'
 import { healthApi } from '@/api/health'
-import type { QueryResult } from '@/api/health-query'
 import { healthQueries } from '@/api/health-queries'
+import { asList, isRecord } from '@/utils/types'
 import NavBar from '@/components/nav-bar'
 import LoadFailed from '@/components/load-failed'
 import { ACCEPT, UPLOAD_FAILED_TEXT, isIOSDevice, uploadPicture } from '@/components/image-select/upload'
@@ -37,13 +37,8 @@ const INPUT_ID = 'upload_input'
 const IMG = './assets/imgs/authentication/'
 const ignore = () => {}
 
-/** A review record of the query service. `check_status`: −1 rejected, 0 under review, 1 verified. */
-export interface RealNameRecord {
-  true_name?: unknown
-  id_card_num?: unknown
-  check_status?: unknown
-  [key: string]: unknown
-}
+import type { RealNameRecord } from '@/api/types/health-rows'
+export type { RealNameRecord }
 
 /** 1 the front of the ID card, 2 the back. */
 type Side = 1 | 2
@@ -153,7 +148,7 @@ export class RealNameAuthentication extends Page<Props, State> {
     if (!quiet) showLoading()
     healthQueries.verifiedRecord(
       { uid },
-      (result: QueryResult) => {
+      (result) => {
         if (!quiet) hideLoading()
         if (!this.alive) return
         if (result.MessageType == null || Number(result.MessageType) !== 0) {
@@ -161,9 +156,8 @@ export class RealNameAuthentication extends Page<Props, State> {
           this.setState((s) => ({ isLength: false, failed: !s.userRealInfo }))
           return
         }
-        const rows = result.Data?.Table
-        const row = Array.isArray(rows) ? (rows[0] as RealNameRecord | undefined) : undefined
-        if (!row || typeof row !== 'object') {
+        const row = asList(result.Data?.Table)[0]
+        if (!isRecord(row)) {
           this.setState({ isLength: true })
           return
         }

@@ -11,7 +11,6 @@ import {
 } from '@/framework'
 import { api } from '@/api'
 import { MallApiError } from '@/api/request'
-import type { QueryResult } from '@/api/health-query'
 import { healthQueries } from '@/api/health-queries'
 import { Bridge } from '@/common/bridge'
 import { jumpNative } from '@/common/health-handover'
@@ -143,7 +142,7 @@ export default class Collection extends Page<object, State> {
     }
     QUERIES[tab](
       this.params(0),
-      (result: QueryResult) => {
+      (result) => {
         if (!settle()) return
         if (!queryRan(result)) return showToast({ title: SERVER_ERROR, icon: 'none' })
         const rows = normaliseDates(tab, rowsOf(result.Data?.Table))
@@ -169,7 +168,7 @@ export default class Collection extends Page<object, State> {
     }
     QUERIES[tab](
       this.params(offset),
-      (result: QueryResult) => {
+      (result) => {
         if (!settle()) return
         if (!queryRan(result)) return showToast({ title: SERVER_ERROR, icon: 'none' })
         const rows = normaliseDates(tab, rowsOf(result.Data?.Table))
@@ -316,7 +315,7 @@ export default class Collection extends Page<object, State> {
     showLoading({})
     healthQueries.favouriteDelete(
       { sqlId: pending.collect_id },
-      (result: QueryResult) => {
+      (result) => {
         this.deleting = false
         hideLoading()
         if (!this.alive) return

@@ -1,6 +1,5 @@
 import { DatePicker } from 'antd-mobile'
 import { Page, getStorageSync, hideLoading, showLoading, showToast } from '@/framework'
-import type { QueryResult } from '@/api/health-query'
 import { healthQueries } from '@/api/health-queries'
 import NavBar from '@/components/nav-bar'
 import KvNote from '@/components/kv-note'
@@ -115,7 +114,7 @@ export abstract class LedgerPage extends Page<object, State> {
   con(): void {
     healthQueries.balances(
       { uid: this.uid },
-      (result: QueryResult) => {
+      (result) => {
         if (!this.alive) return
         if (queryRan(result)) {
           const row = rowsOf(result.Data?.Table)[0]
@@ -131,7 +130,7 @@ export abstract class LedgerPage extends Page<object, State> {
     const seq = ++this.ledgerSeq
     healthQueries.ledger(
       { u_id, created_at, type },
-      (result: QueryResult) => {
+      (result) => {
         if (!this.alive) return
         if (seq === this.ledgerSeq) {
           if (queryRan(result)) {

@@ -6,26 +6,8 @@ import { textOf } from '@/utils/types'
 /** The kind of a reward, as the ledger query's `type`. */
 export type LedgerType = 1 | 2 | 3
 
-/** The member's reward balances (the first row of the balances query). */
-export interface RewardBalances {
-  surplus_kd?: unknown
-  total_kd?: unknown
-  surplus_co?: unknown
-  total_co?: unknown
-  surplus_ct?: unknown
-  total_ct?: unknown
-  [key: string]: unknown
-}
-
-/** One movement of a reward on a day. */
-export interface RewardLedgerEntry {
-  desc?: unknown
-  created_at?: unknown
-  before_num?: unknown
-  after_num?: unknown
-  num?: unknown
-  [key: string]: unknown
-}
+import type { RewardBalances, RewardLedgerEntry } from '@/api/types/health-rows'
+export type { RewardBalances, RewardLedgerEntry }
 
 /** Only an answer whose query ran counts; "" or a missing type is not success. */
 export function queryRan(result: QueryResult | null | undefined): boolean {

@@ -1,4 +1,4 @@
-import type { QueryResult } from '@/api/health-query'
+import type { AnswerOf, healthQueries } from '@/api/health-queries'
 import type { HealthUserInfo } from '@/store'
 import { formatTime } from '@/utils/time'
 import type { OrderCounts } from '@/api/types'
@@ -88,7 +88,7 @@ const shown = (v: unknown): number | string =>
   typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? v : 0
 
 /** The balances of a query answer that ran: points and beans of `Table`, contribution of `Table1`. */
-export function readBalances(result: QueryResult): Balances {
+export function readBalances(result: AnswerOf<typeof healthQueries.balances>): Balances {
   const own = firstRow(result.Data?.Table)
   const team = firstRow(result.Data?.Table1)
   return {

@@ -21,16 +21,8 @@ import { queryRan, rowsOf } from '../comps/ledger'
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
 
-/** A notice of the member, as the list query answers it. */
-export interface NoticeMessage {
-  id?: unknown
-  title?: unknown
-  content?: unknown
-  push_time?: unknown
-  /** 0 unread, 1 read. */
-  status?: unknown
-  [key: string]: unknown
-}
+import type { NoticeMessage } from '@/api/types/health-rows'
+export type { NoticeMessage }
 
 /** The `type` of the message queries: 1 list, 2 mark all read, 3 mark one read. */
 export type MessageQueryType = 1 | 2 | 3
@@ -120,7 +112,7 @@ export class Message extends Page<Props, State> {
     }
     healthQueries.messages(
       { uid, type: 1, messageid: 1 },
-      (result: QueryResult) => {
+      (result) => {
         if (!settle()) return
         if (!queryRan(result)) return showToast({ title: SERVER_ERROR, icon: 'none' })
         const rows = rowsOf(result.Data?.Table).map((r) => ({ ...r, push_time: pushTimeText(r.push_time) }))
@@ -154,7 +146,7 @@ export class Message extends Page<Props, State> {
     showLoading({})
     healthQueries.messageRead(
       { uid: this.uid, type, messageid },
-      (result: QueryResult) => {
+      (result) => {
         hideLoading()
         if (!this.alive) return
         if (!queryRan(result)) return showToast({ title: SERVER_ERROR, icon: 'none' })

@@ -1,6 +1,7 @@
 import React from 'react'
 import { Page, hideLoading, showLoading, showToast } from '@/framework'
 import type { QueryResult } from '@/api/health-query'
+import type { ShopGoodsQueryRow } from '@/api/types/health-rows'
 import type { NamedQuery } from '@/api/health-queries'
 import { shopRow, tableRows, type ShopGoodsRow } from './goods'
 
@@ -31,12 +32,14 @@ export const initialListState: GoodsListState = {
   firstFailed: false,
 }
 
+type ShopGoodsTable = { Table: ShopGoodsQueryRow }
+
 /**
  * A paged goods list of the health shop, ten rows a page from one named query. Pages are asked for one at
  * a time; a page that brought no usable answer is asked for again next time, so no rows are skipped.
  */
 export abstract class GoodsListPage<S extends GoodsListState> extends Page<object, S> {
-  protected abstract readonly query: NamedQuery<ReturnType<typeof listRows>>
+  protected abstract readonly query: NamedQuery<ReturnType<typeof listRows>, ShopGoodsTable>
   protected alive = true
   /** A page request is on its way. */
   protected requesting = false
@@ -87,7 +90,7 @@ export abstract class GoodsListPage<S extends GoodsListState> extends Page<objec
     hideLoading()
   }
 
-  private takeAnswer(page: number, result: QueryResult): void {
+  private takeAnswer(page: number, result: QueryResult<ShopGoodsTable>): void {
     this.requesting = false
     if (!this.alive) return
     this.endFirst()

@@ -1,7 +1,8 @@
 import type { QueryRow } from '@/api/health-query'
+import type { ShopGoodsQueryRow } from '@/api/types/health-rows'
 import { navigateTo } from '@/framework'
 import { jumpNative } from '@/common/health-handover'
-import { isRecord } from '@/utils/types'
+import { recordsOf } from '@/utils/types'
 import { routes } from '@/utils/routes'
 import { fenToPlainYuan, fenToYuan } from '@/utils/money'
 
@@ -59,20 +60,22 @@ export function firstPicture(pics: unknown): string {
 }
 
 /** The rows of a result table (anything but records left out); null when the table is not a list. */
-export function tableRows(table: unknown): QueryRow[] | null {
-  return Array.isArray(table) ? table.filter(isRecord) : null
+export function tableRows<R extends object>(table: readonly R[] | undefined): R[] | null
+export function tableRows(table: unknown): QueryRow[] | null
+export function tableRows(table: unknown): object[] | null {
+  return Array.isArray(table) ? recordsOf(table) : null
 }
 
 /** One query row as a `ShopGoodsRow`. */
-export function shopRow(row: QueryRow): ShopGoodsRow {
+export function shopRow(row: ShopGoodsQueryRow): ShopGoodsRow {
   return {
-    ...(row as unknown as ShopGoodsRow),
+    ...row,
     item_name: String(row.item_name ?? ''),
     price: yuanFixed(row.price),
     priceFen: fenOf(row.price),
     pics: typeof row.pics === 'string' ? row.pics : '',
     market_price: fenOf(row.market_price),
-    kd: (row.kd as number | string | undefined) ?? 0,
+    kd: row.kd ?? 0,
     image_url: firstPicture(row.pics),
   }
 }

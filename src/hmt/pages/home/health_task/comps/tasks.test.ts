@@ -1,4 +1,3 @@
-import type { QueryResult } from '@/api/health-query'
 import {
   getDayDate,
   healthManageScreen,
@@ -25,8 +24,10 @@ describe('the period keys', () => {
   })
 })
 
+type TaskAnswer = Parameters<typeof readTaskLists>[0]
+
 describe('reading the task lists', () => {
-  const answer = (fields: Record<string, unknown>) => fields as unknown as QueryResult
+  const answer = (fields: Record<string, unknown>) => fields as unknown as TaskAnswer
   it('takes the three tables, leaving out rows that are not records', () => {
     const lists = readTaskLists(
       answer({ MessageType: 0, Data: { Table: [{ id: 1 }, null, 'x'], Table1: [{ id: 2 }], Table2: [] } }),
@@ -45,7 +46,7 @@ describe('reading the task lists', () => {
   it.each([{ MessageType: 1, Data: { Table: [{ id: 1 }] } }, { MessageType: null }, {}, null])(
     'a query that did not run (%j) gives nothing',
     (a) => {
-      expect(readTaskLists(a as unknown as QueryResult)).toBeNull()
+      expect(readTaskLists(a as unknown as TaskAnswer)).toBeNull()
     },
   )
 })

@@ -1,19 +1,10 @@
 /** The day, week and month task lists: their period keys, their rows and how a row reads. */
-import type { QueryResult } from '@/api/health-query'
+import { rowsOf } from '@/api/health-query'
+import type { AnswerOf, healthQueries } from '@/api/health-queries'
+import type { HealthTask } from '@/api/types/health-rows'
 import { isObject } from '@/utils/types'
 
-/** One row of a task list, as the query answers it. */
-export interface HealthTask {
-  id?: number | string
-  type?: number | string
-  task_name?: string
-  task_num?: number | string
-  finish_num?: number | string
-  task_status?: number | string
-  /** Data-entry tasks only: 1 daily, 3 monthly. */
-  category?: number | string
-  [key: string]: unknown
-}
+export type { HealthTask }
 
 export type TaskPeriod = 'day' | 'week' | 'month'
 
@@ -57,17 +48,17 @@ export function getDayDate(date: Date = new Date()): PeriodKeys {
   }
 }
 
-function rows(v: unknown): HealthTask[] {
-  return Array.isArray(v) ? (v.filter(isObject) as HealthTask[]) : []
-}
-
 /** The three lists of a query answer; null when the query did not run. */
 export function readTaskLists(
-  answer: QueryResult | null | undefined,
+  answer: AnswerOf<typeof healthQueries.healthTasks> | null | undefined,
 ): { taskForDay: HealthTask[]; taskForWeek: HealthTask[]; taskForMonth: HealthTask[] } | null {
   if (!isObject(answer) || (answer.MessageType !== 0 && answer.MessageType !== '0')) return null
   const data = isObject(answer.Data) ? answer.Data : {}
-  return { taskForDay: rows(data.Table), taskForWeek: rows(data.Table1), taskForMonth: rows(data.Table2) }
+  return {
+    taskForDay: rowsOf(data.Table),
+    taskForWeek: rowsOf(data.Table1),
+    taskForMonth: rowsOf(data.Table2),
+  }
 }
 
 /** A count as a number; anything unreadable is 0. */

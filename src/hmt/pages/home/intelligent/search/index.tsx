@@ -10,7 +10,8 @@ import {
   showToast,
   type PageConfig,
 } from '@/framework'
-import type { QueryResult, QueryRow } from '@/api/health-query'
+import type { QueryResult } from '@/api/health-query'
+import type { MedicineRow } from '@/api/types/health-rows'
 import { healthQueries } from '@/api/health-queries'
 import NavBar from '@/components/nav-bar'
 import Loading from '@/components/loading'
@@ -37,7 +38,7 @@ export interface Medicine {
 }
 
 /** A row as the library answers it; its line breaks are dropped (in any letter case), other markup stays. */
-export function medicineOf(row: QueryRow): Medicine {
+export function medicineOf(row: MedicineRow): Medicine {
   return {
     id: textOf(row.id),
     name: textOf(row.name),

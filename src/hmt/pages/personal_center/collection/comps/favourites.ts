@@ -1,10 +1,9 @@
-import type { QueryRow } from '@/api/health-query'
 import { healthQueries, type FavouriteParams, type NamedQuery } from '@/api/health-queries'
 import type { GoodsItemInfo } from '@/components/goods-item'
 import { textOf } from '@/utils/types'
 
-/** A favourite of the query service; `collect_id` names the favourite itself. */
-export type FavouriteRow = QueryRow
+import type { FavouriteRow } from '@/api/types/health-rows'
+export type { FavouriteRow }
 
 export const LECTURES = 0
 export const HEADLINES = 1
@@ -15,7 +14,7 @@ export type QueryTab = Exclude<FavouriteTab, typeof GOODS>
 
 export const TAB_TITLES = ['健康讲堂', '健康头条', '商学院', '商品'] as const
 
-export const QUERIES: Record<QueryTab, NamedQuery<FavouriteParams>> = {
+export const QUERIES: Record<QueryTab, NamedQuery<FavouriteParams, { Table: FavouriteRow }>> = {
   [LECTURES]: healthQueries.favouriteLectures,
   [HEADLINES]: healthQueries.favouriteHeadlines,
   [COURSES]: healthQueries.favouriteCourses,
