@@ -87,6 +87,8 @@ export default function UtilsTestPage() {
       {uploaded && uploaded !== 'failed' && <img className="utils-test__image" src={uploaded} alt="" />}
       <div
         className="utils-test__html"
+        // only catches the taps of the links inside, which are real links for keys
+        role="presentation"
         onClick={followRichLink}
         dangerouslySetInnerHTML={{ __html: sanitizeHtml(SERVER_HTML) }}
       />

@@ -3,6 +3,7 @@ import type { ColorScheme } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
 import { primaryOf, withColors } from '../theme-vars/connect'
 import './index.scss'
+import { press } from '@/framework'
 
 export interface AtTabslistProps {
   tabList?: { tabTitle: string }[]
@@ -37,7 +38,8 @@ export class AtTabslistBase extends React.Component<AtTabslistProps, State> {
               key={i}
               className={cx('tab_li', { 'is-active': active })}
               style={active ? { color: primary } : undefined}
-              onClick={() => this.handleClick(i)}
+              aria-selected={active}
+              {...press(() => this.handleClick(i), 'tab')}
             >
               {tab.tabTitle}
             </div>

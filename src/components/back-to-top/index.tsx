@@ -1,5 +1,5 @@
 import React from 'react'
-import { pxTransform } from '@/framework'
+import { pxTransform, press } from '@/framework'
 import { classNames as cx } from '@/utils/class-names'
 import './index.scss'
 
@@ -20,7 +20,7 @@ export default class BackToTop extends React.Component<BackToTopProps> {
         style={bottom !== undefined ? { bottom: pxTransform(bottom) } : undefined}
         role="button"
         aria-label="回到顶部"
-        onClick={show ? onClick : undefined}
+        {...(show && onClick ? press(onClick) : {})}
       >
         <span className="back-to-top__icon" aria-hidden="true" />
         <span className="back-to-top__text">顶部</span>

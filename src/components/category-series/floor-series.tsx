@@ -1,4 +1,4 @@
-import { navigateTo } from '@/framework'
+import { navigateTo, press } from '@/framework'
 import { classNames as cx } from '@/utils/class-names'
 import Loading from '../loading'
 import KvNote from '../kv-note'
@@ -31,8 +31,7 @@ export default class FloorSeries extends ColumnScroll<FloorSeriesProps, State> {
         key={key}
         className={cx('floor-series__chip', { 'is-selected': selected })}
         aria-pressed={selected}
-        role="button"
-        onClick={() => this.setState({ curTag: id })}
+        {...press(() => this.setState({ curTag: id }))}
       >
         {title}
       </span>
@@ -42,11 +41,7 @@ export default class FloorSeries extends ColumnScroll<FloorSeriesProps, State> {
   renderStore(store: FloorStore, key: React.Key) {
     const logo = textOf(store.logo)
     return (
-      <div
-        key={key}
-        className="floor-series__store"
-        onClick={() => void navigateTo({ url: storeRoute(store) })}
-      >
+      <div key={key} className="floor-series__store" {...press(() => navigateTo({ url: storeRoute(store) }))}>
         {logo ? <img className="floor-series__logo" src={logo} alt="" loading="lazy" /> : null}
         <div className="floor-series__name">{textOf(store.name)}</div>
         <div className="floor-series__tags">
@@ -75,7 +70,8 @@ export default class FloorSeries extends ColumnScroll<FloorSeriesProps, State> {
             <div
               key={i}
               className={cx('category-series__cell', { 'is-active': i === currentIndex })}
-              onClick={() => this.choose(i)}
+              aria-selected={i === currentIndex}
+              {...press(() => this.choose(i), 'tab')}
             >
               {textOf(f.name)}
             </div>

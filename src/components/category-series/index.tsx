@@ -1,5 +1,5 @@
 import React from 'react'
-import { navigateTo, pxTransform } from '@/framework'
+import { navigateTo, pxTransform, press } from '@/framework'
 import type { ColorScheme } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
 import Loading from '../loading'
@@ -45,7 +45,7 @@ export class CategorySeriesBase extends ColumnScroll<CategorySeriesProps, State>
       <div
         key={key}
         className="category-series__tile"
-        onClick={() => open(tileRoute(tile, this.props.storeId))}
+        {...press(() => open(tileRoute(tile, this.props.storeId)))}
       >
         {imgType && img ? (
           <img className="category-series__tile-img" src={img} alt="" loading="lazy" />
@@ -103,7 +103,8 @@ export class CategorySeriesBase extends ColumnScroll<CategorySeriesProps, State>
                 key={i}
                 className={cx('category-series__cell', { 'is-active': active })}
                 style={active ? { borderLeft: `${pxTransform(7)} solid ${primary ?? ''}` } : undefined}
-                onClick={() => this.choose(i)}
+                aria-selected={active}
+                {...press(() => this.choose(i), 'tab')}
               >
                 {e.hot ? <span className="category-series__hot">热</span> : null}
                 {textOf(e.name)}
@@ -117,7 +118,7 @@ export class CategorySeriesBase extends ColumnScroll<CategorySeriesProps, State>
               className="category-series__banner"
               src={banner}
               alt=""
-              onClick={() => open(bannerRoute(entry))}
+              {...press(() => open(bannerRoute(entry)))}
             />
           ) : null}
           {this.renderChildren(recordsOf<CategoryTile>(entry.children))}

@@ -3,6 +3,7 @@ import type { ColorScheme } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
 import { primaryOf, withColors } from '../theme-vars/connect'
 import './index.scss'
+import { press, type PressEvent } from '@/framework'
 
 /** A coupon as the coupon pages hand it to the card (amounts in fen). */
 export interface CouponCard {
@@ -26,7 +27,7 @@ export interface CouponItemProps {
   info?: CouponCard | null
   /** Drawn as unusable (the coupon picker's coupons that do not apply). */
   isDisabled?: boolean
-  onClick?: (e: React.MouseEvent) => void
+  onClick?: (e: PressEvent) => void
   /** An element below the card. */
   renderFooter?: React.ReactNode
   colors?: ColorScheme
@@ -103,7 +104,7 @@ export class CouponItem extends React.Component<CouponItemProps> {
     const { value, limit } = couponFace(info)
     const stamp = info.tagClass === 'used' ? 'icon-used' : info.tagClass === 'overdue' ? 'icon-yiguoqi' : null
     return (
-      <div className={cx('coupon-item', { 'is-disabled': unusable })} onClick={onClick}>
+      <div className={cx('coupon-item', { 'is-disabled': unusable })} {...(onClick ? press(onClick) : {})}>
         <div className="coupon-item__content">
           <div
             className={cx('coupon-item__name', { 'coupon-item__name-not': nameNot })}

@@ -1,6 +1,6 @@
 import React from 'react'
 import * as paths from '@/utils/route-paths'
-import { getStorageSync, navigateTo } from '@/framework'
+import { getStorageSync, navigateTo, press } from '@/framework'
 import { readMemberSummary } from '@/common/member-summary'
 import { meiqiaQueue } from '@/utils/meiqia'
 import Tracker from '@/utils/tracker'
@@ -117,7 +117,7 @@ export default class CustomerServiceButton extends React.Component<CustomerServi
       return <FloatMenuItem className="float-menu__item" icon="headphones" onClick={this.contactMeiQia} />
     }
     return (
-      <div className="refund-detail-btn" role="button" onClick={this.contactMeiQia}>
+      <div className="refund-detail-btn" {...press(this.contactMeiQia)}>
         {children}
       </div>
     )

@@ -3,6 +3,7 @@ import type { ColorScheme } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
 import { primaryOf, withColors } from '../theme-vars/connect'
 import './index.scss'
+import { press } from '@/framework'
 
 export interface FilterItem {
   title: string
@@ -81,7 +82,7 @@ export class FilterBarBase extends React.Component<FilterBarProps, State> {
                     'filter-bar__item-sort-desc': !!item.sort && !((order ?? 0) > 0),
                   })}
                   style={{ color: active ? primary : INACTIVE }}
-                  onClick={() => this.handleClickItem(i)}
+                  {...press(() => this.handleClickItem(i))}
                 >
                   <span className="filter-bar__text">{item.title}</span>
                   <i

@@ -3,7 +3,7 @@ import { CloseOutline } from 'antd-mobile-icons'
 import { Stepper } from 'antd-mobile'
 import { api } from '@/api'
 import { ERROR_FALLBACK_TEXT } from '@/api/request'
-import { navigateTo, previewImage, setStorageSync, showToast } from '@/framework'
+import { navigateTo, previewImage, setStorageSync, showToast, press } from '@/framework'
 import type { ColorScheme } from '@/store'
 import { Tracker } from '@/utils/tracker'
 import { classNames as cx } from '@/utils/class-names'
@@ -330,18 +330,18 @@ export class GoodsBuyPanelBase extends React.Component<GoodsBuyPanelProps, State
 
     return (
       <div className={cx('goods-buy-panel', { 'goods-buy-panel__active': isActive })}>
-        <div className="goods-buy-panel__overlay" onClick={() => this.toggleShow(false)} />
+        {/* the close mark below is the control for keys */}
+        <div
+          className="goods-buy-panel__overlay"
+          role="presentation"
+          onClick={() => this.toggleShow(false)}
+        />
         <div className="goods-buy-panel__container">
-          <span
-            className="goods-buy-panel__close"
-            role="button"
-            aria-label="关闭"
-            onClick={() => this.toggleShow(false)}
-          >
+          <span className="goods-buy-panel__close" aria-label="关闭" {...press(() => this.toggleShow(false))}>
             <CloseOutline />
           </span>
           <div className="goods-buy-panel__hd">
-            <div className="goods-buy-panel__img" onClick={this.handleImgClick}>
+            <div className="goods-buy-panel__img" aria-label="查看大图" {...press(this.handleImgClick)}>
               {curImg || info.pics?.[0] ? <img src={curImg || info.pics?.[0]} alt="" /> : null}
             </div>
             <div className="goods-buy-panel__info">
@@ -376,7 +376,9 @@ export class GoodsBuyPanelBase extends React.Component<GoodsBuyPanelProps, State
                         'is-active': selection[g] === v.spec_value_id,
                         'is-disabled': disabledSet.has(v.spec_value_id),
                       })}
-                      onClick={() => this.handleSelectSku(v, g)}
+                      aria-pressed={selection[g] === v.spec_value_id}
+                      aria-disabled={disabledSet.has(v.spec_value_id) || undefined}
+                      {...press(() => this.handleSelectSku(v, g))}
                     >
                       {v.spec_image_url ? (
                         <img className="goods-buy-panel__value-img" src={v.spec_image_url} alt="" />

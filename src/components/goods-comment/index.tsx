@@ -1,6 +1,7 @@
 import React from 'react'
 import { classNames as cx } from '@/utils/class-names'
 import './index.scss'
+import { press } from '@/framework'
 
 export interface GoodsCommentProps {
   isOpened?: boolean
@@ -58,7 +59,8 @@ export default class GoodsComment extends React.Component<GoodsCommentProps, Sta
     const { isActive, comment, count } = this.state
     return (
       <div className={cx('goods-comment-panel', { 'goods-comment-panel__active': isActive })}>
-        <div className="goods-comment-panel__overlay" onClick={this.handleOverlay} />
+        {/* the panel's only way to close, so keys reach it too */}
+        <div className="goods-comment-panel__overlay" aria-label="关闭" {...press(this.handleOverlay)} />
         <div className="goods-comment-panel__container">
           <textarea
             ref={this.input}

@@ -1,6 +1,6 @@
 import React from 'react'
 import { Rate } from 'antd-mobile'
-import { pxTransform, showToast } from '@/framework'
+import { pxTransform, showToast, press, type PressEvent } from '@/framework'
 import { S } from '@/session'
 import { openSignIn } from '../goods-item/sign-in'
 import './index.scss'
@@ -91,7 +91,7 @@ export default class GoodsEvaluation extends React.Component<GoodsEvaluationProp
     if (this.props.info) this.props.onChange?.(this.props.info)
   }
 
-  handleReplyRate = (e: React.MouseEvent): void => {
+  handleReplyRate = (e: PressEvent): void => {
     e.stopPropagation()
     const info = this.props.info
     if (!info) return
@@ -112,7 +112,7 @@ export default class GoodsEvaluation extends React.Component<GoodsEvaluationProp
     const replies = info.reply?.list || []
     const { height } = this.state.styles
     return (
-      <div className="evaluation-item" onClick={this.handleClick}>
+      <div className="evaluation-item" {...press(this.handleClick)}>
         <div className="evaluation-item__hd">
           <img className="evaluation-item__avatar" src={info.avatar || DEFAULT_AVATAR} alt="" />
           <span className="evaluation-item__name">{info.username || '匿名'}</span>
@@ -141,7 +141,7 @@ export default class GoodsEvaluation extends React.Component<GoodsEvaluationProp
         {showComment ? (
           <>
             <div className="evaluation-item__reply-bar">
-              <span className="evaluation-item__reply-entry" role="button" onClick={this.handleReplyRate}>
+              <span className="evaluation-item__reply-entry" {...press(this.handleReplyRate)}>
                 评价<span className="evaluation-item__reply-count">{info.reply?.total_count ?? 0}</span>
               </span>
             </div>

@@ -1,7 +1,7 @@
 import React from 'react'
 import { RightOutline, StarFill, StarOutline } from 'antd-mobile-icons'
 import { api } from '@/api'
-import { showToast } from '@/framework'
+import { showToast, press, type PressEvent } from '@/framework'
 import { S } from '@/session'
 import { classNames as cx } from '@/utils/class-names'
 import LazyImage from '../lazy-image'
@@ -46,9 +46,9 @@ export interface GoodsItemProps {
   /** "item": the star toggles the favourite. */
   type?: string
   /** Replaces the built-in favourite toggle; gets the tap event. */
-  handleFavClick?: (e: React.MouseEvent) => void
-  onClick?: (e: React.MouseEvent) => void
-  onStoreClick?: (e: React.MouseEvent) => void
+  handleFavClick?: (e: PressEvent) => void
+  onClick?: (e: PressEvent) => void
+  onStoreClick?: (e: PressEvent) => void
   renderCheckbox?: React.ReactNode
   renderSpec?: React.ReactNode
   renderFooter?: React.ReactNode
@@ -125,7 +125,7 @@ export default class GoodsItem extends React.Component<GoodsItemProps> {
   /** A favourite request is under way: a second tap would send the same change again. */
   private favBusy = false
 
-  handleFavClick = async (e: React.MouseEvent): Promise<void> => {
+  handleFavClick = async (e: PressEvent): Promise<void> => {
     e.stopPropagation()
     if (this.props.handleFavClick) {
       this.props.handleFavClick(e)
@@ -156,7 +156,7 @@ export default class GoodsItem extends React.Component<GoodsItemProps> {
     }
   }
 
-  private handleStoreClick = (e: React.MouseEvent) => {
+  private handleStoreClick = (e: PressEvent) => {
     this.props.onStoreClick?.(e)
   }
 
@@ -170,7 +170,7 @@ export default class GoodsItem extends React.Component<GoodsItemProps> {
     return (
       <div className={cx('goods-item', classes)}>
         {renderCheckbox}
-        <div className="goods-item__hd" onClick={onClick}>
+        <div className="goods-item__hd" {...(onClick ? press(onClick) : {})}>
           <LazyImage
             src={info.img || info.image_default_id}
             img-class="goods-item__img"
@@ -189,7 +189,7 @@ export default class GoodsItem extends React.Component<GoodsItemProps> {
             </div>
           ) : null}
           {tag ? <span className={tag.className}>{tag.text}</span> : null}
-          <div className="goods-item__caption" onClick={onClick}>
+          <div className="goods-item__caption" {...(onClick ? press(onClick) : {})}>
             <h3 className="goods-item__title">{info.title}</h3>
             <div className="goods-item__desc">{info.desc || ''}</div>
           </div>
@@ -211,16 +211,15 @@ export default class GoodsItem extends React.Component<GoodsItemProps> {
             {showFav && type === 'item' ? (
               <span
                 className={cx('goods-item__fav', info.is_fav ? 'icon-star-on' : 'icon-star')}
-                role="button"
                 aria-label={info.is_fav ? '取消收藏' : '收藏'}
-                onClick={(e) => void this.handleFavClick(e)}
+                {...press((e) => this.handleFavClick(e))}
               >
                 {info.is_fav ? <StarFill /> : <StarOutline />}
               </span>
             ) : null}
           </div>
           {store ? (
-            <div className="goods-item__store" onClick={this.handleStoreClick}>
+            <div className="goods-item__store" {...press(this.handleStoreClick)}>
               <span className="goods-item__store-name">{store.name}</span> 进店
               <RightOutline className="goods-item__store-arrow" />
             </div>

@@ -27,6 +27,8 @@ export default class HtmlContent extends React.Component<HtmlContentProps> {
     return (
       <div
         className={cx('html-content', this.props.className)}
+        // only catches the taps of the links inside, which are real links for keys
+        role="presentation"
         onClick={followRichLink}
         dangerouslySetInnerHTML={{ __html: this.html() }}
       />

@@ -1,5 +1,5 @@
 import React from 'react'
-import { getStorageSync, showToast } from '@/framework'
+import { getStorageSync, showToast, press } from '@/framework'
 import { Bridge } from '@/common/bridge'
 import { IS_APP_KEY } from '@/common/native-session'
 import { chooseFile } from '@/utils/file-chooser'
@@ -103,9 +103,8 @@ export default class ImageSelect extends React.Component<ImageSelectProps> {
               <img className="image_select_component__img" src={url} alt="" />
               <span
                 className="image_select_component__del"
-                role="button"
                 aria-label="删除"
-                onClick={() => this.handleDelete(i)}
+                {...press(() => this.handleDelete(i))}
               />
             </div>
           </div>
@@ -114,9 +113,8 @@ export default class ImageSelect extends React.Component<ImageSelectProps> {
           <div className="image_select_component__cell" style={{ width }}>
             <div
               className="image_select_component__item image_select_component__add"
-              role="button"
               aria-label="添加图片"
-              onClick={this.handleAdd}
+              {...press(this.handleAdd)}
             />
           </div>
         ) : null}

@@ -1,6 +1,7 @@
 import React from 'react'
 import { classNames as cx } from '@/utils/class-names'
 import './index.scss'
+import { press, type PressEvent } from '@/framework'
 
 export interface KvCellProps {
   title?: React.ReactNode
@@ -12,7 +13,7 @@ export interface KvCellProps {
   icon?: string
   iconPrefix?: string
   className?: string
-  onClick?: (e: React.MouseEvent) => void
+  onClick?: (e: PressEvent) => void
   children?: React.ReactNode
 }
 
@@ -36,7 +37,7 @@ export default class KvCell extends React.Component<KvCellProps> {
       <div
         className={cx('kv-cell', className, { 'kv-cell__no-border': border === false })}
         role={isLink ? 'link' : undefined}
-        onClick={onClick}
+        {...(onClick ? press(onClick, isLink ? 'link' : 'button') : {})}
       >
         {img ? <img className="kv-cell__icon" src={img} alt="" /> : null}
         {!img && icon ? <i className={cx('kv-cell__icon', iconPrefix, `${iconPrefix}-${icon}`)} /> : null}

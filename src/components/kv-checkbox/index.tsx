@@ -2,6 +2,7 @@ import React from 'react'
 import type { ColorScheme } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
 import './index.scss'
+import { press, type PressEvent } from '@/framework'
 
 export interface KvCheckboxProps {
   checked?: boolean
@@ -28,7 +29,7 @@ export default class KvCheckbox extends React.Component<KvCheckboxProps, State> 
     }
   }
 
-  handleClick = (e: React.MouseEvent) => {
+  handleClick = (e: PressEvent) => {
     e.stopPropagation()
     if (this.props.disabled) return
     const checked = !this.state.checked
@@ -45,10 +46,9 @@ export default class KvCheckbox extends React.Component<KvCheckboxProps, State> 
     return (
       <div
         className={cx('kv-checkbox', { 'is-active': checked, 'is-disabled': disabled })}
-        role="checkbox"
         aria-checked={checked}
         aria-disabled={disabled || undefined}
-        onClick={this.handleClick}
+        {...press(this.handleClick, 'checkbox')}
       >
         <span className="kv-checkbox__wrap">
           <span className="kv-checkbox__label" style={mark} />

@@ -1,5 +1,5 @@
 import React from 'react'
-import { pxTransform } from '@/framework'
+import { pxTransform, press, type PressEvent } from '@/framework'
 import { classNames as cx } from '@/utils/class-names'
 import './index.scss'
 
@@ -12,7 +12,7 @@ export interface LazyImageProps {
   width?: string | number
   /** false loads the picture at once. */
   lazyLoad?: boolean
-  onClick?: (e: React.MouseEvent) => void
+  onClick?: (e: PressEvent) => void
 }
 
 interface State {
@@ -69,7 +69,7 @@ export default class LazyImage extends React.Component<LazyImageProps, State> {
         ref={this.setEl}
         className={cx('lazy-image', `lazy-image__${mode || 'aspectFill'}`)}
         style={style}
-        onClick={onClick}
+        {...(onClick ? press(onClick) : {})}
       >
         {this.state.inView && src ? (
           <img className={cx('lazy-image__img', this.props['img-class'])} src={src} alt="" />

@@ -3,6 +3,7 @@ import KvNote from '@/components/kv-note'
 import Loading from '@/components/loading'
 import PageState from '@/components/page-state'
 import './index.scss'
+import { press } from '@/framework'
 
 export interface ListFootProps {
   /** A page is being read. */
@@ -34,7 +35,7 @@ export default class ListFoot extends React.Component<ListFootProps> {
     if (failed && rows === 0) return <PageState status="failed" failedText={failedText} onRetry={onRetry} />
     if (failed)
       return (
-        <div className="list-foot__retry" role="button" onClick={onRetry}>
+        <div className="list-foot__retry" {...press(onRetry)}>
           {LIST_RETRY_TEXT}
         </div>
       )

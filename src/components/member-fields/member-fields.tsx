@@ -3,6 +3,7 @@ import { DatePicker, Picker } from 'antd-mobile'
 import dayjs from 'dayjs'
 import { classNames as cx } from '@/utils/class-names'
 import { isDateField, type MemberFieldChange, type MemberFieldEntry } from './fields'
+import { press } from '@/framework'
 
 export interface MemberFieldsProps {
   list: MemberFieldEntry[]
@@ -25,7 +26,7 @@ interface RowProps {
 /** A caption and what the field shows, or "请选择" + caption in grey while empty. */
 function ChoiceRow({ entry, onTap }: RowProps) {
   return (
-    <div className="member-field member-field--choice" role="button" onClick={onTap}>
+    <div className="member-field member-field--choice" {...press(() => onTap?.())}>
       <span className="member-field__label">{entry.name}</span>
       <span className={cx('member-field__body', { 'member-field__placeholder': !entry.value })}>
         {entry.value || '请选择' + entry.name}

@@ -1,6 +1,7 @@
 import React from 'react'
 import { CloseOutline } from 'antd-mobile-icons'
 import './index.scss'
+import { press } from '@/framework'
 
 export interface OfficialAccountProps {
   /** Show the close control. */
@@ -19,7 +20,7 @@ export default class OfficialAccount extends React.Component<OfficialAccountProp
       <div className="official-account">
         <span className="official-account__text">关注公众号，及时获取订单和优惠信息</span>
         {isClose ? (
-          <span className="official-account__close" role="button" aria-label="关闭" onClick={onClick}>
+          <span className="official-account__close" aria-label="关闭" {...press(() => onClick?.())}>
             <CloseOutline />
           </span>
         ) : null}

@@ -2,6 +2,7 @@ import React from 'react'
 import { classNames as cx } from '@/utils/class-names'
 import Price from '../price'
 import './index.scss'
+import { press, type PressEvent } from '@/framework'
 
 /** One goods line of an order, of the checkout or of an after-sale, as the pages map it. */
 export interface OrderGoodsLine {
@@ -42,7 +43,7 @@ export interface OrderGoodsItemProps {
   showDesc?: boolean
   item_id?: string | number
   distributor_id?: string | number
-  onClick?: (e: React.MouseEvent) => void
+  onClick?: (e: PressEvent) => void
 }
 
 const POINT_TYPES = new Set(['point', 'dhpoint'])
@@ -73,7 +74,7 @@ export default class OrderGoodsItem extends React.Component<OrderGoodsItemProps>
     const crossBorder = String(info.type ?? '') === '1'
     const notes = showDesc ? discountTexts(info.discount_info) : []
     return (
-      <div className="order-goods-item" onClick={onClick}>
+      <div className="order-goods-item" {...(onClick ? press(onClick) : {})}>
         <div className="order-goods-item__pic">{pic ? <img src={pic} alt="" /> : null}</div>
         <div className="order-goods-item__bd">
           <div className="order-goods-item__title">

@@ -1,7 +1,7 @@
 import React from 'react'
 import { Button, Popup } from 'antd-mobile'
 import { api } from '@/api'
-import { catchRejection } from '@/framework'
+import { catchRejection, press } from '@/framework'
 import type { ColorScheme } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
 import KvCheckbox from '../kv-checkbox'
@@ -159,12 +159,7 @@ export class PaymentPicker extends React.Component<PaymentPickerProps, State> {
       <Popup visible={!!isOpened} position="bottom" bodyClassName="payment-picker" forceRender>
         <div className="payment-picker__hd">
           <span className="payment-picker__title">支付方式</span>
-          <span
-            className="payment-picker__close"
-            role="button"
-            aria-label="关闭"
-            onClick={this.handleClose}
-          />
+          <span className="payment-picker__close" aria-label="关闭" {...press(this.handleClose)} />
         </div>
         <div className="payment-picker__bd">
           {this.rows().map((row) => (
@@ -172,7 +167,8 @@ export class PaymentPicker extends React.Component<PaymentPickerProps, State> {
               key={row.code}
               className={cx('payment-picker__item', { 'is-disabled': row.disabled })}
               data-code={row.code}
-              onClick={() => this.handlePick(row)}
+              aria-disabled={row.disabled || undefined}
+              {...press(() => this.handlePick(row))}
             >
               <div className="payment-picker__item-bd">
                 <div className="payment-picker__item-title">{row.title}</div>

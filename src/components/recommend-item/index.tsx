@@ -3,6 +3,7 @@ import { HeartFill, HeartOutline } from 'antd-mobile-icons'
 import { classNames as cx } from '@/utils/class-names'
 import LazyImage from '../lazy-image'
 import './index.scss'
+import { press, type PressEvent } from '@/framework'
 
 /** A recommendation article as the article lists and the favourites hand it over. */
 export interface RecommendArticle {
@@ -23,7 +24,7 @@ export interface RecommendItemProps {
   onClick?: () => void
 }
 
-const stop = (e: React.MouseEvent) => e.stopPropagation()
+const stop = (e: PressEvent) => e.stopPropagation()
 
 /** The card of a recommendation article: cover, title, summary, author and the like count. */
 export default class RecommendItem extends React.Component<RecommendItemProps> {
@@ -32,7 +33,7 @@ export default class RecommendItem extends React.Component<RecommendItemProps> {
     if (!info) return null
     const liked = !!info.isPraise && info.isPraise !== '0' && info.isPraise !== 'false'
     return (
-      <div className="recommend-item" onClick={() => onClick?.()}>
+      <div className="recommend-item" {...press(() => onClick?.())}>
         <div className="recommend-item__hd">
           <LazyImage src={info.img} img-class="recommend-item__img" mode="aspectFill" width="400" lazyLoad />
         </div>
@@ -47,7 +48,11 @@ export default class RecommendItem extends React.Component<RecommendItemProps> {
               <span className="recommend-item__author-name">{info.author}</span>
             </span>
             {/* The mark only shows the likes; liking happens on the article page. */}
-            <span className={cx('recommend-item__praise', { 'is-active': liked })} onClick={stop}>
+            <span
+              className={cx('recommend-item__praise', { 'is-active': liked })}
+              role="presentation"
+              onClick={stop}
+            >
               <span className="recommend-item__praise-icon">{liked ? <HeartFill /> : <HeartOutline />}</span>
               {Number(info.articlePraiseNum) || 0}
             </span>

@@ -5,6 +5,7 @@ import { addSearchHistory, clearSearchHistory, readSearchHistory } from './histo
 import './index.scss'
 
 export { SEARCH_HISTORY_KEY } from './history'
+import { press } from '@/framework'
 
 export interface SearchBarProps {
   /** Text shown in the field. */
@@ -116,14 +117,13 @@ export default class SearchBar extends React.Component<SearchBarProps, State> {
           onCancel={() => this.handleClickCancel(false)}
         />
         {showSearchDailog ? (
-          <div className="search-input__history" onMouseDown={this.keepFocus}>
+          <div className="search-input__history" role="presentation" onMouseDown={this.keepFocus}>
             <div className="search-input__history-title">
               <span>搜索历史</span>
               <span
                 className="search-input__history-delete"
-                role="button"
                 aria-label="清除搜索历史"
-                onClick={this.handleClickDelete}
+                {...press(this.handleClickDelete)}
               />
             </div>
             <div className="search-input__history-list">
@@ -131,7 +131,7 @@ export default class SearchBar extends React.Component<SearchBarProps, State> {
                 <span
                   key={`${i}-${word}`}
                   className={cx('search-input__history-list__btn', { 'is-active': i < HIGHLIGHTED })}
-                  onClick={() => this.handleClickTag(word)}
+                  {...press(() => this.handleClickTag(word))}
                 >
                   {word}
                 </span>

@@ -1,6 +1,7 @@
 import React from 'react'
 import { classNames as cx } from '@/utils/class-names'
 import './index.scss'
+import { press } from '@/framework'
 
 export interface StatusTabsProps {
   tabs: readonly { title: string; status: string | number }[]
@@ -20,9 +21,8 @@ export default class StatusTabs extends React.Component<StatusTabsProps> {
           <div
             key={tab.status}
             className={cx('status-tabs__tab', `${block}__tab`, { 'is-active': i === current })}
-            role="tab"
             aria-selected={i === current}
-            onClick={() => onChange(i)}
+            {...press(() => onChange(i), 'tab')}
           >
             {tab.title}
           </div>

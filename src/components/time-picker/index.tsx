@@ -1,5 +1,6 @@
 import React from 'react'
 import { Picker } from 'antd-mobile'
+import { press } from '@/framework'
 
 type PickerValue = string | number | null
 import './index.scss'
@@ -43,7 +44,7 @@ export default class TimePicker extends React.Component<TimePickerProps, State> 
     const m = TIME.exec(this.state.value)
     return (
       <>
-        <div className="time-picker" role="button" onClick={this.open}>
+        <div className="time-picker" {...press(this.open)}>
           {this.props.children}
         </div>
         <Picker

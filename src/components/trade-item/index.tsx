@@ -14,6 +14,7 @@ import {
 import './index.scss'
 
 export * from './footer'
+import { press, type PressEvent } from '@/framework'
 
 export interface TradeItemProps {
   info?: TradeCardInfo | null
@@ -49,7 +50,7 @@ export class TradeItem extends React.Component<TradeItemProps> {
     if (this.props.info) this.props.onClick?.(this.props.info)
   }
 
-  private handleButton = (btn: TradeButton) => (e: React.MouseEvent) => {
+  private handleButton = (btn: TradeButton) => (e: PressEvent) => {
     e.stopPropagation()
     const { info } = this.props
     if (!info) return
@@ -89,10 +90,10 @@ export class TradeItem extends React.Component<TradeItemProps> {
               <div
                 key={m.action}
                 className="trade-item__dropdown-item"
-                onClick={(e) => {
+                {...press((e) => {
                   e.stopPropagation()
                   onActionClick?.(m.action)
-                }}
+                })}
               >
                 {m.text}
               </div>
@@ -142,7 +143,7 @@ export class TradeItem extends React.Component<TradeItemProps> {
             )}
           </div>
         )}
-        <div className="trade-item__bd" onClick={this.handleClick}>
+        <div className="trade-item__bd" {...press(this.handleClick)}>
           {customRender
             ? children
             : lines.map((line, i) => (
