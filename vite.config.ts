@@ -32,6 +32,9 @@ function staticClosure(ctx: ModuleGraph, roots: string[], lazy = false): Set<str
   return seen
 }
 
+/** The HTTP clients' libraries (see src/api/http-libs.ts). */
+const HTTP_LIBS = /[\\/]node_modules[\\/](axios|qs)[\\/]/
+
 let startup: Set<string> | null = null
 /** What the entry and the first page load at start. */
 function startupModules(ctx: ModuleGraph): Set<string> {
@@ -161,6 +164,8 @@ export default defineConfig({
         '/pages/item/kelvo-detail': 'src/pages/item/kelvo-detail.tsx',
       },
       firstPagePath,
+      // The mall pages ask the mall at once; the health first page draws before its client's library is here.
+      { '/pages/index': HTTP_LIBS, '/pages/item/kelvo-detail': HTTP_LIBS },
     ),
     contentSecurityPolicy(),
     precompress(),
@@ -199,7 +204,15 @@ export default defineConfig({
             {
               name: 'vendor',
               priority: 3,
-              test: /node_modules[\\/](react|react-dom|scheduler|react-redux|redux|redux-persist|redux-thunk|use-sync-external-store|axios|qs|es-define-property|classnames|mitt)[\\/]/,
+              test: /node_modules[\\/](react|react-dom|scheduler|react-redux|redux|redux-persist|redux-thunk|use-sync-external-store|classnames|mitt)[\\/]/,
+            },
+            // The clients' libraries, fetched on first use: each a file of its own, the health client needs only
+            // axios.
+            { name: 'axios', test: /node_modules[\\/]axios[\\/]/, priority: 3 },
+            {
+              name: 'qs',
+              test: /node_modules[\\/](qs|es-define-property)[\\/]|[\\/]build[\\/]side-channel-lite/,
+              priority: 3,
             },
             {
               name: (id, ctx) => (CORE.test(id) && startupModules(ctx).has(id) ? 'core' : null),

@@ -6,6 +6,7 @@ interface ChunkLike {
   fileName: string
   facadeModuleId?: string | null
   imports?: string[]
+  moduleIds?: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 
@@ -20,7 +21,12 @@ export const PRELOADS_ID = 'first-page-preloads'
  * and a small script that asks for the ones of the route in the address at once, alongside the entry: the
  * health home's files are not fetched for a visit that starts in the mall.
  */
-export default function preloadFirstPage(pages: Record<string, string>, defaultRoute: string): Plugin {
+export default function preloadFirstPage(
+  pages: Record<string, string>,
+  defaultRoute: string,
+  /** Per route, modules it needs at start that are loaded lazily (their chunks are preloaded too). */
+  lazyAtStart: Record<string, RegExp> = {},
+): Plugin {
   let base = './'
   return {
     name: 'preload-first-page',
@@ -51,6 +57,9 @@ export default function preloadFirstPage(pages: Record<string, string>, defaultR
             chunk.imports?.forEach(visit)
           }
           visit(page.fileName)
+          const lazy = lazyAtStart[route]
+          if (lazy)
+            chunks.filter((c) => c.moduleIds?.some((id) => lazy.test(id))).forEach((c) => visit(c.fileName))
           const entry = { js: [...js].filter((f) => !linked(f)), css: [...css].filter((f) => !linked(f)) }
           preloads[route] = entry
           if (route === defaultRoute) preloads[''] = entry

@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import type { AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from 'axios'
 import {
   REQUEST_TIMEOUT,
   bindToLifetime,
@@ -14,6 +14,7 @@ import { S } from '@/session'
 import type { HealthUserInfo } from '@/store'
 import { signRecord, toQuery, type HealthParams } from './health-sign'
 import { isRecord } from '@/utils/types'
+import { axiosLib } from './http-libs'
 import type { ArticleReward, HealthCount, HomeIndexData, PictureReviewData } from './types/health'
 import * as StorageKey from '@/common/storage-keys'
 
@@ -56,28 +57,10 @@ interface OwnedConfig {
   fwOwner?: Lifetime | null
 }
 
-function ownerOf(error: unknown): Lifetime | null {
-  const config = axios.isAxiosError(error) ? (error.config as OwnedConfig | undefined) : undefined
-  return config?.fwOwner ?? null
-}
-
 /** The signed copy of a parameter record (see health-sign). */
 export function formatParams(params: HealthParams = {}): HealthParams {
   return signRecord(params, healthSignKey)
 }
-
-// The same patience as the mall client: a request without answer fails, and its mask goes with it.
-const http = axios.create({ timeout: REQUEST_TIMEOUT })
-
-// Request step: the bearer token and the JSON type, only while someone is signed in.
-http.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-  const token = S.getAuthToken()
-  if (token) {
-    config.headers.set('Authorization', `Bearer ${token}`)
-    config.headers.set('content-type', 'application/json')
-  }
-  return config
-})
 
 function openSignIn(): void {
   if (getStorageSync(StorageKey.isApp)) {
@@ -92,41 +75,80 @@ function openSignIn(): void {
 /** A 2xx whose body is no JSON record (an empty body, a proxy's error page, cut-off text). */
 const BAD_ANSWER_TEXT = '服务器异常'
 
-// Answer step: a 2xx passes whatever its record says, but a body that is no record at all fails as a server
-// fault would (the page would read it as an empty answer); anything else is judged by the body's code.
-http.interceptors.response.use(
-  (res: AxiosResponse) => {
-    if (isRecord(res.data)) return res
-    toast(BAD_ANSWER_TEXT, (res.config as OwnedConfig).fwOwner ?? null)
-    return Promise.reject(res)
-  },
-  (error: unknown) => {
-    const owner = ownerOf(error)
-    // The page that asked has gone: nothing to say.
-    if (axios.isCancel(error) || owner?.ended) return Promise.reject(error)
-    const res = axios.isAxiosError(error) ? error.response : undefined
-    if (!res) {
-      // No answer at all: the connection failed or timed out.
-      toast(NO_ANSWER_TEXT, owner)
-      return Promise.reject(error)
+function createHttp(axios: AxiosStatic): AxiosInstance {
+  // The same patience as the mall client: a request without answer fails, and its mask goes with it.
+  const client = axios.create({ timeout: REQUEST_TIMEOUT })
+
+  const ownerOf = (error: unknown): Lifetime | null => {
+    const config = axios.isAxiosError(error) ? (error.config as OwnedConfig | undefined) : undefined
+    return config?.fwOwner ?? null
+  }
+
+  // Request step: the bearer token and the JSON type, only while someone is signed in.
+  client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    const token = S.getAuthToken()
+    if (token) {
+      config.headers.set('Authorization', `Bearer ${token}`)
+      config.headers.set('content-type', 'application/json')
     }
-    const body: unknown = res.data
-    const code = isRecord(body) && body.code != null ? String(body.code) : ''
-    if (code === '401') {
-      openSignIn()
-      // The session's message, for the login page that has just opened over the page that asked.
-      toast(EXPIRED_TEXT, null)
-      return undefined
-    }
-    if (code === '423' || code === '499') return undefined
-    if (res.status !== 499 && isRecord(body)) {
-      const text =
-        (typeof body.msg === 'string' && body.msg) || (typeof body.message === 'string' && body.message)
-      if (text) toast(SHOWN_AS[text] ?? text, owner)
-    }
-    return Promise.reject(res)
-  },
-)
+    return config
+  })
+
+  // Answer step: a 2xx passes whatever its record says, but a body that is no record at all fails as a server
+  // fault would (the page would read it as an empty answer); anything else is judged by the body's code.
+  client.interceptors.response.use(
+    (res: AxiosResponse) => {
+      if (isRecord(res.data)) return res
+      toast(BAD_ANSWER_TEXT, (res.config as OwnedConfig).fwOwner ?? null)
+      return Promise.reject(res)
+    },
+    (error: unknown) => {
+      const owner = ownerOf(error)
+      // The page that asked has gone: nothing to say.
+      if (axios.isCancel(error) || owner?.ended) return Promise.reject(error)
+      const res = axios.isAxiosError(error) ? error.response : undefined
+      if (!res) {
+        // No answer at all: the connection failed or timed out.
+        toast(NO_ANSWER_TEXT, owner)
+        return Promise.reject(error)
+      }
+      const body: unknown = res.data
+      const code = isRecord(body) && body.code != null ? String(body.code) : ''
+      if (code === '401') {
+        openSignIn()
+        // The session's message, for the login page that has just opened over the page that asked.
+        toast(EXPIRED_TEXT, null)
+        return undefined
+      }
+      if (code === '423' || code === '499') return undefined
+      if (res.status !== 499 && isRecord(body)) {
+        const text =
+          (typeof body.msg === 'string' && body.msg) || (typeof body.message === 'string' && body.message)
+        if (text) toast(SHOWN_AS[text] ?? text, owner)
+      }
+      return Promise.reject(res)
+    },
+  )
+  return client
+}
+
+let http: AxiosInstance | undefined
+
+/**
+ * `run` with the client, once its library is here (the first request fetches it). A library that does not
+ * arrive fails the request as one without answer would.
+ */
+function withHttp<R>(config: OwnedConfig, run: (client: AxiosInstance) => Promise<R>): Promise<R> {
+  if (http) return run(http)
+  return axiosLib.load().then(
+    (axios) => run((http ??= createHttp(axios))),
+    (e: unknown) => {
+      const owner = config.fwOwner ?? null
+      if (!owner?.ended) toast(NO_ANSWER_TEXT, owner)
+      throw e
+    },
+  )
+}
 
 /**
  * Runs `send` for the page that asks: aborted when that page leaves the stack, answered only while it
@@ -155,13 +177,18 @@ function get<T = unknown>(path: string, params: HealthParams = {}, mode: HealthM
   return start((config) => {
     const url = address(path, mode, true)
     const query = toQuery(formatParams(params))
-    return http.get<HealthBody<T>>(url + (url.includes('?') ? '&' : '?') + query, config)
+    return withHttp(config, (client) =>
+      client.get<HealthBody<T>>(url + (url.includes('?') ? '&' : '?') + query, config),
+    )
   })
 }
 
 /** Signed POST: the signed record travels as a JSON body. */
 function post<T = unknown>(path: string, params: HealthParams = {}, mode: HealthMode = ''): HealthResult<T> {
-  return start((config) => http.post<HealthBody<T>>(address(path, mode, false), formatParams(params), config))
+  return start((config) => {
+    const body = formatParams(params)
+    return withHttp(config, (client) => client.post<HealthBody<T>>(address(path, mode, false), body, config))
+  })
 }
 
 /** One endpoint: its answer's `data` has the type the catalogue names. */

@@ -1,5 +1,5 @@
-import axios from 'axios'
 import { REQUEST_TIMEOUT, bindToLifetime, currentLifetime } from '@/framework'
+import { axiosLib } from './http-libs'
 
 /**
  * A plain GET for the few addresses that take no signature and not the session's token (the school's
@@ -9,13 +9,16 @@ import { REQUEST_TIMEOUT, bindToLifetime, currentLifetime } from '@/framework'
  */
 export function plainGet(url: string, header?: Record<string, string>): Promise<unknown> {
   const owner = currentLifetime()
-  const sent = axios
-    .get<unknown>(url, {
-      headers: header,
-      signal: owner?.signal,
-      timeout: REQUEST_TIMEOUT,
-      validateStatus: (status) => status === 200,
-    })
+  const sent = axiosLib
+    .load()
+    .then((axios) =>
+      axios.get<unknown>(url, {
+        headers: header,
+        signal: owner?.signal,
+        timeout: REQUEST_TIMEOUT,
+        validateStatus: (status) => status === 200,
+      }),
+    )
     .then(
       (res) => res.data ?? null,
       () => null,

@@ -1,5 +1,5 @@
-import axios, { type AxiosResponse } from 'axios'
-import qs from 'qs'
+import type { AxiosResponse, AxiosStatic } from 'axios'
+import type QueryString from 'qs'
 import {
   REQUEST_TIMEOUT,
   bindToLifetime,
@@ -15,6 +15,7 @@ import {
 import { mallApiBase } from '@/common/settings'
 import { S } from '@/session'
 import { isRecord } from '@/utils/types'
+import { axiosLib, qsLib } from './http-libs'
 
 /** Options of one request (the third argument of `get`, `post`, `put` and `delete`). */
 export interface MallRequestOptions {
@@ -86,8 +87,31 @@ function nonEmptyText(v: unknown): string {
 }
 
 /** Query-string form of the mall: bracketed keys for records and lists, RFC 3986 escapes. */
-export function encodeQuery(data: Rec): string {
+function encodeQuery(qs: typeof QueryString, data: Rec): string {
   return qs.stringify(data, { arrayFormat: 'indices', format: 'RFC3986' })
+}
+
+interface MallLibs {
+  axios: AxiosStatic
+  qs: typeof QueryString
+}
+
+let libsReady: MallLibs | null = null
+let libsLoading: Promise<MallLibs> | null = null
+
+/**
+ * The client's libraries: at hand once loaded, else fetched by the first request. The requests made meanwhile
+ * all wait on the one promise, so they still go out in the order they were made.
+ */
+function mallLibs(): MallLibs | Promise<MallLibs> {
+  if (libsReady) return libsReady
+  return (libsLoading ??= Promise.all([axiosLib.load(), qsLib.load()]).then(
+    ([axios, qs]) => (libsReady = { axios, qs }),
+    (e: unknown) => {
+      libsLoading = null
+      throw e
+    },
+  ))
 }
 
 /** A long message gets one line break after its 11th character. */
@@ -171,7 +195,6 @@ export class API {
     const url = /^http/.test(path) ? path : this.baseURL + path.replace(/^\//, '')
     const own = this.isOwnOrigin(url)
 
-    const fields: Rec = isAnswerRecord(data) ? data : qs.parse(typeof data === 'string' ? data : '')
     const headers: Record<string, string> = { ...header }
     if (method !== 'GET' && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
       headers['content-type'] = 'application/x-www-form-urlencoded'
@@ -179,15 +202,35 @@ export class API {
     // The bearer token and the company id are for the mall API only, never for another host.
     const token = own ? S.getAuthToken() : ''
     if (token) headers.Authorization = `Bearer ${token}`
-    const sent: Rec = { ...fields }
-    if (own) {
-      delete sent.company_id
-      sent.company_id = this.options.company_id
-    }
-    const query = encodeQuery(sent)
-    const address = method === 'GET' && query ? url + (url.includes('?') ? '&' : '?') + query : url
+    // The record as it is at the call, even when the libraries are still to come.
+    const record: Rec | null = isAnswerRecord(data) ? { ...data } : null
 
     const mask = withLoading ? showLoading({ mask: true }) : 0
+    let libs = mallLibs()
+    if (libs instanceof Promise) {
+      try {
+        libs = await libs
+      } catch (e) {
+        if (withLoading) hideLoading(mask)
+        if (!owner?.ended) this.transportToast(showError, url, owner)
+        throw e
+      }
+    }
+    const { axios, qs } = libs
+    let query: string
+    try {
+      const sent: Rec = record ?? qs.parse(typeof data === 'string' ? data : '')
+      if (own) {
+        delete sent.company_id
+        sent.company_id = this.options.company_id
+      }
+      query = encodeQuery(qs, sent)
+    } catch (e) {
+      if (withLoading) hideLoading(mask)
+      throw e
+    }
+    const address = method === 'GET' && query ? url + (url.includes('?') ? '&' : '?') + query : url
+
     let res: AxiosResponse
     try {
       res = await axios.request({

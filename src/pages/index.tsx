@@ -33,7 +33,7 @@ import {
 import { entryLaunch, getStoreStatus, type StoreRecord } from '@/utils/entry'
 import { fenToYuan } from '@/utils/money'
 import { pickBy } from '@/utils/pick'
-import { normalizeQuerys } from '@/utils/route'
+import { normalizeQuerys } from '@/utils/scene-query'
 import { Tracker } from '@/utils/tracker'
 import { classNames as cx } from '@/utils/class-names'
 import type { RootState } from '@/store'

@@ -1,8 +1,8 @@
-import axios from 'axios'
 import { getStorageSync, setStorageSync, showToast } from '@/framework'
 import { shop } from '@/api/shop'
 import { track } from '@/api/track'
 import { mallRequest } from '@/api/request'
+import { axiosLib } from '@/api/http-libs'
 import { mapApiHost, mapReferer, mapServiceKey } from '@/common/settings'
 import { logger } from './logger'
 import { isRecord } from '@/utils/types'
@@ -219,6 +219,7 @@ export function getWebLocal(save = true): Promise<Position> {
 /** Asks the reverse geocoder for the address of a position and keeps it, with the position, under "lnglat". */
 export async function InverseAnalysis(location: Position): Promise<void> {
   try {
+    const axios = await axiosLib.load()
     const res = await axios.get<unknown>(mapApiHost + GEOCODER_PATH, {
       params: { location: `${location.latitude},${location.longitude}`, key: mapServiceKey },
       timeout: 10000,

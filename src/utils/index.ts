@@ -2,13 +2,13 @@
 export { isNumber, isObject, isArray, isString } from './types'
 export {
   getCurrentRoute,
-  normalizeQuerys,
   getQueryVariable,
   goToPage,
   reloadAtRoute,
   safeDecode,
   type CurrentRoute,
 } from './route'
+export { normalizeQuerys } from './scene-query'
 export { isInAppRoute, isSafeLink } from './links'
 export { pickBy, getPath, type PickMap, type PickRule } from './pick'
 export { formatTime, formatDataTime, calcTimer, type TimerParts } from './time'

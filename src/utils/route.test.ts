@@ -1,5 +1,6 @@
 import { browserLocation } from '@/framework'
-import { getCurrentRoute, getQueryVariable, goToPage, normalizeQuerys } from './route'
+import { getCurrentRoute, getQueryVariable, goToPage } from './route'
+import { normalizeQuerys } from './scene-query'
 import { isInAppRoute, isSafeLink } from './links'
 
 vi.mock('@/framework', async (importOriginal) => ({

@@ -1,4 +1,3 @@
-import qs from 'qs'
 import { browserLocation, type RouterInfo } from '@/framework'
 import { isInAppRoute } from './links'
 
@@ -37,16 +36,6 @@ export function getCurrentRoute(route?: RouterInfo | null): CurrentRoute | Recor
     .join('&')
   const path = route.path || ''
   return { path, fullPath: query ? `${path}?${query}` : path, params }
-}
-
-/** The query without `scene`; a `scene` (an encoded query string) has its fields merged over the rest. */
-export function normalizeQuerys<T extends Record<string, unknown>>(
-  query?: T | null,
-): Record<string, unknown> {
-  const { scene, ...rest } = (query || {}) as Record<string, unknown>
-  if (scene === undefined || scene === null || scene === '') return rest
-  const fields = qs.parse(safeDecode(String(scene)))
-  return { ...rest, ...fields }
 }
 
 /** The query of `url` (after its first "?", up to a second one) as raw, undecoded texts. */

@@ -1,6 +1,6 @@
 import { Page, connect, redirectTo } from '@/framework'
 import * as paths from '@/utils/route-paths'
-import { normalizeQuerys } from '@/utils/route'
+import { normalizeQuerys } from '@/utils/scene-query'
 import { userActions } from '@/store/user-actions'
 
 export const REGISTER_ROUTE = paths.register

@@ -14,7 +14,7 @@ import {
 import { navigateTo } from '@/framework'
 import { RecordList } from '@/components/record-list'
 import { entryLaunch } from '@/utils/entry'
-import { normalizeQuerys } from '@/utils/route'
+import { normalizeQuerys } from '@/utils/scene-query'
 import { textOf } from '@/utils/types'
 import { reviewDetailUrl, withPicList } from './comps/review'
 import './kelvo-evaluation.scss'

@@ -1,5 +1,6 @@
 import type { ReceiverAddress } from '@/components/address-choose'
-import { normalizeQuerys, safeDecode } from '@/utils/route'
+import { safeDecode } from '@/utils/route'
+import { normalizeQuerys } from '@/utils/scene-query'
 import { isObject, textOf, textOfAny } from '@/utils/types'
 import { routes } from '@/utils/routes'
 
