@@ -3,11 +3,15 @@ import { configure } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { mockServer } from './mocks/node'
 import { resetMockState } from './mocks/lib'
+import { axiosLib, qsLib } from './src/api/http-libs'
 
 // A page's code loads on first use; on a cold run the first page of a file can take over a second.
 configure({ asyncUtilTimeout: 5000 })
 
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'warn' }))
+// The app fetches its HTTP clients' libraries with the first request; tests start where a visit is once they
+// are here (src/api/http-libs.test.ts covers the first request itself).
+beforeAll(() => Promise.all([axiosLib.load(), qsLib.load()]))
 afterEach(() => {
   mockServer.resetHandlers()
   resetMockState()

@@ -9,6 +9,7 @@ import { firstPagePath } from './app.config'
 import { healthApi } from './api/health'
 import { mallRequest } from './api/request'
 import { shop } from './api/shop'
+import { axiosLib, qsLib } from './api/http-libs'
 import {
   HEALTH_HOME_INDEX,
   MALL_HOME_SETTINGS,
@@ -49,6 +50,11 @@ if (first?.path === paths.mallHome) {
   startMallHomeStore(parseQuery(query))
 }
 if (first?.path === paths.goodsDetail) startGoodsDetail(parseQuery(query))
+// Any other first page asks the mall at once: its clients' libraries come beside the page's code, not after it.
+if (first && first.path !== paths.healthHome) {
+  axiosLib.load().catch(() => undefined)
+  qsLib.load().catch(() => undefined)
+}
 
 /** The goods record of a goods detail opened from outside, and then its first picture, the page's largest. */
 function startGoodsDetail({ id, dtid, scene }: Record<string, string>): void {
