@@ -51,7 +51,7 @@ export default tseslint.config(
   },
   // (the shared components and small areas)
   {
-    files: ['src/components/wgts/**', 'src/features/**', 'src/boost/**', 'src/others/**'],
+    files: ['src/features/**', 'src/boost/**', 'src/others/**'],
     rules: A11Y_OFF,
   },
   // (the mall pages)

@@ -58,6 +58,7 @@ export default class WgtFilm extends React.Component<WgtFilmProps, State> {
           style={{ height: `${height}px` }}
         >
           {url ? (
+            // eslint-disable-next-line jsx-a11y/media-has-caption -- the widget's video comes from the mall admin with no caption track
             <video className="wgt-film__video" src={url} controls playsInline preload="metadata" />
           ) : null}
         </div>

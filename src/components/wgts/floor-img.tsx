@@ -3,6 +3,7 @@ import WgtFrame from './frame'
 import { linkPage } from './link-page'
 import { isSet, listOf, textOf, type WgtInfo } from './types'
 import './floor-img.scss'
+import { press } from '@/framework'
 
 export interface FloorImgItem {
   id?: string | number
@@ -51,7 +52,7 @@ export default function WgtFloorImg({ info }: WgtFloorImgProps) {
             <div
               key={`${textOf(item.id)}-${i}`}
               className="wgt-floor-img__item"
-              onClick={() => linkPage(item.linkPage, item.id)}
+              {...press(() => linkPage(item.linkPage, item.id))}
             >
               <img className="wgt-floor-img__img" src={textOf(item.imgUrl)} alt="" loading="lazy" />
               <div className="wgt-floor-img__caption" style={caption}>

@@ -2,6 +2,7 @@ import React from 'react'
 import { classNames as cx } from '@/utils/class-names'
 import { isSet, textOf, type WgtInfo } from './types'
 import './frame.scss'
+import { press } from '@/framework'
 
 export interface WgtFrameProps {
   info: Pick<WgtInfo, 'base'>
@@ -36,7 +37,7 @@ export default function WgtFrame({
           ) : null}
           {extra}
           {onMore ? (
-            <div className="wgt__more" role="button" aria-label="more" onClick={onMore}>
+            <div className="wgt__more" aria-label="more" {...press(onMore)}>
               <i />
               <i />
               <i />

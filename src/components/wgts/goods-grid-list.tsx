@@ -4,6 +4,7 @@ import { GoodsOrigin, GoodsPrice } from './goods-parts'
 import { gridStrikePrice } from './price'
 import { isSet, textOf, type WgtGoodsItem, type WgtLink } from './types'
 import './goods-grid-list.scss'
+import { press } from '@/framework'
 
 export interface GoodsGridConfig {
   /** "grids": three a row; anything else two. */
@@ -37,7 +38,7 @@ export default function GoodsGridList({ items, config, onItemClick }: GoodsGridL
             key={`${textOf(item?.goodsId)}-${i}`}
             className="wgt-goods-grid__item"
             data-id={textOf(item.goodsId)}
-            onClick={() => onItemClick(item)}
+            {...press(() => onItemClick(item))}
           >
             <div className="wgt-goods-grid__thumb">
               <LazyImage src={textOf(item.imgUrl)} mode="aspectFill" />

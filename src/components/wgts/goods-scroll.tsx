@@ -1,6 +1,6 @@
 import React from 'react'
 import { routes } from '@/utils/routes'
-import { navigateTo } from '@/framework'
+import { navigateTo, press } from '@/framework'
 import { calcTimer, type TimerParts } from '@/utils/time'
 import LazyImage from '../lazy-image'
 import WgtFrame from './frame'
@@ -89,7 +89,7 @@ export default class WgtGoodsScroll extends React.Component<WgtGoodsScrollProps,
             <div
               key={`${idText(item?.goodsId)}-${i}`}
               className="wgt-goods-scroll__item"
-              onClick={() => openGoodsDetail(item.goodsId, item.distributor_id)}
+              {...press(() => openGoodsDetail(item.goodsId, item.distributor_id))}
             >
               <div className="wgt-goods-scroll__thumb">
                 <LazyImage src={textOf(item.imgUrl)} mode="aspectFill" />

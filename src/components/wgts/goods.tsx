@@ -1,7 +1,7 @@
 import React from 'react'
 import type { Dispatch } from 'redux'
 import { api } from '@/api'
-import { connect, getStorageSync, showToast } from '@/framework'
+import { connect, getStorageSync, showToast, press, type PressEvent } from '@/framework'
 import { classNames as cx } from '@/utils/class-names'
 import { logger } from '@/utils/logger'
 import Tracker from '@/utils/tracker'
@@ -96,7 +96,7 @@ export class WgtGoodsBase extends React.Component<WgtGoodsProps> {
   private favOnce = once((row: WgtGoodsRow) => this.handleFav(row), { key: (row) => row.item_id })
   private buyOnce = once((row: WgtGoodsRow) => this.handleBuy(row), { key: (row) => row.item_id })
 
-  private onButton(e: React.MouseEvent, act: () => void) {
+  private onButton(e: PressEvent, act: () => void) {
     e.stopPropagation()
     act()
   }
@@ -113,7 +113,7 @@ export class WgtGoodsBase extends React.Component<WgtGoodsProps> {
             <div
               key={textOf(row.item_id)}
               className={cx('wgt-goods__row', { 'is-disabled': !onSale })}
-              onClick={() => openGoodsDetail(row.item_id, row.distributor_id)}
+              {...press(() => openGoodsDetail(row.item_id, row.distributor_id))}
             >
               <div className="wgt-goods__img">
                 <LazyImage src={textOf(row.img_url)} mode="aspectFill" />
@@ -124,16 +124,14 @@ export class WgtGoodsBase extends React.Component<WgtGoodsProps> {
                 <div className="wgt-goods__btns">
                   <span
                     className="wgt-goods__btn wgt-goods__btn-fav"
-                    role="button"
-                    onClick={(e) => this.onButton(e, () => void this.favOnce(row))}
+                    {...press((e) => this.onButton(e, () => void this.favOnce(row)))}
                   >
                     {isSet(row.favStatus) ? '移除心愿' : '加入心愿'}
                   </span>
                   <span className="wgt-goods__sep">|</span>
                   <span
                     className="wgt-goods__btn wgt-goods__btn-buy"
-                    role="button"
-                    onClick={(e) => this.onButton(e, () => void this.buyOnce(row))}
+                    {...press((e) => this.onButton(e, () => void this.buyOnce(row)))}
                   >
                     加入购买
                   </span>

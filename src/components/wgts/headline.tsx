@@ -2,6 +2,7 @@ import { classNames as cx } from '@/utils/class-names'
 import { linkPage } from './link-page'
 import { isSet, listOf, textOf, type WgtInfo } from './types'
 import './headline.scss'
+import { press } from '@/framework'
 
 export interface HeadlineItem {
   title?: string
@@ -23,7 +24,7 @@ export default function WgtHeadline({ info }: WgtHeadlineProps) {
     <div className={cx('wgt', 'wgt-headline', { wgt__padded: isSet(info.base?.padded) })}>
       <div
         className={cx('wgt-headline__text', { 'is-link': !!item.linkPage })}
-        onClick={() => linkPage(item.linkPage, item.id)}
+        {...press(() => linkPage(item.linkPage, item.id))}
       >
         {text}
       </div>

@@ -3,6 +3,7 @@ import { classNames as cx } from '@/utils/class-names'
 import { linkPage } from './link-page'
 import { isSet, listOf, textOf, type WgtInfo } from './types'
 import './hot-topic.scss'
+import { press } from '@/framework'
 
 export interface HotTopicItem {
   id?: string | number
@@ -51,7 +52,7 @@ export default class WgtHotTopic extends React.Component<WgtHotTopicProps, State
             <span
               key={`${textOf(item.id)}-${i}`}
               className={cx('index-hottopic__item', { checked: i === current })}
-              onClick={() => this.handleClick(i)}
+              {...press(() => this.handleClick(i))}
             >
               {textOf(item.topic)}
             </span>

@@ -1,4 +1,4 @@
-import { pxTransform } from '@/framework'
+import { pxTransform, press } from '@/framework'
 import { classNames as cx } from '@/utils/class-names'
 import { linkPage } from './link-page'
 import { configOf, isSet, listOf, textOf, type WgtInfo } from './types'
@@ -26,7 +26,11 @@ export default function WgtImgGif({ info }: WgtImgGifProps) {
   const src = textOf(item.imgUrl)
   return (
     <div className={cx('wgt', 'wgt-img-gif', { wgt__padded: isSet(info.base?.padded) })}>
-      <div className="wgt-img-gif__area" style={{ height }} onClick={() => linkPage(item.linkPage, item.id)}>
+      <div
+        className="wgt-img-gif__area"
+        style={{ height }}
+        {...press(() => linkPage(item.linkPage, item.id))}
+      >
         <div className="wgt-img-gif__placeholder" />
         {src ? <img className="wgt-img-gif__img" src={src} alt="" loading="lazy" /> : null}
       </div>

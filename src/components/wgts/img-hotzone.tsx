@@ -2,6 +2,7 @@ import { classNames as cx } from '@/utils/class-names'
 import { linkPage } from './link-page'
 import { configOf, isSet, listOf, textOf, type WgtInfo } from './types'
 import './img-hotzone.scss'
+import { press } from '@/framework'
 
 /** One tap zone; its place and size are fractions (0 to 1) of the picture. */
 export interface HotzoneItem {
@@ -43,7 +44,7 @@ export default function WgtImgHotzone({ info }: WgtImgHotzoneProps) {
               width: percent(z.widthPer),
               height: percent(z.heightPer),
             }}
-            onClick={() => linkPage(z.linkPage, z.id)}
+            {...press(() => linkPage(z.linkPage, z.id))}
           />
         ))}
       </div>

@@ -1,6 +1,6 @@
 import React from 'react'
 import { routes } from '@/utils/routes'
-import { navigateTo } from '@/framework'
+import { navigateTo, press } from '@/framework'
 import { configOf, isSet, listOf, textOf, type WgtInfo } from './types'
 import './marquees.scss'
 
@@ -71,8 +71,7 @@ export default class WgtMarquees extends React.Component<WgtMarqueesProps, State
           <div
             key={this.state.announce}
             className="wgt-marquees__text"
-            role="link"
-            onClick={() => this.handleClick(item)}
+            {...press(() => this.handleClick(item), 'link')}
           >
             {textOf(item.title)}
           </div>

@@ -2,6 +2,7 @@ import WgtFrame from './frame'
 import { linkPage } from './link-page'
 import { listOf, textOf, type WgtInfo } from './types'
 import './navigation.scss'
+import { press } from '@/framework'
 
 export interface NavigationItem {
   imgUrl?: string
@@ -23,7 +24,7 @@ export default function WgtNavigation({ info }: WgtNavigationProps) {
     <WgtFrame info={info} className="wgt-navigation">
       <div className="wgt-navigation__list">
         {items.map((item, i) => (
-          <div key={i} className="wgt-navigation__item" onClick={() => linkPage(item.linkPage, item.id)}>
+          <div key={i} className="wgt-navigation__item" {...press(() => linkPage(item.linkPage, item.id))}>
             <img className="wgt-navigation__img" src={textOf(item.imgUrl)} alt="" />
             <div className="wgt-navigation__name">{textOf(item.content)}</div>
           </div>

@@ -1,4 +1,4 @@
-import { navigateTo } from '@/framework'
+import { navigateTo, press } from '@/framework'
 import * as paths from '@/utils/route-paths'
 import { routes } from '@/utils/routes'
 import { classNames as cx } from '@/utils/class-names'
@@ -27,7 +27,7 @@ export default function WgtSearchHome({ info, dis_id }: WgtSearchHomeProps) {
   const fixed = isSet(configOf<{ fixTop?: unknown }>(info).fixTop)
   return (
     <div className={cx('wgt', 'wgt-search-home', { wgt__padded: isSet(info.base?.padded) })}>
-      <div className={cx('search', { fixed })} onClick={() => void navigateTo({ url: searchUrl(dis_id) })}>
+      <div className={cx('search', { fixed })} {...press(() => navigateTo({ url: searchUrl(dis_id) }))}>
         <div className="search__box" role="search">
           <i className="search__icon" aria-hidden="true" />
           <span className="search__text">输入商品名称</span>

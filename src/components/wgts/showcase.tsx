@@ -3,6 +3,7 @@ import WgtFrame from './frame'
 import { linkPage } from './link-page'
 import { configOf, listOf, textOf, type WgtInfo } from './types'
 import './showcase.scss'
+import { press } from '@/framework'
 
 export interface ShowcaseItem {
   imgUrl?: string
@@ -37,7 +38,7 @@ export default function WgtShowcase({ info }: WgtShowcaseProps) {
           <div
             key={i}
             className={cx('wgt-showcase__cell', `wgt-showcase__cell-${i + 1}`)}
-            onClick={() => linkPage(item.linkPage, item.id)}
+            {...press(() => linkPage(item.linkPage, item.id))}
           >
             <img className="wgt-showcase__img" src={textOf(item.imgUrl)} alt="" loading="lazy" />
           </div>

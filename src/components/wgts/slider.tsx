@@ -7,6 +7,7 @@ import { linkPage } from './link-page'
 import { screenWidth } from './screen'
 import { configOf, isSet, listOf, textOf, type WgtInfo } from './types'
 import './slider.scss'
+import { press } from '@/framework'
 
 export interface SliderConfig {
   /** Size of the slide pictures; the slides keep their proportion (750 × 350 when not given). */
@@ -88,7 +89,7 @@ export default class WgtSlider extends React.Component<WgtSliderProps, State> {
           >
             {items.map((item, i) => (
               <Swiper.Item key={i}>
-                <div className="wgt-slider__item" onClick={() => linkPage(item.linkPage, item.id)}>
+                <div className="wgt-slider__item" {...press(() => linkPage(item.linkPage, item.id))}>
                   <img
                     className="wgt-slider__img"
                     src={textOf(item.imgUrl)}

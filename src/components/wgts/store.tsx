@@ -1,4 +1,4 @@
-import { navigateTo } from '@/framework'
+import { navigateTo, press } from '@/framework'
 import { routes } from '@/utils/routes'
 import Price from '../price'
 import WgtFrame from './frame'
@@ -32,7 +32,7 @@ export default function WgtStore({ info }: WgtStoreProps) {
         <div key={`${textOf(store.id)}-${i}`} className="wgt-store__card">
           <div
             className="wgt-store__head"
-            onClick={() => void navigateTo({ url: routes.store({ id: textOf(store.id) }) })}
+            {...press(() => navigateTo({ url: routes.store({ id: textOf(store.id) }) }))}
           >
             {textOf(store.logo) ? <img className="wgt-store__logo" src={textOf(store.logo)} alt="" /> : null}
             <div className="wgt-store__info">
@@ -48,7 +48,7 @@ export default function WgtStore({ info }: WgtStoreProps) {
                 <div
                   key={`${textOf(g.goodsId)}-${j}`}
                   className="wgt-store__item"
-                  onClick={() => openGoodsDetail(g.goodsId, g.distributor_id)}
+                  {...press(() => openGoodsDetail(g.goodsId, g.distributor_id))}
                 >
                   <img className="wgt-store__img" src={textOf(g.imgUrl)} alt="" loading="lazy" />
                   <Price className="wgt-store__price" value={shownPrice(g)} unit="cent" primary />
