@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile'
 import * as paths from '@/utils/route-paths'
-import { Page, connect, getStorageSync, navigateTo, setStorageSync, showToast } from '@/framework'
+import { Page, connect, getStorageSync, navigateTo, setStorageSync, showToast, press } from '@/framework'
 import { api } from '@/api'
 import { MallApiError } from '@/api/request'
 import { fetchAgreement } from '@/common/agreement'
@@ -194,19 +194,19 @@ export class QrcodeBuy extends Page<Props, State> {
         <div className="qrcode-buy__coupon">
           <CouponItem info={couponData || null} />
         </div>
-        <div className="qrcode-buy__scan" role="button" onClick={this.handleCamera}>
+        <div className="qrcode-buy__scan" {...press(this.handleCamera)}>
           <img className="qrcode-buy__scan-img" src={SCANNER_IMG} alt="" />
           <span className="qrcode-buy__scan-text">{SCAN_TEXT}</span>
         </div>
         {isLogin ? (
           <div className="qrcode-buy__shortcuts">
-            <span className="qrcode-buy__shortcut" role="button" onClick={() => this.go(ROUTES.home)}>
+            <span className="qrcode-buy__shortcut" {...press(() => this.go(ROUTES.home))}>
               商城首页
             </span>
-            <span className="qrcode-buy__shortcut" role="button" onClick={() => this.go(ROUTES.cart)}>
+            <span className="qrcode-buy__shortcut" {...press(() => this.go(ROUTES.cart))}>
               购物车
             </span>
-            <span className="qrcode-buy__shortcut" role="button" onClick={() => this.go(ROUTES.orders)}>
+            <span className="qrcode-buy__shortcut" {...press(() => this.go(ROUTES.orders))}>
               我的订单
             </span>
           </div>
@@ -222,7 +222,7 @@ export class QrcodeBuy extends Page<Props, State> {
             </button>
             <div className="qrcode-buy__tips">
               <KvCheckbox checked={isCkeckTips} />
-              <span className="qrcode-buy__tips-link" role="button" onClick={this.openTips}>
+              <span className="qrcode-buy__tips-link" {...press(this.openTips)}>
                 用户协议
               </span>
             </div>

@@ -4,7 +4,7 @@ import { api } from '@/api'
 import LoadMoreFooter from '@/components/load-more-footer'
 import NavBar from '@/components/nav-bar'
 import PageScroll from '@/components/page-scroll'
-import { hideLoading, navigateBack, Page, showLoading, type PageConfig } from '@/framework'
+import { hideLoading, navigateBack, Page, showLoading, type PageConfig, press } from '@/framework'
 import { getWebLocal } from '@/utils/entry'
 import { isObject } from '@/utils/types'
 import { afterFailedPage } from '@/utils/paging'
@@ -164,13 +164,13 @@ export default class Community extends Page<object, State> {
           />
         </form>
         <div className="groupby-community__title">我的当前自提点</div>
-        <div className="groupby-community__current" role="button" onClick={() => void navigateBack()}>
+        <div className="groupby-community__current" {...press(() => void navigateBack())}>
           <span className="groupby-community__name">{current?.community_name ?? ''}</span>
           <span className="groupby-community__distance">{current ? distanceText(current) : ''}</span>
         </div>
         <div className="groupby-community__bar">
           <span>附近自提点</span>
-          <span className="groupby-community__relocate" role="button" onClick={() => void this.init()}>
+          <span className="groupby-community__relocate" {...press(() => void this.init())}>
             重新定位
           </span>
         </div>
@@ -181,8 +181,7 @@ export default class Community extends Page<object, State> {
               <div
                 key={`${String(row.community_id)}-${i}`}
                 className="groupby-community__row"
-                role="button"
-                onClick={() => this.setCommunity(row)}
+                {...press(() => this.setCommunity(row))}
               >
                 <span className="groupby-community__label">{communityLabel(row)}</span>
                 <span className="groupby-community__distance">{distanceText(row)}</span>

@@ -1,5 +1,5 @@
 import React from 'react'
-import { navigateTo } from '@/framework'
+import { navigateTo, press, type PressEvent } from '@/framework'
 import { classNames as cx } from '@/utils/class-names'
 import { goodDetailUrl, type GroupByGood } from '@/features/community/period'
 import './good-item.scss'
@@ -54,7 +54,7 @@ export default class GroupByGoodItem extends React.Component<GroupByGoodItemProp
     this.props.onSetGoodNum?.(this.id, direction)
   }
 
-  private check = (e: React.MouseEvent) => {
+  private check = (e: PressEvent) => {
     e.stopPropagation()
     this.props.onCheckItem?.(this.props.goodInfo.cartId)
   }
@@ -110,13 +110,12 @@ export default class GroupByGoodItem extends React.Component<GroupByGoodItemProp
     const limit = count(g.limit_num)
     const faces = ShowBuyer ? avatars(g.history_data) : []
     return (
-      <div className={cx('groupby-good', { 'is-expired': isExpired })} role="button" onClick={this.open}>
+      <div className={cx('groupby-good', { 'is-expired': isExpired })} {...press(this.open)}>
         {ShowCheckBox ? (
           <span
-            role="checkbox"
             aria-checked={!!g.isChecked}
             className={cx('groupby-good__check', { 'is-checked': !!g.isChecked })}
-            onClick={this.check}
+            {...press(this.check, 'checkbox')}
           />
         ) : null}
         <div className="groupby-good__pic">{pic ? <img src={pic} alt="" /> : null}</div>

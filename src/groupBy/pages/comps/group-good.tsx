@@ -1,5 +1,5 @@
 import React from 'react'
-import { navigateTo } from '@/framework'
+import { navigateTo, press } from '@/framework'
 import GroupByBuyerRow from './buyer-row'
 import GroupByGoodItem from './good-item'
 import { SecondTicker } from '@/utils/paging'
@@ -103,11 +103,7 @@ export default class GroupGood extends React.Component<GroupGoodProps, State> {
               {formatCountTime(countTime)}
             </span>
           </span>
-          <span
-            className="group-good__next"
-            role="button"
-            onClick={() => void navigateTo({ url: PREVIEW_PATH })}
-          >
+          <span className="group-good__next" {...press(() => void navigateTo({ url: PREVIEW_PATH }))}>
             下期预告
             <span className="group-good__chevron" aria-hidden="true" />
           </span>

@@ -1,6 +1,7 @@
 import React from 'react'
 import { linkPage } from '@/components/wgts/link-page'
 import { isObject, textOf } from '@/utils/types'
+import { press } from '@/framework'
 import './community.scss'
 
 /** A menu entry of the community template: a picture over a name, with a widget link. */
@@ -25,12 +26,7 @@ export default class GroupByMenu extends React.Component<{ list: GroupByMenuEntr
         {this.props.list.map((entry, i) => {
           const img = textOf(entry.imgUrl || entry.img)
           return (
-            <div
-              key={i}
-              className="groupby-menu__item"
-              role="button"
-              onClick={() => linkPage(entry.linkPage, entry.id)}
-            >
+            <div key={i} className="groupby-menu__item" {...press(() => linkPage(entry.linkPage, entry.id))}>
               {img ? <img className="groupby-menu__img" src={img} alt="" /> : null}
               <span className="groupby-menu__name">{textOf(entry.name || entry.title)}</span>
             </div>

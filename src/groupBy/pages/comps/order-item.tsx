@@ -1,5 +1,5 @@
 import React from 'react'
-import { navigateTo, showModal, showToast, handler } from '@/framework'
+import { navigateTo, showModal, showToast, handler, press } from '@/framework'
 import type { GroupByOrder } from '@/utils/groupby'
 import { cancelCommunityOrder, orderDetailUrl, pause, payOrder } from './order'
 import './order.scss'
@@ -61,7 +61,7 @@ export default class OrderItem extends React.Component<OrderItemProps> {
     const first = items[0]
     const sym = textOf(symbol)
     return (
-      <div className="groupby-order-item" role="link" onClick={this.handleItem}>
+      <div className="groupby-order-item" {...press(this.handleItem, 'link')}>
         <div className="groupby-order-item__hd">
           <span className="groupby-order-item__id">{textOf(orderId)}</span>
           <span className="groupby-order-item__status">{textOf(orderStatusMsg)}</span>

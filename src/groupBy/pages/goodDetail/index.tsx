@@ -9,7 +9,7 @@ import {
 import React from 'react'
 import HtmlContent from '@/components/html-content'
 import NavBar from '@/components/nav-bar'
-import { navigateTo, previewImage, redirectTo, type PageConfig } from '@/framework'
+import { navigateTo, previewImage, redirectTo, type PageConfig, press } from '@/framework'
 import { logger } from '@/utils/logger'
 import { buyerFaces, emptyGood, posterQrAddress, type DetailGood } from '../comps/item-detail'
 import { PeriodGoodPage } from '../comps/good-page'
@@ -201,7 +201,7 @@ export default class GoodDetail extends PeriodGoodPage<State> {
                 className="groupby-detail__poster-img"
                 src={posterImg}
                 alt="海报"
-                onClick={this.previewPoster}
+                {...press(this.previewPoster)}
               />
             ) : null}
             <button

@@ -3,7 +3,7 @@ import { api } from '@/api'
 import LoadMoreFooter from '@/components/load-more-footer'
 import NavBar from '@/components/nav-bar'
 import PageScroll from '@/components/page-scroll'
-import { hideLoading, navigateTo, Page, showLoading, type PageConfig, handler } from '@/framework'
+import { hideLoading, navigateTo, Page, showLoading, type PageConfig, handler, press } from '@/framework'
 import {
   memberSummary,
   readMemberSummary,
@@ -192,7 +192,7 @@ export default class GroupByIndex extends Page<object, State> {
     const username = userInfo ? userInfo.username : ''
     const avatar = userInfo ? userInfo.avatar : ''
     return (
-      <div className="groupby-home__header" role="button" onClick={this.openChooser}>
+      <div className="groupby-home__header" {...press(this.openChooser)}>
         {avatar ? <img className="groupby-home__avatar" src={avatar} alt="" /> : null}
         <div className="groupby-home__who">
           <div className="groupby-home__name">{username || '当前社区：'}</div>

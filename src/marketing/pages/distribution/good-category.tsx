@@ -2,7 +2,7 @@ import { api } from '@/api'
 import NavBar from '@/components/nav-bar'
 import { withPager } from '@/components/page-wrappers'
 import StoreTabBar from '@/components/store-tab-bar'
-import { showToast, type PageConfig } from '@/framework'
+import { showToast, type PageConfig, press } from '@/framework'
 import { storedUserId } from '@/features/promoter/promo'
 import { CATEGORY_SEARCH, CategoryGoods } from './comps/category-goods'
 import {
@@ -86,7 +86,7 @@ class DistributionGoodCategory extends CategoryGoods<PromoterGoodsRow, object, S
         {this.renderBody(
           list.map((row, i) => (
             <div className="category-goods__cell" key={`${row.goods_id}-${i}`}>
-              <div onClick={() => openGoods(row)}>
+              <div {...press(() => openGoods(row))}>
                 {row.img ? <img className="category-goods__img" src={row.img} alt="" /> : null}
                 <div className="category-goods__title">{row.title}</div>
               </div>

@@ -15,6 +15,7 @@ import {
   showToast,
   type PageConfig,
   handler,
+  press,
 } from '@/framework'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { isObject, textOf } from '@/utils/types'
@@ -213,8 +214,7 @@ export class DistributionDashboard extends Page<Props, State> {
               className="distribution-header__info"
               src={IMG + 'info.svg'}
               alt="推广员信息"
-              role="link"
-              onClick={() => this.open(DISTRIBUTION_ROUTES.setting)}
+              {...press(() => this.open(DISTRIBUTION_ROUTES.setting), 'link')}
             />
           </div>
           {this.renderApplication()}
@@ -270,8 +270,7 @@ export class DistributionDashboard extends Page<Props, State> {
             <div
               key={e.key}
               className="distribution-entries__item"
-              role="link"
-              onClick={() => this.open(e.url)}
+              {...press(() => this.open(e.url), 'link')}
             >
               <img className="distribution-entries__icon" src={IMG + e.icon + '.svg'} alt="" />
               <div className="distribution-entries__title">{e.title}</div>

@@ -1,7 +1,7 @@
 import { DatePicker } from 'antd-mobile'
 import { api } from '@/api'
 import { withPager, type PagerMembers } from '@/components/page-wrappers'
-import { hideLoading, showLoading, type PageConfig } from '@/framework'
+import { hideLoading, showLoading, type PageConfig, press } from '@/framework'
 import { RecordList, type RecordListState } from '@/components/record-list'
 import './shop-achievement.scss'
 import { textOf } from '@/utils/types'
@@ -97,8 +97,7 @@ class DistributionShopAchievement extends RecordList<ShopAchievement, object, St
         <NavBar title="我的业绩" leftIconType="chevron-left" fixed />
         <div
           className="shop-achievement__picker"
-          role="button"
-          onClick={() => this.setState((s) => ({ ...s, picking: true }))}
+          {...press(() => this.setState((s) => ({ ...s, picking: true })))}
         >
           {plan_date ? (
             <span>业绩周期：{plan_date}</span>

@@ -112,16 +112,27 @@ export default class DistributionShopForm extends Page<object, State> {
     const { key, val, files, pickerKey } = this.state
     if (key === 'shop_name')
       return (
-        <label className="page-shop-form__row">
+        <label className="page-shop-form__row" htmlFor="shop-form-name">
           <span className="page-shop-form__title">小店名称</span>
-          <Input className="page-shop-form__input" value={val} onChange={this.handleChange} />
+          <Input
+            id="shop-form-name"
+            className="page-shop-form__input"
+            value={val}
+            onChange={this.handleChange}
+          />
         </label>
       )
     if (key === 'brief')
       return (
-        <label className="page-shop-form__row is-area">
+        <label className="page-shop-form__row is-area" htmlFor="shop-form-brief">
           <span className="page-shop-form__title">小店描述</span>
-          <TextArea className="page-shop-form__area" value={val} autoSize onChange={this.handleChange} />
+          <TextArea
+            id="shop-form-brief"
+            className="page-shop-form__area"
+            value={val}
+            autoSize
+            onChange={this.handleChange}
+          />
         </label>
       )
     if (key === 'shop_pic')

@@ -23,6 +23,7 @@ import {
 } from '@/features/promoter/promoter-goods'
 import './shop-goods.scss'
 import NavBar from '@/components/nav-bar'
+import { press } from '@/framework'
 
 /** A task goods as the page lists it: a promotable goods with its task mode and, once asked, its targets. */
 export interface TaskGoodsRow extends PromoterGoodsRow {
@@ -151,11 +152,7 @@ class DistributionShopGoods extends RecordList<TaskGoodsRow, object, State> {
   private renderDetail(row: TaskGoodsRow) {
     if (!row.view_detail)
       return (
-        <div
-          className="shop-goods__detail-open"
-          role="button"
-          onClick={() => void this.handleViewDetail(row)}
-        >
+        <div className="shop-goods__detail-open" {...press(() => void this.handleViewDetail(row))}>
           查看指标明细
           <i className="shop-goods__search-icon" />
         </div>
@@ -226,16 +223,14 @@ class DistributionShopGoods extends RecordList<TaskGoodsRow, object, State> {
                 <div className="shop-goods__foot">
                   <span
                     className={`shop-goods__release${released ? ' is-released' : ''}`}
-                    role="button"
-                    onClick={() => void this.handleItemRelease(row)}
+                    {...press(() => void this.handleItemRelease(row))}
                   >
                     {released ? TAKE_OFF_TEXT : RELEASE_TEXT}
                   </span>
                   <span
                     className="shop-goods__share"
-                    role="button"
                     data-open-type="share"
-                    onClick={() => this.handleShare(row)}
+                    {...press(() => this.handleShare(row))}
                   >
                     分享给好友
                   </span>

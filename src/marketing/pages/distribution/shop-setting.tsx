@@ -2,7 +2,7 @@ import { api } from '@/api'
 import { routes } from '@/utils/routes'
 import KvCell from '@/components/kv-cell'
 import NavBar from '@/components/nav-bar'
-import { Page, navigateTo, type PageConfig } from '@/framework'
+import { Page, navigateTo, type PageConfig, press } from '@/framework'
 import { shopFieldsOf } from './shop'
 import './shop-setting.scss'
 
@@ -53,7 +53,7 @@ export default class DistributionShopSetting extends Page<object, State> {
         <NavBar title="小店信息" leftIconType="chevron-left" fixed />
         <KvCell title="小店名称" value={shop_name} isLink border onClick={() => this.open('shop_name')} />
         <KvCell title="小店描述" value={brief} isLink border onClick={() => this.open('brief')} />
-        <div className="page-shop-setting__sign" role="link" onClick={() => this.open('shop_pic')}>
+        <div className="page-shop-setting__sign" {...press(() => this.open('shop_pic'), 'link')}>
           <KvCell title="小店店招" isLink border={false} />
           <img
             className="page-shop-setting__sign-img"

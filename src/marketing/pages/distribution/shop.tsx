@@ -1,7 +1,7 @@
 import { api } from '@/api'
 import * as paths from '@/utils/route-paths'
 import NavBar from '@/components/nav-bar'
-import { Page, connect, navigateTo, type PageConfig } from '@/framework'
+import { Page, connect, navigateTo, type PageConfig, press } from '@/framework'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { safeDecode } from '@/utils/route'
 import { isObject, textOf } from '@/utils/types'
@@ -81,9 +81,8 @@ class DistributionShop extends Page<Props, State> {
           </div>
           <span
             className="page-distribution-shop__setting"
-            role="button"
             aria-label="小店设置"
-            onClick={() => void navigateTo({ url: SHOP_SETTING_PAGE })}
+            {...press(() => void navigateTo({ url: SHOP_SETTING_PAGE }))}
           />
         </div>
         {shop_pic ? (
@@ -100,8 +99,7 @@ class DistributionShop extends Page<Props, State> {
             <div
               key={entry.url}
               className={`page-distribution-shop__entry is-${entry.icon}`}
-              role="link"
-              onClick={() => void navigateTo({ url: entry.url })}
+              {...press(() => void navigateTo({ url: entry.url }), 'link')}
             >
               <i className="page-distribution-shop__entry-icon" />
               <span>{entry.title}</span>

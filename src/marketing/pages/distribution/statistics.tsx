@@ -1,7 +1,7 @@
 import { api } from '@/api'
 import * as paths from '@/utils/route-paths'
 import NavBar from '@/components/nav-bar'
-import { Page, navigateTo, type PageConfig } from '@/framework'
+import { Page, navigateTo, type PageConfig, press } from '@/framework'
 import { isObject } from '@/utils/types'
 import { promoterYuan, type PromoterBrokerageCount } from '@/features/promoter/promoter'
 import './statistics.scss'
@@ -68,8 +68,7 @@ export default class DistributionStatistics extends Page<object, State> {
             <span className="brokerage-header__payed">累计提取金额：{promoterYuan(count.payedRebate)}元</span>
             <span
               className="brokerage-header__records"
-              role="link"
-              onClick={() => void navigateTo({ url: WITHDRAW_RECORD_PATH })}
+              {...press(() => void navigateTo({ url: WITHDRAW_RECORD_PATH }), 'link')}
             >
               提现记录 <i className="brokerage-header__more" aria-hidden="true" />
             </span>

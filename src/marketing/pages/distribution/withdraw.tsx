@@ -2,7 +2,7 @@ import { Picker } from 'antd-mobile'
 import * as paths from '@/utils/route-paths'
 import { api } from '@/api'
 import NavBar from '@/components/nav-bar'
-import { Page, connect, navigateBack, navigateTo, showModal, type PageConfig } from '@/framework'
+import { Page, connect, navigateBack, navigateTo, showModal, type PageConfig, press } from '@/framework'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { isObject, textOf } from '@/utils/types'
 import { promoterYuan } from '@/features/promoter/promoter'
@@ -139,13 +139,13 @@ export class DistributionWithdraw extends Page<Props, State> {
               value={amount}
               onChange={(e) => this.setState({ amount: e.target.value })}
             />
-            <span className="withdraw-card__all" role="button" onClick={this.handleAll}>
+            <span className="withdraw-card__all" {...press(this.handleAll)}>
               全部提现
             </span>
           </div>
         </div>
         <div className="withdraw-rows">
-          <div className="withdraw-row" role="button" onClick={() => this.setState({ pickerOpen: true })}>
+          <div className="withdraw-row" {...press(() => this.setState({ pickerOpen: true }))}>
             <span className="withdraw-row__title">提现方式</span>
             <span className="withdraw-row__value">{payTypeLabel(payType)}</span>
             <span className="withdraw-row__arrow" />
@@ -153,8 +153,7 @@ export class DistributionWithdraw extends Page<Props, State> {
           {payType === ALIPAY.value ? (
             <div
               className="withdraw-row"
-              role="link"
-              onClick={() => void navigateTo({ url: WITHDRAWALS_ACCOUNT_PAGE })}
+              {...press(() => void navigateTo({ url: WITHDRAWALS_ACCOUNT_PAGE }), 'link')}
             >
               <span className="withdraw-row__title">提现账户</span>
               <span className="withdraw-row__value">{alipayAccount || '去设置'}</span>

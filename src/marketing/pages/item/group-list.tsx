@@ -4,7 +4,7 @@ import NavBar from '@/components/nav-bar'
 import { withPager } from '@/components/page-wrappers'
 import Price from '@/components/price'
 import WgtCountdown from '@/components/wgts/countdown'
-import { navigateTo, type PageConfig } from '@/framework'
+import { navigateTo, type PageConfig, press } from '@/framework'
 import { firstPic, goodsDetailUrl } from '@/components/record-list'
 import { classNames as cx } from '@/utils/class-names'
 import type { TimerParts } from '@/utils/time'
@@ -104,8 +104,7 @@ class GroupList extends TabbedList<GroupsActivity, object, State> {
               <div
                 key={`${textOf(row.groups_activity_id)}-${i}`}
                 className="group-activity"
-                role="button"
-                onClick={() => this.openGoods(row)}
+                {...press(() => this.openGoods(row))}
               >
                 <div className="group-activity__pic">{pic ? <img src={pic} alt="" /> : null}</div>
                 <div className="group-activity__info">

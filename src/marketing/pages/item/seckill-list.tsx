@@ -8,7 +8,7 @@ import {
 } from '@/components/page-wrappers'
 import BackToTop from '@/components/back-to-top'
 import WgtCountdown from '@/components/wgts/countdown'
-import { navigateTo } from '@/framework'
+import { navigateTo, press } from '@/framework'
 import { firstPic } from '@/components/record-list'
 import type { TimerParts } from '@/utils/time'
 import { timerOf } from '@/features/promoter/promo'
@@ -58,8 +58,7 @@ class SeckillList extends TabbedList<SeckillActivity, object, BackToTopState> {
             <div
               key={`${textOf(row.seckill_id)}-${i}`}
               className="seckill-activity"
-              role="button"
-              onClick={() => this.open(row)}
+              {...press(() => this.open(row))}
             >
               <div className="seckill-activity__timer">
                 <span>离结束还有：</span>

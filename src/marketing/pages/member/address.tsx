@@ -2,7 +2,7 @@ import type { Dispatch } from 'redux'
 import { withQuery } from '@/utils/routes'
 import { api } from '@/api'
 import { S } from '@/session'
-import { Page, connect, navigateBack, navigateTo } from '@/framework'
+import { Page, connect, navigateBack, navigateTo, press } from '@/framework'
 import type { MemberAddress, RootState } from '@/store'
 import { addressActions } from '@/store/address-actions'
 import KvCell from '@/components/kv-cell'
@@ -144,23 +144,21 @@ export class AddressIndex extends Page<AddressIndexProps, State> {
         {isPicker ? (
           <div
             className={cx('address-item__check', { 'is-active': checked })}
-            role="radio"
             aria-checked={checked}
-            onClick={choose}
+            {...press(() => this.handleClickChecked(record), 'radio')}
           />
         ) : null}
-        <div className="address-item__bd" onClick={choose}>
+        <div className="address-item__bd" {...(choose ? press(choose) : {})}>
           <div className="address-item__title">
             <span className="address-item__name">{record.username}</span>
             <span className="address-item__mobile">{record.telephone}</span>
             <span
               className="address-item__edit"
-              role="button"
               aria-label="编辑"
-              onClick={(e) => {
+              {...press((e) => {
                 e.stopPropagation()
                 this.handleClickToEdit(record)
-              }}
+              })}
             />
           </div>
           <div className="address-item__detail">{detailLine(record)}</div>
@@ -168,9 +166,8 @@ export class AddressIndex extends Page<AddressIndexProps, State> {
         {!isPicker ? (
           <div
             className={cx('address-item__def', { 'is-active': isDef })}
-            role="checkbox"
             aria-checked={isDef}
-            onClick={() => void this.handleChangeDefault(record)}
+            {...press(() => void this.handleChangeDefault(record), 'checkbox')}
           >
             <span className="address-item__def-mark" />
             <span className="address-item__def-text">默认</span>
@@ -202,7 +199,7 @@ export class AddressIndex extends Page<AddressIndexProps, State> {
         >
           <div className="page-address__list">{list.map((record) => this.renderRow(record))}</div>
         </PageState>
-        <div className="page-address__add" role="button" onClick={this.handleClickAdd}>
+        <div className="page-address__add" {...press(this.handleClickAdd)}>
           + 添加新地址
         </div>
       </div>

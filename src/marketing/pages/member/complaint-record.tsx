@@ -1,6 +1,6 @@
 import { api } from '@/api'
 import NavBar from '@/components/nav-bar'
-import { Page, navigateTo } from '@/framework'
+import { Page, navigateTo, press } from '@/framework'
 import ComplaintRecordItem, { imageListOf, type ComplaintEntry } from './comps/complaint-record-item'
 import { COMPLAINT_PAGE, salespersonOf, storeOf, type SalespersonInfo } from './comps/salesperson'
 import './complaint-record.scss'
@@ -88,8 +88,12 @@ export default class ComplaintRecord extends Page<object, State> {
           ))}
         </div>
         {showMap ? (
-          <div className="page-complaint-record__overlay" role="dialog" onClick={this.handleClickHideMap}>
-            <img src={showImage} alt="" onClick={(e) => e.stopPropagation()} />
+          <div
+            className="page-complaint-record__overlay"
+            aria-label="关闭图片"
+            {...press(this.handleClickHideMap)}
+          >
+            <img src={showImage} alt="" role="presentation" onClick={(e) => e.stopPropagation()} />
           </div>
         ) : null}
       </div>

@@ -2,7 +2,7 @@ import React from 'react'
 import { api } from '@/api'
 import LoadFailed from '@/components/load-failed'
 import { mapColors } from '@/components/theme-vars/connect'
-import { Page, connect, showModal } from '@/framework'
+import { Page, connect, showModal, press } from '@/framework'
 import type { ColorScheme } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
 import { safeDecode } from '@/utils/route'
@@ -199,7 +199,7 @@ export class CouponDetail extends Page<Props, State> {
     const { stores, current, companyName, storeName, storesOpen, showCode, used, request } = this.state
     return (
       <>
-        <div className="coupon-detail__store" role="button" onClick={this.toggleStores}>
+        <div className="coupon-detail__store" {...press(this.toggleStores)}>
           <span className="coupon-detail__store-label">选择门店</span>
           <span className="coupon-detail__store-name">{stores.length ? storeName : '暂无可用门店'}</span>
           <i className={cx('coupon-detail__arrow', { 'is-open': storesOpen })} aria-hidden="true" />
@@ -210,9 +210,8 @@ export class CouponDetail extends Page<Props, State> {
               <div
                 key={`${textOf(s.wxShopId)}-${i}`}
                 className={cx('coupon-detail__stores-item', { 'is-current': i === current })}
-                role="option"
                 aria-selected={i === current}
-                onClick={() => this.chooseStore(i)}
+                {...press(() => this.chooseStore(i), 'option')}
               >
                 {textOf(s.companyName)} ({textOf(s.storeName)})
               </div>
@@ -238,6 +237,7 @@ export class CouponDetail extends Page<Props, State> {
                 inputMode="numeric"
                 enterKeyHint="done"
                 maxLength={4}
+                // eslint-disable-next-line jsx-a11y/no-autofocus -- the clerk types the code as soon as the row shows
                 autoFocus
                 placeholder="请输入验证码"
                 value={request.verify_code ?? ''}

@@ -1,6 +1,6 @@
 import { api } from '@/api'
 import { S } from '@/session'
-import { Page, hideLoading, navigateBack, showLoading, handler } from '@/framework'
+import { Page, hideLoading, navigateBack, showLoading, handler, press } from '@/framework'
 import type { MemberAddress } from '@/store'
 import NavBar from '@/components/nav-bar'
 import SignInPrompt from '@/components/sign-in-prompt'
@@ -95,8 +95,7 @@ export default class CrmAddressList extends Page<object, State> {
             <div
               key={String(entry.third_data)}
               className="crm-address-item"
-              role="button"
-              onClick={() => void this.handleClickChecked(entry)}
+              {...press(() => void this.handleClickChecked(entry))}
             >
               <div className="crm-address-item__check">
                 {checked ? <span className="crm-address-item__mark" aria-label="已选" /> : null}

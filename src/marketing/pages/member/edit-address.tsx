@@ -2,7 +2,7 @@ import React from 'react'
 import { Switch } from 'antd-mobile'
 import { api } from '@/api'
 import { S } from '@/session'
-import { Page, hideLoading, navigateBack, showLoading, showModal } from '@/framework'
+import { Page, hideLoading, navigateBack, showLoading, showModal, press } from '@/framework'
 import type { MemberAddress } from '@/store'
 import KvCell from '@/components/kv-cell'
 import NavBar from '@/components/nav-bar'
@@ -311,7 +311,7 @@ export default class EditAddress extends Page<object, State> {
           leftIconType="chevron-left"
           rightText={
             this.addressId ? (
-              <span className="edit-address__delete" role="button" onClick={() => void this.handleDelete()}>
+              <span className="edit-address__delete" {...press(() => void this.handleDelete())}>
                 删除
               </span>
             ) : undefined

@@ -3,7 +3,7 @@ import { routes } from '@/utils/routes'
 import NavBar from '@/components/nav-bar'
 import { withPager } from '@/components/page-wrappers'
 import Price from '@/components/price'
-import { navigateTo } from '@/framework'
+import { navigateTo, press } from '@/framework'
 import { RecordList, firstPic } from '@/components/record-list'
 import './group-list.scss'
 import { textOf } from '@/utils/types'
@@ -69,8 +69,7 @@ class MyGroupList extends RecordList<GroupTeamRow> {
               <div
                 className="page-group-list__item"
                 key={`${textOf(row.groups_activity_id)}-${i}`}
-                role="button"
-                onClick={() => this.openTeam(row)}
+                {...press(() => this.openTeam(row))}
               >
                 <div className="page-group-list__pic">
                   {pic ? <img src={pic} alt="" /> : null}

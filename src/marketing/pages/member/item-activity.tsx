@@ -2,7 +2,7 @@ import { api } from '@/api'
 import { routes } from '@/utils/routes'
 import NavBar from '@/components/nav-bar'
 import { withPager } from '@/components/page-wrappers'
-import { navigateTo } from '@/framework'
+import { navigateTo, press } from '@/framework'
 import { pickBy } from '@/utils/pick'
 import { RecordList } from '@/components/record-list'
 import './item-activity.scss'
@@ -71,7 +71,7 @@ class ItemActivity extends RecordList<RegistrationRecord> {
                   {row.end_date}
                 </span>
               </div>
-              <div className="page-item-activity__more" role="button" onClick={() => this.openDetail(row)}>
+              <div className="page-item-activity__more" {...press(() => this.openDetail(row))}>
                 查看详情
               </div>
             </div>

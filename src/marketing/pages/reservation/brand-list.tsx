@@ -1,4 +1,4 @@
-import { Page, navigateTo, type PageConfig } from '@/framework'
+import { Page, navigateTo, type PageConfig, press } from '@/framework'
 import { BRAND_DETAIL_PATH, BRAND_PIC } from './reservation'
 import './reservation.scss'
 import NavBar from '@/components/nav-bar'
@@ -56,7 +56,7 @@ export default class BrandList extends Page<object, { list: Brand[] }> {
             <div
               className="brand-entry__intro"
               style={{ maxHeight: `${b.max_height}px` }}
-              onClick={() => this.showIntroduction(i)}
+              {...press(() => this.showIntroduction(i))}
             >
               {b.name}
             </div>

@@ -16,7 +16,7 @@ import {
   type RegionPosition,
 } from '@/components/region-picker/region'
 import { primaryOf, withColors } from '@/components/theme-vars/connect'
-import { Page, navigateBack, redirectTo } from '@/framework'
+import { Page, navigateBack, redirectTo, press } from '@/framework'
 import { S } from '@/session'
 import type { ColorScheme } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
@@ -271,7 +271,7 @@ class GoodsReservate extends Page<Props, State> {
 
   private renderChoiceRow(field: RegistrationFormField, shown: string, onTap: () => void) {
     return (
-      <div className="reservate-field reservate-field--choice" role="button" onClick={onTap}>
+      <div className="reservate-field reservate-field--choice" {...press(onTap)}>
         <span className="reservate-field__title">{field.field_title}</span>
         <span className={cx('reservate-field__value', { 'is-empty': !shown })}>{shown || '请选择'}</span>
       </div>

@@ -1,7 +1,7 @@
 import { Picker } from 'antd-mobile'
 import { api } from '@/api'
 import NavBar from '@/components/nav-bar'
-import { connect, type PageConfig } from '@/framework'
+import { connect, type PageConfig, press } from '@/framework'
 import { S } from '@/session'
 import type { RootState } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
@@ -71,11 +71,7 @@ export class VerifiedCardBankCard extends ProviderForm<State> {
               }}
             />
           </label>
-          <div
-            className="provider-form__row"
-            role="button"
-            onClick={() => this.setState({ pickerOpen: true })}
-          >
+          <div className="provider-form__row" {...press(() => this.setState({ pickerOpen: true }))}>
             <span className="provider-form__label">银行</span>
             <span className={cx('provider-form__value', !bank_name && 'is-empty')}>
               {bank_name || '请选择'}

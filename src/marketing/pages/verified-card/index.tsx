@@ -2,7 +2,7 @@ import { api } from '@/api'
 import * as paths from '@/utils/route-paths'
 import NavBar from '@/components/nav-bar'
 import { readMemberSummary } from '@/common/member-summary'
-import { connect, navigateTo, showToast, type PageConfig } from '@/framework'
+import { connect, navigateTo, showToast, type PageConfig, press } from '@/framework'
 import { PROMOTER_SUMMARY_FIELDS, isSet, type PromoterInfo } from '@/features/promoter/promoter'
 import { ThemedPage } from '@/marketing/pages/distribution/comps/themed-page'
 import type { RootState } from '@/store'
@@ -88,21 +88,19 @@ export class VerifiedCardIndex extends ThemedPage<State> {
           </div>
           <span
             className="verified-header__info"
-            role="link"
             aria-label="会员资料"
-            onClick={() => void navigateTo({ url: VERIFIED_CARD_ROUTES.setting })}
+            {...press(() => void navigateTo({ url: VERIFIED_CARD_ROUTES.setting }), 'link')}
           />
         </div>
         <div className="verified-rows">
           <div
             className="verified-row"
-            role="link"
-            onClick={() => void navigateTo({ url: VERIFIED_CARD_ROUTES.verified })}
+            {...press(() => void navigateTo({ url: VERIFIED_CARD_ROUTES.verified }), 'link')}
           >
             <span className="verified-row__title">实名认证{name ? `(已认证为"${name}")` : ''}</span>
             <span className="verified-row__arrow" />
           </div>
-          <div className="verified-row" role="link" onClick={this.handleCard}>
+          <div className="verified-row" {...press(this.handleCard, 'link')}>
             <span className="verified-row__title">
               绑定银行卡{bank ? `(${bank}(*${cardTail(textOf(info.card_num))}))` : ''}
             </span>

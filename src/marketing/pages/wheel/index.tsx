@@ -6,7 +6,7 @@ import LoadFailed from '@/components/load-failed'
 import Loading from '@/components/loading'
 import NavBar from '@/components/nav-bar'
 import KvNote from '@/components/kv-note'
-import { Page, pxTransform, redirectTo, type PageConfig } from '@/framework'
+import { Page, pxTransform, redirectTo, type PageConfig, press } from '@/framework'
 import { Timeouts } from '@/utils/timeouts'
 import './index.scss'
 import { isRecord, textOf } from '@/utils/types'
@@ -264,8 +264,7 @@ export default class MarketingIndex extends Page<object, State> {
             className="wheel__pointer"
             src={look.pointer_img}
             alt="抽奖"
-            role="button"
-            onClick={() => void this.handleClickLotteryDraw()}
+            {...press(() => void this.handleClickLotteryDraw())}
           />
         ) : null}
       </div>

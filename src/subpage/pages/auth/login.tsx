@@ -2,7 +2,7 @@ import React from 'react'
 import { api } from '@/api'
 import { S } from '@/session'
 import NavBar from '@/components/nav-bar'
-import { Page, navigateTo, redirectTo, handler } from '@/framework'
+import { Page, navigateTo, redirectTo, handler, press } from '@/framework'
 import { once } from '@/utils/once'
 import { MobileField, PasswordField, fieldBinder, formValues } from '@/features/member/auth-form'
 import {
@@ -178,15 +178,11 @@ export default class Login extends Page<object, State> {
       <div className="page-login">
         <NavBar title="登录" leftIconType="chevron-left" fixed onClickLeftIcon={this.handleBack} />
         <div className="page-login__tabs">
-          <span className="page-login__switch" role="button" onClick={this.changeLoginType}>
+          <span className="page-login__switch" {...press(this.changeLoginType)}>
             {isMsg ? '账号密码登录' : '短信验证码登录'}
           </span>
           {bind ? null : (
-            <span
-              className="page-login__reg"
-              role="button"
-              onClick={handler(() => navigateTo({ url: REG_ROUTE }))}
-            >
+            <span className="page-login__reg" {...press(handler(() => navigateTo({ url: REG_ROUTE })))}>
               快速注册
             </span>
           )}
@@ -217,11 +213,10 @@ export default class Login extends Page<object, State> {
             >
               <span
                 className="auth-field__link"
-                role="link"
-                onClick={(e) => {
+                {...press((e) => {
                   e.preventDefault()
                   void navigateTo({ url: FORGOT_ROUTE })
-                }}
+                }, 'link')}
               >
                 忘记密码
               </span>

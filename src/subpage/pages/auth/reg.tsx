@@ -1,6 +1,6 @@
 import { api } from '@/api'
 import NavBar from '@/components/nav-bar'
-import { Page, connect, getStorageSync, navigateTo, redirectTo, showToast } from '@/framework'
+import { Page, connect, getStorageSync, navigateTo, redirectTo, showToast, press } from '@/framework'
 import type { RootState } from '@/store'
 import RegisterForm, { REG_LEAVE_DELAY, signUp, type RegRecord } from '@/features/member/register-form'
 import {
@@ -76,12 +76,13 @@ export class Reg extends Page<Props> {
             wx ? (
               <div
                 className="register-form__bind"
-                role="link"
-                onClick={() =>
-                  void navigateTo({
-                    url: routes.loginWithWeChat({ union_id: wx.union_id, open_id: wx.open_id }),
-                  })
-                }
+                {...press(
+                  () =>
+                    void navigateTo({
+                      url: routes.loginWithWeChat({ union_id: wx.union_id, open_id: wx.open_id }),
+                    }),
+                  'link',
+                )}
               >
                 已有账户? 去绑定
               </div>

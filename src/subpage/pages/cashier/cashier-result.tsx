@@ -11,6 +11,7 @@ import {
   showLoading,
   showToast,
   type PageConfig,
+  press,
 } from '@/framework'
 import NavBar from '@/components/nav-bar'
 import LoadFailed from '@/components/load-failed'
@@ -162,7 +163,7 @@ export class CashierResult extends Page<object, State> {
             {this.renderRow('创建时间', formatDataTime((Number(orderInfo.create_time) || 0) * 1000))}
             {paid ? this.renderRow('支付时间', textOf(tradeInfo.payDate)) : null}
           </div>
-          <div className="cashier-result__detail" role="button" onClick={() => this.handleClickBack(orderId)}>
+          <div className="cashier-result__detail" {...press(() => this.handleClickBack(orderId))}>
             订单详情
           </div>
           <Button className="cashier-result__roam" block color="primary" onClick={this.handleClickRoam}>

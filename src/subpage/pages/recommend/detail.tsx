@@ -1,6 +1,6 @@
 import type React from 'react'
 import { ClockCircleOutline, EyeOutline, LikeOutline, StarFill, StarOutline } from 'antd-mobile-icons'
-import { Page, connect, showToast, handler } from '@/framework'
+import { Page, connect, showToast, handler, press } from '@/framework'
 import { api } from '@/api'
 import LoadFailed from '@/components/load-failed'
 import Loading from '@/components/loading'
@@ -159,8 +159,7 @@ export class RecommendDetail extends Page<RecommendDetailProps, State> {
       <div
         className={cx('recommend-detail__bar-item', { 'is-active': active })}
         style={active ? { color: primaryOf(this.props.colors) } : undefined}
-        role="button"
-        onClick={onClick}
+        {...press(onClick)}
       >
         <i className="recommend-detail__icon" aria-hidden>
           {icon}

@@ -2,7 +2,7 @@ import React from 'react'
 import { api } from '@/api'
 import KvCell from '@/components/kv-cell'
 import NavBar from '@/components/nav-bar'
-import { Page, connect, navigateBack, showToast } from '@/framework'
+import { Page, connect, navigateBack, showToast, press } from '@/framework'
 import { once } from '@/utils/once'
 import { S } from '@/session'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
@@ -94,10 +94,9 @@ export class TradeCancel extends Page<Props, State> {
             {CANCEL_REASONS.map((name, i) => (
               <span
                 key={name}
-                role="radio"
                 aria-checked={i === reasonIdx}
                 className={cx('page-trade-cancel__tag', { 'is-active': i === reasonIdx })}
-                onClick={() => this.handleReason(name)}
+                {...press(() => this.handleReason(name), 'radio')}
               >
                 {name}
               </span>

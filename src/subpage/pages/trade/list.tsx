@@ -6,6 +6,7 @@ import { classNames as cx } from '@/utils/class-names'
 import { isObject } from '@/utils/types'
 import { OrderList, type OrderListState } from './comps/order-list'
 import { CARD_SHAPES } from './comps/trade-card'
+import { press } from '@/framework'
 
 /** The status tabs of the order list, in their order. */
 export const TRADE_TABS = [
@@ -120,10 +121,9 @@ export class TradeList extends OrderList<object, State> {
         {TRADE_TABS.map((tab, i) => (
           <div
             key={tab.status}
-            role="tab"
             aria-selected={i === curTabIdx}
             className={cx('trade-list__tab', { 'is-active': i === curTabIdx })}
-            onClick={() => this.handleTab(i)}
+            {...press(() => this.handleTab(i), 'tab')}
           >
             {tab.title}
           </div>

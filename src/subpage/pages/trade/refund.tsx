@@ -6,7 +6,7 @@ import ImageSelect from '@/components/image-select'
 import KvCell from '@/components/kv-cell'
 import LoadFailed from '@/components/load-failed'
 import NavBar from '@/components/nav-bar'
-import { Page, connect, hideLoading, redirectTo, showLoading, showToast } from '@/framework'
+import { Page, connect, hideLoading, redirectTo, showLoading, showToast, press } from '@/framework'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
 import { safeDecode } from '@/utils/route'
@@ -245,10 +245,9 @@ export class TradeRefund extends Page<Props, State> {
         {reasons.map((name, i) => (
           <span
             key={`${name}-${i}`}
-            role="radio"
             aria-checked={i === curReason}
             className={cx('trade-refund__tag', { 'is-active': i === curReason })}
-            onClick={() => this.handleReason(name)}
+            {...press(() => this.handleReason(name), 'radio')}
           >
             {name}
           </span>

@@ -4,7 +4,7 @@ import LazyImage from '@/components/lazy-image'
 import LoadFailed from '@/components/load-failed'
 import Loading from '@/components/loading'
 import NavBar from '@/components/nav-bar'
-import { Page, navigateTo, type PageConfig } from '@/framework'
+import { Page, navigateTo, type PageConfig, press } from '@/framework'
 import { safeDecode } from '@/utils/route'
 import { routes } from '@/utils/routes'
 import { isObject, textOf } from '@/utils/types'
@@ -108,11 +108,11 @@ export class TradeSplitBagpack extends Page<object, State> {
     return (
       <div className="split-bagpack__parcel" key={`${p.delivery_id}-${i}`}>
         {badge ? <span className="split-bagpack__badge">{badge}</span> : null}
-        <div className="split-bagpack__corp" role="link" onClick={() => this.handleTrace(p)}>
+        <div className="split-bagpack__corp" {...press(() => this.handleTrace(p), 'link')}>
           {p.delivery_corp_name} {p.delivery_code}
         </div>
         {p.delivery_info ? (
-          <div className="split-bagpack__trace" role="link" onClick={() => this.handleTrace(p)}>
+          <div className="split-bagpack__trace" {...press(() => this.handleTrace(p), 'link')}>
             {p.delivery_info}
           </div>
         ) : null}

@@ -12,6 +12,7 @@ import {
   showLoading,
   showToast,
   type PageConfig,
+  press,
 } from '@/framework'
 import NavBar from '@/components/nav-bar'
 import KvCell from '@/components/kv-cell'
@@ -230,12 +231,13 @@ export class VipIndex extends Page<Props, State> {
               <div className="vip-header__end">{endTime} 到期，购买后有效期将延续</div>
             </div>
           </div>
-          <div className="vip-tabs">
+          <div className="vip-tabs" role="tablist">
             {tabList.map((t, i) => (
               <div
                 key={i}
                 className={cx('vip-tabs__item', { 'is-active': i === curTabIdx })}
-                onClick={() => this.handleClickTab(i)}
+                aria-selected={i === curTabIdx}
+                {...press(() => this.handleClickTab(i), 'tab')}
               >
                 {t.title}
               </div>
@@ -252,7 +254,8 @@ export class VipIndex extends Page<Props, State> {
                 key={i}
                 className={cx('vip-items__item', { 'is-active': i === curCellIdx })}
                 style={i === curCellIdx ? { borderColor: primary } : undefined}
-                onClick={() => this.handleClickItem(i)}
+                aria-checked={i === curCellIdx}
+                {...press(() => this.handleClickItem(i), 'radio')}
               >
                 <div className="vip-items__desc">{item.desc}</div>
                 <Price primary value={item.price} />

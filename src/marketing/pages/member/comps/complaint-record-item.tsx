@@ -2,6 +2,7 @@ import React from 'react'
 import { formatDataTime } from '@/utils/time'
 import './complaint-record-item.scss'
 import { textOf } from '@/utils/types'
+import { press } from '@/framework'
 
 /** One of the merchant's replies to a complaint. */
 export interface ComplaintReply {
@@ -91,8 +92,7 @@ export default class ComplaintRecordItem extends React.Component<ComplaintRecord
               <div
                 className="complaint-record-item__image"
                 key={`${i}-${url}`}
-                role="button"
-                onClick={() => onClick?.(url)}
+                {...press(() => onClick?.(url))}
               >
                 <img src={url} alt="" />
               </div>

@@ -1,6 +1,6 @@
 import React from 'react'
 import { api } from '@/api'
-import { browserLocation, handler } from '@/framework'
+import { browserLocation, handler, press } from '@/framework'
 import { isSafeLeavingUrl } from '@/utils/links'
 import { HOME_ROUTE, redirectTarget } from '@/features/member/sign-in'
 
@@ -35,7 +35,7 @@ export default class WxLogin extends React.Component<Props> {
 
   render() {
     return (
-      <div className="wxlogin" role="button" aria-label="微信登录" onClick={handler(this.wxlogin)}>
+      <div className="wxlogin" aria-label="微信登录" {...press(handler(this.wxlogin))}>
         <svg className="wxlogin__img" viewBox="0 0 80 80" aria-hidden="true">
           <circle cx="40" cy="40" r="40" fill="#2aae67" />
           <ellipse cx="34" cy="35" rx="17" ry="14" fill="#fff" />

@@ -4,7 +4,7 @@ import LoadFailed from '@/components/load-failed'
 import Loading from '@/components/loading'
 import NavBar from '@/components/nav-bar'
 import WgtCountdown from '@/components/wgts/countdown'
-import { Page } from '@/framework'
+import { Page, press } from '@/framework'
 import { S } from '@/session'
 import { defaultColors, type ColorScheme } from '@/store'
 import { safeDecode } from '@/utils/route'
@@ -156,11 +156,10 @@ export abstract class OrderPage<X = object> extends Page<OrderPageProps, OrderPa
         ).map(([id, label]) => (
           <span
             key={id}
-            role="tab"
             aria-selected={scrollIntoView === id}
             className="trade-detail__tab"
             style={{ color: scrollIntoView === id ? primary : '#000' }}
-            onClick={() => this.scrollInto(id)}
+            {...press(() => this.scrollInto(id), 'tab')}
           >
             {label}
           </span>
