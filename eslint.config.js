@@ -56,7 +56,7 @@ export default tseslint.config(
   },
   // (the mall pages)
   {
-    files: ['src/pages/**', 'src/marketing/**', 'src/subpage/**', 'src/groupBy/**'],
+    files: ['src/pages/**'],
     rules: A11Y_OFF,
   },
   {
