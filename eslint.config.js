@@ -46,7 +46,7 @@ export default tseslint.config(
   },
   // Areas whose tapped elements are not yet reached by keyboard; each block goes when its area is done.
   {
-    files: ['src/hmt/**'],
+    files: ['src/hmt/pages/home/index.tsx', 'src/hmt/pages/home/comps/**'],
     rules: A11Y_OFF,
   },
   // (the shared components and small areas)

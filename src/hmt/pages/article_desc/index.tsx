@@ -8,6 +8,7 @@ import {
   hideLoading,
   setStorageSync,
   showLoading,
+  press,
 } from '@/framework'
 import { Bridge, bridgeRecord } from '@/common/bridge'
 import { jumpNative } from '@/common/health-handover'
@@ -403,9 +404,8 @@ class Article_desc extends Page<Props, State> {
     return (
       <div
         className={cx('reading-badge', done ? 'is-done' : 'is-reading')}
-        role="button"
         aria-label="阅读奖励"
-        onClick={this.tapBadge}
+        {...press(this.tapBadge)}
       >
         {done ? (
           <span className="reading-badge__status">{awardStatus}</span>

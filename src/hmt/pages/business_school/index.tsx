@@ -1,4 +1,4 @@
-import { Page, connect, hideLoading, showLoading } from '@/framework'
+import { Page, connect, hideLoading, showLoading, press } from '@/framework'
 import { healthApiBase } from '@/common/settings'
 import { classNames as cx } from '@/utils/class-names'
 import { isObject } from '@/utils/types'
@@ -84,7 +84,7 @@ class BusinessSchool extends Page<object, State> {
           <section className="school-category" key={`${c.category_id}-${i}`}>
             <div className="school-category__head">
               <span className="school-category__name">{c.category_name}</span>
-              <span className="school-category__more" role="button" onClick={() => this.more(c)}>
+              <span className="school-category__more" {...press(() => this.more(c))}>
                 查看更多
               </span>
             </div>
@@ -93,8 +93,7 @@ class BusinessSchool extends Page<object, State> {
                 <div
                   className="school-course"
                   key={`${course.id}-${j}`}
-                  role="button"
-                  onClick={() => openCourse(course, isImageText(course), c.category_id)}
+                  {...press(() => openCourse(course, isImageText(course), c.category_id))}
                 >
                   <div
                     className={cx('course-cover school-course__cover', { 'is-video': !isImageText(course) })}

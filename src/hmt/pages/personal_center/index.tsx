@@ -1,6 +1,6 @@
 import React from 'react'
 import * as paths from '@/utils/route-paths'
-import { Page, connect, getStorageSync, navigateTo, setStorageSync, showToast } from '@/framework'
+import { Page, connect, getStorageSync, navigateTo, setStorageSync, showToast, press } from '@/framework'
 import { Bridge } from '@/common/bridge'
 import { h5SiteUrl, privacyPolicyUrl } from '@/common/settings'
 import {
@@ -321,52 +321,41 @@ export class PersonalCenter extends Page<Props, State> {
     return (
       <header className={classNames('hub-header', look)}>
         <div className="hub-header__bar">
-          <span
-            className="hub-header__icon"
-            role="button"
-            aria-label="消息"
-            onClick={() => this.clickJump('message')}
-          >
+          <span className="hub-header__icon" aria-label="消息" {...press(() => this.clickJump('message'))}>
             <img src="./assets/imgs/home/bell.svg" alt="" />
             {unread && <i className="hub-header__dot" />}
           </span>
-          <span
-            className="hub-header__icon"
-            role="button"
-            aria-label="设置"
-            onClick={() => this.clickJump('set_up')}
-          >
+          <span className="hub-header__icon" aria-label="设置" {...press(() => this.clickJump('set_up'))}>
             <img src={`${IMG}set_up.svg`} alt="" />
           </span>
         </div>
         <div className="hub-header__account">
-          <div className="hub-header__avatar" onClick={() => this.clickJump('accountInformation')}>
+          <div className="hub-header__avatar" {...press(() => this.clickJump('accountInformation'))}>
             {member && <img className="hub-header__crown" src={`${IMG}crown.svg`} alt="" />}
             <img className="hub-header__avatar-img" src={info?.avatar || DEFAULT_AVATAR} alt="头像" />
           </div>
           <div className="hub-header__names">
             <div className="hub-header__line">
-              <span className="hub-header__nickname" onClick={() => this.clickJump('accountInformation')}>
+              <span className="hub-header__nickname" {...press(() => this.clickJump('accountInformation'))}>
                 {nicknameText(info)}
               </span>
               {identity && (
                 <span
                   className={classNames('hub-header__identity', `is-${identity}`)}
-                  role="button"
-                  onClick={() => this.setState({ isOpened: true })}
+                  {...press(() => this.setState({ isOpened: true }))}
                 >
                   {identity === 'ambassador' ? '健康大使' : '健康达人'}
                 </span>
               )}
             </div>
             <div className="hub-header__line">
-              <span className="hub-header__id" onClick={() => this.clickJump('accountInformation')}>
+              <span className="hub-header__id" {...press(() => this.clickJump('accountInformation'))}>
                 {idLineText(info)}
               </span>
               {gate && (
                 <span
                   className="hub-header__real-name"
-                  onClick={() => this.clickJump('real_name_authentication')}
+                  {...press(() => this.clickJump('real_name_authentication'))}
                 >
                   {realNameText(info)}
                 </span>
@@ -375,7 +364,7 @@ export class PersonalCenter extends Page<Props, State> {
           </div>
         </div>
         {gate && (
-          <div className="hub-vip-card" onClick={() => this.clickJump('pic_right')}>
+          <div className="hub-vip-card" {...press(() => this.clickJump('pic_right'))}>
             <span className="hub-vip-card__title">365 VIP</span>
             <span className="hub-vip-card__text">{vipCardText(info, this.state.expiry)}</span>
           </div>
@@ -394,7 +383,7 @@ export class PersonalCenter extends Page<Props, State> {
     return (
       <div className="hub-balances">
         {cells.map(([key, title, value]) => (
-          <div key={key} className="hub-balances__cell" onClick={() => this.clickJump(key)}>
+          <div key={key} className="hub-balances__cell" {...press(() => this.clickJump(key))}>
             <span className="hub-balances__value">{value}</span>
             <span className="hub-balances__title">{title}</span>
           </div>
@@ -413,14 +402,18 @@ export class PersonalCenter extends Page<Props, State> {
       <section className="hub-orders hub-card">
         <div className="hub-card__head">
           <span className="hub-card__title">我的订单</span>
-          <span className="hub-card__more" onClick={() => this.clickJump('trade', 0)}>
+          <span className="hub-card__more" {...press(() => this.clickJump('trade', 0))}>
             查看更多
             <i className="hub-card__arrow" />
           </span>
         </div>
         <div className="hub-orders__tiles">
           {ORDER_TILES.map((t) => (
-            <div key={t.title} className="hub-orders__tile" onClick={() => this.clickJump('trade', t.status)}>
+            <div
+              key={t.title}
+              className="hub-orders__tile"
+              {...press(() => this.clickJump('trade', t.status))}
+            >
               <span className="hub-orders__icon">
                 <img src={`./assets/imgs/member/${t.icon}`} alt="" />
                 {badge(t.field)}
@@ -428,7 +421,7 @@ export class PersonalCenter extends Page<Props, State> {
               <span>{t.title}</span>
             </div>
           ))}
-          <div className="hub-orders__tile" onClick={() => this.clickJump('trade-after')}>
+          <div className="hub-orders__tile" {...press(() => this.clickJump('trade-after'))}>
             <span className="hub-orders__icon">
               <img src="./assets/imgs/member/order-aftersale.svg" alt="" />
               {badge('aftersales')}
@@ -458,7 +451,7 @@ export class PersonalCenter extends Page<Props, State> {
         </div>
         <div className="hub-functions__grid">
           {entries.map(([key, title, icon]) => (
-            <div key={key} className="hub-functions__entry" onClick={() => this.clickJump(key)}>
+            <div key={key} className="hub-functions__entry" {...press(() => this.clickJump(key))}>
               <img src={IMG + icon} alt="" />
               <span>{title}</span>
             </div>
@@ -476,7 +469,7 @@ export class PersonalCenter extends Page<Props, State> {
         {this.renderHeader(gate)}
         {gate && this.renderBalances()}
         {gate && (
-          <div className="hub-coupon-banner" onClick={this.openVipCoupons}>
+          <div className="hub-coupon-banner" {...press(this.openVipCoupons)}>
             <span className="hub-coupon-banner__title">VIP满减券</span>
             <span className="hub-coupon-banner__text">开会员领满减券 买的多 省更多~</span>
           </div>

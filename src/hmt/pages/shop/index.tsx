@@ -1,7 +1,7 @@
 import React from 'react'
 import * as paths from '@/utils/route-paths'
 import { Swiper } from 'antd-mobile'
-import { Page, PageScrollContext, navigateTo, showToast } from '@/framework'
+import { Page, PageScrollContext, navigateTo, showToast, press, type PressEvent } from '@/framework'
 import { healthQueries, type AnswerOf } from '@/api/health-queries'
 import {
   NO_VERSION_INFO,
@@ -249,8 +249,8 @@ export default class Shop extends Page<object, State> {
     if (isInAppRoute(banner.link)) this.open(banner.link)
   }
 
-  /** One handler over the tile area: the tapped tile is found by its key. */
-  clickJump = (e: React.MouseEvent<HTMLElement>): void => {
+  /** One handler for every tile: the tapped tile is found by its key. */
+  clickJump = (e: PressEvent): void => {
     const target = e.target as HTMLElement
     const key = target.closest<HTMLElement>('[data-key]')?.dataset.key
     const tile = TILES.find((t) => t.key === key)
@@ -266,7 +266,7 @@ export default class Shop extends Page<object, State> {
     return (
       <div className="health-shop">
         <PageScroll onScroll={this.onScroll} />
-        <div className="shop-search" role="button" onClick={() => this.open(ROUTES.list)}>
+        <div className="shop-search" {...press(() => this.open(ROUTES.list))}>
           <span className="shop-search__icon" aria-hidden="true" />
           <span className="shop-search__text">搜索商品</span>
         </div>
@@ -280,7 +280,7 @@ export default class Shop extends Page<object, State> {
                     className="shop-banner__img"
                     src={b.image_url}
                     alt=""
-                    onClick={() => this.openBanner(b)}
+                    {...press(() => this.openBanner(b))}
                   />
                 </Swiper.Item>
               ))}
@@ -288,9 +288,9 @@ export default class Shop extends Page<object, State> {
           ) : null}
         </div>
 
-        <div className="shop-tiles" onClick={this.clickJump}>
+        <div className="shop-tiles">
           {tiles.map((t) => (
-            <div className="shop-tile" key={t.key} data-key={t.key}>
+            <div className="shop-tile" key={t.key} data-key={t.key} {...press(this.clickJump)}>
               <img className="shop-tile__icon" src={`${IMG}${t.key}.svg`} alt="" data-key={t.key} />
               <span className="shop-tile__label" data-key={t.key}>
                 {t.label}
@@ -303,20 +303,20 @@ export default class Shop extends Page<object, State> {
           className="shop-promo"
           src={`${IMG}promotion.svg`}
           alt="健康智选"
-          onClick={() => this.open(ROUTES.select)}
+          {...press(() => this.open(ROUTES.select))}
         />
 
         {open ? (
           <section className="shop-beans">
             <div className="shop-block__head">
               <span className="shop-block__title">康豆兑换</span>
-              <span className="shop-block__more" role="button" onClick={() => this.open(ROUTES.exchange)}>
+              <span className="shop-block__more" {...press(() => this.open(ROUTES.exchange))}>
                 查看更多
               </span>
             </div>
             <div className="shop-beans__list">
               {kdGoodList.map((g, i) => (
-                <div className="shop-bean" key={`${g.item_id}-${i}`} onClick={() => openGoods(g)}>
+                <div className="shop-bean" key={`${g.item_id}-${i}`} {...press(() => openGoods(g))}>
                   <img className="shop-bean__img" src={g.image_url} alt="" />
                   <div className="shop-bean__name">{g.item_name}</div>
                   <div className="shop-bean__cost">{`${g.kd}康豆+¥${shortYuan(g.price)}`}</div>
@@ -332,7 +332,7 @@ export default class Shop extends Page<object, State> {
           </div>
           <div className="shop-popular__list">
             {popuGoodsList.map((g, i) => (
-              <div className="shop-goods" key={`${g.item_id}-${i}`} onClick={() => openGoods(g)}>
+              <div className="shop-goods" key={`${g.item_id}-${i}`} {...press(() => openGoods(g))}>
                 <img className="shop-goods__img" src={g.image_url} alt="" />
                 <div className="shop-goods__name">{g.item_name}</div>
                 <div className="shop-goods__foot">
@@ -347,11 +347,10 @@ export default class Shop extends Page<object, State> {
 
         <div
           className="shop-gotop"
-          role="button"
           aria-label="回到顶部"
           aria-hidden={!goTopStyle.visible}
           style={{ opacity: goTopStyle.opacity, visibility: goTopStyle.visible ? 'visible' : 'hidden' }}
-          onClick={this.goTop}
+          {...press(this.goTop)}
         />
         <TabBar />
       </div>
@@ -362,7 +361,7 @@ export default class Shop extends Page<object, State> {
     if (!more) return <div className="shop-end">没有更多了~</div>
     if (this.state.failed && !this.state.isLoading)
       return (
-        <div className="shop-retry" role="button" onClick={this.retry}>
+        <div className="shop-retry" {...press(this.retry)}>
           加载失败，点击重试
         </div>
       )

@@ -1,7 +1,7 @@
 import type React from 'react'
 import { plainGet } from '@/api/plain'
 import { asRecord } from '@/utils/types'
-import { Page, browserLocation, navigateTo, showToast } from '@/framework'
+import { Page, browserLocation, navigateTo, showToast, press } from '@/framework'
 import { api } from '@/api'
 import { mallRequest } from '@/api/request'
 import { mallApiBase } from '@/common/settings'
@@ -192,11 +192,10 @@ export default class UserRegister extends Page<object, State> {
             'password',
             <img
               className="user-register__eye"
-              role="button"
               aria-label={inputStatus ? '显示密码' : '隐藏密码'}
               src={`${IMG}user_register/${inputStatus ? 'eye-closed' : 'eye-open'}.svg`}
               alt=""
-              onClick={() => this.setState({ inputStatus: !inputStatus })}
+              {...press(() => this.setState({ inputStatus: !inputStatus }))}
             />,
           )}
           {this.row('confirmpassnum', '请再次输入密码', 'password')}
@@ -205,9 +204,8 @@ export default class UserRegister extends Page<object, State> {
           </button>
           <div
             className="user-register__agreement"
-            role="checkbox"
             aria-checked={radiochecked}
-            onClick={() => this.setState({ radiochecked: !radiochecked })}
+            {...press(() => this.setState({ radiochecked: !radiochecked }), 'checkbox')}
           >
             <i className={radiochecked ? 'user-register__radio is-checked' : 'user-register__radio'} />
             <span>

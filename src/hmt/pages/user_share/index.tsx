@@ -1,4 +1,4 @@
-import { Page, navigateTo } from '@/framework'
+import { Page, navigateTo, press } from '@/framework'
 import { mallRequest } from '@/api/request'
 import { h5SiteUrl } from '@/common/settings'
 import QrCode from '@/components/qr-code'
@@ -67,7 +67,7 @@ export default class UserShare extends Page<object, State> {
             </div>
           </section>
         ))}
-        <div className="user-share__button" role="button" onClick={this.goRegister}>
+        <div className="user-share__button" {...press(this.goRegister)}>
           去注册
         </div>
         <footer className="user-share__footer">

@@ -33,6 +33,7 @@ export default class ExpertLecture extends Page<object, State> {
           <button type="button" className="expert-lecture__back" aria-label="返回" onClick={this.back} />
           <span className="expert-lecture__title"> 禾沐堂商学院介绍</span>
         </div>
+        {/* eslint-disable-next-line jsx-a11y/media-has-caption -- the server's lecture video comes without captions */}
         <video
           className="expert-lecture__video"
           src={expertLectureVideoUrl}

@@ -1,6 +1,6 @@
 import React from 'react'
 import { CheckList, Popup } from 'antd-mobile'
-import { Page, hideLoading, showLoading, showToast } from '@/framework'
+import { Page, hideLoading, showLoading, showToast, press } from '@/framework'
 import { rowsOf, type QueryResult } from '@/api/health-query'
 import type { CourseRow } from '@/api/types/health-rows'
 import type { SchoolCoursesParams } from '@/api/health-queries'
@@ -259,12 +259,7 @@ export default class MoreCourse extends Page<object, State> {
   private renderRow(row: CourseRow, i: number) {
     const video = this.state.current === 0
     return (
-      <div
-        className="course-row"
-        key={`${String(row.id)}-${i}`}
-        role="button"
-        onClick={() => this.openRow(row)}
-      >
+      <div className="course-row" key={`${String(row.id)}-${i}`} {...press(() => this.openRow(row))}>
         <div className={cx('course-cover course-row__cover', { 'is-video': video })}>
           {row.image_url ? <img src={String(row.image_url)} alt="" loading="lazy" /> : null}
         </div>
@@ -300,7 +295,7 @@ export default class MoreCourse extends Page<object, State> {
       <div className="more-course">
         <NavBar title={s.title} leftIconType="chevron-left" />
         <div className="more-course__head">
-          <div className="more-course__tabs">
+          <div className="more-course__tabs" role="tablist">
             {(
               [
                 [1, '图文'],
@@ -309,10 +304,9 @@ export default class MoreCourse extends Page<object, State> {
             ).map(([tab, label]) => (
               <span
                 key={tab}
-                role="tab"
                 aria-selected={s.current === tab}
                 className={cx('more-course__tab', { 'is-active': s.current === tab })}
-                onClick={() => this.clickTab(tab)}
+                {...press(() => this.clickTab(tab), 'tab')}
               >
                 {label}
               </span>
@@ -320,8 +314,8 @@ export default class MoreCourse extends Page<object, State> {
           </div>
           <span
             className={cx('more-course__filter', { 'is-open': s.classifyPopupFlag })}
-            role="button"
-            onClick={this.togglePanel}
+            aria-expanded={s.classifyPopupFlag}
+            {...press(this.togglePanel)}
           >
             分类
           </span>

@@ -9,6 +9,7 @@ import {
   navigateTo,
   setStorageSync,
   showToast,
+  press,
 } from '@/framework'
 import { Bridge, bridgeRecord } from '@/common/bridge'
 import { registerTokenHandover } from '@/common/health-handover'
@@ -174,7 +175,7 @@ export default class HealthProblem extends Page<object, State> {
     if (unnamed && !this.named) return <div className="paper-end">{OUTSIDE_APP_TEXT}</div>
     if (failed)
       return (
-        <div className="paper-retry" role="button" onClick={this.reqProblem}>
+        <div className="paper-retry" {...press(this.reqProblem)}>
           {LIST_RETRY_TEXT}
         </div>
       )
@@ -188,17 +189,17 @@ export default class HealthProblem extends Page<object, State> {
       <div className="health-problem">
         <NavBar title={title} fixed onClickLeftIcon={this.clallBack} />
         <PageScroll onReachBottom={this.handleReachBottom} lowerThreshold={NEAR_END} />
-        <ul className="paper-list">
+        <div className="paper-list">
           {list.map((paper, i) => (
-            <li
+            <div
               className="paper-list__row"
               key={`${paper.mid}-${i}`}
-              onClick={() => this.jumpProblem(paper.mid)}
+              {...press(() => this.jumpProblem(paper.mid))}
             >
               {i + 1}、{paper.title}
-            </li>
+            </div>
           ))}
-        </ul>
+        </div>
         {this.renderFooter()}
       </div>
     )

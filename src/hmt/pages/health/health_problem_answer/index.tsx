@@ -1,6 +1,6 @@
 import { Radio } from 'antd-mobile'
 import * as paths from '@/utils/route-paths'
-import { Page, hideLoading, redirectTo, showLoading, showToast } from '@/framework'
+import { Page, hideLoading, redirectTo, showLoading, showToast, press } from '@/framework'
 import NavBar from '@/components/nav-bar'
 import PageState, {
   CONTENT_MISSING_TEXT,
@@ -216,7 +216,7 @@ export default class HealthProblemAnswer extends Page<object, State> {
           </div>
         )}
         {failed && (
-          <div className="paper-retry" role="button" onClick={this.retry}>
+          <div className="paper-retry" {...press(this.retry)}>
             加载失败，点击重试
           </div>
         )}

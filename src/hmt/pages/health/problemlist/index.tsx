@@ -1,4 +1,4 @@
-import { Page, navigateTo, showToast } from '@/framework'
+import { Page, navigateTo, showToast, press } from '@/framework'
 import NavBar from '@/components/nav-bar'
 import TabBar from '@/components/tab-bar'
 import { LIST_RETRY_TEXT } from '@/components/list-foot'
@@ -68,12 +68,12 @@ export default class problemlist extends Page<object, State> {
       <div className="quiz-list">
         <NavBar title="试卷" fixed />
         {list.map((paper, i) => (
-          <div className="quiz-list__row" key={`${paper.id}-${i}`} onClick={() => this.openPaper(paper)}>
+          <div className="quiz-list__row" key={`${paper.id}-${i}`} {...press(() => this.openPaper(paper))}>
             {paper.title}
           </div>
         ))}
         {failed && (
-          <div className="paper-retry" role="button" onClick={this.reqList}>
+          <div className="paper-retry" {...press(this.reqList)}>
             {LIST_RETRY_TEXT}
           </div>
         )}

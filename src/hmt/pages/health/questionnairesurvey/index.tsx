@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
 import { Checkbox, ProgressBar } from 'antd-mobile'
-import { Page, pxTransform, reLaunch, showToast } from '@/framework'
+import { Page, pxTransform, reLaunch, showToast, press } from '@/framework'
 import { healthQueries } from '@/api/health-queries'
 import NavBar from '@/components/nav-bar'
 import PageState, {
@@ -193,7 +193,7 @@ export default class Questionnairesurvey extends Page<object, State> {
         </div>
         <div className="quiz-prev">
           <img className="quiz-prev__icon" src={PREV_ARROW} alt="" />
-          <span className="quiz-prev__text" role="button" onClick={this.prev}>
+          <span className="quiz-prev__text" {...press(this.prev)}>
             上一题
           </span>
         </div>

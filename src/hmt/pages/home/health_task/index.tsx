@@ -14,6 +14,7 @@ import {
   showLoading,
   showToast,
   type PageConfig,
+  press,
 } from '@/framework'
 import { Bridge, bridgeRecord } from '@/common/bridge'
 import { h5SiteUrl } from '@/common/settings'
@@ -423,7 +424,7 @@ class Health_task extends Page<Props, State> {
       <div className="health-task">
         <NavBar title="健康任务" leftIconType="chevron-left" fixed />
         <header className="task-header">
-          <span className="task-header__back" role="button" aria-label="返回" onClick={this.goBack} />
+          <span className="task-header__back" aria-label="返回" {...press(this.goBack)} />
           <div className="task-header__text">
             <p className="task-header__line">连续签到7天</p>
             <p className="task-header__line">额外送贡献值388</p>

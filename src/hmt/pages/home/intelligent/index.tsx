@@ -6,6 +6,7 @@ import {
   navigateTo,
   showLoading,
   type PageConfig,
+  press,
 } from '@/framework'
 import * as paths from '@/utils/route-paths'
 import {
@@ -120,27 +121,25 @@ class Intelligent extends Page<Props, State> {
             className="intelligent-head__prompt"
             src={PROMPT_PICTURE}
             alt="问问禾小沐"
-            role="button"
-            onClick={this.openDialog}
+            {...press(this.openDialog)}
           />
           <img
             className="intelligent-head__assistant"
             src={ASSISTANT_PICTURE}
             alt="禾小沐"
-            role="button"
-            onClick={this.openDialog}
+            {...press(this.openDialog)}
           />
         </div>
         <div className="intelligent-box intelligent-ask">
           <div className="intelligent-box__title">您可以这样问我</div>
           {failed ? (
-            <div className="intelligent-ask__note" role="button" onClick={this.loadSuggestions}>
+            <div className="intelligent-ask__note" {...press(this.loadSuggestions)}>
               推荐问题加载失败，点击重试
             </div>
           ) : (
             <div className="intelligent-ask__chips">
               {chips.map((chip, i) => (
-                <div className="intelligent-ask__chip" key={i} onClick={() => this.ask(chip)}>
+                <div className="intelligent-ask__chip" key={i} {...press(() => this.ask(chip))}>
                   {chip.title}
                 </div>
               ))}
@@ -150,7 +149,7 @@ class Intelligent extends Page<Props, State> {
         <div className="intelligent-box">
           <div className="intelligent-box__title">健康知识库</div>
           {KNOWLEDGE_LIBRARIES.map((lib, i) => (
-            <div className="intelligent-row" key={lib.id} onClick={() => this.openLibrary(i)}>
+            <div className="intelligent-row" key={lib.id} {...press(() => this.openLibrary(i))}>
               <span className="intelligent-row__text">{lib.title}</span>
               <span className="intelligent-row__chevron" />
             </div>
@@ -159,7 +158,7 @@ class Intelligent extends Page<Props, State> {
         <div className="intelligent-box intelligent-recommend">
           <div className="intelligent-box__title">为您推荐</div>
           {recommends.map((row, i) => (
-            <div className="intelligent-row" key={i} onClick={() => this.ask(row)}>
+            <div className="intelligent-row" key={i} {...press(() => this.ask(row))}>
               <span className="intelligent-row__text">{row.title}</span>
               <span className="intelligent-row__chevron" />
             </div>

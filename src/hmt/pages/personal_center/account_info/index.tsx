@@ -8,6 +8,7 @@ import {
   setStorageSync,
   showLoading,
   showToast,
+  press,
 } from '@/framework'
 import { Bridge } from '@/common/bridge'
 import { IS_APP_KEY, loadHealthUser } from '@/common/native-session'
@@ -211,7 +212,7 @@ export class Account_info extends Page<Props, State> {
       <div className="account-info">
         <NavBar title="账号信息" leftIconType="chevron-left" />
         <div className="account-info__list">
-          <div className="account-info__row" role="button" onClick={this.changeAvatar}>
+          <div className="account-info__row" {...press(this.changeAvatar)}>
             <span className="account-info__label">头像</span>
             <span className="account-info__value">
               <img className="account-info__avatar" src={info?.avatar || DEFAULT_AVATAR} alt="头像" />
@@ -226,7 +227,7 @@ export class Account_info extends Page<Props, State> {
             <span className="account-info__label">昵称</span>
             <span className="account-info__value">
               <span className="account-info__nick">{info?.nick_name || '请编写昵称'}</span>
-              <span className="account-info__edit" role="button" onClick={this.showloatLayout}>
+              <span className="account-info__edit" {...press(this.showloatLayout)}>
                 编辑
               </span>
             </span>
@@ -237,21 +238,16 @@ export class Account_info extends Page<Props, State> {
           </div>
         </div>
         {isOpened && (
-          <div className="account-info__mask" onClick={this.closeLayout}>
-            <div
-              className="account-info__layout"
-              role="dialog"
-              aria-label="修改个人昵称"
-              onClick={(e: React.MouseEvent) => e.stopPropagation()}
-            >
+          // A tap on the mask itself closes; the close control in the head is the way for a keyboard.
+          <div
+            className="account-info__mask"
+            role="presentation"
+            onClick={(e) => e.target === e.currentTarget && this.closeLayout()}
+          >
+            <div className="account-info__layout" role="dialog" aria-label="修改个人昵称">
               <div className="account-info__layout-head">
                 <span>修改个人昵称</span>
-                <span
-                  className="account-info__close"
-                  role="button"
-                  aria-label="关闭"
-                  onClick={this.closeLayout}
-                >
+                <span className="account-info__close" aria-label="关闭" {...press(this.closeLayout)}>
                   <CloseOutline />
                 </span>
               </div>

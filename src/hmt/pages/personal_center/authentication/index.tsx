@@ -7,6 +7,8 @@ import {
   setStorageSync,
   showLoading,
   showToast,
+  press,
+  type PressEvent,
 } from '@/framework'
 import { Bridge } from '@/common/bridge'
 import { privacyPolicyUrl } from '@/common/settings'
@@ -185,7 +187,7 @@ export class RealNameAuthentication extends Page<Props, State> {
 
   toggleAgree = (): void => this.setState((s) => ({ agree: !s.agree }))
 
-  openAgreement = (e: React.MouseEvent): void => {
+  openAgreement = (e: PressEvent): void => {
     e.stopPropagation()
     Bridge.callmethod('privacynUrl', { url: `${privacyPolicyUrl}1`, title: '用户服务协议', type: 0 }, ignore)
   }
@@ -284,21 +286,19 @@ export class RealNameAuthentication extends Page<Props, State> {
     return (
       <div
         className={classNames('real-name__photo', { 'is-empty': !url })}
-        role={url ? undefined : 'button'}
         aria-label={url ? undefined : label}
-        onClick={url ? undefined : () => this.uploadSFZImage(side)}
+        {...(url ? {} : press(() => this.uploadSFZImage(side)))}
       >
         {url ? (
           <>
             <img className="real-name__photo-img" src={url} alt={label} />
             <span
               className="real-name__photo-close"
-              role="button"
               aria-label={`删除${label}`}
-              onClick={(e) => {
+              {...press((e) => {
                 e.stopPropagation()
                 this.removePhoto(side)
-              }}
+              })}
             />
           </>
         ) : (
@@ -352,14 +352,13 @@ export class RealNameAuthentication extends Page<Props, State> {
         <div className="real-name__agree">
           <span
             className={classNames('real-name__check', { 'is-checked': agree })}
-            role="checkbox"
             aria-checked={agree}
             aria-label="同意用户协议"
-            onClick={this.toggleAgree}
+            {...press(this.toggleAgree, 'checkbox')}
           />
           <span>
             已阅读并同意用户协议《
-            <span className="real-name__link" role="link" onClick={this.openAgreement}>
+            <span className="real-name__link" {...press(this.openAgreement, 'link')}>
               用户协议
             </span>
             》

@@ -8,6 +8,8 @@ import {
   removeStorageSync,
   showLoading,
   showToast,
+  press,
+  type PressEvent,
 } from '@/framework'
 import { api } from '@/api'
 import { MallApiError } from '@/api/request'
@@ -254,9 +256,9 @@ export default class Collection extends Page<object, State> {
     this.downX = e.clientX
   }
 
-  /** A swipe that ends over the row is no tap on it (a mouse sends a click after dragging). */
-  private wasDragged(e: React.MouseEvent): boolean {
-    return Math.abs(e.clientX - this.downX) > DRAG_SLOP
+  /** A swipe that ends over the row is no tap on it (a mouse sends a click after dragging); a key is never one. */
+  private wasDragged(e: PressEvent): boolean {
+    return 'clientX' in e && Math.abs(e.clientX - this.downX) > DRAG_SLOP
   }
 
   handleRowTap(tab: QueryTab, row: FavouriteRow): void {
@@ -351,11 +353,10 @@ export default class Collection extends Page<object, State> {
             >
               <div
                 className="fav-row"
-                role="button"
                 onPointerDown={this.onRowPointerDown}
-                onClick={(e) => {
+                {...press((e) => {
                   if (!this.wasDragged(e)) this.handleRowTap(tab, row)
-                }}
+                })}
               >
                 <FavouriteRowBody tab={tab} row={row} />
               </div>

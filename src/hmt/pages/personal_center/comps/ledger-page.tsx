@@ -1,5 +1,5 @@
 import { DatePicker } from 'antd-mobile'
-import { Page, getStorageSync, hideLoading, showLoading, showToast } from '@/framework'
+import { Page, getStorageSync, hideLoading, showLoading, showToast, press } from '@/framework'
 import { healthQueries } from '@/api/health-queries'
 import NavBar from '@/components/nav-bar'
 import KvNote from '@/components/kv-note'
@@ -195,10 +195,9 @@ export abstract class LedgerPage extends Page<object, State> {
         {tabs.map((title, i) => (
           <span
             key={title}
-            role="tab"
             aria-selected={this.state.current === i}
             className={classNames('ledger-tabs__tab', { 'is-active': this.state.current === i })}
-            onClick={() => this.handleClick(i as 0 | 1)}
+            {...press(() => this.handleClick(i as 0 | 1), 'tab')}
           >
             {title}
           </span>
@@ -241,9 +240,8 @@ export abstract class LedgerPage extends Page<object, State> {
             {this.renderHeading()}
             <span
               className="ledger-list__day"
-              role="button"
               aria-label="选择日期"
-              onClick={() => this.setState({ picking: true })}
+              {...press(() => this.setState({ picking: true }))}
             >
               <i className="ledger-list__calendar" />
               {dateSel}

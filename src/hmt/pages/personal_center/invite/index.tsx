@@ -1,5 +1,13 @@
 import React from 'react'
-import { Page, getStorageSync, navigateBack, getCurrentPages, rootFontSizeFor, showToast } from '@/framework'
+import {
+  Page,
+  getStorageSync,
+  navigateBack,
+  getCurrentPages,
+  rootFontSizeFor,
+  showToast,
+  press,
+} from '@/framework'
 import { Bridge } from '@/common/bridge'
 import { downloadPageUrl } from '@/common/settings'
 import { IS_APP_KEY } from '@/common/native-session'
@@ -169,10 +177,10 @@ export default class Invite extends Page<object, State> {
     return (
       <div className={classNames('invite-page', { 'is-fixed': poster })}>
         <header className="invite-page__header">
-          <span className="invite-page__back" role="button" aria-label="返回" onClick={this.goBack} />
+          <span className="invite-page__back" aria-label="返回" {...press(this.goBack)} />
         </header>
         <img className="invite-page__banner" src={`${IMG}banner.svg`} alt="" />
-        <div className="invite-page__cta" role="button" onClick={() => void this.saveAndInvite()}>
+        <div className="invite-page__cta" {...press(() => void this.saveAndInvite())}>
           保存并邀请
         </div>
         <section className="invite-card">
@@ -214,9 +222,8 @@ export default class Invite extends Page<object, State> {
           <div className="invite-poster__body">
             <span
               className="invite-poster__close"
-              role="button"
               aria-label="关闭"
-              onClick={() => this.setState({ poster: false })}
+              {...press(() => this.setState({ poster: false }))}
             />
             <canvas
               ref={this.canvas}
@@ -224,7 +231,7 @@ export default class Invite extends Page<object, State> {
               width={size.width}
               height={size.height}
             />
-            <div className="invite-poster__save" role="button" onClick={this.savePoster}>
+            <div className="invite-poster__save" {...press(this.savePoster)}>
               立即保存
             </div>
           </div>

@@ -8,6 +8,7 @@ import {
   setStorageSync,
   showLoading,
   showToast,
+  press,
 } from '@/framework'
 import { healthApi } from '@/api/health'
 import type { QueryResult } from '@/api/health-query'
@@ -192,17 +193,12 @@ export class Message extends Page<Props, State> {
     return (
       <div className="message-page" ref={this.scroller}>
         <NavBar title="消息" fixed />
-        <span className="message-page__read-all" role="button" onClick={this.haveRead}>
+        <span className="message-page__read-all" {...press(this.haveRead)}>
           全部已读
         </span>
         <div className="message-page__list">
           {this.state.messageList.map((m, i) => (
-            <div
-              key={String(m.id ?? i)}
-              className="message-card"
-              role="button"
-              onClick={() => this.onClickRead(i, m.id)}
-            >
+            <div key={String(m.id ?? i)} className="message-card" {...press(() => this.onClickRead(i, m.id))}>
               {isUnread(m) && <i className="message-card__dot" aria-label="未读" />}
               <div className="message-card__title">{String(m.title ?? '')}</div>
               <div className="message-card__content">{String(m.content ?? '')}</div>

@@ -1,4 +1,3 @@
-import React from 'react'
 import { Page, connect, getStackDepth, navigateBack, removeStorageSync } from '@/framework'
 import { Bridge } from '@/common/bridge'
 import { privacyPolicyUrl } from '@/common/settings'
@@ -114,13 +113,13 @@ export class SetUp extends Page<Props, State> {
           />
         </div>
         {isOpened && (
-          <div className="health-set-up__mask" onClick={this.closeDialog}>
-            <div
-              className="health-set-up__dialog"
-              role="dialog"
-              aria-modal="true"
-              onClick={(e: React.MouseEvent) => e.stopPropagation()}
-            >
+          // A tap on the mask itself closes; 继续留下 is the way for a keyboard.
+          <div
+            className="health-set-up__mask"
+            role="presentation"
+            onClick={(e) => e.target === e.currentTarget && this.closeDialog()}
+          >
+            <div className="health-set-up__dialog" role="dialog" aria-modal="true">
               <p className="health-set-up__dialog-text">您确认要退出登录吗?</p>
               <div className="health-set-up__dialog-btns">
                 <button type="button" className="health-set-up__btn is-cancel" onClick={this.signOut}>

@@ -1,4 +1,4 @@
-import { Page, connect, navigateTo, showToast } from '@/framework'
+import { Page, connect, navigateTo, showToast, press } from '@/framework'
 import { Bridge } from '@/common/bridge'
 import { healthApi } from '@/api/health'
 import NavBar from '@/components/nav-bar'
@@ -171,7 +171,7 @@ export class YearCard extends Page<Props, State> {
       <section className="year-card__block">
         <div className="year-card__block-head">
           <span className="year-card__block-title">VIP专属满减券</span>
-          <span className="year-card__more" role="link" onClick={this.openCoupons}>
+          <span className="year-card__more" {...press(this.openCoupons, 'link')}>
             卡券中心
             <i className="year-card__chevron" />
           </span>
@@ -222,7 +222,7 @@ export class YearCard extends Page<Props, State> {
               <span className="year-card__welfare-title">购买奖励</span>
               <span className="year-card__welfare-text">贡献值最高可获59850</span>
             </div>
-            <div className="year-card__welfare-item is-gift" role="button" onClick={this.openGift}>
+            <div className="year-card__welfare-item is-gift" {...press(this.openGift)}>
               <span className="year-card__welfare-title">购买VIP</span>
               <span className="year-card__welfare-text">送价值¥198微烟小悬灸</span>
               <span className="year-card__welfare-btn">立即领取</span>
@@ -245,7 +245,7 @@ export class YearCard extends Page<Props, State> {
           </div>
           <div className="year-card__lectures">
             {['健康管理师', '高级营养师'].map((title) => (
-              <div key={title} className="year-card__lecture" role="button" onClick={this.openLecture}>
+              <div key={title} className="year-card__lecture" {...press(this.openLecture)}>
                 <img src={`${IMG}lecture.svg`} alt="" />
                 <span>{title}</span>
               </div>
@@ -256,10 +256,9 @@ export class YearCard extends Page<Props, State> {
           className="year-card__service"
           src={`${IMG}service.svg`}
           alt="VIP专属客服"
-          role="button"
-          onClick={this.tapService}
+          {...press(this.tapService)}
         />
-        <section className="year-card__block year-card__exchange" role="button" onClick={this.openExchange}>
+        <section className="year-card__block year-card__exchange" {...press(this.openExchange)}>
           <span className="year-card__block-title">VIP兑换专区</span>
           <span className="year-card__block-note">待开放</span>
         </section>
@@ -268,9 +267,9 @@ export class YearCard extends Page<Props, State> {
             className="year-card__buy-img"
             src={`${IMG}${member ? 'buy-renew' : 'buy-open'}.svg`}
             alt={member ? '会员特权享受中' : '立即开通'}
-            onClick={this.buy}
+            {...press(this.buy)}
           />
-          <span className="year-card__price" role="button" onClick={this.buy}>
+          <span className="year-card__price" {...press(this.buy)}>
             <small>¥</small>399<small>/年</small>
           </span>
         </div>

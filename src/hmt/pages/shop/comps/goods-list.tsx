@@ -1,5 +1,5 @@
 import React from 'react'
-import { Page, hideLoading, showLoading, showToast } from '@/framework'
+import { Page, hideLoading, showLoading, showToast, press } from '@/framework'
 import type { QueryResult } from '@/api/health-query'
 import type { ShopGoodsQueryRow } from '@/api/types/health-rows'
 import type { NamedQuery } from '@/api/health-queries'
@@ -130,7 +130,7 @@ export abstract class GoodsListPage<S extends GoodsListState> extends Page<objec
     const { no_more, firstFailed } = this.state
     if (firstFailed)
       return (
-        <div className="shop-list__retry" role="button" onClick={this.retryFirst}>
+        <div className="shop-list__retry" {...press(this.retryFirst)}>
           加载失败，点击重试
         </div>
       )

@@ -5,6 +5,7 @@ import { openGoods, salesOf, yuanPlain } from '../comps/goods'
 import { GoodsListPage, initialListState, type GoodsListState } from '../comps/goods-list'
 import '../comps/goods-list.scss'
 import './index.scss'
+import { press } from '@/framework'
 
 interface State extends GoodsListState {
   /** The page is shown; the end of the page is watched only then. */
@@ -59,7 +60,7 @@ export default class CondouChange extends GoodsListPage<State> {
         </div>
         <div className="condou__list">
           {this.state.goodsList.map((g, i) => (
-            <div className="condou-row" key={`${g.item_id}-${i}`} onClick={() => openGoods(g)}>
+            <div className="condou-row" key={`${g.item_id}-${i}`} {...press(() => openGoods(g))}>
               <img className="condou-row__img" src={g.image_url} alt="" />
               <div className="condou-row__body">
                 <div className="condou-row__name">{g.item_name}</div>

@@ -6,6 +6,7 @@ import { openGoods, salesOf } from '../comps/goods'
 import { GoodsListPage, initialListState, type GoodsListState } from '../comps/goods-list'
 import '../comps/goods-list.scss'
 import './index.scss'
+import { press } from '@/framework'
 
 /** Closer than this to the end of the page, the next page is asked for. */
 const LOAD_MORE_PX = 200
@@ -74,7 +75,7 @@ export default class HealthSelect extends GoodsListPage<State> {
         <img className="health-select__header" src="./assets/imgs/shop/health_select_header.svg" alt="" />
         <div className="health-select__list" ref={this.listRef}>
           {goodsList.map((g, i) => (
-            <div className="select-goods" key={`${g.item_id}-${i}`} onClick={() => openGoods(g)}>
+            <div className="select-goods" key={`${g.item_id}-${i}`} {...press(() => openGoods(g))}>
               <img className="select-goods__img" src={g.image_url} alt="" />
               <div className="select-goods__name">
                 {Number(g.isReduc) === 1 ? <span className="select-goods__tag">满减</span> : null}

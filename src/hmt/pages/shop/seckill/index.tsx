@@ -1,4 +1,4 @@
-import { Page, hideLoading, navigateTo, showLoading, showToast } from '@/framework'
+import { Page, hideLoading, navigateTo, showLoading, showToast, press } from '@/framework'
 import { api } from '@/api'
 import NavBar from '@/components/nav-bar'
 import WgtCountdown from '@/components/wgts/countdown'
@@ -129,7 +129,7 @@ export default class Seckill extends Page<object, State> {
     if (isLoading) return null
     if (failed)
       return (
-        <div className="seckill-retry" role="button" onClick={this.load}>
+        <div className="seckill-retry" {...press(this.load)}>
           加载失败，点击重试
         </div>
       )
@@ -173,7 +173,7 @@ export default class Seckill extends Page<object, State> {
                     {`￥${yuanFixed(item.activity_price)}`}
                     <s className="seckill-goods__market">{`￥${yuanPlain(item.market_price)}`}</s>
                   </span>
-                  <span className="seckill-goods__buy" role="button" onClick={() => this.buy(item)}>
+                  <span className="seckill-goods__buy" {...press(() => this.buy(item))}>
                     马上抢
                     <span className="seckill-goods__arrow" aria-hidden="true" />
                   </span>

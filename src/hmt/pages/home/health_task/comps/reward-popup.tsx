@@ -1,4 +1,5 @@
 import { REWARD_IMG, SIGN_IMG } from './assets'
+import { press } from '@/framework'
 
 interface Props {
   amount: number | string
@@ -22,7 +23,7 @@ export function RewardPopup({ amount, onClose }: Props) {
           确定
         </button>
       </div>
-      <img className="task-popup__close" src={SIGN_IMG.close} alt="关闭" role="button" onClick={onClose} />
+      <img className="task-popup__close" src={SIGN_IMG.close} alt="关闭" {...press(onClose)} />
     </div>
   )
 }

@@ -1,6 +1,7 @@
 import { classNames } from '@/utils/class-names'
 import { SIGN_IMG } from './assets'
 import { dayCards, type DayCard } from './sign'
+import { press } from '@/framework'
 
 interface Props {
   signArr: readonly string[]
@@ -59,8 +60,7 @@ export function SignCard({ signArr, signDayNum, sign_count, showMemberNote, onSi
               key={card.day}
               className={classNames('sign-day', `is-${card.kind}`, { 'is-week': card.day === 7 })}
               data-day={card.day}
-              role={tap ? 'button' : undefined}
-              onClick={tap}
+              {...(tap ? press(tap) : {})}
             >
               <span className="sign-day__label">{`第${card.day}天`}</span>
               <DayBody card={card} />

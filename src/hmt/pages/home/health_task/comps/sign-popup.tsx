@@ -1,4 +1,5 @@
 import { SIGN_IMG } from './assets'
+import { press } from '@/framework'
 
 interface Props {
   ct: number | string
@@ -17,7 +18,7 @@ export function SignResultPopup({ ct, onClose, onDouble }: Props) {
           看视频奖励翻倍
         </button>
       </div>
-      <img className="task-popup__close" src={SIGN_IMG.close} alt="关闭" role="button" onClick={onClose} />
+      <img className="task-popup__close" src={SIGN_IMG.close} alt="关闭" {...press(onClose)} />
     </div>
   )
 }

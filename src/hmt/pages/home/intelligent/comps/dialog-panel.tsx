@@ -1,5 +1,5 @@
 import type React from 'react'
-import { pxTransform } from '@/framework'
+import { pxTransform, press } from '@/framework'
 import { classNames } from '@/utils/class-names'
 import { topicIcon } from './assets'
 import type { AskIndexName } from './ask-index'
@@ -126,12 +126,7 @@ export function DialogPanelView(props: PanelProps) {
   return (
     <div className="dialog-panel dialog-topic-list">
       <div className="dialog-topic-list__head">
-        <span
-          className="dialog-topic-list__back"
-          role="button"
-          aria-label="返回话题"
-          onClick={props.onBack}
-        />
+        <span className="dialog-topic-list__back" aria-label="返回话题" {...press(props.onBack)} />
         <span className="dialog-topic-list__heading">{topic.heading}</span>
       </div>
       <div className="dialog-topic-list__entries">
@@ -139,7 +134,7 @@ export function DialogPanelView(props: PanelProps) {
           <div
             key={`${text}-${i}`}
             className="dialog-topic-list__entry"
-            onClick={() => props.onEntry(topic, text)}
+            {...press(() => props.onEntry(topic, text))}
           >
             {text}
           </div>

@@ -1,6 +1,7 @@
 import HtmlContent from '@/components/html-content'
 import { CARD_BACKS, HIT_BADGE } from './assets'
 import { hitBody, hitTitle, type AskHit } from './conversation'
+import { press } from '@/framework'
 
 interface HitCardsProps {
   hits: AskHit[]
@@ -22,10 +23,11 @@ export function HitCards({ hits, onOpen }: HitCardsProps) {
             <img className="dialog-hit__badge" src={HIT_BADGE} alt="" />
             <div className="dialog-hit__title">{hitTitle(hit)}</div>
             <span className="dialog-hit__label">{hit._index}</span>
-            <div className="dialog-hit__body" onClick={open}>
+            {/* a wider tap area for 查看详情 below, which is the control */}
+            <div className="dialog-hit__body" role="presentation" onClick={open}>
               <HtmlContent content={hitBody(hit)} />
             </div>
-            <div className="dialog-hit__more" role="button" onClick={open}>
+            <div className="dialog-hit__more" {...press(open)}>
               查看详情
               <span className="dialog-hit__chevron" />
             </div>

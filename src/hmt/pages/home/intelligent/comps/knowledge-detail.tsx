@@ -1,5 +1,13 @@
 import React from 'react'
-import { Page, PageScrollContext, hideLoading, showLoading, showToast, type PageConfig } from '@/framework'
+import {
+  Page,
+  PageScrollContext,
+  hideLoading,
+  showLoading,
+  showToast,
+  type PageConfig,
+  press,
+} from '@/framework'
 import { registerBackKey } from '@/common/health-handover'
 import { rowsOf, type QueryResult, type QueryRow } from '@/api/health-query'
 import type { NamedQuery } from '@/api/health-queries'
@@ -184,9 +192,8 @@ export abstract class KnowledgeDetail extends Page<object, DetailState> {
           {rows.map((row, i) => (
             <div
               className="knowledge-related__row"
-              role="button"
               key={`${textOf(row.id)}-${i}`}
-              onClick={() => this.openRow(row)}
+              {...press(() => this.openRow(row))}
             >
               <span className={cx('knowledge-related__text', { 'is-one-line': spec.oneLine })}>
                 {spec.rowText(row)}

@@ -8,6 +8,7 @@ import {
   showLoading,
   showToast,
   type PageConfig,
+  press,
 } from '@/framework'
 import { Bridge } from '@/common/bridge'
 import { jumpNative } from '@/common/health-handover'
@@ -354,6 +355,8 @@ class Dialog extends Page<Props, State> {
         <div
           className={classNames('dialog-list', { 'is-raised': isPanel })}
           data-testid="conversation"
+          // a tap on the conversation puts the open panel away, as on a phone: a shortcut, not a control
+          role="presentation"
           onClick={this.closePanel}
         >
           {messageList.map((entry, i) => this.renderEntry(entry, i))}
@@ -380,19 +383,17 @@ class Dialog extends Page<Props, State> {
           <div className="dialog-input__tools">
             <img
               className="dialog-input__tool"
-              role="button"
               aria-label="语音"
               src={panel === PANEL.voice ? VOICE_ICON.on : VOICE_ICON.off}
               alt="语音"
-              onClick={this.toggleVoice}
+              {...press(this.toggleVoice)}
             />
             <img
               className="dialog-input__tool"
-              role="button"
               aria-label="更多"
               src={plusOn ? PLUS_ICON.on : PLUS_ICON.off}
               alt="更多"
-              onClick={this.openTopics}
+              {...press(this.openTopics)}
             />
           </div>
           <DialogPanelView

@@ -9,6 +9,7 @@ import {
   showLoading,
   showToast,
   type PageConfig,
+  press,
 } from '@/framework'
 import type { QueryResult } from '@/api/health-query'
 import type { MedicineRow } from '@/api/types/health-rows'
@@ -227,7 +228,7 @@ export default class MedicineSearch extends Page<object, State> {
     if (nomsg) return <div className="medicine-search__none">暂无数据</div>
     if (failed)
       return (
-        <div className="medicine-search__retry" role="button" onClick={this.retry}>
+        <div className="medicine-search__retry" {...press(this.retry)}>
           {LIST_RETRY_TEXT}
         </div>
       )
@@ -256,12 +257,7 @@ export default class MedicineSearch extends Page<object, State> {
         {nomsg ? null : (
           <div className="medicine-search__list">
             {listinfo.map((row, i) => (
-              <div
-                className="medicine-row"
-                role="button"
-                key={`${row.id}-${i}`}
-                onClick={() => this.open(row)}
-              >
+              <div className="medicine-row" key={`${row.id}-${i}`} {...press(() => this.open(row))}>
                 <div className="medicine-row__picture">
                   {row.image_url ? <img src={row.image_url} alt="" /> : null}
                 </div>

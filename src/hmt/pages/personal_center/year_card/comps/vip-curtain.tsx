@@ -1,4 +1,5 @@
 import './vip-curtain.scss'
+import { press } from '@/framework'
 
 export interface VipCurtainProps {
   onOpen: () => void
@@ -18,7 +19,7 @@ export function VipCurtain({ onOpen, onClose }: VipCurtainProps) {
         <button type="button" className="vip-curtain__open" onClick={onOpen}>
           立即开通
         </button>
-        <span className="vip-curtain__close" role="button" aria-label="关闭" onClick={onClose} />
+        <span className="vip-curtain__close" aria-label="关闭" {...press(onClose)} />
       </div>
     </div>
   )
