@@ -3,7 +3,7 @@ import { md5 } from 'js-md5'
 import { api } from '@/api'
 import { S } from '@/session'
 import type { FavEntry } from '@/store'
-import { memberActions } from '@/store/member-actions'
+import { memberActions } from '@/store/member'
 import { isObject } from '@/utils/types'
 
 /** Whose favourites the store holds: a digest of the signed-in member's token (the token is not kept). */

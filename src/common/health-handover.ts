@@ -5,7 +5,7 @@ import { loadHealthUser, registerNativeSession } from '@/common/native-session'
 import { member } from '@/api/member'
 import { appStore, type HealthUserInfo } from '@/store'
 import { S } from '@/session'
-import { userActions } from '@/store/user-actions'
+import { userActions } from '@/store/user'
 import * as StorageKey from '@/common/storage-keys'
 
 /**

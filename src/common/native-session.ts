@@ -2,7 +2,7 @@ import { eventCenter, getStorageSync, removeStorageSync, setStorageSync } from '
 import { healthApi } from '@/api/health'
 import { AUTH_TOKEN_KEY, REFRESH_TIME_KEY, S } from '@/session'
 import { appStore, type HealthUserInfo } from '@/store'
-import { userActions } from '@/store/user-actions'
+import { userActions } from '@/store/user'
 import { Bridge, hasRealNativeHost } from './bridge'
 import * as StorageKey from '@/common/storage-keys'
 

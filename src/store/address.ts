@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux'
-import type { ActionOf } from './action'
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
 export type { MemberAddress } from '@/api/types/member'
 import type { MemberAddress } from '@/api/types/member'
 
@@ -9,17 +8,16 @@ export interface AddressState {
 
 export const initialAddressState: AddressState = { current: null }
 
-/** The payload of each address action, by type. */
-export interface AddressPayloads {
-  /** The address the checkout uses next (null forgets it). */
-  'address/choose': MemberAddress | null | undefined
-}
+export const addressSlice = createSlice({
+  name: 'address',
+  initialState: initialAddressState,
+  reducers: {
+    /** "address/choose": the address the checkout uses next (null forgets it). */
+    choose(state, action: PayloadAction<MemberAddress | null | undefined>) {
+      state.current = action.payload ?? null
+    },
+  },
+})
 
-export function addressReducer(
-  state: AddressState = initialAddressState,
-  action: UnknownAction,
-): AddressState {
-  const a = action as ActionOf<AddressPayloads>
-  if (a.type === 'address/choose') return { ...state, current: a.payload ?? null }
-  return state
-}
+export const addressActions = addressSlice.actions
+export const addressReducer = addressSlice.reducer

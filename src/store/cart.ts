@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux'
-import type { ActionOf } from './action'
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
 
 export interface CartLine {
   cart_id: number | string
@@ -52,70 +51,64 @@ function idsOf(list: CartShopGroup[]): (number | string)[][] {
 
 type Rec = Record<string, unknown>
 
-/** The payload of each cart action, by type. */
-export interface CartPayloads {
-  'cart/checkout': unknown
-  'cart/fastbuy': { item?: Rec; num?: number } | undefined
-  'cart/updateNum': { cart_id?: CartLine['cart_id']; num: number } | undefined
-  /** The cart's shops as answered; anything but a list empties it. */
-  'cart/update': CartShopGroup[] | unknown
-  'cart/clearFastbuy': void
-  /** Empties the cart; the pick-up store and the checkout item stay. */
-  'cart/clear': void
-  'cart/clearCoupon': void
-  'cart/clearDrugInfo': void
-  'cart/selection': unknown[]
-  'cart/changeCoupon': CartState['coupon']
-  'cart/changeZitiStore': CartState['zitiShop'] | null
-  'cart/changeDrugInfo': CartState['drugInfo']
-  'cart/updateCount': number | undefined
-  'cart/updateLikeList': boolean
-}
-
-export function cartReducer(state: CartState = initialCartState, action: UnknownAction): CartState {
-  const a = action as ActionOf<CartPayloads>
-  switch (a.type) {
-    case 'cart/checkout':
-      return { ...state, checkoutItem: a.payload }
-    case 'cart/fastbuy': {
-      const p = a.payload
-      return { ...state, fastbuy: { ...(p?.item || {}), num: p?.num || 1 } }
-    }
-    case 'cart/updateNum': {
-      const p = a.payload
-      return {
-        ...state,
-        list: state.list.map((g) => ({
-          ...g,
-          list: (g.list || []).map((l) => (p && l.cart_id === p.cart_id ? { ...l, num: p.num } : l)),
-        })),
+/** The cart: "cart/checkout", "cart/fastbuy", "cart/updateCount" … (the reducer names give the types). */
+export const cartSlice = createSlice({
+  name: 'cart',
+  initialState: initialCartState,
+  reducers: {
+    checkout(state, action: PayloadAction<unknown>) {
+      state.checkoutItem = action.payload
+    },
+    fastbuy(state, action: PayloadAction<{ item?: Rec; num?: number } | undefined>) {
+      const p = action.payload
+      state.fastbuy = { ...(p?.item || {}), num: p?.num || 1 }
+    },
+    updateNum(state, action: PayloadAction<{ cart_id?: CartLine['cart_id']; num: number } | undefined>) {
+      const p = action.payload
+      if (!p) return
+      for (const g of state.list) {
+        for (const l of g.list || []) if (l.cart_id === p.cart_id) l.num = p.num
       }
-    }
-    case 'cart/update': {
-      const list: CartShopGroup[] = Array.isArray(a.payload) ? a.payload : []
-      return { ...state, list, cartIds: idsOf(list) }
-    }
-    case 'cart/clearFastbuy':
-      return { ...state, fastbuy: null }
-    case 'cart/clear':
+    },
+    /** The cart's shops as answered; anything but a list empties it. */
+    update(state, action: PayloadAction<CartShopGroup[] | unknown>) {
+      const list: CartShopGroup[] = Array.isArray(action.payload) ? action.payload : []
+      state.list = list
+      state.cartIds = idsOf(list)
+    },
+    clearFastbuy(state) {
+      state.fastbuy = null
+    },
+    /** Empties the cart; the pick-up store and the checkout item stay. */
+    clear(state) {
       return { ...state, ...initialCartState }
-    case 'cart/clearCoupon':
-      return { ...state, coupon: null }
-    case 'cart/clearDrugInfo':
-      return { ...state, drugInfo: null }
-    case 'cart/selection':
-      return { ...state, selection: a.payload }
-    case 'cart/changeCoupon':
-      return { ...state, coupon: a.payload }
-    case 'cart/changeZitiStore':
-      return { ...state, zitiShop: a.payload as CartState['zitiShop'] }
-    case 'cart/changeDrugInfo':
-      return { ...state, drugInfo: a.payload }
-    case 'cart/updateCount':
-      return { ...state, cartCount: a.payload as number }
-    case 'cart/updateLikeList':
-      return { ...state, showLikeList: a.payload }
-    default:
-      return state
-  }
-}
+    },
+    clearCoupon(state) {
+      state.coupon = null
+    },
+    clearDrugInfo(state) {
+      state.drugInfo = null
+    },
+    selection(state, action: PayloadAction<unknown[]>) {
+      state.selection = action.payload
+    },
+    changeCoupon(state, action: PayloadAction<CartState['coupon']>) {
+      state.coupon = action.payload
+    },
+    changeZitiStore(state, action: PayloadAction<CartState['zitiShop'] | null>) {
+      state.zitiShop = action.payload as CartState['zitiShop']
+    },
+    changeDrugInfo(state, action: PayloadAction<CartState['drugInfo']>) {
+      state.drugInfo = action.payload
+    },
+    updateCount(state, action: PayloadAction<number | undefined>) {
+      state.cartCount = action.payload as number
+    },
+    updateLikeList(state, action: PayloadAction<boolean>) {
+      state.showLikeList = action.payload
+    },
+  },
+})
+
+export const cartActions = cartSlice.actions
+export const cartReducer = cartSlice.reducer

@@ -1,6 +1,14 @@
-import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux'
-import { thunk } from 'redux-thunk'
-import { persistReducer, persistStore } from 'redux-persist'
+import { combineReducers, configureStore } from '@reduxjs/toolkit'
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  persistReducer,
+  persistStore,
+} from 'redux-persist'
 import autoMergeLevel1 from 'redux-persist/es/stateReconciler/autoMergeLevel1'
 // The es build: the lib build leaves a blank page under Vite.
 import storage from 'redux-persist/es/storage'
@@ -16,7 +24,6 @@ export * from './user'
 export * from './address'
 export * from './member'
 export * from './theme'
-export * from './action'
 export * from './hooks'
 
 export const rootReducer = combineReducers({
@@ -86,7 +93,14 @@ export const persistConfig = {
 }
 
 export function createAppStore() {
-  const store = createStore(persistReducer(persistConfig, rootReducer), applyMiddleware(thunk))
+  const store = configureStore({
+    reducer: persistReducer(persistConfig, rootReducer),
+    middleware: (defaults) =>
+      defaults({
+        // redux-persist's own actions carry its callbacks (register, rehydrate): not state, never stored.
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  })
   const persistor = persistStore(store)
   return { store, persistor }
 }

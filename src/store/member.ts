@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux'
-import type { ActionOf } from './action'
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
 
 export interface FavEntry {
   item_id: number | string
@@ -15,42 +14,38 @@ export interface MemberState {
 
 export const initialMemberState: MemberState = { favs: {}, favsFor: '' }
 
-/** The payload of each favourites action, by type. */
-export interface MemberPayloads {
-  /** A new list of favourites; `meta.owner` is whose list it is. */
-  'member/favs': unknown[]
-  'member/addFav': FavEntry
-  'member/delFav': Pick<FavEntry, 'item_id'>
-}
-
 /** Whose favourites "member/favs" carries. */
 export interface FavsMeta {
   owner?: string
 }
 
-export function memberReducer(state: MemberState = initialMemberState, action: UnknownAction): MemberState {
-  const a = action as ActionOf<MemberPayloads>
-  switch (a.type) {
-    case 'member/favs': {
-      const favs: Record<string, FavEntry> = {}
-      for (const f of (Array.isArray(a.payload) ? a.payload : []) as FavEntry[]) {
-        favs[String(f.item_id)] = { item_id: f.item_id, fav_id: f.fav_id }
-      }
-      const owner = (a.meta as FavsMeta | undefined)?.owner
-      return { ...state, favs, favsFor: typeof owner === 'string' ? owner : '' }
-    }
-    case 'member/addFav': {
-      const p = a.payload
-      return { ...state, favs: { ...state.favs, [String(p.item_id)]: p } }
-    }
-    case 'member/delFav': {
-      const key = String(a.payload?.item_id)
-      if (!(key in state.favs)) return state
-      const favs = { ...state.favs }
-      delete favs[key]
-      return { ...state, favs }
-    }
-    default:
-      return state
-  }
-}
+/** The favourites: "member/favs", "member/addFav", "member/delFav". */
+export const memberSlice = createSlice({
+  name: 'member',
+  initialState: initialMemberState,
+  reducers: {
+    /** A new list of favourites; `meta.owner` is whose list it is. */
+    favs: {
+      reducer(state, action: PayloadAction<unknown[], string, FavsMeta | undefined>) {
+        const favs: Record<string, FavEntry> = {}
+        for (const f of (Array.isArray(action.payload) ? action.payload : []) as FavEntry[]) {
+          favs[String(f.item_id)] = { item_id: f.item_id, fav_id: f.fav_id }
+        }
+        const owner = action.meta?.owner
+        state.favs = favs
+        state.favsFor = typeof owner === 'string' ? owner : ''
+      },
+      prepare: (list: unknown[], meta?: FavsMeta) => ({ payload: list, meta }),
+    },
+    addFav(state, action: PayloadAction<FavEntry>) {
+      state.favs[String(action.payload.item_id)] = action.payload
+    },
+    delFav(state, action: PayloadAction<Pick<FavEntry, 'item_id'>>) {
+      const key = String(action.payload?.item_id)
+      if (key in state.favs) delete state.favs[key]
+    },
+  },
+})
+
+export const memberActions = memberSlice.actions
+export const memberReducer = memberSlice.reducer

@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { defaultColors, initialCartState, rootReducer, wellFormedSlice } from '.'
-import { addressActions } from './address-actions'
-import { cartActions } from './cart-actions'
-import { memberActions } from './member-actions'
-import { setColors, setTabBar } from './theme-actions'
-import { userActions } from './user-actions'
+import {
+  addressActions,
+  cartActions,
+  defaultColors,
+  initialCartState,
+  memberActions,
+  rootReducer,
+  setColors,
+  setTabBar,
+  userActions,
+  wellFormedSlice,
+} from '.'
 
 const init = () => rootReducer(undefined, { type: '@@init' })
 

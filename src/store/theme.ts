@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux'
-import type { ActionOf } from './action'
+import { createAction, createSlice } from '@reduxjs/toolkit'
 
 export interface TabBarItem {
   name: string
@@ -39,23 +38,35 @@ export interface ColorsState {
   current: ColorScheme
 }
 
-/** The payload of the two theme actions, whose types carry no slice prefix: the names they always had. */
-export interface ThemePayloads {
-  tabBar: TabBarConfig | null | undefined
-  colors: ColorScheme | null | undefined
-}
+// The two theme actions carry no slice prefix: "tabBar" and "colors" are the names they always had, so they
+// are made on their own and the slices take them as extra reducers.
+export const setTabBar = createAction<TabBarConfig | null | undefined>('tabBar')
+export const setColors = createAction<ColorScheme | null | undefined>('colors')
 
-export function tabBarReducer(state: TabBarState = { current: null }, action: UnknownAction): TabBarState {
-  const a = action as ActionOf<ThemePayloads>
-  if (a.type === 'tabBar') return { ...state, current: a.payload ?? null }
-  return state
-}
+const initialTabBarState: TabBarState = { current: null }
+const initialColorsState: ColorsState = { current: defaultColors }
 
-export function colorsReducer(
-  state: ColorsState = { current: defaultColors },
-  action: UnknownAction,
-): ColorsState {
-  const a = action as ActionOf<ThemePayloads>
-  if (a.type === 'colors') return { ...state, current: a.payload ?? defaultColors }
-  return state
-}
+export const tabBarSlice = createSlice({
+  name: 'tabBar',
+  initialState: initialTabBarState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(setTabBar, (state, action) => {
+      state.current = action.payload ?? null
+    })
+  },
+})
+
+export const colorsSlice = createSlice({
+  name: 'colors',
+  initialState: initialColorsState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(setColors, (state, action) => {
+      state.current = action.payload ?? defaultColors
+    })
+  },
+})
+
+export const tabBarReducer = tabBarSlice.reducer
+export const colorsReducer = colorsSlice.reducer

@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux'
-import type { ActionOf } from './action'
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
 
 /** The health API's record of the signed-in user, kept whole as answered. */
 export interface HealthUserInfo {
@@ -30,26 +29,25 @@ export const initialUserState: UserState = {
   orderCount: null,
 }
 
-/** The payload of each user action, by type. */
-export interface UserPayloads {
-  'user/landing': UserState['land_params']
-  'user/basic_update': HealthUserInfo | null
-  'user/save_user_id': UserState['user_id']
-  'user/orderCountUpdate': UserState['orderCount']
-}
+/** The user: "user/landing", "user/basic_update", "user/save_user_id", "user/orderCountUpdate". */
+export const userSlice = createSlice({
+  name: 'user',
+  initialState: initialUserState,
+  reducers: {
+    landing(state, action: PayloadAction<UserState['land_params']>) {
+      state.land_params = action.payload
+    },
+    basic_update(state, action: PayloadAction<HealthUserInfo | null>) {
+      state.basic_info = action.payload
+    },
+    save_user_id(state, action: PayloadAction<UserState['user_id']>) {
+      state.user_id = action.payload
+    },
+    orderCountUpdate(state, action: PayloadAction<UserState['orderCount']>) {
+      state.orderCount = action.payload
+    },
+  },
+})
 
-export function userReducer(state: UserState = initialUserState, action: UnknownAction): UserState {
-  const a = action as ActionOf<UserPayloads>
-  switch (a.type) {
-    case 'user/landing':
-      return { ...state, land_params: a.payload }
-    case 'user/basic_update':
-      return { ...state, basic_info: a.payload }
-    case 'user/save_user_id':
-      return { ...state, user_id: a.payload }
-    case 'user/orderCountUpdate':
-      return { ...state, orderCount: a.payload }
-    default:
-      return state
-  }
-}
+export const userActions = userSlice.actions
+export const userReducer = userSlice.reducer

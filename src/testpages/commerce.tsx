@@ -1,6 +1,6 @@
 import { Page } from '@/framework'
 import { appStore, type MemberAddress } from '@/store'
-import { addressActions } from '@/store/address-actions'
+import { addressActions } from '@/store/address'
 import {
   AddressChoose,
   CouponItem,

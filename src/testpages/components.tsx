@@ -2,7 +2,7 @@ import React from 'react'
 import { Page, handler, navigateTo } from '@/framework'
 import { S } from '@/session'
 import { appStore } from '@/store'
-import { setColors } from '@/store/theme-actions'
+import { setColors } from '@/store/theme'
 import {
   AtTabslist,
   BackToTop,

@@ -2,7 +2,7 @@ import { useSelector } from 'react-redux'
 import { api } from '@/api'
 import { Page } from '@/framework'
 import { appStore, type RootState } from '@/store'
-import { cartActions } from '@/store/cart-actions'
+import { cartActions } from '@/store/cart'
 import {
   GoodsBuyPanel,
   GoodsComment,

@@ -1,7 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux'
 import type { RootState } from '@/store'
-import { cartActions } from '@/store/cart-actions'
-import { userActions } from '@/store/user-actions'
+import { cartActions } from '@/store/cart'
+import { userActions } from '@/store/user'
 
 /** A page for the persistence browser tests: it writes a saved slice and the unsaved cart count. */
 export default function StoreTestPage() {

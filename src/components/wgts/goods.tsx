@@ -12,8 +12,8 @@ import { isSet, listOf, textOf, type WgtInfo } from './types'
 import { once } from '@/utils/once'
 import './goods.scss'
 import * as StorageKey from '@/common/storage-keys'
-import { cartActions } from '@/store/cart-actions'
-import { memberActions } from '@/store/member-actions'
+import { cartActions } from '@/store/cart'
+import { memberActions } from '@/store/member'
 
 /** One goods row of intro content. */
 export interface WgtGoodsRow {

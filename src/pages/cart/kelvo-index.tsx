@@ -31,7 +31,7 @@ import {
 } from '@/components/page-wrappers'
 import { S } from '@/session'
 import type { ColorScheme, RootState } from '@/store'
-import { cartActions } from '@/store/cart-actions'
+import { cartActions } from '@/store/cart'
 import { classNames as cx } from '@/utils/class-names'
 import { logger } from '@/utils/logger'
 import { Tracker } from '@/utils/tracker'

@@ -1,7 +1,7 @@
 import { Page, connect, redirectTo } from '@/framework'
 import * as paths from '@/utils/route-paths'
 import { normalizeQuerys } from '@/utils/scene-query'
-import { userActions } from '@/store/user-actions'
+import { userActions } from '@/store/user'
 
 export const REGISTER_ROUTE = paths.register
 

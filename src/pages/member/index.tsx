@@ -23,7 +23,7 @@ import {
   type MemberSummary,
 } from '@/common/member-summary'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
-import { memberActions } from '@/store/member-actions'
+import { memberActions } from '@/store/member'
 import { classNames as cx } from '@/utils/class-names'
 import { isObject } from '@/utils/types'
 import { favsOwner } from '@/common/favs'

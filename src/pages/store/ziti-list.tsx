@@ -22,7 +22,7 @@ import {
 } from '@/components/region-picker/region'
 import { withBackToTop, withPager } from '@/components/page-wrappers'
 import type { RootState } from '@/store'
-import { cartActions } from '@/store/cart-actions'
+import { cartActions } from '@/store/cart'
 import { getStoreStatus } from '@/utils/entry'
 import { safeDecode } from '@/utils/route'
 import StoreItem, { type StoreRow } from './comps/store-item'

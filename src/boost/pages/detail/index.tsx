@@ -48,7 +48,7 @@ import '../comps/bargain.scss'
 import { once } from '@/utils/once'
 import './index.scss'
 import { textOf } from '@/utils/types'
-import { cartActions } from '@/store/cart-actions'
+import { cartActions } from '@/store/cart'
 import { failureStatus, type LoadStatus } from '@/components/page-state'
 import { BargainFailure } from '../comps/bargain-failure'
 

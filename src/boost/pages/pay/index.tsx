@@ -5,7 +5,7 @@ import AddressChoose, { toReceiverAddress, type ReceiverAddress } from '@/compon
 import NavBar from '@/components/nav-bar'
 import { Page, connect, redirectTo, showToast, type PageConfig } from '@/framework'
 import type { MemberAddress, RootState } from '@/store'
-import { addressActions } from '@/store/address-actions'
+import { addressActions } from '@/store/address'
 import { safeDecode } from '@/utils/route'
 import { bargainGoodsOf, purchaseFen, userBargainOf, yuan, type BargainGoods } from '../comps/bargain'
 import { payInPage, rowsOf } from '../comps/bargain-order'

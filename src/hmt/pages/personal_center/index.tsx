@@ -27,7 +27,7 @@ import { classNames } from '@/utils/class-names'
 import { Timeouts } from '@/utils/timeouts'
 import TabBar from '@/components/tab-bar'
 import { appStore, type HealthUserInfo, type RootState } from '@/store'
-import { userActions } from '@/store/user-actions'
+import { userActions } from '@/store/user'
 import {
   badgeText,
   balanceDate,

@@ -8,8 +8,8 @@ import { USERINFO_KEY } from '@/common/member-summary'
 import { firstPagePath } from '@/app.config'
 import { reloadAtRoute } from '@/utils/route'
 import './setting.scss'
-import { cartActions } from '@/store/cart-actions'
-import { memberActions } from '@/store/member-actions'
+import { cartActions } from '@/store/cart'
+import { memberActions } from '@/store/member'
 
 export const APP_VERSION = '1.0.0'
 

@@ -31,7 +31,7 @@ import {
 import { once } from '@/utils/once'
 import './package-item.scss'
 import type { PackageDetail, PackageRecord } from '@/api/types'
-import { cartActions } from '@/store/cart-actions'
+import { cartActions } from '@/store/cart'
 
 export interface PackageInfo extends PackageRecord {
   package_id: Id

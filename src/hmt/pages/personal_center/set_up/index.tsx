@@ -8,9 +8,9 @@ import NavBar from '@/components/nav-bar'
 import KvCell from '@/components/kv-cell'
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
-import { cartActions } from '@/store/cart-actions'
-import { memberActions } from '@/store/member-actions'
-import { userActions } from '@/store/user-actions'
+import { cartActions } from '@/store/cart'
+import { memberActions } from '@/store/member'
+import { userActions } from '@/store/user'
 
 /** Shown while the phone app has not told us its version. */
 export const DEFAULT_VERSION = '1.1'
