@@ -49,11 +49,6 @@ export default tseslint.config(
     files: ['src/hmt/pages/home/index.tsx', 'src/hmt/pages/home/comps/**'],
     rules: A11Y_OFF,
   },
-  // (the shared components and small areas)
-  {
-    files: ['src/features/**', 'src/boost/**', 'src/others/**'],
-    rules: A11Y_OFF,
-  },
   // (the mall pages)
   {
     files: ['src/pages/**'],

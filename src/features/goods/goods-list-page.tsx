@@ -1,6 +1,6 @@
 import React from 'react'
 import { Popup } from 'antd-mobile'
-import { Page, PageScrollContext, navigateTo } from '@/framework'
+import { Page, PageScrollContext, navigateTo, press } from '@/framework'
 import { api } from '@/api'
 import BackToTop from '@/components/back-to-top'
 import FilterBar from '@/components/filter-bar'
@@ -387,9 +387,8 @@ export abstract class GoodsListPage<P = object> extends Page<P, GoodsListState> 
                   <span
                     key={String(v.attribute_value_id)}
                     className={cx('goods-list__param-value', { 'is-active': v.isChooseParams })}
-                    role="button"
                     aria-pressed={!!v.isChooseParams}
-                    onClick={() => this.handleClickParmas(p.attribute_id, v.attribute_value_id)}
+                    {...press(() => this.handleClickParmas(p.attribute_id, v.attribute_value_id))}
                   >
                     {v.attribute_value_name}
                   </span>
@@ -433,9 +432,8 @@ export abstract class GoodsListPage<P = object> extends Page<P, GoodsListState> 
             {!isShowSearch ? (
               <div
                 className="goods-list__layout"
-                role="button"
                 aria-label={listType === 'grid' ? '列表' : '大图'}
-                onClick={this.handleViewChange}
+                {...press(this.handleViewChange)}
               >
                 <i className={cx('kv-icon', listType === 'grid' ? 'icon-list' : 'icon-grid')}>
                   <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
@@ -453,7 +451,7 @@ export abstract class GoodsListPage<P = object> extends Page<P, GoodsListState> 
             onChange={this.handleFilterChange}
           >
             {paramsList.length ? (
-              <div className="goods-list__filter-params" role="button" onClick={this.handleClickFilter}>
+              <div className="goods-list__filter-params" {...press(this.handleClickFilter)}>
                 筛选
               </div>
             ) : null}
@@ -464,9 +462,8 @@ export abstract class GoodsListPage<P = object> extends Page<P, GoodsListState> 
                 <span
                   key={`${i}-${tag.tag_id}`}
                   className={cx('goods-list__tag', { 'is-active': i === curTag })}
-                  role="tab"
                   aria-selected={i === curTag}
-                  onClick={() => this.handleTagChange({ current: i })}
+                  {...press(() => this.handleTagChange({ current: i }), 'tab')}
                 >
                   {tag.tag_name}
                 </span>

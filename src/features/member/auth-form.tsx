@@ -1,5 +1,6 @@
 import React from 'react'
 import './auth-form.scss'
+import { press } from '@/framework'
 
 interface FieldProps {
   label: string
@@ -27,13 +28,12 @@ export function PasswordEye({ visible, onToggle }: EyeProps) {
   return (
     <i
       className={'kv-icon auth-field__eye ' + (visible ? 'kv-icon-yanjing' : 'kv-icon-icon6')}
-      role="switch"
       aria-checked={visible}
       aria-label="显示密码"
-      onClick={(e) => {
+      {...press((e) => {
         e.preventDefault()
         onToggle()
-      }}
+      }, 'switch')}
     />
   )
 }
@@ -92,12 +92,11 @@ export function CaptchaImage({ src, onRefresh }: CaptchaProps) {
   return (
     <span
       className="auth-field__captcha"
-      role="button"
       aria-label="换一张"
-      onClick={(e) => {
+      {...press((e) => {
         e.preventDefault()
         onRefresh()
-      }}
+      })}
     >
       {src ? <img className="auth-field__captcha-img" src={src} alt="图片验证码" /> : null}
     </span>

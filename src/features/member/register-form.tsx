@@ -2,7 +2,7 @@ import React from 'react'
 import * as paths from '@/utils/route-paths'
 import { api } from '@/api'
 import { S } from '@/session'
-import { navigateTo, handler } from '@/framework'
+import { navigateTo, handler, press } from '@/framework'
 import MemberFields, {
   CheckboxPanel,
   appliedOptions,
@@ -239,7 +239,7 @@ export default class RegisterForm extends React.Component<Props, State> {
             onOpenOptions={this.handleOpenOptions}
           />
           {s.settings === 'failed' ? (
-            <div className="register-form__retry" role="button" onClick={() => void this.loadSettings()}>
+            <div className="register-form__retry" {...press(() => this.loadSettings())}>
               注册信息加载失败，点击重试
             </div>
           ) : null}
@@ -251,8 +251,7 @@ export default class RegisterForm extends React.Component<Props, State> {
             已阅读并同意
             <span
               className="register-form__rule-link"
-              role="link"
-              onClick={() => void navigateTo({ url: REG_RULE_ROUTE })}
+              {...press(() => navigateTo({ url: REG_RULE_ROUTE }), 'link')}
             >
               《用户协议》
             </span>

@@ -1,5 +1,5 @@
 import { api } from '@/api'
-import { getStorageSync, navigateTo, redirectTo } from '@/framework'
+import { getStorageSync, navigateTo, redirectTo, press } from '@/framework'
 import { storedUserId } from '@/features/promoter/promo'
 import { Bridge } from '@/common/bridge'
 import { IS_APP_KEY } from '@/common/native-session'
@@ -208,11 +208,11 @@ export function DistributionGoodsItem({
 }: DistributionGoodsItemProps) {
   return (
     <div className="goods-item distribution-goods-item">
-      <div className="goods-item__hd" onClick={onOpen}>
+      <div className="goods-item__hd" {...(onOpen ? press(onOpen) : {})}>
         {info.img ? <img className="goods-item__img" src={info.img} alt="" /> : null}
       </div>
       <div className="goods-item__bd">
-        <div className="goods-item__title" onClick={onOpen}>
+        <div className="goods-item__title" {...(onOpen ? press(onOpen) : {})}>
           {info.title}
         </div>
         {info.desc ? <div className="goods-item__desc">{info.desc}</div> : null}
@@ -245,10 +245,9 @@ export function CategoryColumn({ categories, current, onChange }: CategoryColumn
       {categories.map((c, i) => (
         <div
           key={`${textOf(c.category_id)}-${i}`}
-          role="tab"
           aria-selected={i === current}
           className={`category-column__item${i === current ? ' category-column__item--active' : ''}`}
-          onClick={() => onChange(i)}
+          {...press(() => onChange(i), 'tab')}
         >
           {textOf(c.category_name)}
         </div>

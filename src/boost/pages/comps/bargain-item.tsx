@@ -1,5 +1,5 @@
 import React from 'react'
-import { navigateTo } from '@/framework'
+import { navigateTo, press } from '@/framework'
 import { routes } from '@/utils/routes'
 import { type BargainRow } from './bargain-order'
 
@@ -13,7 +13,7 @@ export default class BargainItem extends React.Component<{ info?: Partial<Bargai
   render() {
     const info = this.props.info ?? {}
     return (
-      <div className="bargain-item" role="link" tabIndex={0} onClick={this.handleItem}>
+      <div className="bargain-item" {...press(this.handleItem, 'link')}>
         {info.item_pics ? <img className="bargain-item__pic" src={info.item_pics} alt="" /> : null}
         <div className="bargain-item__body">
           <div className="bargain-item__name">{info.item_name}</div>

@@ -25,6 +25,7 @@ import {
   showModal,
   showToast,
   type PageConfig,
+  press,
 } from '@/framework'
 import { logger } from '@/utils/logger'
 import { safeDecode } from '@/utils/route'
@@ -443,7 +444,12 @@ export class BoostDetail extends Page<Props, State> {
         {showPoster ? (
           <div className="boost-detail__poster" role="dialog">
             {posterImg ? (
-              <img className="boost-detail__poster-img" src={posterImg} alt="" onClick={this.previewPoster} />
+              <img
+                className="boost-detail__poster-img"
+                src={posterImg}
+                alt=""
+                {...press(this.previewPoster)}
+              />
             ) : null}
             <button
               type="button"

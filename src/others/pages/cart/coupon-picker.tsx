@@ -1,6 +1,6 @@
 import type { Dispatch } from 'redux'
 import { api } from '@/api'
-import { Page, connect, getStorageSync, navigateBack, type PageConfig, handler } from '@/framework'
+import { Page, connect, getStorageSync, navigateBack, type PageConfig, handler, press } from '@/framework'
 import CouponItem, { type CouponCard } from '@/components/coupon-item'
 import KvCheckbox from '@/components/kv-checkbox'
 import NavBar from '@/components/nav-bar'
@@ -144,7 +144,7 @@ export class CouponPicker extends Page<Props, State> {
                 </CouponItem>
               )
             })}
-            <div className="coupon-picker__none" role="button" onClick={() => this.handleCouponSelect(null)}>
+            <div className="coupon-picker__none" {...press(() => this.handleCouponSelect(null))}>
               <span>不使用优惠券</span>
               <KvCheckbox
                 checked={!chosenValue}

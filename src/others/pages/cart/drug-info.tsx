@@ -3,7 +3,7 @@ import { Button, Input } from 'antd-mobile'
 import type { Dispatch } from 'redux'
 import { mallRequest } from '@/api/request'
 import { S } from '@/session'
-import { Page, connect, navigateBack, type PageConfig } from '@/framework'
+import { Page, connect, navigateBack, type PageConfig, press } from '@/framework'
 import NavBar from '@/components/nav-bar'
 import { qiniuRegionHosts } from '@/common/settings'
 import { prescriptionGiven, type RootState } from '@/store'
@@ -214,9 +214,8 @@ export class DrugInfo extends Page<Props, State> {
                 <img src={textOf(img.url)} alt="" />
                 <span
                   className="drug-info__remove"
-                  role="button"
                   aria-label="删除图片"
-                  onClick={() => this.handleRemove(i)}
+                  {...press(() => this.handleRemove(i))}
                 />
               </div>
             ))}

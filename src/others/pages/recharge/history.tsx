@@ -5,7 +5,7 @@ import KvNote from '@/components/kv-note'
 import Loading from '@/components/loading'
 import NavBar from '@/components/nav-bar'
 import PageScroll, { nearEnd } from '@/components/page-scroll'
-import { Page, PageScrollContext, connect, type PageConfig } from '@/framework'
+import { Page, PageScrollContext, connect, type PageConfig, press } from '@/framework'
 import { defaultColors, type ColorScheme, type RootState } from '@/store'
 import { formatTime } from '@/utils/time'
 import { Tracker } from '@/utils/tracker'
@@ -138,7 +138,7 @@ export class DepositHistory extends Page<Props, State> {
     if (loading) return <Loading>正在加载...</Loading>
     if (failed)
       return (
-        <div className="deposit-history__retry" role="button" onClick={this.handleRetry}>
+        <div className="deposit-history__retry" {...press(this.handleRetry)}>
           加载失败，点击重试
         </div>
       )

@@ -12,6 +12,7 @@ import {
   showLoading,
   showToast,
   type PageConfig,
+  press,
 } from '@/framework'
 import NavBar from '@/components/nav-bar'
 import KvCell from '@/components/kv-cell'
@@ -233,7 +234,7 @@ export class Recharge extends Page<Props, State> {
     return (
       <div className="page-recharge">
         <NavBar title="储值" leftIconType="chevron-left" fixed />
-        <div className="recharge-store" role="button" onClick={this.handleStore}>
+        <div className="recharge-store" {...press(this.handleStore)}>
           当前门店: {store.name ?? ''}
         </div>
         <div className="recharge-balance">
@@ -258,9 +259,8 @@ export class Recharge extends Page<Props, State> {
             点击“立即充值”即表示阅读并同意 《
             <span
               className="recharge-amounts__link"
-              role="link"
               style={{ color: primary }}
-              onClick={this.handleAgreement}
+              {...press(this.handleAgreement, 'link')}
             >
               充值协议
             </span>
@@ -272,11 +272,10 @@ export class Recharge extends Page<Props, State> {
               return (
                 <div
                   key={i}
-                  role="button"
                   aria-pressed={chosen}
                   className={cx('recharge-amounts__item', { 'is-active': chosen })}
                   style={chosen ? { background: primary, borderColor: primary } : undefined}
-                  onClick={() => this.handleChoose(i)}
+                  {...press(() => this.handleChoose(i))}
                 >
                   {i === rules.length - 1 ? OWN_AMOUNT : `${textOf(rule.money)}元`}
                 </div>
