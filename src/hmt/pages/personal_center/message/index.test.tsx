@@ -4,10 +4,11 @@ import { getStorageSync, setStorageSync } from '@/framework'
 import { appStore } from '@/store'
 import { mockServer, requestsSettled } from '@mocks/node'
 import { DEMO_TOKEN } from '@mocks/member-db'
-import { defineQuery, findQuery, queryFail } from '@mocks/health-query-db'
+import { defineQuery, findQuery, queryFail, queryOk } from '@mocks/health-query-db'
 import { MESSAGE_COUNT, messageDb } from '@mocks/handlers/messages'
 import { recordUiCalls } from '../comps/ui-record'
 import { recordRequests, renderApp, type RequestSeen } from '@/testing/health-home'
+import { healthQueries } from '@/api/health-queries'
 import { pushTimeText } from '.'
 
 const LIST_ID = 'FRONT/MESSAGE/TEST'
@@ -141,6 +142,27 @@ describe('marking read', () => {
     expect(getStorageSync('isnotice')).toBe(0)
     expect(lists().map((q) => q.PageNumber)).toEqual([1, 2, 1])
     expect(loading).toEqual(['show:', 'hide'])
+  })
+
+  it('the first page after a mark-read replaces the list, even when it answers before the emptied list is drawn', async () => {
+    await open()
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    scrollTo(0)
+    await waitFor(() => expect(cards()).toHaveLength(13))
+    const real = healthQueries.messages
+    // the reload answers at once, inside the mark-read's own answer
+    const spy = vi.spyOn(healthQueries, 'messages').mockImplementation((params, success, fail, options) => {
+      if (options?.PageNumber !== 1) return real(params, success, fail, options)
+      const rows = messageDb.rows.slice(0, 10).map((r) => ({ ...r }))
+      success(queryOk({ Table: rows }, MESSAGE_COUNT) as never)
+    })
+    try {
+      fireEvent.click(cards()[1])
+      await waitFor(() => expect(unread()).toBe(2))
+      expect(titles()).toEqual(messageDb.rows.slice(0, 10).map((r) => r.title))
+    } finally {
+      spy.mockRestore()
+    }
   })
 
   it('a tap on a read card sends nothing', async () => {

@@ -118,10 +118,13 @@ export class Message extends Page<Props, State> {
         if (!queryRan(result)) return showToast({ title: SERVER_ERROR, icon: 'none' })
         const rows = rowsOf(result.Data?.Table).map((r) => ({ ...r, push_time: pushTimeText(r.push_time) }))
         this.isFlag = false
-        const loaded = this.state.messageList
         // A later page says there is more to read; the first page leaves the flag as the home page wrote it.
-        if (loaded.length) setStorageSync(StorageKey.isNotice, 1)
-        this.setState({ messageList: loaded.length ? [...loaded, ...rows] : rows, total: totalOf(result) })
+        if (PageNumber > 1) setStorageSync(StorageKey.isNotice, 1)
+        // The first page replaces the list: after a mark-read its answer can come before the emptied list is drawn.
+        this.setState((s) => ({
+          messageList: PageNumber > 1 ? [...s.messageList, ...rows] : rows,
+          total: totalOf(result),
+        }))
       },
       () => {
         if (settle()) showToast({ title: NO_ANSWER, icon: 'none' })
