@@ -154,7 +154,7 @@ describe('marking read', () => {
     const spy = vi.spyOn(healthQueries, 'messages').mockImplementation((params, success, fail, options) => {
       if (options?.PageNumber !== 1) return real(params, success, fail, options)
       const rows = messageDb.rows.slice(0, 10).map((r) => ({ ...r }))
-      success(queryOk({ Table: rows }, MESSAGE_COUNT) as never)
+      success?.(queryOk({ Table: rows }, MESSAGE_COUNT) as never)
     })
     try {
       fireEvent.click(cards()[1])
