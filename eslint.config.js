@@ -51,7 +51,7 @@ export default tseslint.config(
   },
   // (the mall pages)
   {
-    files: ['src/pages/**'],
+    files: ['src/pages/index.tsx', 'src/pages/item/**'],
     rules: A11Y_OFF,
   },
   {

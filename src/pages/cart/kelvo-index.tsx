@@ -14,6 +14,7 @@ import {
   showLoading,
   showModal,
   showToast,
+  press,
 } from '@/framework'
 import GoodsItem, { type GoodsItemInfo } from '@/components/goods-item'
 import KvNote from '@/components/kv-note'
@@ -382,7 +383,7 @@ export class CartIndex extends Page<CartIndexProps, State> {
         ) : null}
         <div className="cart-index__scroll">
           {crossborder_show ? (
-            <div className="cart-index__switch" role="button" onClick={() => void this.handleSwitchCart()}>
+            <div className="cart-index__switch" {...press(() => void this.handleSwitchCart())}>
               <span className={cx('cart-index__switch-icon', `is-${cartType}`)} aria-hidden="true">
                 {cartType === 'cross' ? <TravelOutline /> : <ShopbagOutline />}
               </span>
@@ -450,7 +451,7 @@ export class CartIndex extends Page<CartIndexProps, State> {
           {page.isLoading ? <Loading>正在加载...</Loading> : null}
         </div>
         {isPathQrcode ? (
-          <div className="cart-index__qrcode" role="button" onClick={() => void navigateBack()}>
+          <div className="cart-index__qrcode" {...press(() => void navigateBack())}>
             <span className="cart-index__qrcode-icon" aria-hidden="true" />
             <span>继续添加</span>
           </div>

@@ -1,3 +1,4 @@
+import { press } from '@/framework'
 import './gift-popup.scss'
 
 export interface GiftPopupProps {
@@ -14,7 +15,7 @@ export default function GiftPopup({ adPic, title, onClose, onClick }: GiftPopupP
   return (
     <div className="gift-popup" role="dialog" aria-label={title || undefined}>
       <div className="gift-popup__body">
-        <span className="gift-popup__close" role="button" aria-label="关闭" onClick={onClose} />
+        <span className="gift-popup__close" aria-label="关闭" {...press(onClose)} />
         <img className="gift-popup__pic" src={adPic || undefined} alt={title || ''} />
         <button type="button" className="gift-popup__btn" aria-label={title || '领取'} onClick={onClick} />
       </div>

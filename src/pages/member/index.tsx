@@ -10,6 +10,7 @@ import {
   navigateTo,
   setNavigationBarColor,
   type PageConfig,
+  press,
 } from '@/framework'
 import KvCell from '@/components/kv-cell'
 import OfficialAccount from '@/components/official-account'
@@ -267,7 +268,11 @@ export class MemberIndex extends Page<Props, State> {
     const { info, vipgrade, gradeInfo, memberDiscount, memberAssets } = this.state
     if (!signedIn) {
       return (
-        <div className="member-header is-guest" style={{ background: marketing }} onClick={this.handleLogin}>
+        <div
+          className="member-header is-guest"
+          style={{ background: marketing }}
+          {...press(this.handleLogin)}
+        >
           <img className="member-header__avatar" src={IMG + 'avatar.svg'} alt="" />
           <span className="member-header__login" style={{ background: primary }}>
             请登录
@@ -277,11 +282,7 @@ export class MemberIndex extends Page<Props, State> {
     }
     const gradeName = vipgrade.is_vip ? vipgrade.grade_name : gradeInfo.grade_name
     const tile = (label: string, value: React.ReactNode, url?: string) => (
-      <div
-        className="member-assets__item"
-        key={label}
-        onClick={url ? () => this.handleClick(url) : undefined}
-      >
+      <div className="member-assets__item" key={label} {...(url ? press(() => this.handleClick(url)) : {})}>
         <div className="member-assets__label">{label}</div>
         <div className="member-assets__value">{value as React.ReactNode}</div>
       </div>
@@ -293,7 +294,7 @@ export class MemberIndex extends Page<Props, State> {
         style={{ background: marketing }}
       >
         <div className="member-header__user">
-          <div className="member-header__who" onClick={() => this.handleClick(ROUTES.userinfo)}>
+          <div className="member-header__who" {...press(() => this.handleClick(ROUTES.userinfo))}>
             <img className="member-header__avatar" src={info.avatar || IMG + 'avatar.svg'} alt="" />
             <div className="member-header__names">
               <div className="member-header__name">Hi, {info.username}</div>
@@ -304,7 +305,7 @@ export class MemberIndex extends Page<Props, State> {
             className="member-header__qrcode"
             src={IMG + 'qrcode.svg'}
             alt="会员码"
-            onClick={() => void navigateTo({ url: ROUTES.memberCode })}
+            {...press(() => void navigateTo({ url: ROUTES.memberCode }))}
           />
         </div>
         <div className="member-assets">
@@ -323,7 +324,7 @@ export class MemberIndex extends Page<Props, State> {
     const open = () => this.handleClick(ROUTES.vip)
     if (vipgrade.is_vip) {
       return (
-        <div className="member-card is-vip" onClick={open}>
+        <div className="member-card is-vip" {...press(open)}>
           {vipgrade.background_pic_url ? (
             <img className="member-card__bg" src={vipgrade.background_pic_url} alt="" />
           ) : null}
@@ -337,7 +338,7 @@ export class MemberIndex extends Page<Props, State> {
       )
     }
     return (
-      <div className="member-card is-open" onClick={open}>
+      <div className="member-card is-open" {...press(open)}>
         {gradeInfo.background_pic_url ? (
           <img className="member-card__bg" src={gradeInfo.background_pic_url} alt="" />
         ) : null}
@@ -356,7 +357,7 @@ export class MemberIndex extends Page<Props, State> {
     const shortcut = (title: string, icon: string, onClick: () => void, badge?: unknown) => {
       const n = countOf(badge)
       return (
-        <div className="member-orders__item" key={title} onClick={onClick}>
+        <div className="member-orders__item" key={title} {...press(onClick)}>
           <span className="member-orders__icon">
             <img src={IMG + icon} alt="" />
             {n > 0 ? <span className="member-orders__badge">{n}</span> : null}
@@ -369,11 +370,11 @@ export class MemberIndex extends Page<Props, State> {
       <div className="member-orders">
         <div className="member-orders__head">
           <span className="member-orders__heading">订单</span>
-          <span className="member-orders__all" onClick={() => this.handleTradeClick('')}>
+          <span className="member-orders__all" {...press(() => this.handleTradeClick(''))}>
             全部订单
           </span>
         </div>
-        <div className="member-orders__pickup" onClick={() => this.handleClick(ROUTES.pickup)}>
+        <div className="member-orders__pickup" {...press(() => this.handleClick(ROUTES.pickup))}>
           <span className="member-orders__pickup-title">自提订单</span>
           <span className="member-orders__pickup-note">
             您有{countOf(counts.normal_payed_daiziti)}个等待自提的订单
@@ -460,7 +461,7 @@ export class MemberIndex extends Page<Props, State> {
             className="member-wheel"
             src={IMG + 'wheel.svg'}
             alt="抽奖"
-            onClick={() => this.handleClick(ROUTES.wheel)}
+            {...press(() => this.handleClick(ROUTES.wheel))}
           />
         ) : null}
         <TabBar key={this.props.cartCount} />

@@ -1,5 +1,5 @@
 import { Popup } from 'antd-mobile'
-import { Page, connect, hideLoading, navigateTo, pxTransform, showLoading } from '@/framework'
+import { Page, connect, hideLoading, navigateTo, pxTransform, showLoading, press } from '@/framework'
 import { api } from '@/api'
 import BackToTop from '@/components/back-to-top'
 import FilterBar from '@/components/filter-bar'
@@ -335,22 +335,18 @@ export class RecommendList extends Page<RecommendListProps, State> {
         <FilterBar className="recommend-list__filter">
           <div
             className="recommend-list__filter-item recommend-list__column"
-            role="button"
-            onClick={this.handleOpenDrawer}
+            {...press(this.handleOpenDrawer)}
           >
             <i className="recommend-list__menu" aria-hidden />
             <span>{selectColumn.name || '栏目'}</span>
           </div>
           <div className="recommend-list__filter-item recommend-list__region">
-            <span role="button" onClick={this.handleOpenPicker}>
-              {picked ? `${info.province}${info.city}` : '地区'}
-            </span>
+            <span {...press(this.handleOpenPicker)}>{picked ? `${info.province}${info.city}` : '地区'}</span>
             {picked ? (
               <span
                 className="recommend-list__region-clear"
-                role="button"
                 aria-label="清除地区"
-                onClick={this.handleClearRegion}
+                {...press(this.handleClearRegion)}
               />
             ) : null}
           </div>
@@ -375,9 +371,8 @@ export class RecommendList extends Page<RecommendListProps, State> {
               <span
                 key={`${String(column.id)}-${i}`}
                 className={cx('recommend-list__chip', { 'is-active': column.isChooseColumn })}
-                role="button"
                 aria-pressed={column.isChooseColumn}
-                onClick={() => this.handleChooseColumn(column)}
+                {...press(() => this.handleChooseColumn(column))}
               >
                 {column.name}
               </span>

@@ -1,4 +1,4 @@
-import { getStorageSync, navigateBack, setStorageSync, type PageConfig, handler } from '@/framework'
+import { getStorageSync, navigateBack, setStorageSync, type PageConfig, handler, press } from '@/framework'
 import BackToTop from '@/components/back-to-top'
 import PageScroll from '@/components/page-scroll'
 import SearchBar from '@/components/search-bar'
@@ -69,7 +69,7 @@ class StoreList extends StorePicker<object, StorePickerState> {
             <div className="store-picker__label">当前位置</div>
             <div className="store-picker__name">{this.currentName()}</div>
           </div>
-          <span className="store-picker__relocate" role="button" onClick={handler(this.relocate)}>
+          <span className="store-picker__relocate" {...press(handler(this.relocate))}>
             重新定位 <i className="store-picker__target" aria-hidden />
           </span>
         </div>

@@ -5,6 +5,7 @@ import {
   setStorageSync,
   showToast,
   type PageConfig,
+  press,
 } from '@/framework'
 import { api } from '@/api'
 import BackToTop from '@/components/back-to-top'
@@ -210,11 +211,7 @@ export class StoreZitiList extends StorePicker<StoreZitiListProps, State> {
       <div className="store-picker ziti-list">
         <NavBar title="选择自提门店" leftIconType="chevron-left" fixed />
         <PageScroll onScroll={this.handleScroll} onReachBottom={this.loadMore} scrollTop={scrollTop} />
-        <div
-          className="store-picker__current ziti-list__region"
-          role="button"
-          onClick={this.handleOpenPicker}
-        >
+        <div className="store-picker__current ziti-list__region" {...press(this.handleOpenPicker)}>
           {loading ? (
             <span className="store-picker__locating">定位中...</span>
           ) : (
@@ -231,9 +228,8 @@ export class StoreZitiList extends StorePicker<StoreZitiListProps, State> {
             <div
               className="ziti-list__row"
               key={`${textOf(row.distributor_id)}-${i}`}
-              role="button"
               aria-pressed={!!row.is_checked}
-              onClick={() => this.handleCheck(i)}
+              {...press(() => this.handleCheck(i))}
             >
               <StoreItem info={row} isStore={is_open_store_status} />
               <div className="ziti-list__check">

@@ -4,6 +4,7 @@ import LazyImage from '@/components/lazy-image'
 import Price from '@/components/price'
 import { classNames as cx } from '@/utils/class-names'
 import type { CartLine, PlusBuyRow } from './cart-data'
+import { press } from '@/framework'
 import './cart-item.scss'
 
 export interface CartItemProps {
@@ -63,11 +64,11 @@ export default class CartItem extends React.Component<CartItemProps> {
     const promotions = Array.isArray(line.promotions) ? line.promotions : []
     return (
       <div className={cx('cart-item', { 'is-disabled': isDisabled })}>
-        <div className="cart-item__img" onClick={onClickImgAndTitle}>
+        <div className="cart-item__img" {...(onClickImgAndTitle ? press(onClickImgAndTitle) : {})}>
           <LazyImage src={firstPic(info.img)} mode="aspectFill" width="180" />
         </div>
         <div className="cart-item__body">
-          <div className="cart-item__title" onClick={onClickImgAndTitle}>
+          <div className="cart-item__title" {...(onClickImgAndTitle ? press(onClickImgAndTitle) : {})}>
             {info.title}
           </div>
           {spec ? <div className="cart-item__desc">{spec}</div> : null}
@@ -80,7 +81,7 @@ export default class CartItem extends React.Component<CartItemProps> {
             </div>
           ) : null}
           {promotions.length ? (
-            <div className="cart-item__promotions" onClick={onClickPromotion}>
+            <div className="cart-item__promotions" {...(onClickPromotion ? press(onClickPromotion) : {})}>
               {promotions.map((p, i) => (
                 <span className="cart-item__promotion" key={i}>
                   {String(p.promotion_tag ?? p.marketing_name ?? '')}

@@ -12,13 +12,14 @@ import {
   type CartShopGroup,
   type ShopView,
 } from './cart-data'
+import { press } from '@/framework'
 
 const fen = (v: unknown): number => Number(v) || 0
 const firstPic = (v: unknown): string => (isArray(v) ? textOf(v[0]) : textOf(v))
 
 export function CartDelete({ onDelete }: { onDelete: () => void }) {
   return (
-    <span className="cart-index__del" role="button" onClick={onDelete}>
+    <span className="cart-index__del" {...press(onDelete)}>
       删除
     </span>
   )
@@ -107,15 +108,14 @@ export function CartShop(p: CartShopProps) {
           <div className="cart-index__plus" key={`${id}-${i}`}>
             <span
               className="cart-index__plus-desc"
-              onClick={() => p.onOpen(plusPriceUrl('detail', offer.activity_id))}
+              {...press(() => p.onOpen(plusPriceUrl('detail', offer.activity_id)))}
             >
               <span className="cart-index__tag">换购</span>
               {info}
             </span>
             <span
               className="cart-index__plus-go"
-              role="button"
-              onClick={() => p.onOpen(plusPriceUrl('cart', offer.activity_id))}
+              {...press(() => p.onOpen(plusPriceUrl('cart', offer.activity_id)))}
             >
               去选择
             </span>

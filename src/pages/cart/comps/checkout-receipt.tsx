@@ -1,5 +1,5 @@
 import AddressChoose, { type ReceiverAddress } from '@/components/address-choose'
-import { showModal } from '@/framework'
+import { showModal, press } from '@/framework'
 import { classNames as cx } from '@/utils/class-names'
 import { textOf } from '@/utils/types'
 import { receiptShows, type CheckoutStore } from './checkout-calc'
@@ -38,10 +38,9 @@ export default function CheckoutReceipt({
           ).map(([flag, label]) => (
             <div
               key={label}
-              role="tab"
               aria-selected={express === flag}
               className={cx('checkout__switch-tab', { 'is-active': express === flag })}
-              onClick={() => onSwitch(flag)}
+              {...press(() => onSwitch(flag), 'tab')}
             >
               {label}
             </div>
@@ -54,7 +53,7 @@ export default function CheckoutReceipt({
         <div className="checkout__ziti">
           <div className="checkout__ziti-hd">
             <div className="checkout__ziti-name">{store.name}</div>
-            <span className="checkout__ziti-map" role="button" aria-label="门店位置" onClick={onMap} />
+            <span className="checkout__ziti-map" aria-label="门店位置" {...press(onMap)} />
           </div>
           <div className="checkout__ziti-address">{store.store_address}</div>
           <div className="checkout__ziti-line">营业时间：{store.hour}</div>

@@ -10,6 +10,7 @@ import Loading from '@/components/loading'
 import { LINK_EXPIRED_TEXT, NotFound } from '@/components/page-state'
 import { textOf } from '@/utils/types'
 import { num, pointsCellText, type CheckoutLine, type CheckoutTotals, type PointInfo } from './checkout-calc'
+import { press } from '@/framework'
 
 type IdentityKey = 'identity_name' | 'identity_id'
 
@@ -78,12 +79,11 @@ export function CheckoutPoints({ info, payType, total, isBargain, onOpen, onRese
           {payType === 'point' || num(info.point_use) > 0 ? (
             <span
               className="checkout__points-reset"
-              role="button"
               aria-label="不使用积分"
-              onClick={(e) => {
+              {...press((e) => {
                 e.stopPropagation()
                 onReset()
-              }}
+              })}
             />
           ) : null}
         </KvCell>
@@ -159,7 +159,7 @@ export function CrossQuota({ tip, primary, onCopy }: { tip: string; primary: str
       <HtmlContent className="checkout__quota-tip" content={tip} />
       <div className="checkout__quota-link">
         跨境电子商务年度个人额度查询{' '}
-        <span role="button" style={{ color: primary }} onClick={onCopy}>
+        <span style={{ color: primary }} {...press(onCopy)}>
           点我复制
         </span>
       </div>

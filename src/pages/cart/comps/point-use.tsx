@@ -4,6 +4,7 @@ import KvCheckbox from '@/components/kv-checkbox'
 import { primaryOf, withColors } from '@/components/theme-vars/connect'
 import type { ColorScheme } from '@/store'
 import type { PointInfo } from './checkout-calc'
+import { press } from '@/framework'
 import './point-use.scss'
 
 export interface PointUseProps {
@@ -84,10 +85,10 @@ export class PointUse extends React.Component<PointUseProps, State> {
         >
           <div className="point-use__hd">
             <span className="point-use__title">积分</span>
-            <span className="point-use__rule" role="link" onClick={this.handleRuleOpen}>
+            <span className="point-use__rule" {...press(this.handleRuleOpen, 'link')}>
               使用规则
             </span>
-            <span className="point-use__close" role="button" aria-label="关闭" onClick={this.handleCancel} />
+            <span className="point-use__close" aria-label="关闭" {...press(this.handleCancel)} />
           </div>
           <div className="point-use__bd">
             <div className="point-use__row">

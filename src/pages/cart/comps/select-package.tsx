@@ -5,6 +5,7 @@ import KvCheckbox from '@/components/kv-checkbox'
 import { primaryOf, withColors } from '@/components/theme-vars/connect'
 import type { ColorScheme } from '@/store'
 import type { PackRecord } from './checkout-params'
+import { press } from '@/framework'
 import './select-package.scss'
 
 export interface SelectPackageProps {
@@ -64,12 +65,7 @@ export class SelectPackage extends React.Component<SelectPackageProps, State> {
         >
           <div className="select-package__hd">
             <span className="select-package__title">{name}</span>
-            <span
-              className="select-package__close"
-              role="button"
-              aria-label="关闭"
-              onClick={this.handleClose}
-            />
+            <span className="select-package__close" aria-label="关闭" {...press(this.handleClose)} />
           </div>
           {(
             [
@@ -80,9 +76,8 @@ export class SelectPackage extends React.Component<SelectPackageProps, State> {
             <div
               key={label}
               className="select-package__row"
-              role="option"
               aria-selected={checked === flag}
-              onClick={() => this.handleChange(flag)}
+              {...press(() => this.handleChange(flag), 'option')}
             >
               <span>{label}</span>
               <KvCheckbox

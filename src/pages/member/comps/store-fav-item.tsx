@@ -1,6 +1,6 @@
 import React from 'react'
 import { api } from '@/api'
-import { showModal } from '@/framework'
+import { showModal, press } from '@/framework'
 import LazyImage from '@/components/lazy-image'
 import type { StoreFavRow } from './fav-rows'
 import { once } from '@/utils/once'
@@ -44,7 +44,7 @@ export default class StoreFavItem extends React.Component<StoreFavItemProps> {
   render() {
     const { info, onClick } = this.props
     return (
-      <div className="store-fav-item" role="link" onClick={onClick}>
+      <div className="store-fav-item" {...(onClick ? press(onClick, 'link') : {})}>
         <LazyImage src={info.logo} img-class="store-fav-item__logo" mode="aspectFill" width="120" lazyLoad />
         <div className="store-fav-item__bd">
           <div className="store-fav-item__name">{info.name}</div>

@@ -2,6 +2,7 @@ import React from 'react'
 import { classNames as cx } from '@/utils/class-names'
 import './store-item.scss'
 import { textOf } from '@/utils/types'
+import { press } from '@/framework'
 
 /** One store of the mall's store list, as the pickers keep it. */
 export interface StoreRow {
@@ -36,7 +37,7 @@ export default class StoreItem extends React.Component<StoreItemProps> {
     const { info, isStore, onClick } = this.props
     const distance = textOf(info.distance_show) ? textOf(info.distance_show) + textOf(info.distance_unit) : ''
     return (
-      <div className={cx('store-item', { 'is-tappable': !!onClick })} onClick={onClick}>
+      <div className={cx('store-item', { 'is-tappable': !!onClick })} {...(onClick ? press(onClick) : {})}>
         <div className="store-item__body">
           <div className="store-item__name">{textOf(info.name)}</div>
           <div className="store-item__address">{textOf(info.store_address)}</div>
