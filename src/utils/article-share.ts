@@ -4,6 +4,7 @@ import { h5SiteUrl } from '@/common/settings'
 import { healthApi } from '@/api/health'
 import { isObject } from './types'
 import { once } from './once'
+import { withQuery } from './routes'
 
 /**
  * What the health reading pages (articles and image-text courses) share: the native share record and its
@@ -41,7 +42,7 @@ export function plainText(html: unknown): string {
 
 /** The address a share opens: the H5 site, the page's route and its query, always marked as shared. */
 export function shareLink(route: string, id: string): string {
-  return `${h5SiteUrl}#${route}?id=${id}&shares=1`
+  return `${h5SiteUrl}#${withQuery(route, { id, shares: 1 })}`
 }
 
 /**

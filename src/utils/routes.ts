@@ -20,20 +20,30 @@ export class AsIs {
   constructor(readonly text: string) {}
 }
 
-/** A query value: null and undefined are written as an empty value. */
-export type QueryValue = string | number | boolean | null | undefined | AsIs
+/**
+ * A query value: null and undefined are written as an empty value; a list of numbers as its items joined
+ * by "," (the pages that take one split it unencoded).
+ */
+export type QueryValue = string | number | boolean | null | undefined | AsIs | readonly number[]
 export type Query = Record<string, QueryValue>
+
+const written = (v: QueryValue): string =>
+  v === null || v === undefined
+    ? ''
+    : v instanceof AsIs
+      ? encodeURIComponent(v.text)
+      : Array.isArray(v)
+        ? v.map(Number).join(',')
+        : encodeValue(v)
 
 /**
  * `path` with `query` in its order. Values are taken as they stand in an address (a route's parameters are
  * still encoded): each is decoded once and encoded once, so it is never encoded twice and cannot add keys.
+ * A few health pages have always written their keys apart with "&&", which the router reads as one "&".
  */
-export function withQuery(path: string, query?: Query): string {
-  const pairs = Object.entries(query ?? {}).map(
-    ([k, v]) =>
-      `${k}=${v === null || v === undefined ? '' : v instanceof AsIs ? encodeURIComponent(v.text) : encodeValue(v)}`,
-  )
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
+export function withQuery(path: string, query?: Query, separator: '&' | '&&' = '&'): string {
+  const pairs = Object.entries(query ?? {}).map(([k, v]) => `${k}=${written(v)}`)
+  return pairs.length ? `${path}?${pairs.join(separator)}` : path
 }
 
 type V = QueryValue
@@ -53,8 +63,10 @@ type Delivery = {
  * `paths`; no other file spells a route.
  */
 export const routes = {
+  /** The order list at one status tab. */
+  orderList: (q: { status: V }) => withQuery(paths.orderList, q),
   /** One goods of one store (`uid`: the promoter who shared it). */
-  goodsDetail: (q: { id: V; dtid?: V; uid?: V }) => withQuery(paths.goodsDetail, q),
+  goodsDetail: (q: { id: V; dtid?: V; uid?: V; shares?: 1 }) => withQuery(paths.goodsDetail, q),
   store: (q: { id: V }) => withQuery(paths.store, q),
   recommendDetail: (q: { id: V }) => withQuery(paths.recommendDetail, q),
   /** One order (`item_id`/`distributor_id`: its first goods line, for the way on to that goods). */

@@ -1,5 +1,6 @@
 import { api } from '@/api'
 import * as paths from '@/utils/route-paths'
+import { groupByRoutes } from '@/utils/area-routes'
 import { getStorageSync, setStorageSync } from '@/framework'
 import { formatCountTime, formatGood, type GroupByGood } from '@/utils/groupby'
 import { isObject, textOf } from '@/utils/types'
@@ -143,9 +144,12 @@ export function setCartQuantity(good: GroupByGood, num: number): Promise<unknown
 
 /** The goods detail of a period's goods at the stored point. */
 export function goodDetailUrl(good: GroupByGood, isNext = false): string {
-  const q = (v: unknown) => encodeURIComponent(textOf(v))
-  const url = `${GOOD_DETAIL_PATH}?itemId=${q(good.itemId)}&activeId=${q(good.activity_id)}&cid=${q(readCommunity()?.community_id)}`
-  return isNext ? `${url}&isNext=true` : url
+  const q = {
+    itemId: textOf(good.itemId),
+    activeId: textOf(good.activity_id),
+    cid: textOf(readCommunity()?.community_id),
+  }
+  return groupByRoutes.groupByGoodDetail(isNext ? { ...q, isNext: true } : q)
 }
 
 /** A cart line's count: plus adds one (1 from nothing); minus takes one off but never below 1. */
@@ -153,5 +157,3 @@ export function nextCartCount(num: unknown, direction: string): number {
   const n = Math.max(0, Math.floor(Number(num)) || 0)
   return direction === 'add' ? n + 1 : n > 1 ? n - 1 : 1
 }
-
-export const PAY_ORDER_PATH = paths.groupByPayOrder

@@ -12,10 +12,11 @@ import {
   type PageConfig,
 } from '@/framework'
 import { S } from '@/session'
-import { isObject } from '@/utils/types'
+import { isObject, textOfAny } from '@/utils/types'
+import { groupByRoutes } from '@/utils/area-routes'
 import PageState, { type LoadStatus } from '@/components/page-state'
 import CartList from '../comps/cart-list'
-import { PAY_ORDER_PATH, formatGood, readCommunity, type GroupByGood } from '@/features/community/period'
+import { formatGood, readCommunity, type GroupByGood } from '@/features/community/period'
 import GroupByTabBar from '../comps/tab-bar'
 import './index.scss'
 import { fenToYuan } from '@/utils/money'
@@ -46,7 +47,6 @@ export function calcSum(list: GroupByGood[]): string {
 }
 
 const LOGIN_DELAY = 1000
-const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
 /** The member's community cart at the stored pick-up point. */
 export default class GroupByCart extends Page<object, State> {
@@ -155,7 +155,10 @@ export default class GroupByCart extends Page<object, State> {
     }
     // The server takes the ticked lines of the member's community cart for the order.
     void navigateTo({
-      url: `${PAY_ORDER_PATH}?activityId=${q(list[0].activity_id)}&communityId=${q(readCommunity()?.community_id)}`,
+      url: groupByRoutes.groupByPayOrder({
+        activityId: textOfAny(list[0].activity_id),
+        communityId: textOfAny(readCommunity()?.community_id),
+      }),
     })
   }
 

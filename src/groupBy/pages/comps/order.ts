@@ -1,13 +1,12 @@
 import { api } from '@/api'
-import * as paths from '@/utils/route-paths'
 import { requestPayment } from '@/common/in-page-pay'
 import type { BrandPayRequest } from '@/common/wechat-pay'
 import { bindToLifetime, hideLoading, showLoading, showModal } from '@/framework'
-import { isObject } from '@/utils/types'
+import { isObject, textOfAny } from '@/utils/types'
+import { groupByRoutes } from '@/utils/area-routes'
 import { payTypeLabel } from '@/features/orders/cashier'
 import { fenToYuan } from '@/utils/money'
 
-export const ORDER_DETAIL_PATH = paths.groupByOrderDetail
 export const ORDER_TYPE = 'normal_community'
 
 /** The payment fields of a community order, as WeChat's in-browser pay takes them. */
@@ -16,7 +15,7 @@ export type GroupByPayParams = Omit<BrandPayRequest, 'appId'>
 export { payTypeLabel }
 
 export const orderDetailUrl = (orderId: unknown): string =>
-  `${ORDER_DETAIL_PATH}?orderId=${encodeURIComponent(String(orderId ?? ''))}`
+  groupByRoutes.groupByOrderDetail({ orderId: textOfAny(orderId) })
 
 /** The five fields the payment takes, picked out of a mall answer. */
 export function payFields(answer: unknown): GroupByPayParams {

@@ -13,7 +13,8 @@ import { navigateTo, previewImage, redirectTo, type PageConfig, press } from '@/
 import { logger } from '@/utils/logger'
 import { buyerFaces, emptyGood, posterQrAddress, type DetailGood } from '../comps/item-detail'
 import { PeriodGoodPage } from '../comps/good-page'
-import { CART_PATH, HOME_PATH, PAY_ORDER_PATH, formatCountTime } from '@/features/community/period'
+import { CART_PATH, HOME_PATH, formatCountTime } from '@/features/community/period'
+import { groupByRoutes } from '@/utils/area-routes'
 import { Canvas, POSTER_HEIGHT, POSTER_WIDTH } from '../comps/poster-canvas'
 import GoodOffer from '../comps/good-offer'
 import './index.scss'
@@ -32,8 +33,6 @@ interface State {
   posterImg: string
   showPoster: boolean
 }
-
-const q = (v: string) => encodeURIComponent(v)
 
 /** One goods of a community period: pictures, time left, the member's price, buyers, and the share poster. */
 export default class GoodDetail extends PeriodGoodPage<State> {
@@ -87,7 +86,7 @@ export default class GoodDetail extends PeriodGoodPage<State> {
     const { itemId, activityId, currentId } = this.state.goodInfo
     if (this.isNext || !itemId) return
     void navigateTo({
-      url: `${PAY_ORDER_PATH}?activityId=${q(activityId)}&itemId=${q(itemId)}&itemNum=1&communityId=${q(currentId)}`,
+      url: groupByRoutes.groupByPayOrder({ activityId, itemId, itemNum: 1, communityId: currentId }),
     })
   }
 

@@ -1,9 +1,10 @@
 import { isObject } from '@/utils/types'
 import { redirectTo, type PageConfig } from '@/framework'
+import { groupByRoutes } from '@/utils/area-routes'
 import GroupByBuyerRow from '../comps/buyer-row'
 import { emptyGood, type DetailGood } from '../comps/item-detail'
 import { PeriodGoodPage } from '../comps/good-page'
-import { GOOD_DETAIL_PATH, formatCountTime, type GroupByCommunity } from '@/features/community/period'
+import { formatCountTime, type GroupByCommunity } from '@/features/community/period'
 import GoodOffer from '../comps/good-offer'
 import './index.scss'
 import NavBar from '@/components/nav-bar'
@@ -19,8 +20,6 @@ interface State {
   goodInfo: DetailGood
   countTime: number
 }
-
-const q = (v: string | undefined) => encodeURIComponent(v ?? '')
 
 /** Where a shared goods poster leads: the point, the goods with its time left and price, and its buyers. */
 export default class ShareDetail extends PeriodGoodPage<State> {
@@ -44,7 +43,7 @@ export default class ShareDetail extends PeriodGoodPage<State> {
 
   private buy = (): void => {
     const { itemId, aid, cid } = this.query
-    void redirectTo({ url: `${GOOD_DETAIL_PATH}?itemId=${q(itemId)}&activeId=${q(aid)}&cid=${q(cid)}` })
+    void redirectTo({ url: groupByRoutes.groupByGoodDetail({ itemId, activeId: aid, cid }) })
   }
 
   render() {

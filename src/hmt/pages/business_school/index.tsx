@@ -7,9 +7,10 @@ import NavBar from '@/components/nav-bar'
 import TabBar from '@/components/tab-bar'
 import LoadFailed from '@/components/load-failed'
 import type { RootState } from '@/store'
-import { MORE_COURSE_ROUTE, openCourse, openDeeper } from './comps/course-links'
+import { openCourse, openDeeper } from './comps/course-links'
 import './comps/course-links.scss'
 import './index.scss'
+import { healthRoutes } from '@/utils/area-routes'
 
 /** A course of the catalogue; `type` 1 is an image-text article, anything else a video. */
 export interface SchoolCourse {
@@ -69,9 +70,12 @@ class BusinessSchool extends Page<object, State> {
   }
 
   private more(c: SchoolCategory): void {
-    const name = encodeURIComponent(String(c.category_name ?? ''))
-    const id = encodeURIComponent(String(c.category_id ?? ''))
-    openDeeper(`${MORE_COURSE_ROUTE}?title=${name}&id=${id}`)
+    openDeeper(
+      healthRoutes.schoolMoreCourse({
+        title: String(c.category_name ?? ''),
+        id: String(c.category_id ?? ''),
+      }),
+    )
   }
 
   render() {

@@ -46,6 +46,8 @@ import {
 import { IdentityDialog } from './comps/identity-dialog'
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
+import { AsIs, routes } from '@/utils/routes'
+import { healthRoutes } from '@/utils/area-routes'
 
 const IMG = './assets/imgs/personal_center/'
 export const DEFAULT_AVATAR = `${IMG}avatar.svg`
@@ -54,13 +56,11 @@ export const ROUTES = {
   set_up: paths.setUp,
   download: paths.healthDownload,
   accountInformation: paths.accountInfo,
-  trade: `${paths.orderList}?status=`,
   'trade-after': paths.afterSaleList,
   collection: paths.collection,
   Address: paths.addressList,
   real_name_authentication: paths.authentication,
   message: paths.messages,
-  invite: `${paths.invite}?inviter_code=`,
   pic_right: paths.yearCard,
   vipCoupons: paths.yearCardCoupons,
 } as const
@@ -274,7 +274,7 @@ export class PersonalCenter extends Page<Props, State> {
       case 'Condou':
         return this.open(ROUTES.download)
       case 'trade':
-        return this.open(ROUTES.trade + String(status ?? 0))
+        return this.open(routes.orderList({ status: status ?? 0 }))
       case 'customer_service':
         return this.customerService()
       case 'invite':
@@ -298,13 +298,15 @@ export class PersonalCenter extends Page<Props, State> {
   }
 
   private invite(): void {
-    const code = encodeURIComponent(String(this.props.basic_info?.inviter_code ?? ''))
+    const invite = healthRoutes.invite({
+      inviter_code: new AsIs(String(this.props.basic_info?.inviter_code ?? '')),
+    })
     if (getStorageSync(IS_APP_KEY)) {
-      const url = `${h5SiteUrl}#${ROUTES.invite}${code}`
+      const url = `${h5SiteUrl}#${invite}`
       Bridge.callmethod('privacynUrl', { url, title: '我的邀请', type: 1 }, ignore)
       return
     }
-    this.open(ROUTES.invite + code)
+    this.open(invite)
   }
 
   openVipCoupons = (): void => this.open(ROUTES.vipCoupons)

@@ -26,6 +26,7 @@ import {
   type ShopGoodsRow,
 } from './comps/goods'
 import './index.scss'
+import { routes } from '@/utils/routes'
 
 const PAGE_ROWS = 10
 const BEAN_ROWS = 6
@@ -48,7 +49,7 @@ interface Tile {
   gated?: boolean
 }
 
-const listOf = (cat: number) => `${ROUTES.list}?main_cat_id=${cat}`
+const listOf = (cat: number) => routes.goodsList({ main_cat_id: cat })
 
 export const TILES: readonly Tile[] = [
   { key: 'health_select', label: '健康智选', url: ROUTES.select },

@@ -8,9 +8,11 @@ import { mallApiBase } from '@/common/settings'
 import { S } from '@/session'
 import { isSafeLeavingUrl } from '@/utils/links'
 import Timer, { type TimerBegin } from '@/components/timer'
-import { USER_SHARE_PATH, inviterCodeOf, isPhoneNumber, registerRoute } from './referral'
+import { inviterCodeOf, isPhoneNumber, registerRoute } from './referral'
 import './index.scss'
 import NavBar from '@/components/nav-bar'
+import { AsIs } from '@/utils/routes'
+import { healthRoutes } from '@/utils/area-routes'
 
 const IMG = './assets/imgs/'
 const PASSWORD_MIN = 6
@@ -145,7 +147,7 @@ export default class UserRegister extends Page<object, State> {
       // The account exists now; only the next page could not be opened.
       return toast('注册成功')
     }
-    await navigateTo({ url: `${USER_SHARE_PATH}?uid=${encodeURIComponent(String(userId))}` })
+    await navigateTo({ url: healthRoutes.userShare({ uid: new AsIs(String(userId)) }) })
   }
 
   /** One input row of the form, with what follows the input in its row. */

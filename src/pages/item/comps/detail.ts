@@ -8,6 +8,7 @@ import type { GoodsItemInfo } from '@/components/goods-item'
 import type { GoodsReview } from '@/components/goods-evaluation'
 import { calcTimer, type TimerParts } from '@/utils/time'
 import { isRecord } from '@/utils/types'
+import { routes } from '@/utils/routes'
 
 export type Marketing = 'normal' | 'group' | 'seckill' | 'limited_time_sale'
 
@@ -219,7 +220,7 @@ export function sharePayload(
     title: name,
     img: info.pics?.[0] ?? '',
     content: text || name,
-    shareLink: `${h5SiteUrl}#/pages/item/kelvo-detail?id=${route.id ?? ''}&dtid=${route.dtid ?? ''}&shares=1`,
+    shareLink: `${h5SiteUrl}#${routes.goodsDetail({ id: route.id ?? '', dtid: route.dtid ?? '', shares: 1 })}`,
   }
 }
 

@@ -4,11 +4,11 @@ import { Bridge } from '@/common/bridge'
 import { jumpNative } from '@/common/health-handover'
 import { isSafeLink } from '@/utils/links'
 import * as StorageKey from '@/common/storage-keys'
+import { routes, AsIs } from '@/utils/routes'
 
 /** Where the business school's courses open: image-text in the app, videos and outside links natively. */
 
 export const IMAGE_TEXT_ROUTE = paths.schoolImageText
-export const MORE_COURSE_ROUTE = paths.schoolMoreCourse
 
 const ignore = () => {}
 
@@ -34,7 +34,7 @@ export function openCourse(course: CourseLink, imageText: boolean, channelId: un
     return
   }
   if (imageText) {
-    openDeeper(`${IMAGE_TEXT_ROUTE}?id=${encodeURIComponent(String(course.id ?? ''))}`)
+    openDeeper(routes.schoolImageText({ id: new AsIs(String(course.id ?? '')) }))
     return
   }
   Bridge.callmethod(

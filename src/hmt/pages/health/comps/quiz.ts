@@ -1,10 +1,9 @@
 import type { QuestionRow } from '@/api/types/health-rows'
 import * as paths from '@/utils/route-paths'
 import { textOf } from '@/utils/types'
+import { healthRoutes } from '@/utils/area-routes'
 
 export const QUIZ_LIST_ROUTE = paths.quizList
-export const QUIZ_ANSWER_ROUTE = paths.quizAnswer
-export const QUIZ_RESULT_ROUTE = paths.quizResult
 export const QUIZ_PAGE_SIZE = 10
 /** The contribution a paper without mistakes earns. */
 export const QUIZ_REWARD = '100'
@@ -68,7 +67,7 @@ export function pagesOf(total: number): number {
 
 /** The result page's address of a score. */
 export function resultUrl(score: QuizScore, total: number, id: string): string {
-  return `${QUIZ_RESULT_ROUTE}?err=${score.wrong.join(',')}&&total=${total}&&id=${encodeURIComponent(id)}`
+  return healthRoutes.quizResult({ err: score.wrong, total, id })
 }
 
 /** The number of wrong answers an `err` value lists. */

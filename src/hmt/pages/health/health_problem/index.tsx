@@ -1,5 +1,4 @@
 import React from 'react'
-import * as paths from '@/utils/route-paths'
 import { Divider } from 'antd-mobile'
 import {
   Page,
@@ -22,11 +21,11 @@ import { healthQueries } from '@/api/health-queries'
 import { SERVER_ERROR, countOf, paperQuery, rowsOf } from '../comps/paper-query'
 import '../comps/papers.scss'
 import * as StorageKey from '@/common/storage-keys'
+import { healthRoutes } from '@/utils/area-routes'
 
 const PAGE_SIZE = 10
 /** The next page loads once the list's end is this close (CSS px). */
 const NEAR_END = 100
-export const ANSWER_ROUTE = paths.healthProblemAnswer
 
 export interface HealthProblemPaper {
   mid: string
@@ -162,7 +161,7 @@ export default class HealthProblem extends Page<object, State> {
 
   jumpProblem(mid: string): void {
     setStorageSync(StorageKey.healthyTestId, mid)
-    void navigateTo({ url: `${ANSWER_ROUTE}?id=${encodeURIComponent(mid)}` })
+    void navigateTo({ url: healthRoutes.healthProblemAnswer({ id: mid }) })
   }
 
   clallBack = (): void => {

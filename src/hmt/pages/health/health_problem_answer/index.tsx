@@ -1,5 +1,4 @@
 import { Radio } from 'antd-mobile'
-import * as paths from '@/utils/route-paths'
 import { Page, hideLoading, redirectTo, showLoading, showToast, press } from '@/framework'
 import NavBar from '@/components/nav-bar'
 import PageState, {
@@ -12,8 +11,8 @@ import { textOf } from '@/utils/types'
 import { healthQueries } from '@/api/health-queries'
 import { SERVER_ERROR, paperQuery, rowsOf } from '../comps/paper-query'
 import '../comps/papers.scss'
+import { healthRoutes } from '@/utils/area-routes'
 
-export const RESULT_ROUTE = paths.healthProblemResult
 /** Taps on the button closer together than this count once. */
 const TAP_GUARD_MS = 1000
 
@@ -165,7 +164,7 @@ export default class HealthProblemAnswer extends Page<object, State> {
       return
     }
     if (ends(value)) {
-      void redirectTo({ url: `${RESULT_ROUTE}?result_id=${encodeURIComponent(resultId)}` })
+      void redirectTo({ url: healthRoutes.healthProblemResult({ result_id: resultId }) })
       return
     }
     this.setState((s) => ({ current: value, step: s.step + 1, checked: -1 }))

@@ -5,8 +5,9 @@ import { LIST_RETRY_TEXT } from '@/components/list-foot'
 import { textOf } from '@/utils/types'
 import { healthQueries } from '@/api/health-queries'
 import { SERVER_ERROR, countOf, paperQuery, rowsOf } from '../comps/paper-query'
-import { QUIZ_ANSWER_ROUTE, QUIZ_PAGE_SIZE, pagesOf } from '../comps/quiz'
+import { QUIZ_PAGE_SIZE, pagesOf } from '../comps/quiz'
 import '../comps/papers.scss'
+import { healthRoutes } from '@/utils/area-routes'
 
 export interface QuizPaper {
   id: string
@@ -57,7 +58,7 @@ export default class problemlist extends Page<object, State> {
 
   openPaper(paper: QuizPaper): void {
     void navigateTo({
-      url: `${QUIZ_ANSWER_ROUTE}?id=${encodeURIComponent(paper.id)}&&title=${encodeURIComponent(paper.title)}`,
+      url: healthRoutes.quizAnswer({ id: paper.id, title: paper.title }),
     })
   }
 

@@ -55,6 +55,8 @@ import { TASK_LISTS, initialTaskPageState, type TaskPageState } from './comps/pa
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
 import NavBar from '@/components/nav-bar'
+import { AsIs } from '@/utils/routes'
+import { healthRoutes } from '@/utils/area-routes'
 
 /** A row of the day, week or month task list. */
 export type HealthTaskRow = HealthTask
@@ -70,7 +72,6 @@ type State = TaskPageState
 const NO_TOKEN_TITLE = 'token is required'
 const LOADING_TITLE = '加载中'
 const SERVER_ERROR = '服务器异常'
-const INVITE_ROUTE = paths.invite
 const JOKES_ROUTE = paths.healthJokes
 
 /** Tap guards: after an advert tile (or the advert task row), and after the doubling button. */
@@ -405,14 +406,14 @@ class Health_task extends Page<Props, State> {
   }
 
   private openInvite(code: string): void {
-    const query = `?inviter_code=${encodeURIComponent(code)}`
+    const inviter_code = new AsIs(code)
     if (getStorageSync(StorageKey.isApp)) {
       // The phone app opens this in a web view of its own, which signs in with the token in the address.
-      const url = `${h5SiteUrl}#${INVITE_ROUTE}${query}&token=${encodeURIComponent(S.getAuthToken())}`
+      const url = `${h5SiteUrl}#${healthRoutes.invite({ inviter_code, token: S.getAuthToken() })}`
       Bridge.callmethod('privacynUrl', { url, title: '我的邀请', type: 1 }, ignore)
       return
     }
-    void navigateTo({ url: INVITE_ROUTE + query })
+    void navigateTo({ url: healthRoutes.invite({ inviter_code }) })
     jumpNative(true)
   }
 

@@ -23,6 +23,7 @@ import type { HealthUserInfo, RootState } from '@/store'
 import { ASSISTANT_PICTURE, HEADER_PICTURE, PROMPT_PICTURE } from './comps/assets'
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
+import { healthRoutes } from '@/utils/area-routes'
 
 const DIALOG = paths.assistantDialog
 const SEARCH = paths.assistantSearch
@@ -96,8 +97,8 @@ class Intelligent extends Page<Props, State> {
   }
 
   /** Opens a page of the assistant; the native tab bar hides over it. */
-  private open(route: string, title?: string): void {
-    void navigateTo({ url: title === undefined ? route : `${route}?title=${encodeURIComponent(title)}` })
+  private open(route: typeof DIALOG | typeof SEARCH | typeof WITH_OPEN, title?: string): void {
+    void navigateTo({ url: healthRoutes.assistantPage(route, { title }) })
     jumpNative(true)
   }
 

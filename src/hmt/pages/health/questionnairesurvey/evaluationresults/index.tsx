@@ -4,9 +4,10 @@ import TabBar from '@/components/tab-bar'
 import { CONTENT_MISSING_TEXT, NotFound, routeId } from '@/components/page-state'
 import { safeDecode } from '@/utils/route'
 import { textOf } from '@/utils/types'
-import { QUIZ_ANSWER_ROUTE, QUIZ_LIST_ROUTE, QUIZ_REWARD, wrongCount } from '../../comps/quiz'
+import { QUIZ_LIST_ROUTE, QUIZ_REWARD, wrongCount } from '../../comps/quiz'
 import '../../comps/papers.scss'
 import { PaperResultHead } from '../../comps/paper-result-head'
+import { healthRoutes } from '@/utils/area-routes'
 
 /** The score of a finished quiz paper, as its address carries it. */
 export default class EvaluationResults extends Page {
@@ -22,7 +23,7 @@ export default class EvaluationResults extends Page {
   }
 
   again = (): void => {
-    void reLaunch({ url: `${QUIZ_ANSWER_ROUTE}?id=${encodeURIComponent(this.params.id ?? '')}` })
+    void reLaunch({ url: healthRoutes.quizAnswer({ id: this.params.id ?? '' }) })
   }
 
   backToList = (): void => {

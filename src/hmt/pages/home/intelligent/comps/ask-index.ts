@@ -1,4 +1,5 @@
 import * as paths from '@/utils/route-paths'
+import { healthRoutes, type AssistantRecordPath } from '@/utils/area-routes'
 /** The assistant's knowledge indexes: how each is labelled, where its records open, and its topic list. */
 
 export type AskIndexName =
@@ -9,7 +10,7 @@ export interface AskIndexEntry {
   /** What a hit card shows, and what the detail page receives as `label`. */
   label: string
   /** The detail page of the index's records. */
-  route: string
+  route: AssistantRecordPath
   /** The field of a topic row that holds its text. */
   textField: 'title' | 'name'
 }
@@ -73,5 +74,5 @@ export function detailUrl(label: string, id: unknown): string | null {
   const entry = ASK_INDEX.find((e) => e.label === label)
   const key = typeof id === 'number' || typeof id === 'string' ? String(id) : ''
   if (!entry || !key) return null
-  return `${entry.route}?id=${encodeURIComponent(key)}&&label=${encodeURIComponent(label)}`
+  return healthRoutes.assistantRecord(entry.route, { id: key, label })
 }

@@ -1,5 +1,4 @@
 import React from 'react'
-import * as paths from '@/utils/route-paths'
 import { Divider, SearchBar } from 'antd-mobile'
 import {
   Page,
@@ -23,13 +22,13 @@ import { textOf } from '@/utils/types'
 import { rowsOf } from '@/api/health-query'
 import { LIBRARY_NAME, SERVER_ERROR } from '../comps/knowledge-detail'
 import './index.scss'
+import { healthRoutes } from '@/utils/area-routes'
 
 const PAGE_SIZE = 10
 /** A name search lists at most this many medicines. */
 const MATCHES = 100
 /** The next page is asked for this close to the end (CSS px). */
 const NEAR_END = 100
-export const MEDICINE_DETAIL = paths.medicineDetail
 
 export interface Medicine {
   id: string
@@ -218,7 +217,7 @@ export default class MedicineSearch extends Page<object, State> {
   }
 
   private open(row: Medicine): void {
-    void navigateTo({ url: `${MEDICINE_DETAIL}?id=${encodeURIComponent(row.id)}` })
+    void navigateTo({ url: healthRoutes.medicineDetail({ id: row.id }) })
   }
 
   private retry = (): void => this.browse()
