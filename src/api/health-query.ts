@@ -200,11 +200,7 @@ export function psql(
 }
 
 /** The rows of one result set (`Data.Table`, …); a missing or malformed set gives none. */
-export function rowsOf<R extends object>(set: readonly R[] | undefined): R[]
-export function rowsOf(set: unknown): QueryRow[]
-export function rowsOf(set: unknown): object[] {
-  return recordsOf(set)
-}
+export const rowsOf = recordsOf
 
 /** `psql` as a promise: resolves the `QueryResult`, rejects with a `QueryError`. */
 export function query(request: PsqlRequest): Promise<QueryResult> {

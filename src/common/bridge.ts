@@ -6,6 +6,7 @@ import {
   whenHostAppears,
   type NativeMessage,
 } from '@/framework/native'
+import { isRecord } from '@/utils/types'
 
 /** A handler the native app may call by name, with the one argument it passes. */
 export type BridgeHandler = (argument: unknown) => void
@@ -83,7 +84,7 @@ export function bridgeRecord<T extends object = Record<string, unknown>>(argumen
       return null
     }
   }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
+  return isRecord(value) ? (value as T) : null
 }
 
 export default Bridge

@@ -28,9 +28,14 @@ export function asList<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
-/** The records of a list; anything else in it (or a value that is no list) is dropped. */
-export function recordsOf<T = Record<string, unknown>>(value: unknown): T[] {
-  return asList(value).filter(isRecord) as T[]
+/**
+ * The records of a list; anything else in it (or a value that is no list) is dropped. A typed list keeps
+ * its type; from an unknown value the caller names what the records are.
+ */
+export function recordsOf<T extends object>(value: readonly T[] | null | undefined): T[]
+export function recordsOf<T = Record<string, unknown>>(value: unknown): T[]
+export function recordsOf(value: unknown): unknown[] {
+  return asList(value).filter(isRecord)
 }
 
 /** A server value as text: a text or a number as it stands, anything else (absent, null, a record) empty. */

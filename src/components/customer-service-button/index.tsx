@@ -6,7 +6,7 @@ import { meiqiaQueue } from '@/utils/meiqia'
 import Tracker from '@/utils/tracker'
 import { FloatMenuItem } from '../float-menus'
 import './index.scss'
-import { textOf } from '@/utils/types'
+import { asRecord, textOf } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
 
 /** The chat settings start-up keeps under "meiqia" (the widget chat) and "echat" (the chat web page). */
@@ -43,9 +43,8 @@ interface State {
 
 export const ECHAT_PAGE = paths.echat
 
-function record<T extends object>(key: string): T {
-  const v: unknown = getStorageSync(key)
-  return (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T
+function record<T extends object>(key: string): Partial<T> {
+  return asRecord<T>(getStorageSync(key))
 }
 
 const isOpen = (s: { is_open?: unknown }) => s.is_open === 'true'

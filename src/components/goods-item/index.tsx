@@ -7,7 +7,7 @@ import { classNames as cx } from '@/utils/class-names'
 import LazyImage from '../lazy-image'
 import { openSignIn } from './sign-in'
 import './index.scss'
-import { textOf } from '@/utils/types'
+import { isRecord, textOf } from '@/utils/types'
 
 export { nativeSignIn, openSignIn } from './sign-in'
 
@@ -115,7 +115,7 @@ export function cardPrices(info: GoodsItemInfo): { price: string; marketPrice: s
 
 function storeOf(info: GoodsItemInfo): { name?: string } | null {
   const d = info.distributor_info
-  return d && typeof d === 'object' && !Array.isArray(d) ? (d as { name?: string }) : null
+  return isRecord(d) ? (d as { name?: string }) : null
 }
 
 /** The card of one goods in a list, with a star that adds it to the favourites or removes it. */

@@ -7,6 +7,7 @@ import Loading from '@/components/loading'
 import NavBar from '@/components/nav-bar'
 import { classNames as cx } from '@/utils/class-names'
 import './index.scss'
+import { asRecord, isRecord } from '@/utils/types'
 
 /** Where a page's content stands: asked for, arrived, failed, answered empty, or named by nothing. */
 export type LoadStatus = 'loading' | 'ready' | 'failed' | 'empty' | 'notFound'
@@ -133,17 +134,7 @@ export function failureStatus(error: unknown): 'failed' | 'notFound' {
   type Answer = { res?: unknown; statusCode?: unknown; status?: unknown }
   const rec = asRecord<Answer>(error)
   // the mall client's error carries the answer as `res`, the health client rejects with the answer itself
-  const res = asRecord<Answer>(rec?.res) ?? rec
-  const status = Number(res?.statusCode ?? res?.status)
+  const res = isRecord(rec.res) ? asRecord<Answer>(rec.res) : rec
+  const status = Number(res.statusCode ?? res.status)
   return status === 400 || status === 404 ? 'notFound' : 'failed'
-}
-
-/** A record from an answer of any shape: the object itself, or null for anything that is not a record. */
-export function asRecord<T extends object = Record<string, unknown>>(value: unknown): T | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
-}
-
-/** A list from an answer of any shape: the array itself, or an empty list. */
-export function asList<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
 }

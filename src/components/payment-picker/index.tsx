@@ -7,6 +7,7 @@ import { classNames as cx } from '@/utils/class-names'
 import KvCheckbox from '../kv-checkbox'
 import { primaryOf, withColors } from '../theme-vars/connect'
 import './index.scss'
+import { recordsOf } from '@/utils/types'
 
 /** A pay type the mall server offers. */
 export interface PayType {
@@ -61,9 +62,7 @@ const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== fa
 
 /** The server's entries that carry a code; anything else in the answer is left out. */
 function payTypes(answer: unknown): PayType[] {
-  if (!Array.isArray(answer)) return []
-  return answer
-    .filter((t): t is Record<string, unknown> => !!t && typeof t === 'object')
+  return recordsOf(answer)
     .filter((t) => typeof t.pay_type_code === 'string' && t.pay_type_code !== '')
     .map((t) => ({ pay_type_code: String(t.pay_type_code), pay_type_name: String(t.pay_type_name ?? '') }))
 }

@@ -4,7 +4,7 @@ import PageScroll, { nearEnd } from '@/components/page-scroll'
 import type { PagerAnswer, PagerMembers, PagerParams, PagerRecord } from '@/components/page-wrappers'
 import { Page, PageScrollContext } from '@/framework'
 import './record-list.scss'
-import { textOf } from '@/utils/types'
+import { asRecord, recordsOf, textOf } from '@/utils/types'
 import { routes } from '@/utils/routes'
 
 /** A page of a member's list as the mall answers it. */
@@ -22,10 +22,7 @@ export interface RecordListState<Row> {
 
 /** The records of an answer's `list`; anything else holds none. */
 export function rowsOf(answer: unknown): Record<string, unknown>[] {
-  const list = answer && typeof answer === 'object' ? (answer as ListAnswer).list : undefined
-  return Array.isArray(list)
-    ? list.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    : []
+  return recordsOf(asRecord<ListAnswer>(answer).list)
 }
 
 /** The first picture of a `pics` field (a list of addresses, or one address). */
@@ -80,7 +77,7 @@ export abstract class RecordList<Row, P = object, S = object> extends Page<P, Re
     if (this.alive) this.setState((s) => ({ ...s, list: [...s.list, ...rows] }))
     // An empty page is the end, whatever total the answer names.
     if (!rows.length) return { total: (page_no - 1) * page_size }
-    const total = answer && typeof answer === 'object' ? (answer as ListAnswer).total_count : undefined
+    const total = asRecord<ListAnswer>(answer).total_count
     return { total: total ?? 0 }
   }
 

@@ -1,4 +1,5 @@
 import { pickBy } from '@/utils/pick'
+import { recordsOf } from '@/utils/types'
 
 /** A node of the mall's region tree: provinces, their cities, the cities' counties. */
 export interface RegionNode {
@@ -14,8 +15,7 @@ export type RegionPosition = [number, number, number]
 
 export const FIRST_POSITION: RegionPosition = [0, 0, 0]
 
-const nodes = (v: unknown): RegionNode[] =>
-  Array.isArray(v) ? v.filter((n): n is RegionNode => !!n && typeof n === 'object') : []
+const nodes = (v: unknown): RegionNode[] => recordsOf<RegionNode>(v)
 
 const labels = (list: RegionNode[]): string[] => list.map((n) => String(n.label ?? ''))
 

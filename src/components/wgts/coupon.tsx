@@ -5,7 +5,7 @@ import { navigateTo } from '@/framework'
 import { S } from '@/session'
 import { logger } from '@/utils/logger'
 import WgtFrame from './frame'
-import { listOf, textOf, type WgtInfo } from './types'
+import { recordsOf, textOf, type WgtInfo } from './types'
 import './coupon.scss'
 
 /** One coupon of the strip. */
@@ -88,7 +88,7 @@ export default class WgtCoupon extends React.Component<WgtCouponProps> {
   render() {
     const { info } = this.props
     if (!info) return null
-    const items = listOf<WgtCouponItem>(info.data).filter((c) => !!c && typeof c === 'object')
+    const items = recordsOf<WgtCouponItem>(info.data)
     return (
       <WgtFrame info={info} className="wgt-coupon" onMore={this.handleMore}>
         <div className="wgt-coupon__list">

@@ -1,7 +1,7 @@
 import React from 'react'
 import WgtFrame from './frame'
 import { linkPage } from './link-page'
-import { isSet, listOf, textOf, type WgtInfo } from './types'
+import { isSet, recordsOf, textOf, type WgtInfo } from './types'
 import './floor-img.scss'
 import { press } from '@/framework'
 
@@ -40,7 +40,7 @@ export function captionStyle(text: unknown): React.CSSProperties | undefined {
 export default function WgtFloorImg({ info }: WgtFloorImgProps) {
   if (!info) return null
   const base = info.base ?? {}
-  const items = listOf<FloorImgItem>(info.data).filter((it) => !!it && typeof it === 'object')
+  const items = recordsOf<FloorImgItem>(info.data)
   const bg = isSet(base.openBackImg) ? textOf(base.backgroundImg) : ''
   const caption = captionStyle(base.WordColor)
   return (

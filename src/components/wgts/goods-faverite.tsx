@@ -1,6 +1,6 @@
 import GoodsItem, { type GoodsItemInfo } from '../goods-item'
 import { openGoodsDetail } from './link-page'
-import { textOf } from './types'
+import { recordsOf, textOf } from './types'
 import './goods-faverite.scss'
 
 export interface WgtGoodsFaveriteProps {
@@ -10,7 +10,7 @@ export interface WgtGoodsFaveriteProps {
 
 /** The guess-you-like goods of the mall home, two cards a row; a card opens its goods. */
 export default function WgtGoodsFaverite({ info }: WgtGoodsFaveriteProps) {
-  const list = Array.isArray(info) ? info.filter((g) => !!g && typeof g === 'object') : []
+  const list = recordsOf(info)
   if (!list.length) return null
   return (
     <div className="wgt-goods-faverite">

@@ -8,6 +8,7 @@ import { linkPage, openGoodsDetail } from './link-page'
 import {
   configOf,
   listOf,
+  recordsOf,
   textOf,
   type WgtGoodsItem,
   type WgtGoodsTab,
@@ -45,7 +46,7 @@ export class WgtGoodsGridTabBase extends React.Component<WgtGoodsGridTabProps, S
   }
 
   private tabs(): WgtGoodsTab[] {
-    return listOf<WgtGoodsTab>(this.props.info?.list).filter((t) => !!t && typeof t === 'object')
+    return recordsOf<WgtGoodsTab>(this.props.info?.list)
   }
 
   handleTab = (index: number) => {

@@ -8,7 +8,7 @@ import Tracker from '@/utils/tracker'
 import LazyImage from '../lazy-image'
 import WgtFrame from './frame'
 import { openGoodsDetail } from './link-page'
-import { isSet, listOf, textOf, type WgtInfo } from './types'
+import { isSet, recordsOf, textOf, type WgtInfo } from './types'
 import { once } from '@/utils/once'
 import './goods.scss'
 import * as StorageKey from '@/common/storage-keys'
@@ -104,7 +104,7 @@ export class WgtGoodsBase extends React.Component<WgtGoodsProps> {
   render() {
     const { info } = this.props
     if (!info) return null
-    const rows = listOf<WgtGoodsRow>(info.data).filter((r) => !!r && typeof r === 'object')
+    const rows = recordsOf<WgtGoodsRow>(info.data)
     return (
       <WgtFrame info={info} className="wgt-goods">
         {rows.map((row) => {

@@ -1,7 +1,7 @@
 import React from 'react'
 import { classNames as cx } from '@/utils/class-names'
 import { linkPage } from './link-page'
-import { isSet, listOf, textOf, type WgtInfo } from './types'
+import { isSet, recordsOf, textOf, type WgtInfo } from './types'
 import './hot-topic.scss'
 import { press } from '@/framework'
 
@@ -30,7 +30,7 @@ export default class WgtHotTopic extends React.Component<WgtHotTopicProps, State
 
   componentDidMount(): void {
     this.setState({
-      list: listOf<HotTopicItem>(this.props.info?.data).filter((t) => !!t && typeof t === 'object'),
+      list: recordsOf<HotTopicItem>(this.props.info?.data),
     })
   }
 

@@ -1,6 +1,6 @@
 import { classNames as cx } from '@/utils/class-names'
 import { linkPage } from './link-page'
-import { configOf, isSet, listOf, textOf, type WgtInfo } from './types'
+import { configOf, isSet, recordsOf, textOf, type WgtInfo } from './types'
 import './img-hotzone.scss'
 import { press } from '@/framework'
 
@@ -29,7 +29,7 @@ function percent(v: unknown): string {
 export default function WgtImgHotzone({ info }: WgtImgHotzoneProps) {
   if (!info) return null
   const src = textOf(configOf<{ imgUrl?: string }>(info).imgUrl)
-  const zones = listOf<HotzoneItem>(info.data).filter((z) => !!z && typeof z === 'object')
+  const zones = recordsOf<HotzoneItem>(info.data)
   return (
     <div className={cx('wgt', 'wgt-img-hotzone', { wgt__padded: isSet(info.base?.padded) })}>
       <div className="wgt-img-hotzone__body">

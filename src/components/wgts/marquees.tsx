@@ -1,7 +1,7 @@
 import React from 'react'
 import { routes } from '@/utils/routes'
 import { navigateTo, press } from '@/framework'
-import { configOf, isSet, listOf, textOf, type WgtInfo } from './types'
+import { configOf, isSet, recordsOf, textOf, type WgtInfo } from './types'
 import './marquees.scss'
 
 /** One announcement: a recommendation article. */
@@ -31,7 +31,7 @@ export default class WgtMarquees extends React.Component<WgtMarqueesProps, State
   }
 
   private items(): MarqueesItem[] {
-    return listOf<MarqueesItem>(this.props.info?.data).filter((a) => !!a && typeof a === 'object')
+    return recordsOf<MarqueesItem>(this.props.info?.data)
   }
 
   componentDidMount(): void {

@@ -1,6 +1,6 @@
 import WgtFrame from './frame'
 import { linkPage } from './link-page'
-import { listOf, textOf, type WgtInfo } from './types'
+import { recordsOf, textOf, type WgtInfo } from './types'
 import './navigation.scss'
 import { press } from '@/framework'
 
@@ -19,7 +19,7 @@ export interface WgtNavigationProps {
 /** A row of equal-width entries, each a square picture with its name; each opens its link. */
 export default function WgtNavigation({ info }: WgtNavigationProps) {
   if (!info) return null
-  const items = listOf<NavigationItem>(info.data).filter((n) => !!n && typeof n === 'object')
+  const items = recordsOf<NavigationItem>(info.data)
   return (
     <WgtFrame info={info} className="wgt-navigation">
       <div className="wgt-navigation__list">

@@ -1,7 +1,7 @@
 import { classNames as cx } from '@/utils/class-names'
 import WgtFrame from './frame'
 import { linkPage } from './link-page'
-import { configOf, listOf, textOf, type WgtInfo } from './types'
+import { configOf, recordsOf, textOf, type WgtInfo } from './types'
 import './showcase.scss'
 import { press } from '@/framework'
 
@@ -28,9 +28,7 @@ export function showcaseScheme(style: unknown): '1' | '2' | '3' {
 export default function WgtShowcase({ info }: WgtShowcaseProps) {
   if (!info) return null
   const scheme = showcaseScheme(configOf<{ style?: number | string }>(info).style)
-  const items = listOf<ShowcaseItem>(info.data)
-    .filter((c) => !!c && typeof c === 'object')
-    .slice(0, CELLS)
+  const items = recordsOf<ShowcaseItem>(info.data).slice(0, CELLS)
   return (
     <WgtFrame info={info} className="wgt-showcase">
       <div className={cx('wgt-showcase__scheme', `wgt-showcase__scheme-${scheme}`)}>

@@ -5,7 +5,7 @@ import { fetchFirst } from '@/common/fetch-priority'
 import WgtFrame from './frame'
 import { linkPage } from './link-page'
 import { screenWidth } from './screen'
-import { configOf, isSet, listOf, textOf, type WgtInfo } from './types'
+import { configOf, isSet, recordsOf, textOf, type WgtInfo } from './types'
 import './slider.scss'
 import { press } from '@/framework'
 
@@ -64,7 +64,7 @@ export default class WgtSlider extends React.Component<WgtSliderProps, State> {
     const { info, isHomeSearch } = this.props
     if (!info) return null
     const config = configOf<SliderConfig>(info)
-    const items = listOf<SliderItem>(info.data).filter((s) => !!s && typeof s === 'object')
+    const items = recordsOf<SliderItem>(info.data)
     if (!items.length) return null
     const padded = isSet(config.padded)
     const fullWidth = this.props.width && this.props.width > 0 ? this.props.width : screenWidth()

@@ -4,7 +4,7 @@ import Price from '../price'
 import WgtFrame from './frame'
 import { openGoodsDetail } from './link-page'
 import { shownPrice } from './price'
-import { listOf, textOf, type WgtGoodsItem, type WgtInfo } from './types'
+import { recordsOf, textOf, type WgtGoodsItem, type WgtInfo } from './types'
 import './store.scss'
 
 /** One store of the widget with the goods it shows. */
@@ -25,7 +25,7 @@ export interface WgtStoreProps {
 /** A store with some of its goods: the store line opens the store home, a goods its detail. */
 export default function WgtStore({ info }: WgtStoreProps) {
   if (!info) return null
-  const stores = listOf<WgtStoreItem>(info.data).filter((s) => !!s && typeof s === 'object')
+  const stores = recordsOf<WgtStoreItem>(info.data)
   return (
     <WgtFrame info={info} className="wgt-store">
       {stores.map((store, i) => (
@@ -42,18 +42,16 @@ export default function WgtStore({ info }: WgtStoreProps) {
             <span className="wgt-store__enter">进店</span>
           </div>
           <div className="wgt-store__goods">
-            {listOf<WgtGoodsItem>(store.items)
-              .filter((g) => !!g && typeof g === 'object')
-              .map((g, j) => (
-                <div
-                  key={`${textOf(g.goodsId)}-${j}`}
-                  className="wgt-store__item"
-                  {...press(() => openGoodsDetail(g.goodsId, g.distributor_id))}
-                >
-                  <img className="wgt-store__img" src={textOf(g.imgUrl)} alt="" loading="lazy" />
-                  <Price className="wgt-store__price" value={shownPrice(g)} unit="cent" primary />
-                </div>
-              ))}
+            {recordsOf<WgtGoodsItem>(store.items).map((g, j) => (
+              <div
+                key={`${textOf(g.goodsId)}-${j}`}
+                className="wgt-store__item"
+                {...press(() => openGoodsDetail(g.goodsId, g.distributor_id))}
+              >
+                <img className="wgt-store__img" src={textOf(g.imgUrl)} alt="" loading="lazy" />
+                <Price className="wgt-store__price" value={shownPrice(g)} unit="cent" primary />
+              </div>
+            ))}
           </div>
         </div>
       ))}

@@ -2,11 +2,11 @@
 
 export type { WgtBase, WgtGoodsItem, WgtGoodsTab, WgtInfo, WgtLink } from '@/api/types/decoration'
 import type { WgtInfo } from '@/api/types/decoration'
+import { asRecord } from '@/utils/types'
 
 /** The settings of a widget's kind. */
 export function configOf<C extends object>(info: WgtInfo | null | undefined): Partial<C> {
-  const c = info?.config
-  return (c && typeof c === 'object' && !Array.isArray(c) ? c : {}) as Partial<C>
+  return asRecord<C>(info?.config)
 }
 
 /** A flag of a record: set when present and not false, 0 or empty. */
@@ -15,4 +15,4 @@ export function isSet(v: unknown): boolean {
 }
 
 // The widgets read their settings with the app's narrowing helpers.
-export { asList as listOf, textOf } from '@/utils/types'
+export { asList as listOf, recordsOf, textOf } from '@/utils/types'

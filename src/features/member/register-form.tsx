@@ -21,6 +21,7 @@ import { MobileField, PasswordField, fieldBinder, formValues } from './auth-form
 import { CodeFields, ImgRowReveal, fetchImgCode, sendSmsCode, type ImgInfo } from './code-fields'
 import { checkMobile } from './sign-in'
 import './register-form.scss'
+import { textOf } from '@/utils/types'
 
 export const REG_RULE_ROUTE = paths.registerRule
 /** Pause between "注册成功" and the page that follows. */
@@ -162,13 +163,12 @@ export default class RegisterForm extends React.Component<Props, State> {
 
   /** The checks of the form, in order; the first that fails says so and nothing is sent. */
   private check(data: RegRecord): boolean {
-    const text = (k: string) => (typeof data[k] === 'string' ? (data[k] as string) : '')
-    if (!checkMobile(text('mobile'))) return false
-    if (!text('vcode')) {
+    if (!checkMobile(textOf(data.mobile))) return false
+    if (!textOf(data.vcode)) {
       S.toast('请输入验证码')
       return false
     }
-    if (this.props.withPassword && !text('password')) {
+    if (this.props.withPassword && !textOf(data.password)) {
       S.toast('请输入密码')
       return false
     }

@@ -45,15 +45,13 @@ import * as data from './comps/detail-data'
 import { SectionScroll } from './comps/detail-scroll'
 import { initialDetailState, type DetailState } from './comps/detail-state'
 import './kelvo-detail.scss'
+import { textOfAny } from '@/utils/types'
 
 /** How long a guest reads the notice before sign-in opens. */
 export const SIGN_IN_DELAY = 2000
 /** How long a guest of a mall that asks for sign-in sees the goods before the login page takes over. */
 export const WHITELIST_DELAY = 1000
 export const LOAD_FAILED_TEXT = '商品加载失败'
-
-/** A value from the server as one query value. */
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 interface Props {
   colors?: ColorScheme
@@ -311,11 +309,11 @@ export class ItemDetail extends Page<Props, State> {
   handleParamsClick = (): void => void navigateTo({ url: routes.goodsParams({ id: this.params.id }) })
 
   handleGroupClick = (team_id: unknown): void =>
-    void navigateTo({ url: routes.groupDetail({ team_id: text(team_id) }) })
+    void navigateTo({ url: routes.groupDetail({ team_id: textOfAny(team_id) }) })
 
   handleClickItem = (goods: GoodsItemInfo): void => {
     void navigateTo({
-      url: routes.goodsDetail({ id: text(goods.item_id), dtid: text(goods.distributor_id) }),
+      url: routes.goodsDetail({ id: textOfAny(goods.item_id), dtid: textOfAny(goods.distributor_id) }),
     })
   }
 

@@ -10,11 +10,7 @@ type Row = Record<string, unknown>
 
 const time = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? formatDataTime(v) : '')
 
-/** The rows of a list answer that are records; anything else in it is left out. */
-export const rowsOf = (answer: unknown): Row[] => {
-  const list = isRecord(answer) ? answer.list : undefined
-  return Array.isArray(list) ? list.filter(isRecord) : []
-}
+export { rowsOf } from '@/components/record-list'
 
 /** A bargain activity as the list shows it, prices in yuan and the full saving. */
 export interface BargainRow {

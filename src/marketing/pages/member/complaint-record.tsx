@@ -4,7 +4,7 @@ import { Page, navigateTo, press } from '@/framework'
 import ComplaintRecordItem, { imageListOf, type ComplaintEntry } from './comps/complaint-record-item'
 import { COMPLAINT_PAGE, salespersonOf, storeOf, type SalespersonInfo } from './comps/salesperson'
 import './complaint-record.scss'
-import { textOf } from '@/utils/types'
+import { recordsOf, textOf } from '@/utils/types'
 
 interface State {
   info: SalespersonInfo
@@ -40,9 +40,7 @@ export default class ComplaintRecord extends Page<object, State> {
         page: 1,
         pageSize: COMPLAINTS_PAGE_SIZE,
       })
-      const rows = Array.isArray(res?.list) ? (res.list as unknown[]) : []
-      const list = rows
-        .filter((r): r is ComplaintEntry => !!r && typeof r === 'object')
+      const list = recordsOf<ComplaintEntry>(res?.list)
         .slice(0, COMPLAINTS_PAGE_SIZE)
         .map((r) => ({ ...r, imgList: imageListOf(r.complaints_images) }))
       this.setState({ list })

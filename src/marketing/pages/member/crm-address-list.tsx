@@ -9,6 +9,7 @@ import { classNames as cx } from '@/utils/class-names'
 import { LEAVE_DELAY, detailLine, isDefaultAddress } from './comps/address-utils'
 import { once } from '@/utils/once'
 import './crm-address-list.scss'
+import { recordsOf } from '@/utils/types'
 
 /** An address the merchant's CRM holds for the member; `third_data` is the CRM's key of it. */
 export type CrmAddress = Partial<MemberAddress>
@@ -22,7 +23,7 @@ interface State {
 }
 
 function entriesOf(answer: unknown): CrmAddress[] {
-  return Array.isArray(answer) ? answer.filter((a): a is CrmAddress => !!a && typeof a === 'object') : []
+  return recordsOf<CrmAddress>(answer)
 }
 
 /** The addresses of the merchant's CRM; a tap copies one into the member's own addresses. */

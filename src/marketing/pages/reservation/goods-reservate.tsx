@@ -22,7 +22,7 @@ import type { ColorScheme } from '@/store'
 import { classNames as cx } from '@/utils/class-names'
 import { safeDecode } from '@/utils/route'
 import './goods-reservate.scss'
-import { textOf } from '@/utils/types'
+import { recordsOf, textOf } from '@/utils/types'
 
 export const SIGN_UP_LIST_PATH = paths.signUps
 export const TEXTAREA_LIMIT = 200
@@ -65,11 +65,11 @@ const hasOptions = (f: RegistrationFormField) => Array.isArray(f.options) && f.o
 
 export function groupsOf(record: RegistrationRecord): RegistrationGroup[] {
   const content = record.formdata?.content
-  return Array.isArray(content) ? content.filter((g) => !!g && typeof g === 'object') : []
+  return recordsOf(content)
 }
 
 export function fieldsOf(group: RegistrationGroup): RegistrationFormField[] {
-  return Array.isArray(group.formdata) ? group.formdata.filter((f) => !!f && typeof f === 'object') : []
+  return recordsOf(group.formdata)
 }
 
 /** The answer a field takes for a value by its kind; undefined where the field keeps the answer it has. */

@@ -7,6 +7,7 @@ import { MEIQIA_SCRIPT_ID, meiqiaQueue } from '@/utils/meiqia'
 import { safeDecode } from '@/utils/route'
 import './index.scss'
 import { APP_HANDOVER_WAIT_MS } from '@/components/page-state'
+import { isRecord } from '@/utils/types'
 
 /** The part of WeChat's web bridge a page inside a mini program uses to hand control back. */
 interface WechatMiniProgram {
@@ -25,9 +26,7 @@ export function parseMetadata(raw: string | undefined): Record<string, unknown> 
   if (!raw) return null
   try {
     const value: unknown = JSON.parse(safeDecode(raw))
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null
+    return isRecord(value) ? value : null
   } catch {
     return null
   }

@@ -4,6 +4,7 @@ import type { RecommendArticle } from '@/components/recommend-item'
 import type { FavEntry } from '@/store'
 import { pickBy } from '@/utils/pick'
 import { fenToYuan } from '@/utils/money'
+import { recordsOf } from '@/utils/types'
 
 /** A followed store as its row shows it. */
 export interface StoreFavRow {
@@ -74,7 +75,7 @@ export async function loadFavPage(
 ): Promise<FavPage> {
   const request = [api.member.favsList, api.article.totalCollectArticle, api.member.storeFavList][tab]
   const answer = (await request(query)) as { list?: unknown; total_count?: number | string } | null
-  const list = Array.isArray(answer?.list) ? answer.list.filter((r) => !!r && typeof r === 'object') : []
+  const list = recordsOf(answer?.list)
   const entries: FavEntry[] =
     tab === 0
       ? list

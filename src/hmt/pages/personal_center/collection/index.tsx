@@ -39,7 +39,7 @@ import {
 } from './comps/favourites'
 import { FavouriteRowBody } from './comps/favourite-row'
 import './index.scss'
-import { textOf } from '@/utils/types'
+import { asList, recordsOf, textOf } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
 import { routes } from '@/utils/routes'
 
@@ -211,11 +211,8 @@ export default class Collection extends Page<object, State> {
       const { page, pageSize } = this.state
       const res = await api.member.favsList({ page, pageSize })
       if (!this.alive) return
-      const entries = Array.isArray(res?.list) ? (res.list as Record<string, unknown>[]) : []
-      const held = [
-        ...this.state.lists[GOODS],
-        ...entries.filter((e) => e && typeof e === 'object').map(toGoodsCard),
-      ]
+      const entries = asList(res?.list)
+      const held = [...this.state.lists[GOODS], ...recordsOf(entries).map(toGoodsCard)]
       const total = Number(res?.total_count) || 0
       // A page without entries ends the list too, so a wrong total cannot keep asking for empty pages.
       const isComplete = total === held.length || entries.length === 0

@@ -2,6 +2,7 @@ import type { AnswerOf, healthQueries } from '@/api/health-queries'
 import type { HealthUserInfo } from '@/store'
 import { formatTime } from '@/utils/time'
 import type { OrderCounts } from '@/api/types'
+import { asList, isRecord } from '@/utils/types'
 
 export type { OrderCounts }
 
@@ -74,9 +75,9 @@ export function balanceDate(now: number = Date.now()): string {
   return formatTime(now, 'yyyyMMdd')
 }
 
-function firstRow(rows: unknown): Record<string, unknown> | null {
-  const row: unknown = Array.isArray(rows) ? rows[0] : null
-  return row && typeof row === 'object' ? (row as Record<string, unknown>) : null
+function firstRow<R extends object>(rows: readonly R[] | undefined): R | null {
+  const row: unknown = asList(rows)[0]
+  return isRecord(row) ? (row as R) : null
 }
 
 const num = (v: unknown): number => {

@@ -6,6 +6,7 @@ import { calcTimer } from '@/utils/time'
 import { firstPicture, yuanFixed, yuanPlain } from '../comps/goods'
 import './index.scss'
 import { routes } from '@/utils/routes'
+import { recordsOf } from '@/utils/types'
 
 const IMG = './assets/imgs/shop/'
 
@@ -61,7 +62,7 @@ export function soldShare(item: SaleItem): number {
 
 function itemsOf(activity: SeckillActivity | undefined): SaleItem[] {
   const items = activity?.items
-  return Array.isArray(items) ? items.filter((i): i is SaleItem => !!i && typeof i === 'object') : []
+  return recordsOf<SaleItem>(items)
 }
 
 /** The mall's first limited-time sale with its countdown; each goods opens at its sale price. */
@@ -89,9 +90,7 @@ export default class Seckill extends Page<object, State> {
     api.seckill.seckillList({ seckill_type: 'limited_time_sale' }).then(
       (data) => {
         hideLoading()
-        const list = Array.isArray(data?.list)
-          ? (data.list.filter((a) => !!a && typeof a === 'object') as SeckillActivity[])
-          : []
+        const list = recordsOf<SeckillActivity>(data?.list)
         this.setState({
           list,
           spikeRemainingTime: remainingMs(list[0], this.state.currentTime),

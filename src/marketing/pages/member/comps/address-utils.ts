@@ -1,5 +1,6 @@
 import type { MemberAddress } from '@/store'
 import * as paths from '@/utils/route-paths'
+import { recordsOf } from '@/utils/types'
 
 /** Pause between a saved address (or a choice) and going back, so the message can be read. */
 export const LEAVE_DELAY = 700
@@ -28,7 +29,7 @@ export function detailLine(a: Partial<MemberAddress>): string {
 /** The addresses of a list answer ({list}); anything else counts as none. */
 export function addressesOf(answer: unknown): MemberAddress[] {
   const list = (answer as { list?: unknown } | null | undefined)?.list
-  return Array.isArray(list) ? list.filter((a): a is MemberAddress => !!a && typeof a === 'object') : []
+  return recordsOf<MemberAddress>(list)
 }
 
 /** Longest consignee name and street line the editor takes. */

@@ -1,7 +1,7 @@
 import React from 'react'
 import { formatDataTime } from '@/utils/time'
 import './complaint-record-item.scss'
-import { textOf } from '@/utils/types'
+import { recordsOf, textOf } from '@/utils/types'
 import { press } from '@/framework'
 
 /** One of the merchant's replies to a complaint. */
@@ -38,7 +38,7 @@ export function parseReplies(content: unknown): ComplaintReply[] {
   if (typeof content !== 'string' || !content) return []
   try {
     const list: unknown = JSON.parse(content)
-    return Array.isArray(list) ? list.filter((r): r is ComplaintReply => !!r && typeof r === 'object') : []
+    return recordsOf<ComplaintReply>(list)
   } catch {
     return []
   }

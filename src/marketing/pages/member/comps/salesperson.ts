@@ -1,4 +1,4 @@
-import { textOf } from '@/utils/types'
+import { isRecord, textOf } from '@/utils/types'
 import * as paths from '@/utils/route-paths'
 /** The member's shopping adviser as the mall answers it; a member without one is answered a list instead. */
 export interface SalespersonInfo {
@@ -10,7 +10,7 @@ export interface SalespersonInfo {
 
 /** The adviser record of an answer, or null when the answer holds none (no adviser, or a malformed answer). */
 export function salespersonOf(answer: unknown): SalespersonInfo | null {
-  return answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as SalespersonInfo) : null
+  return isRecord(answer) ? (answer as SalespersonInfo) : null
 }
 
 /** The adviser's store name and address, blank when the record has no store. */

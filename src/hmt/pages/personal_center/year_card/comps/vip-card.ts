@@ -6,6 +6,7 @@ import { isVipMember } from '../../comps/summary'
 import * as paths from '@/utils/route-paths'
 import { routes } from '@/utils/routes'
 import { fenToPlainYuan } from '@/utils/money'
+import { recordsOf } from '@/utils/types'
 
 /** The paid year card and its members-only coupons. */
 
@@ -41,7 +42,7 @@ export const isClaimed = (card: VipCouponCard): boolean => Number(card.is_receiv
 export async function loadVipCoupons(showLoading = false): Promise<VipCouponCard[]> {
   const data = await mallRequest.get<{ list?: unknown }>('/vip/getCardList', {}, { showLoading })
   const list = data && typeof data === 'object' ? data.list : undefined
-  return Array.isArray(list) ? list.filter((c): c is VipCouponCard => !!c && typeof c === 'object') : []
+  return recordsOf<VipCouponCard>(list)
 }
 
 export function claimVipCoupon(card: VipCouponCard): Promise<unknown> {
