@@ -49,11 +49,6 @@ export default tseslint.config(
     files: ['src/hmt/pages/home/index.tsx', 'src/hmt/pages/home/comps/**'],
     rules: A11Y_OFF,
   },
-  // (the mall pages)
-  {
-    files: ['src/pages/index.tsx', 'src/pages/item/**'],
-    rules: A11Y_OFF,
-  },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

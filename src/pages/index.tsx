@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile'
 import * as paths from '@/utils/route-paths'
-import { Page, connect, getStorageSync, navigateTo, setStorageSync } from '@/framework'
+import { Page, connect, getStorageSync, navigateTo, press, setStorageSync } from '@/framework'
 import { api } from '@/api'
 import { mallRequest } from '@/api/request'
 import { S } from '@/session'
@@ -413,8 +413,7 @@ class MallHome extends Page<Props, State> {
               className="mall-home__shop-float"
               src={SHOP_FLOAT_IMG}
               alt="推广店铺"
-              role="link"
-              onClick={this.handleShopFloat}
+              {...press(this.handleShopFloat, 'link')}
             />
           ) : null}
           {gift ? (

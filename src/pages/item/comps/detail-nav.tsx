@@ -2,6 +2,7 @@ import React from 'react'
 import { UpOutline } from 'antd-mobile-icons'
 import NavBar from '@/components/nav-bar'
 import { classNames as cx } from '@/utils/class-names'
+import { press } from '@/framework'
 
 const NAV_COLOUR_MS = 400
 
@@ -61,12 +62,11 @@ export function DetailTabs({ tabRef, current, opacity, withEvaluations, atTop, o
         {tabs.map(([i, label]) => (
           <span
             key={i}
-            role="tab"
             aria-selected={i === current}
             className={cx('goods-detail__tab', {
               page_goods_detail_tab_current_active: i === current,
             })}
-            onClick={() => onPick(i)}
+            {...press(() => onPick(i), 'tab')}
           >
             {label}
           </span>
@@ -81,10 +81,9 @@ export function DetailTopButton({ opacity, onClick }: { opacity: number | string
   return (
     <span
       className="goods-detail__top-btn"
-      role="button"
       aria-label="回到顶部"
       style={visibleAt(opacity)}
-      onClick={onClick}
+      {...press(onClick)}
     >
       <UpOutline />
     </span>

@@ -10,6 +10,7 @@ import WgtGoods from '@/components/wgts/goods'
 import type { WgtInfo } from '@/components/wgts/types'
 import { isRecord } from '@/utils/types'
 import type { GoodsDetailInfo } from './detail'
+import { press } from '@/framework'
 
 const WIDGETS: Record<string, React.ComponentType<{ info?: WgtInfo | null }>> = {
   film: WgtFilm as React.ComponentType<{ info?: WgtInfo | null }>,
@@ -36,7 +37,7 @@ export function DetailEvaluations({ boxRef, list, total, onAll }: DetailEvaluati
           宝贝评价
           {total > 0 ? <span className="goods-detail__eval-total">({total})</span> : null}
         </span>
-        <span className="goods-detail__eval-all" role="link" onClick={onAll}>
+        <span className="goods-detail__eval-all" {...press(onAll, 'link')}>
           查看全部
           <span
             className="goods-detail__chevron"
@@ -65,6 +66,7 @@ export interface DetailIntroProps {
 export function DetailIntro({ boxRef, info, desc }: DetailIntroProps) {
   const video =
     info.videos_url && info.videos ? (
+      // eslint-disable-next-line jsx-a11y/media-has-caption -- the goods video comes from the shop with no captions
       <video className="goods-detail__video" src={info.videos} controls style={{ width: '100%' }} />
     ) : null
   if (Array.isArray(desc)) {

@@ -1,7 +1,7 @@
 import React from 'react'
 import { ClockCircleOutline, UploadOutline } from 'antd-mobile-icons'
 import { Swiper, type SwiperRef } from 'antd-mobile'
-import { getStorageSync } from '@/framework'
+import { getStorageSync, press } from '@/framework'
 import * as StorageKey from '@/common/storage-keys'
 import type { GoodsSku } from '@/components/goods-buy-panel'
 import Price from '@/components/price'
@@ -97,7 +97,7 @@ export function DetailHead({ info, curSku, marketing, onShare }: DetailHeadProps
           ) : null}
         </div>
         {onShare ? (
-          <span className="goods-detail__share" role="button" onClick={onShare}>
+          <span className="goods-detail__share" {...press(onShare)}>
             <span className="goods-detail__share-icon" aria-hidden="true">
               <UploadOutline />
             </span>

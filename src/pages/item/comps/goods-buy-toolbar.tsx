@@ -1,7 +1,7 @@
 import React from 'react'
 import * as paths from '@/utils/route-paths'
 import { ShopbagOutline, StarFill, StarOutline } from 'antd-mobile-icons'
-import { navigateTo } from '@/framework'
+import { navigateTo, press } from '@/framework'
 import { classNames as cx } from '@/utils/class-names'
 import type { GoodsDetailInfo, Marketing } from './detail'
 import './goods-buy-toolbar.scss'
@@ -36,9 +36,8 @@ export default class GoodsBuyToolbar extends React.Component<GoodsBuyToolbarProp
             className={cx('goods-buy-toolbar__menu-item', 'goods-buy-toolbar__fav', {
               'is-fav': info.is_fav,
             })}
-            role="button"
             aria-pressed={!!info.is_fav}
-            onClick={() => onFavItem?.()}
+            {...press(() => onFavItem?.())}
           >
             <span className="goods-buy-toolbar__menu-icon" aria-hidden="true">
               {info.is_fav ? <StarFill /> : <StarOutline />}
@@ -47,8 +46,7 @@ export default class GoodsBuyToolbar extends React.Component<GoodsBuyToolbarProp
           </div>
           <div
             className="goods-buy-toolbar__menu-item goods-buy-toolbar__cart"
-            role="link"
-            onClick={() => void navigateTo({ url: CART_ROUTE })}
+            {...press(() => void navigateTo({ url: CART_ROUTE }), 'link')}
           >
             <span className="goods-buy-toolbar__menu-icon" aria-hidden="true">
               <ShopbagOutline />

@@ -1,5 +1,6 @@
 import React from 'react'
 import type { GoodsTeam } from './detail'
+import { press } from '@/framework'
 import './goods-group-item.scss'
 
 export interface GoodsGroupItemProps {
@@ -19,7 +20,7 @@ export default class GoodsGroupItem extends React.Component<GoodsGroupItemProps>
     const head = info.member_list?.[0]?.member_info
     const missing = Math.max(0, (Number(total) || 0) - (Number(info.join_person_num) || 0))
     return (
-      <div className="group-item" role="button" onClick={() => onClick?.()}>
+      <div className="group-item" {...press(() => onClick?.())}>
         {head?.headimgurl ? <img className="group-item__avatar" src={head.headimgurl} alt="" /> : null}
         <span className="group-item__name">{head?.nickname || '拼团'}</span>
         <span className="group-item__missing">还差{missing}人成团</span>

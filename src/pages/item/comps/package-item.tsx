@@ -2,7 +2,7 @@ import React from 'react'
 import { Button, Collapse } from 'antd-mobile'
 import type { Dispatch } from 'redux'
 import { api } from '@/api'
-import { connect, showToast } from '@/framework'
+import { connect, showToast, press } from '@/framework'
 import { S } from '@/session'
 import GoodsItem, { SIGN_IN_DELAY, openSignIn } from '@/components/goods-item'
 import GoodsBuyPanel, {
@@ -260,7 +260,7 @@ export class PackageItem extends React.Component<PackageItemProps, State> {
   private renderSpec(goods: PackageGoods, onClick: () => void) {
     if (!hasSpecs(goods)) return null
     return (
-      <div className="package-goods__spec" role="button" onClick={onClick}>
+      <div className="package-goods__spec" {...press(onClick)}>
         <span className="package-goods__spec-text">{goods.checked_spec?.propsText || '请选择规格'}</span>
         <span className="package-goods__spec-arrow" aria-hidden />
       </div>

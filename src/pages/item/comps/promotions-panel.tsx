@@ -2,6 +2,7 @@ import React from 'react'
 import { CloseOutline } from 'antd-mobile-icons'
 import { classNames as cx } from '@/utils/class-names'
 import type { DetailPromotion } from './detail'
+import { press } from '@/framework'
 import './promotions-panel.scss'
 
 export interface PromotionsPanelProps {
@@ -20,7 +21,7 @@ export default class PromotionsPanel extends React.Component<PromotionsPanelProp
     const first = info[0]
     return (
       <div className="promotions">
-        <div className="promotions__row" role="button" onClick={() => onClick?.()}>
+        <div className="promotions__row" {...press(() => onClick?.())}>
           <span className="promotions__label">促销</span>
           <span className="promotions__summary">
             {first ? <span className="promotions__tag">{first.promotion_tag}</span> : null}
@@ -29,10 +30,10 @@ export default class PromotionsPanel extends React.Component<PromotionsPanelProp
           <span className="promotions__arrow" aria-hidden="true" />
         </div>
         <div className={cx('promotions__sheet', { 'is-open': !!isOpen })} aria-hidden={!isOpen}>
-          <div className="promotions__sheet__overlay" onClick={() => onClose?.()} />
+          <div className="promotions__sheet__overlay" role="presentation" onClick={() => onClose?.()} />
           <div className="promotions__sheet__container">
             <div className="promotions__sheet-title">促销</div>
-            <span className="promotions__close" role="button" aria-label="关闭" onClick={() => onClose?.()}>
+            <span className="promotions__close" aria-label="关闭" {...press(() => onClose?.())}>
               <CloseOutline />
             </span>
             <ul className="promotions__list">

@@ -1,6 +1,7 @@
 import React from 'react'
 import { classNames as cx } from '@/utils/class-names'
 import type { SpecImgEntry } from './detail'
+import { press } from '@/framework'
 
 export interface SpecImgPickerProps {
   info: SpecImgEntry[]
@@ -19,9 +20,8 @@ export default class SpecImgPicker extends React.Component<SpecImgPickerProps> {
           <div
             key={`${String(entry.specValueId)}-${i}`}
             className={cx('spec-imgs__item', { 'is-active': i === current })}
-            role="button"
             aria-pressed={i === current}
-            onClick={() => onClick?.(i)}
+            {...press(() => onClick?.(i))}
           >
             {entry.url ? <img src={entry.url} alt="" /> : null}
           </div>

@@ -1,5 +1,5 @@
 import React from 'react'
-import { navigateTo } from '@/framework'
+import { navigateTo, press } from '@/framework'
 import type { DistributorInfo } from './detail'
 import './store-info.scss'
 import * as paths from '@/utils/route-paths'
@@ -29,8 +29,7 @@ export default class StoreInfo extends React.Component<StoreInfoProps> {
         {id !== undefined && id !== null && id !== '' ? (
           <span
             className="store-enter-btn"
-            role="link"
-            onClick={() => void navigateTo({ url: STORE_ROUTE + encodeURIComponent(String(id)) })}
+            {...press(() => void navigateTo({ url: STORE_ROUTE + encodeURIComponent(String(id)) }), 'link')}
           >
             进入店铺
           </span>

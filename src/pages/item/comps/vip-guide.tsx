@@ -1,4 +1,4 @@
-import { navigateTo } from '@/framework'
+import { navigateTo, press } from '@/framework'
 import * as paths from '@/utils/route-paths'
 import { fenToYuan } from '@/utils/money'
 
@@ -27,7 +27,7 @@ export default function VipGuide({ info }: VipGuideProps) {
         {guide.vip_grade_name ? <span className="vip-tag">{guide.vip_grade_name}</span> : null}
         <span className="vip-guide-text">{guide.guide_title_desc}</span>
       </div>
-      <span className="vip-apply" role="link" onClick={() => void navigateTo({ url: VIP_ROUTE })}>
+      <span className="vip-apply" {...press(() => void navigateTo({ url: VIP_ROUTE }), 'link')}>
         开通会员
       </span>
     </div>
