@@ -48,7 +48,8 @@ describe('commerce components against the local services', () => {
       await sheet.locator('.payment-picker__item').evaluateAll((rows) => rows.map((r) => r.textContent)),
     ).toEqual(['余额支付余额不足', '货到付款货到付款', '微信支付使用微信支付', '支付宝支付使用支付宝支付'])
     await page.screenshot({ path: 'e2e/artifacts/payment-picker.png' })
-    await sheet.locator('[data-code="deposit"]').click()
+    // announced as disabled, yet a finger still reaches it
+    await sheet.locator('[data-code="deposit"][aria-disabled="true"]').click({ force: true })
     expect(await sheet.locator('[data-code="deposit"] [aria-checked="true"]').count()).toBe(0)
     await sheet.locator('[data-code="alipay"]').click()
     await sheet.locator('text=确定').click()
