@@ -9,7 +9,7 @@ import {
   type RouterInfo,
 } from '@/framework'
 import * as paths from '@/utils/route-paths'
-import { routes } from '@/utils/routes'
+import { loginRoute } from '@/utils/route-query'
 import * as StorageKey from '@/common/storage-keys'
 import { TOAST_CLOSE_EVENT, TOAST_SHOW_EVENT, listenForSessionToasts } from './toast'
 
@@ -220,7 +220,7 @@ export class Kiv {
   login(page?: SessionPage, replace = false): void {
     const { path, fullPath } = routeOf(page)
     if (path === LOGIN_ROUTE) return
-    const url = routes.login(isInAppPath(fullPath) ? { redirect: fullPath } : {})
+    const url = loginRoute(isInAppPath(fullPath) ? { redirect: fullPath } : {})
     void (replace === true ? redirectTo({ url }) : navigateTo({ url }))
   }
 

@@ -1,5 +1,4 @@
 import { AsIs, routes, withQuery } from './routes'
-import { healthRoutes } from './area-routes'
 
 describe('withQuery', () => {
   it.each([
@@ -25,13 +24,13 @@ describe('addresses carried as a value', () => {
 
 describe('health addresses', () => {
   it('keep their doubled separator and unencoded list, with every text encoded once', () => {
-    expect(healthRoutes.quizResult({ err: [0, 1], total: 2, id: '7' })).toBe(
+    expect(routes.quizResult({ err: [0, 1], total: 2, id: '7' })).toBe(
       '/hmt/pages/health/questionnairesurvey/evaluationresults/index?err=0,1&&total=2&&id=7',
     )
-    expect(healthRoutes.quizAnswer({ id: '3', title: '睡眠&饮食' })).toBe(
+    expect(routes.quizAnswer({ id: '3', title: '睡眠&饮食' })).toBe(
       `/hmt/pages/health/questionnairesurvey/index?id=3&&title=${encodeURIComponent('睡眠&饮食')}`,
     )
-    expect(healthRoutes.schoolMoreCourse({ title: '100% 养生', id: '9' })).toBe(
+    expect(routes.schoolMoreCourse({ title: '100% 养生', id: '9' })).toBe(
       '/hmt/pages/business_school/more_course/index?title=100%25%20%E5%85%BB%E7%94%9F&id=9',
     )
   })

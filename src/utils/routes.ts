@@ -1,5 +1,7 @@
-import { encodeValue } from './route'
 import * as paths from './route-paths'
+import { AsIs, loginRoute, withQuery, type QueryValue } from './route-query'
+
+export { AsIs, withQuery, type Query, type QueryValue } from './route-query'
 
 /**
  * Addresses the mall's link records can name that this app has no page for: they open the not-found page,
@@ -12,41 +14,19 @@ export const unlistedPaths = {
   serviceOnlineGuide: '/marketing/pages/service/online-guide',
 } as const
 
-/**
- * A text that is not taken from an address (an address itself, JSON, what the user typed): encoded once as it
- * is, never decoded first, so the receiving page decodes it back to exactly this text.
- */
-export class AsIs {
-  constructor(readonly text: string) {}
-}
-
-/**
- * A query value: null and undefined are written as an empty value; a list of numbers as its items joined
- * by "," (the pages that take one split it unencoded).
- */
-export type QueryValue = string | number | boolean | null | undefined | AsIs | readonly number[]
-export type Query = Record<string, QueryValue>
-
-const written = (v: QueryValue): string =>
-  v === null || v === undefined
-    ? ''
-    : v instanceof AsIs
-      ? encodeURIComponent(v.text)
-      : Array.isArray(v)
-        ? v.map(Number).join(',')
-        : encodeValue(v)
-
-/**
- * `path` with `query` in its order. Values are taken as they stand in an address (a route's parameters are
- * still encoded): each is decoded once and encoded once, so it is never encoded twice and cannot add keys.
- * A few health pages have always written their keys apart with "&&", which the router reads as one "&".
- */
-export function withQuery(path: string, query?: Query, separator: '&' | '&&' = '&'): string {
-  const pairs = Object.entries(query ?? {}).map(([k, v]) => `${k}=${written(v)}`)
-  return pairs.length ? `${path}?${pairs.join(separator)}` : path
-}
-
 type V = QueryValue
+
+/** A text of the server's or the user's (a title, a label): taken as it is, see `AsIs`. */
+const asIs = (v: V): V => (typeof v === 'string' ? new AsIs(v) : v)
+
+/** The six detail pages of the assistant's knowledge indexes. */
+export type AssistantRecordPath =
+  | typeof paths.askDetail
+  | typeof paths.diseaseDetail
+  | typeof paths.acupointDetail
+  | typeof paths.porridgeDetail
+  | typeof paths.healthLibraryDetail
+  | typeof paths.elderCareDetail
 
 type Delivery = {
   delivery_id?: V
@@ -63,6 +43,47 @@ type Delivery = {
  * `paths`; no other file spells a route.
  */
 export const routes = {
+  // health side
+  /** The invitation page; `token` signs in the phone app's own web view that opens it. */
+  invite: (q: { inviter_code: V; token?: string }) =>
+    withQuery(paths.invite, q.token === undefined ? q : { ...q, token: new AsIs(q.token) }),
+  userRegister: (q: { inviter_code: V }) => withQuery(paths.userRegister, q),
+  userShare: (q: { uid: V }) => withQuery(paths.userShare, q),
+  /** An assistant page opened from a suggestion, which it starts with. */
+  assistantPage: (
+    path: typeof paths.assistantDialog | typeof paths.assistantSearch | typeof paths.assistantWithOpen,
+    q: { title?: string } = {},
+  ) => (q.title === undefined ? path : withQuery(path, { title: new AsIs(q.title) })),
+  medicineDetail: (q: { id: V }) => withQuery(paths.medicineDetail, { id: asIs(q.id) }),
+  /** A record of one knowledge index; `label` names the index. */
+  assistantRecord: (path: AssistantRecordPath, q: { id: V; label: string }) =>
+    withQuery(path, { id: asIs(q.id), label: new AsIs(q.label) }, '&&'),
+  healthProblemAnswer: (q: { id: V }) => withQuery(paths.healthProblemAnswer, { id: asIs(q.id) }),
+  healthProblemResult: (q: { result_id: V }) =>
+    withQuery(paths.healthProblemResult, { result_id: asIs(q.result_id) }),
+  /** A questionnaire to answer; `title`, when given, is its name. */
+  quizAnswer: (q: { id: V; title?: string }) =>
+    withQuery(
+      paths.quizAnswer,
+      q.title === undefined ? { id: asIs(q.id) } : { id: asIs(q.id), title: new AsIs(q.title) },
+      '&&',
+    ),
+  /** The result of a questionnaire (`err`: the indexes of the wrong answers). */
+  quizResult: (q: { err: readonly number[]; total: number; id: V }) =>
+    withQuery(paths.quizResult, { err: q.err, total: q.total, id: asIs(q.id) }, '&&'),
+  /** The courses of one business-school category; `title` is its name. */
+  schoolMoreCourse: (q: { title: string; id: V }) =>
+    withQuery(paths.schoolMoreCourse, { title: new AsIs(q.title), id: asIs(q.id) }),
+
+  // community group buying
+  groupByGoodDetail: (q: { itemId: V; activeId: V; cid: V; isNext?: true }) =>
+    withQuery(paths.groupByGoodDetail, q),
+  /** Paying for a period's goods: one bought now (`itemId`, `itemNum`) or the whole cart. */
+  groupByPayOrder: (q: { activityId: V; itemId?: V; itemNum?: V; communityId: V }) =>
+    withQuery(paths.groupByPayOrder, q),
+  groupByOrderDetail: (q: { orderId: V }) => withQuery(paths.groupByOrderDetail, q),
+
+  // mall
   /** The order list at one status tab. */
   orderList: (q: { status: V }) => withQuery(paths.orderList, q),
   /** One goods of one store (`uid`: the promoter who shared it). */
@@ -127,9 +148,7 @@ export const routes = {
   /** A bargain shared by `user_id`, for friends to help cut. */
   bargainFlop: (q: { bargain_id: V; user_id: V }) => withQuery(paths.bargainFlop, q),
   bargainOrderDetail: (q: { bargain_id: V; order_id?: V }) => withQuery(paths.bargainOrderDetail, q),
-  /** The login page; `redirect`, an in-app address to come back to after sign-in, goes in as it is. */
-  login: (q: { redirect?: string } = {}) =>
-    q.redirect ? withQuery(paths.login, { redirect: new AsIs(q.redirect) }) : paths.login,
+  login: loginRoute,
   /** The login page binding the WeChat account just signed in with. */
   loginWithWeChat: (q: { union_id: V; open_id: V }) => withQuery(paths.login, q),
   /** The WeChat sign-in; `redirect`, the in-app address to come back to, goes in as it is. */

@@ -1,6 +1,6 @@
 import { api } from '@/api'
 import * as paths from '@/utils/route-paths'
-import { groupByRoutes } from '@/utils/area-routes'
+import { routes } from '@/utils/routes'
 import { getStorageSync, setStorageSync } from '@/framework'
 import { formatCountTime, formatGood, type GroupByGood } from '@/utils/groupby'
 import { isObject, textOf } from '@/utils/types'
@@ -149,7 +149,7 @@ export function goodDetailUrl(good: GroupByGood, isNext = false): string {
     activeId: textOf(good.activity_id),
     cid: textOf(readCommunity()?.community_id),
   }
-  return groupByRoutes.groupByGoodDetail(isNext ? { ...q, isNext: true } : q)
+  return routes.groupByGoodDetail(isNext ? { ...q, isNext: true } : q)
 }
 
 /** A cart line's count: plus adds one (1 from nothing); minus takes one off but never below 1. */

@@ -13,7 +13,7 @@ import {
 } from '@/framework'
 import { S } from '@/session'
 import { isObject, textOfAny } from '@/utils/types'
-import { groupByRoutes } from '@/utils/area-routes'
+import { routes } from '@/utils/routes'
 import PageState, { type LoadStatus } from '@/components/page-state'
 import CartList from '../comps/cart-list'
 import { formatGood, readCommunity, type GroupByGood } from '@/features/community/period'
@@ -155,7 +155,7 @@ export default class GroupByCart extends Page<object, State> {
     }
     // The server takes the ticked lines of the member's community cart for the order.
     void navigateTo({
-      url: groupByRoutes.groupByPayOrder({
+      url: routes.groupByPayOrder({
         activityId: textOfAny(list[0].activity_id),
         communityId: textOfAny(readCommunity()?.community_id),
       }),

@@ -3,7 +3,7 @@ import { requestPayment } from '@/common/in-page-pay'
 import type { BrandPayRequest } from '@/common/wechat-pay'
 import { bindToLifetime, hideLoading, showLoading, showModal } from '@/framework'
 import { isObject, textOfAny } from '@/utils/types'
-import { groupByRoutes } from '@/utils/area-routes'
+import { routes } from '@/utils/routes'
 import { payTypeLabel } from '@/features/orders/cashier'
 import { fenToYuan } from '@/utils/money'
 
@@ -15,7 +15,7 @@ export type GroupByPayParams = Omit<BrandPayRequest, 'appId'>
 export { payTypeLabel }
 
 export const orderDetailUrl = (orderId: unknown): string =>
-  groupByRoutes.groupByOrderDetail({ orderId: textOfAny(orderId) })
+  routes.groupByOrderDetail({ orderId: textOfAny(orderId) })
 
 /** The five fields the payment takes, picked out of a mall answer. */
 export function payFields(answer: unknown): GroupByPayParams {

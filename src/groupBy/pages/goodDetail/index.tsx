@@ -14,7 +14,7 @@ import { logger } from '@/utils/logger'
 import { buyerFaces, emptyGood, posterQrAddress, type DetailGood } from '../comps/item-detail'
 import { PeriodGoodPage } from '../comps/good-page'
 import { CART_PATH, HOME_PATH, formatCountTime } from '@/features/community/period'
-import { groupByRoutes } from '@/utils/area-routes'
+import { routes } from '@/utils/routes'
 import { Canvas, POSTER_HEIGHT, POSTER_WIDTH } from '../comps/poster-canvas'
 import GoodOffer from '../comps/good-offer'
 import './index.scss'
@@ -86,7 +86,7 @@ export default class GoodDetail extends PeriodGoodPage<State> {
     const { itemId, activityId, currentId } = this.state.goodInfo
     if (this.isNext || !itemId) return
     void navigateTo({
-      url: groupByRoutes.groupByPayOrder({ activityId, itemId, itemNum: 1, communityId: currentId }),
+      url: routes.groupByPayOrder({ activityId, itemId, itemNum: 1, communityId: currentId }),
     })
   }
 

@@ -1,6 +1,6 @@
 import { isObject } from '@/utils/types'
 import { redirectTo, type PageConfig } from '@/framework'
-import { groupByRoutes } from '@/utils/area-routes'
+import { routes } from '@/utils/routes'
 import GroupByBuyerRow from '../comps/buyer-row'
 import { emptyGood, type DetailGood } from '../comps/item-detail'
 import { PeriodGoodPage } from '../comps/good-page'
@@ -43,7 +43,7 @@ export default class ShareDetail extends PeriodGoodPage<State> {
 
   private buy = (): void => {
     const { itemId, aid, cid } = this.query
-    void redirectTo({ url: groupByRoutes.groupByGoodDetail({ itemId, activeId: aid, cid }) })
+    void redirectTo({ url: routes.groupByGoodDetail({ itemId, activeId: aid, cid }) })
   }
 
   render() {

@@ -10,7 +10,7 @@ import type { RootState } from '@/store'
 import { openCourse, openDeeper } from './comps/course-links'
 import './comps/course-links.scss'
 import './index.scss'
-import { healthRoutes } from '@/utils/area-routes'
+import { routes } from '@/utils/routes'
 
 /** A course of the catalogue; `type` 1 is an image-text article, anything else a video. */
 export interface SchoolCourse {
@@ -71,7 +71,7 @@ class BusinessSchool extends Page<object, State> {
 
   private more(c: SchoolCategory): void {
     openDeeper(
-      healthRoutes.schoolMoreCourse({
+      routes.schoolMoreCourse({
         title: String(c.category_name ?? ''),
         id: String(c.category_id ?? ''),
       }),

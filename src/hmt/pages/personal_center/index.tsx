@@ -47,7 +47,6 @@ import { IdentityDialog } from './comps/identity-dialog'
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
 import { AsIs, routes } from '@/utils/routes'
-import { healthRoutes } from '@/utils/area-routes'
 
 const IMG = './assets/imgs/personal_center/'
 export const DEFAULT_AVATAR = `${IMG}avatar.svg`
@@ -298,7 +297,7 @@ export class PersonalCenter extends Page<Props, State> {
   }
 
   private invite(): void {
-    const invite = healthRoutes.invite({
+    const invite = routes.invite({
       inviter_code: new AsIs(String(this.props.basic_info?.inviter_code ?? '')),
     })
     if (getStorageSync(IS_APP_KEY)) {

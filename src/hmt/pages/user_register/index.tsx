@@ -11,8 +11,7 @@ import Timer, { type TimerBegin } from '@/components/timer'
 import { inviterCodeOf, isPhoneNumber, registerRoute } from './referral'
 import './index.scss'
 import NavBar from '@/components/nav-bar'
-import { AsIs } from '@/utils/routes'
-import { healthRoutes } from '@/utils/area-routes'
+import { AsIs, routes } from '@/utils/routes'
 
 const IMG = './assets/imgs/'
 const PASSWORD_MIN = 6
@@ -147,7 +146,7 @@ export default class UserRegister extends Page<object, State> {
       // The account exists now; only the next page could not be opened.
       return toast('注册成功')
     }
-    await navigateTo({ url: healthRoutes.userShare({ uid: new AsIs(String(userId)) }) })
+    await navigateTo({ url: routes.userShare({ uid: new AsIs(String(userId)) }) })
   }
 
   /** One input row of the form, with what follows the input in its row. */

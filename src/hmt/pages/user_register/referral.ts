@@ -1,6 +1,5 @@
 import { safeDecode } from '@/utils/route'
-import { AsIs } from '@/utils/routes'
-import { healthRoutes } from '@/utils/area-routes'
+import { AsIs, routes } from '@/utils/routes'
 
 /** The inviter code used when the address carries none. */
 export const defaultInviterCode = '666666'
@@ -15,8 +14,7 @@ export function inviterCodeOf(...values: (string | undefined)[]): string {
 }
 
 /** The registration page's in-app address for an inviter code. */
-export const registerRoute = (code: string): string =>
-  healthRoutes.userRegister({ inviter_code: new AsIs(code) })
+export const registerRoute = (code: string): string => routes.userRegister({ inviter_code: new AsIs(code) })
 
 /** The phone test: the whole field is an 11-digit number starting with 1. */
 export const isPhoneNumber = (text: string): boolean => /^1\d{10}$/.test(text)

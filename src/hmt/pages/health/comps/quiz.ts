@@ -1,7 +1,7 @@
 import type { QuestionRow } from '@/api/types/health-rows'
 import * as paths from '@/utils/route-paths'
 import { textOf } from '@/utils/types'
-import { healthRoutes } from '@/utils/area-routes'
+import { routes } from '@/utils/routes'
 
 export const QUIZ_LIST_ROUTE = paths.quizList
 export const QUIZ_PAGE_SIZE = 10
@@ -67,7 +67,7 @@ export function pagesOf(total: number): number {
 
 /** The result page's address of a score. */
 export function resultUrl(score: QuizScore, total: number, id: string): string {
-  return healthRoutes.quizResult({ err: score.wrong, total, id })
+  return routes.quizResult({ err: score.wrong, total, id })
 }
 
 /** The number of wrong answers an `err` value lists. */

@@ -21,7 +21,7 @@ import { healthQueries } from '@/api/health-queries'
 import { SERVER_ERROR, countOf, paperQuery, rowsOf } from '../comps/paper-query'
 import '../comps/papers.scss'
 import * as StorageKey from '@/common/storage-keys'
-import { healthRoutes } from '@/utils/area-routes'
+import { routes } from '@/utils/routes'
 
 const PAGE_SIZE = 10
 /** The next page loads once the list's end is this close (CSS px). */
@@ -161,7 +161,7 @@ export default class HealthProblem extends Page<object, State> {
 
   jumpProblem(mid: string): void {
     setStorageSync(StorageKey.healthyTestId, mid)
-    void navigateTo({ url: healthRoutes.healthProblemAnswer({ id: mid }) })
+    void navigateTo({ url: routes.healthProblemAnswer({ id: mid }) })
   }
 
   clallBack = (): void => {

@@ -11,7 +11,7 @@ import { textOf } from '@/utils/types'
 import { healthQueries } from '@/api/health-queries'
 import { SERVER_ERROR, paperQuery, rowsOf } from '../comps/paper-query'
 import '../comps/papers.scss'
-import { healthRoutes } from '@/utils/area-routes'
+import { routes } from '@/utils/routes'
 
 /** Taps on the button closer together than this count once. */
 const TAP_GUARD_MS = 1000
@@ -164,7 +164,7 @@ export default class HealthProblemAnswer extends Page<object, State> {
       return
     }
     if (ends(value)) {
-      void redirectTo({ url: healthRoutes.healthProblemResult({ result_id: resultId }) })
+      void redirectTo({ url: routes.healthProblemResult({ result_id: resultId }) })
       return
     }
     this.setState((s) => ({ current: value, step: s.step + 1, checked: -1 }))

@@ -7,7 +7,7 @@ import { healthQueries } from '@/api/health-queries'
 import { SERVER_ERROR, countOf, paperQuery, rowsOf } from '../comps/paper-query'
 import { QUIZ_PAGE_SIZE, pagesOf } from '../comps/quiz'
 import '../comps/papers.scss'
-import { healthRoutes } from '@/utils/area-routes'
+import { routes } from '@/utils/routes'
 
 export interface QuizPaper {
   id: string
@@ -58,7 +58,7 @@ export default class problemlist extends Page<object, State> {
 
   openPaper(paper: QuizPaper): void {
     void navigateTo({
-      url: healthRoutes.quizAnswer({ id: paper.id, title: paper.title }),
+      url: routes.quizAnswer({ id: paper.id, title: paper.title }),
     })
   }
 

@@ -55,8 +55,7 @@ import { TASK_LISTS, initialTaskPageState, type TaskPageState } from './comps/pa
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
 import NavBar from '@/components/nav-bar'
-import { AsIs } from '@/utils/routes'
-import { healthRoutes } from '@/utils/area-routes'
+import { AsIs, routes } from '@/utils/routes'
 
 /** A row of the day, week or month task list. */
 export type HealthTaskRow = HealthTask
@@ -409,11 +408,11 @@ class Health_task extends Page<Props, State> {
     const inviter_code = new AsIs(code)
     if (getStorageSync(StorageKey.isApp)) {
       // The phone app opens this in a web view of its own, which signs in with the token in the address.
-      const url = `${h5SiteUrl}#${healthRoutes.invite({ inviter_code, token: S.getAuthToken() })}`
+      const url = `${h5SiteUrl}#${routes.invite({ inviter_code, token: S.getAuthToken() })}`
       Bridge.callmethod('privacynUrl', { url, title: '我的邀请', type: 1 }, ignore)
       return
     }
-    void navigateTo({ url: healthRoutes.invite({ inviter_code }) })
+    void navigateTo({ url: routes.invite({ inviter_code }) })
     jumpNative(true)
   }
 

@@ -23,7 +23,7 @@ import type { HealthUserInfo, RootState } from '@/store'
 import { ASSISTANT_PICTURE, HEADER_PICTURE, PROMPT_PICTURE } from './comps/assets'
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
-import { healthRoutes } from '@/utils/area-routes'
+import { routes } from '@/utils/routes'
 
 const DIALOG = paths.assistantDialog
 const SEARCH = paths.assistantSearch
@@ -98,7 +98,7 @@ class Intelligent extends Page<Props, State> {
 
   /** Opens a page of the assistant; the native tab bar hides over it. */
   private open(route: typeof DIALOG | typeof SEARCH | typeof WITH_OPEN, title?: string): void {
-    void navigateTo({ url: healthRoutes.assistantPage(route, { title }) })
+    void navigateTo({ url: routes.assistantPage(route, { title }) })
     jumpNative(true)
   }
 

@@ -7,7 +7,7 @@ import { textOf } from '@/utils/types'
 import { QUIZ_LIST_ROUTE, QUIZ_REWARD, wrongCount } from '../../comps/quiz'
 import '../../comps/papers.scss'
 import { PaperResultHead } from '../../comps/paper-result-head'
-import { healthRoutes } from '@/utils/area-routes'
+import { routes } from '@/utils/routes'
 
 /** The score of a finished quiz paper, as its address carries it. */
 export default class EvaluationResults extends Page {
@@ -23,7 +23,7 @@ export default class EvaluationResults extends Page {
   }
 
   again = (): void => {
-    void reLaunch({ url: healthRoutes.quizAnswer({ id: this.params.id ?? '' }) })
+    void reLaunch({ url: routes.quizAnswer({ id: this.params.id ?? '' }) })
   }
 
   backToList = (): void => {

@@ -1,5 +1,5 @@
 import * as paths from '@/utils/route-paths'
-import { healthRoutes, type AssistantRecordPath } from '@/utils/area-routes'
+import { routes, type AssistantRecordPath } from '@/utils/routes'
 /** The assistant's knowledge indexes: how each is labelled, where its records open, and its topic list. */
 
 export type AskIndexName =
@@ -74,5 +74,5 @@ export function detailUrl(label: string, id: unknown): string | null {
   const entry = ASK_INDEX.find((e) => e.label === label)
   const key = typeof id === 'number' || typeof id === 'string' ? String(id) : ''
   if (!entry || !key) return null
-  return healthRoutes.assistantRecord(entry.route, { id: key, label })
+  return routes.assistantRecord(entry.route, { id: key, label })
 }

@@ -22,7 +22,7 @@ import { textOf } from '@/utils/types'
 import { rowsOf } from '@/api/health-query'
 import { LIBRARY_NAME, SERVER_ERROR } from '../comps/knowledge-detail'
 import './index.scss'
-import { healthRoutes } from '@/utils/area-routes'
+import { routes } from '@/utils/routes'
 
 const PAGE_SIZE = 10
 /** A name search lists at most this many medicines. */
@@ -217,7 +217,7 @@ export default class MedicineSearch extends Page<object, State> {
   }
 
   private open(row: Medicine): void {
-    void navigateTo({ url: healthRoutes.medicineDetail({ id: row.id }) })
+    void navigateTo({ url: routes.medicineDetail({ id: row.id }) })
   }
 
   private retry = (): void => this.browse()
