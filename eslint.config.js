@@ -5,8 +5,6 @@ import globals from 'globals'
 import jsxA11y from 'eslint-plugin-jsx-a11y'
 import { layersPlugin } from './eslint/layers.js'
 
-const A11Y_OFF = Object.fromEntries(Object.keys(jsxA11y.flatConfigs.recommended.rules).map((r) => [r, 'off']))
-
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'coverage', 'e2e/artifacts', 'bench/results'] },
   js.configs.recommended,
@@ -43,11 +41,6 @@ export default tseslint.config(
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx'],
     ...jsxA11y.flatConfigs.recommended,
-  },
-  // Areas whose tapped elements are not yet reached by keyboard; each block goes when its area is done.
-  {
-    files: ['src/hmt/pages/home/index.tsx', 'src/hmt/pages/home/comps/**'],
-    rules: A11Y_OFF,
   },
   {
     files: ['**/*.{js,mjs}'],

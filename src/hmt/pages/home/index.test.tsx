@@ -552,6 +552,23 @@ describe('where each entry leads', () => {
     expect(top()).toBe('/hmt/pages/shop/health_select/index')
   })
 
+  it('a keyboard reaches the entries: Enter or Space on a cell, a tile or the banner acts as its tap', async () => {
+    await openSignedIn()
+    const management = screen.getByRole('button', { name: '健康管理' })
+    fireEvent.keyDown(management, { key: 'Enter' })
+    fireEvent.keyDown(screen.getByRole('button', { name: '健康测评' }), { key: ' ' })
+    fireEvent.keyDown(management, { key: 'Tab' })
+    fireEvent.keyDown(document.querySelector('.home-grid__label.health_management')!, { key: 'Enter' })
+    await flush()
+    expect(calls('jumpNative')).toEqual(['healthManagement', 'healthAssessment'])
+    fireEvent.keyDown(screen.getByRole('button', { name: /^健康智选/ }), { key: 'Enter' })
+    await waitFor(() => expect(top()).toBe('/hmt/pages/shop/health_select/index'))
+    await act(async () => pageStack.back())
+    fireEvent.keyDown(document.querySelector('.home-banner__track')!, { key: 'Enter' })
+    await waitFor(() => expect(top()).toBe('/hmt/pages/home/health_task/index'))
+    await screen.findByText('今日广告任务')
+  })
+
   it('the popup’s button closes the popup and opens the health tasks', async () => {
     await openHome({ auth_token: DEMO_TOKEN })
     await screen.findByRole('dialog')

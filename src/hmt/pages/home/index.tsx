@@ -416,7 +416,7 @@ class HealthHome extends Page<Props, State> {
     }
   }
 
-  private onAreaTap = (e: React.MouseEvent<HTMLElement>): void => {
+  private onAreaTap = (e: React.SyntheticEvent<HTMLElement>): void => {
     this.clickJump(null, jumpKeyOf(e.target, e.currentTarget))
   }
 

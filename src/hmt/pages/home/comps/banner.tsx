@@ -1,6 +1,7 @@
 import React from 'react'
 import { fetchFirst } from '@/common/fetch-priority'
 import type { HomeBanner } from './types'
+import { press } from '@/framework'
 
 const AUTOPLAY_MS = 5000
 const TRANSITION_MS = 500
@@ -94,8 +95,10 @@ export class BannerCarousel extends React.Component<Props, State> {
     const current = n > 1 ? (pos - 1 + n) % n : 0
     return (
       <div className="home-banner" onTouchStart={this.onTouchStart} onTouchEnd={this.onTouchEnd}>
+        {/* the track takes the tap: the slides move under it, while the control stays the same element */}
         <div
           className="home-banner__track"
+          {...press(onTap)}
           style={{
             transform: `translate3d(${-pos * 100}%, 0, 0)`,
             transition: this.state.animate ? `transform ${TRANSITION_MS}ms ease` : 'none',
@@ -103,7 +106,7 @@ export class BannerCarousel extends React.Component<Props, State> {
           onTransitionEnd={this.onTransitionEnd}
         >
           {slides.map((b, i) => (
-            <div className="home-banner__slide" key={i} onClick={onTap}>
+            <div className="home-banner__slide" key={i}>
               <img
                 className="home-banner__img"
                 src={b.image_url}

@@ -51,9 +51,22 @@ export function jumpKeyOf(target: EventTarget | null, area: Element): string {
   return ''
 }
 
+/**
+ * The grid and the tiles keep one tap handler over their area (a guest's tap anywhere on the grid asks for
+ * the sign-in); each entry is a button that a keyboard reaches, and its Enter or Space goes to that handler.
+ */
+function areaKeys(onTap: GridProps['onTap']) {
+  return (e: React.KeyboardEvent<HTMLElement>) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return
+    if (!(e.target instanceof Element) || e.target.getAttribute('role') !== 'button') return
+    e.preventDefault()
+    onTap(e)
+  }
+}
+
 function Entry({ cell }: { cell: Cell }) {
   return (
-    <div className={`home-grid__cell ${cell.key}`} data-jump={cell.key}>
+    <div className={`home-grid__cell ${cell.key}`} data-jump={cell.key} role="button" tabIndex={0}>
       <img className={`home-grid__icon ${cell.key}`} data-jump={cell.key} src={ICONS + cell.icon} alt="" />
       <span className={`home-grid__label ${cell.key}`} data-jump={cell.key}>
         {cell.label}
@@ -66,7 +79,7 @@ function LiveEntry({ live }: { live: LiveInfo | null }) {
   if (!live) return <div className="home-grid__cell is-empty" />
   const onAir = Number(live.live_status) === 101
   return (
-    <div className="home-grid__cell health_live" data-jump="health_live">
+    <div className="home-grid__cell health_live" data-jump="health_live" role="button" tabIndex={0}>
       <span className="home-grid__icon-wrap health_live" data-jump="health_live">
         <img
           className="home-grid__icon health_live"
@@ -90,12 +103,13 @@ function LiveEntry({ live }: { live: LiveInfo | null }) {
 interface GridProps {
   gateOpen: boolean
   live: LiveInfo | null
-  onTap: (e: React.MouseEvent<HTMLElement>) => void
+  /** A tap, or Enter or Space on an entry: the key is read from the event's target. */
+  onTap: (e: React.SyntheticEvent<HTMLElement>) => void
 }
 
 export function EntryGrid({ gateOpen, live, onTap }: GridProps) {
   return (
-    <div className="home-grid" onClick={onTap}>
+    <div className="home-grid" role="presentation" onClick={onTap} onKeyDown={areaKeys(onTap)}>
       {gridCells(gateOpen).map((cell, i) =>
         cell === 'live' ? (
           <LiveEntry key={i} live={live} />
@@ -120,9 +134,15 @@ export function ActivityTiles({ onTap }: { onTap: GridProps['onTap'] }) {
   return (
     <div className="home-activity">
       <div className="home-activity__title">精彩活动</div>
-      <div className="home-activity__tiles" onClick={onTap}>
+      <div className="home-activity__tiles" role="presentation" onClick={onTap} onKeyDown={areaKeys(onTap)}>
         {TILES.map((t) => (
-          <div key={t.key} className={`home-activity__tile ${t.key}`} data-jump={t.key}>
+          <div
+            key={t.key}
+            className={`home-activity__tile ${t.key}`}
+            data-jump={t.key}
+            role="button"
+            tabIndex={0}
+          >
             <div className={`home-activity__name ${t.key}`} data-jump={t.key}>
               {t.title}
             </div>

@@ -3,6 +3,7 @@ import LoadFailed from '@/components/load-failed'
 import { LIST_RETRY_TEXT } from '@/components/list-foot'
 import type { HeadlineArticle, LectureCourse } from './types'
 import { LOGO, NO_IMAGE } from './assets'
+import { press } from '@/framework'
 
 /** "免费" for a course whose current price is 0, else "￥" and the price as served. */
 export function coursePrice(price: LectureCourse['now_price']): string {
@@ -37,7 +38,7 @@ function Foot({ empty, loading, complete, onRetry }: FootProps) {
   if (onRetry && empty) return <LoadFailed text="内容加载失败" onRetry={onRetry} />
   if (onRetry)
     return (
-      <div className="list-foot__retry" role="button" onClick={onRetry}>
+      <div className="list-foot__retry" {...press(onRetry)}>
         {LIST_RETRY_TEXT}
       </div>
     )
@@ -62,7 +63,7 @@ export function HeadlineList({
   return (
     <div className="home-feed__list">
       {rows.map((a, i) => (
-        <div className="home-article list_ID" key={`${a.article_id}-${i}`} onClick={() => onOpen(a)}>
+        <div className="home-article list_ID" key={`${a.article_id}-${i}`} {...press(() => onOpen(a))}>
           <div className="home-article__text list_ID">
             <div className="home-article__title list_ID">{a.title}</div>
             <div className="home-article__meta list_ID">
@@ -84,7 +85,7 @@ export function LectureList({ rows, loading, complete, tagName, onOpen, onRetry 
   return (
     <div className="home-feed__list">
       {rows.map((c, i) => (
-        <div className="home-course" key={`${c.id}-${i}`} onClick={() => onOpen(c)}>
+        <div className="home-course" key={`${c.id}-${i}`} {...press(() => onOpen(c))}>
           <div className="home-course__head">
             <span className="home-course__tag">{tagName}</span>
             <span className="home-course__views">{viewers(c)}人观看</span>

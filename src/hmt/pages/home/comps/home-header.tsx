@@ -1,5 +1,6 @@
 import { Marquee } from './marquee'
 import { BELL, LOGO } from './assets'
+import { press } from '@/framework'
 
 /** Logo, caption and the bell to the messages, dotted while any is unread. */
 export function HomeHeader({ unread, onBell }: { unread: boolean; onBell: () => void }) {
@@ -7,7 +8,7 @@ export function HomeHeader({ unread, onBell }: { unread: boolean; onBell: () => 
     <header className="home-header">
       <img className="home-header__logo" src={LOGO} alt="禾沐堂" />
       <span className="home-header__caption">AI大健康管理服务平台</span>
-      <span className="home-header__bell icon_left_jump" role="button" aria-label="消息" onClick={onBell}>
+      <span className="home-header__bell icon_left_jump" aria-label="消息" {...press(onBell)}>
         <img className="home-header__bell-img icon_left_jump" src={BELL} alt="" />
         {unread && <i className="home-header__dot icon_left_jump" />}
       </span>

@@ -1,3 +1,4 @@
+import { press } from '@/framework'
 interface Props {
   onGo: () => void
   onClose: () => void
@@ -17,8 +18,7 @@ export default function SignPopup({ onGo, onClose }: Props) {
         className="home-sign__close"
         src="./assets/imgs/home/health_task/close_sign_card.png"
         alt="关闭"
-        role="button"
-        onClick={onClose}
+        {...press(onClose)}
       />
     </div>
   )
