@@ -166,6 +166,9 @@ export default defineConfig({
       firstPagePath,
       // The mall pages ask the mall at once; the health first page draws before its client's library is here.
       { '/pages/index': HTTP_LIBS, '/pages/item/kelvo-detail': HTTP_LIBS },
+      // But its first requests (its index, the start-up's mall settings) do: fetched beside the page's code, not
+      // after the entry has run.
+      { [firstPagePath]: HTTP_LIBS },
     ),
     contentSecurityPolicy(),
     precompress(),

@@ -10,8 +10,11 @@ interface ChunkLike {
   viteMetadata?: { importedCss: Set<string> }
 }
 
-/** Route → the files its page needs: the key "" stands for the address without a route. */
-export type FirstPagePreloads = Record<string, { js: string[]; css: string[] }>
+/**
+ * Route → the files its page needs: the key "" stands for the address without a route. `later`: chunks the page
+ * needs only after its first content (its first request's library), fetched beside the others all the same.
+ */
+export type FirstPagePreloads = Record<string, { js: string[]; css: string[]; later?: string[] }>
 
 export const PRELOADS_ID = 'first-page-preloads'
 
@@ -26,6 +29,8 @@ export default function preloadFirstPage(
   defaultRoute: string,
   /** Per route, modules it needs at start that are loaded lazily (their chunks are preloaded too). */
   lazyAtStart: Record<string, RegExp> = {},
+  /** Per route, modules loaded lazily that its first request needs but not its first content. */
+  lazyAfterStart: Record<string, RegExp> = {},
 ): Plugin {
   let base = './'
   return {
@@ -57,15 +62,20 @@ export default function preloadFirstPage(
             chunk.imports?.forEach(visit)
           }
           visit(page.fileName)
-          const lazy = lazyAtStart[route]
-          if (lazy)
-            chunks.filter((c) => c.moduleIds?.some((id) => lazy.test(id))).forEach((c) => visit(c.fileName))
-          const entry = { js: [...js].filter((f) => !linked(f)), css: [...css].filter((f) => !linked(f)) }
+          const chunksOf = (re: RegExp | undefined) =>
+            re ? chunks.filter((c) => c.moduleIds?.some((id) => re.test(id))).map((c) => c.fileName) : []
+          chunksOf(lazyAtStart[route]).forEach(visit)
+          const entry: FirstPagePreloads[string] = {
+            js: [...js].filter((f) => !linked(f)),
+            css: [...css].filter((f) => !linked(f)),
+          }
+          const later = chunksOf(lazyAfterStart[route]).filter((f) => !js.has(f) && !linked(f))
+          if (later.length) entry.later = later
           preloads[route] = entry
           if (route === defaultRoute) preloads[''] = entry
         }
         // Runs while the head is parsed, before the entry script has even arrived.
-        const script = `!function(d){var p=JSON.parse(d.getElementById('${PRELOADS_ID}').textContent),h=location.hash.replace(/^#/,'').split('?')[0],f=p[h==='/'?'':h];if(!f)return;function l(r,u){var e=d.createElement('link');e.rel=r;e.href=${JSON.stringify(base)}+u;e.crossOrigin='';d.head.appendChild(e)}f.js.forEach(function(u){l('modulepreload',u)});f.css.forEach(function(u){l('stylesheet',u)})}(document)`
+        const script = `!function(d){var p=JSON.parse(d.getElementById('${PRELOADS_ID}').textContent),h=location.hash.replace(/^#/,'').split('?')[0],f=p[h==='/'?'':h];if(!f)return;function l(r,u){var e=d.createElement('link');e.rel=r;e.href=${JSON.stringify(base)}+u;e.crossOrigin='';d.head.appendChild(e)}f.js.forEach(function(u){l('modulepreload',u)});f.css.forEach(function(u){l('stylesheet',u)});(f.later||[]).forEach(function(u){l('modulepreload',u)})}(document)`
         return [
           {
             tag: 'script',
