@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile'
-import * as paths from '@/utils/route-paths'
+import { AsIs, routes } from '@/utils/routes'
 import { Page, connect, getStorageSync, navigateTo, press, setStorageSync } from '@/framework'
 import { api } from '@/api'
 import { mallRequest } from '@/api/request'
@@ -45,7 +45,6 @@ import * as StorageKey from '@/common/storage-keys'
 
 /** The store's home template; its distributor id follows. */
 export const HOME_TEMPLATE_PATH = MALL_HOME_TEMPLATE_PATH
-export const SHOP_HOME_ROUTE = `${paths.shopHome}?featuredshop=`
 /** The picture of the promoter-shop float. */
 export const SHOP_FLOAT_IMG = APP_IMG_BASE + 'gift_mini.png'
 /** A guest's tap on the gift goes to the sign-in after this long. */
@@ -353,7 +352,7 @@ class MallHome extends Page<Props, State> {
   }
 
   handleShopFloat = (): void => {
-    void navigateTo({ url: SHOP_HOME_ROUTE + encodeURIComponent(this.state.featuredshop) })
+    void navigateTo({ url: routes.shopHome({ featuredshop: new AsIs(this.state.featuredshop) }) })
   }
 
   render() {

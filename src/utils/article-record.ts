@@ -1,5 +1,5 @@
 import { article } from '@/api/article'
-import * as paths from '@/utils/route-paths'
+import { AsIs, routes } from '@/utils/routes'
 import type { RecommendArticle } from '@/components/recommend-item'
 import S from '@/session'
 import { formatTime } from './time'
@@ -61,5 +61,5 @@ export function toRecommendCard(row: Record<string, unknown>): RecommendArticle 
 
 /** The in-app address of a recommendation article. */
 export function recommendDetailUrl(id: unknown): string {
-  return `${paths.recommendDetail}?id=` + encodeURIComponent(String(id ?? ''))
+  return routes.recommendDetail({ id: new AsIs(String(id ?? '')) })
 }

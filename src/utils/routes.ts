@@ -28,6 +28,32 @@ export type AssistantRecordPath =
   | typeof paths.healthLibraryDetail
   | typeof paths.elderCareDetail
 
+/**
+ * What the checkout is opened with: the cart type ("cart", "fastbuy"), the kind of order (`type`: a team
+ * buy, a flash sale …), and for a cart its shop's fields.
+ */
+type CheckoutQuery = {
+  cart_type?: V
+  /** "other_pay": back from the WeChat sign-in of paying for someone else. */
+  source?: V
+  type?: V
+  bargain_id?: V
+  shop_id?: V
+  is_delivery?: V
+  is_ziti?: V
+  name?: V
+  store_address?: V
+  lat?: V
+  lng?: V
+  hour?: V
+  phone?: V
+  team_id?: V
+  group_id?: V
+  seckill_id?: V
+  ticket?: V
+  goodType?: V
+}
+
 type Delivery = {
   delivery_id?: V
   delivery_code?: V
@@ -89,6 +115,8 @@ export const routes = {
   /** One goods of one store (`uid`: the promoter who shared it). */
   goodsDetail: (q: { id: V; dtid?: V; uid?: V; shares?: 1 }) => withQuery(paths.goodsDetail, q),
   store: (q: { id: V }) => withQuery(paths.store, q),
+  /** The home of the shop featured on the mall home. */
+  shopHome: (q: { featuredshop: V }) => withQuery(paths.shopHome, q),
   recommendDetail: (q: { id: V }) => withQuery(paths.recommendDetail, q),
   /** One order (`item_id`/`distributor_id`: its first goods line, for the way on to that goods). */
   orderDetail: (q: { id: V; item_id?: V; distributor_id?: V; bargain_id?: V }) =>
@@ -127,7 +155,7 @@ export const routes = {
   refundDetail: (q: { aftersales_bn: V }) => withQuery(paths.refundDetail, q),
   refundSendback: (q: { aftersales_bn: V; order_id: V; item_id: V }) => withQuery(paths.refundSendback, q),
   /** The checkout of a bought-now goods (`bargain_id`: of a bargain). */
-  checkout: (q: { bargain_id?: V; cart_type: V }) => withQuery(paths.checkout, q),
+  checkout: (q: CheckoutQuery) => withQuery(paths.checkout, q),
   cashierResult: (q: { payStatus?: V; order_id: V }) => withQuery(paths.cashierResult, q),
   /** The deposits (`type` 0) or spendings (1) of the stored value. */
   rechargeHistory: (q: { type: V }) => withQuery(paths.rechargeHistory, q),

@@ -1,4 +1,5 @@
-import * as paths from '@/utils/route-paths'
+import { AsIs, routes } from '@/utils/routes'
+import { textOfAny } from '@/utils/types'
 /**
  * The buy panel's arithmetic: SKU keys, which values can still be chosen, the price and stock of what is
  * chosen, the buttons that follow from it and the checkout address of a fast buy. Money is in fen.
@@ -193,20 +194,19 @@ export function panelButtons(
 
 export type Marketing = 'normal' | 'group' | 'seckill' | 'limited_time_sale' | string
 
-export const CHECKOUT_ROUTE = paths.checkout
-
-const q = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-
 /** The checkout address of a fast buy; `ticket` is the flash-sale ticket, when the sale needs one. */
 export function checkoutUrl(goods: GoodsDetail, marketing: Marketing | undefined, ticket?: unknown): string {
-  let url = `${CHECKOUT_ROUTE}?cart_type=fastbuy&shop_id=${q(goods.distributor_id)}`
-  if (marketing === 'group') {
-    url += `&type=group&group_id=${q(goods.activity_info?.groups_activity_id)}`
-  } else if (isSeckill(marketing)) {
-    url += `&type=${marketing}&seckill_id=${q(goods.activity_info?.seckill_id)}&ticket=${q(ticket)}`
-  }
-  if (goods.type === '1') url += '&goodType=cross'
-  return url
+  const text = (v: unknown) => new AsIs(textOfAny(v))
+  const activity = goods.activity_info
+  return routes.checkout({
+    cart_type: 'fastbuy',
+    shop_id: text(goods.distributor_id),
+    ...(marketing === 'group' ? { type: 'group', group_id: text(activity?.groups_activity_id) } : {}),
+    ...(isSeckill(marketing)
+      ? { type: marketing, seckill_id: text(activity?.seckill_id), ticket: text(ticket) }
+      : {}),
+    ...(goods.type === '1' ? { goodType: 'cross' } : {}),
+  })
 }
 
 export function isSeckill(marketing: Marketing | undefined): marketing is 'seckill' | 'limited_time_sale' {

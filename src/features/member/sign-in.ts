@@ -11,7 +11,7 @@ export const FORGOT_ROUTE = paths.forgotPassword
 export const HOME_ROUTE = firstPagePath
 /** Where a signed-in visitor goes on: scan-to-buy, the checkout of another's payment, the member centre. */
 export const QRCODE_BUY_ROUTE = paths.qrcodeBuy
-export const OTHER_PAY_CHECKOUT_ROUTE = `${paths.checkout}?source=other_pay`
+export const OTHER_PAY_CHECKOUT_ROUTE = routes.checkout({ source: 'other_pay' })
 export const MEMBER_CENTRE_ROUTE = paths.memberCentre
 
 export const MOBILE_ERROR = '请输入正确的手机号'

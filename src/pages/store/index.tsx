@@ -10,6 +10,7 @@ import PageScroll from '@/components/page-scroll'
 import StoreTabBar, { STORE_TABS, type StoreTab } from '@/components/store-tab-bar'
 import { withBackToTop, type BackToTopMembers, type BackToTopState } from '@/components/page-wrappers'
 import { getCurrentRoute, safeDecode } from '@/utils/route'
+import { withQuery } from '@/utils/routes'
 import { normalizeQuerys } from '@/utils/scene-query'
 import StoreWgt from './comps/store-wgt'
 import './index.scss'
@@ -91,8 +92,9 @@ class StoreIndex extends Page<object, State> {
     const { tabList, localCurrent } = this.state
     const tab = tabList[index]
     if (index === localCurrent || !tab) return
-    const id = idParam(this.storeId())
-    const url = tab.url + (index === 1 ? `?dis_id=${id}` : `?id=${id}`)
+    const id = this.storeId()
+    // The goods list names the store `dis_id`; the store home and its categories `id`.
+    const url = withQuery(tab.url, index === 1 ? { dis_id: id } : { id })
     if (getCurrentRoute(this.$router).path !== tab.url) void redirectTo({ url })
   }
 

@@ -1,5 +1,6 @@
 import { api } from '@/api'
 import * as paths from '@/utils/route-paths'
+import { AsIs, routes } from '@/utils/routes'
 import { Bridge } from '@/common/bridge'
 import { IS_APP_KEY } from '@/common/native-session'
 import { h5SiteUrl } from '@/common/settings'
@@ -66,7 +67,6 @@ export interface GroupTeam {
 
 export const GROUP_DETAIL_PATH = paths.groupDetail
 export const GROUP_LIST_PATH = paths.groupList
-const CHECKOUT_PATH = paths.checkout
 /** How long a guest reads "请先登录" before the login page opens. */
 export const LOGIN_DELAY = 2000
 export const TEAM_LOAD_FAILED = '拼团加载失败'
@@ -170,8 +170,13 @@ export default class GroupDetail extends Page<object, State> {
     } catch {
       // The mall client has told why; checkout reads the buy-now line itself.
     }
-    const query = `cart_type=fastbuy&type=group&team_id=${encodeURIComponent(textOf(info.team_id))}&group_id=${encodeURIComponent(textOf(activity.groups_activity_id))}`
-    void navigateTo({ url: `${CHECKOUT_PATH}?${query}` })
+    const url = routes.checkout({
+      cart_type: 'fastbuy',
+      type: 'group',
+      team_id: new AsIs(textOf(info.team_id)),
+      group_id: new AsIs(textOf(activity.groups_activity_id)),
+    })
+    void navigateTo({ url })
   }
 
   private openGoods = (): void => {

@@ -2,7 +2,7 @@ import type { GoodsItemInfo } from '@/components/goods-item'
 import { fenToYuan } from '@/utils/money'
 import { isArray, isObject, textOf } from '@/utils/types'
 import * as paths from '@/utils/route-paths'
-import { routes, withQuery } from '@/utils/routes'
+import { AsIs, routes, withQuery } from '@/utils/routes'
 
 type Row = Record<string, unknown>
 
@@ -216,8 +216,6 @@ export function likeRecord(r: Row): GoodsItemInfo {
 
 export const likeRecords = (list: unknown): GoodsItemInfo[] => rows(list).map(likeRecord)
 
-export const CHECKOUT_PATH = paths.checkout
-
 /**
  * The checkout address of one shop, in the checkout's key order. Each value is percent-encoded (the
  * checkout decodes them), so a shop name or address with "&", "#" or "=" stays one value; a value the cart
@@ -237,10 +235,11 @@ export function checkoutUrl(shop: CartShopGroup, type: string | undefined, cartT
     ['phone', shop.mobile],
     ['goodType', cartType],
   ]
-  return (
-    `${CHECKOUT_PATH}?cart_type=cart${type === undefined ? '' : `&type=${encodeURIComponent(type)}`}` +
-    pairs.map(([k, v]) => `&${k}=${encodeURIComponent(String(v))}`).join('')
-  )
+  return routes.checkout({
+    cart_type: 'cart',
+    ...(type === undefined ? {} : { type: new AsIs(type) }),
+    ...Object.fromEntries(pairs.map(([k, v]) => [k, new AsIs(String(v))])),
+  })
 }
 
 // Ids from the mall go into addresses encoded, so no value can add keys or change the route.

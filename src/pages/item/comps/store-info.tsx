@@ -2,13 +2,11 @@ import React from 'react'
 import { navigateTo, press } from '@/framework'
 import type { DistributorInfo } from './detail'
 import './store-info.scss'
-import * as paths from '@/utils/route-paths'
+import { AsIs, routes } from '@/utils/routes'
 
 export interface StoreInfoProps {
   info: DistributorInfo
 }
-
-export const STORE_ROUTE = `${paths.store}?id=`
 
 /** The card of the store that sells the goods, with the way into the store. */
 export default class StoreInfo extends React.Component<StoreInfoProps> {
@@ -29,7 +27,7 @@ export default class StoreInfo extends React.Component<StoreInfoProps> {
         {id !== undefined && id !== null && id !== '' ? (
           <span
             className="store-enter-btn"
-            {...press(() => void navigateTo({ url: STORE_ROUTE + encodeURIComponent(String(id)) }), 'link')}
+            {...press(() => void navigateTo({ url: routes.store({ id: new AsIs(String(id)) }) }), 'link')}
           >
             进入店铺
           </span>
