@@ -112,33 +112,54 @@ function namedPartsClosure(ctx: ModuleGraph, roots: string[]): Set<string> {
   return seen
 }
 
-let mallHomeKit: Set<string> | null = null
+let firstPageLater: Set<string> | null = null
+/** What the first page loads by itself after its start (its lazy parts: the tab bar, the feed list). */
+function firstPageLaterModules(ctx: ModuleGraph): Set<string> {
+  if (!firstPageLater) {
+    // Followed through the lazy parts' own lazy parts, not through the entry's (every page is one of those).
+    const entry = staticClosure(ctx, ['src/main.tsx'])
+    const later = new Set<string>()
+    let own = [...staticClosure(ctx, [`src${firstPagePath}.tsx`])]
+    while (own.length) {
+      const lazy = own
+        .filter((id) => !entry.has(id))
+        .flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+        .filter((id) => !later.has(id))
+      own = [...namedPartsClosure(ctx, lazy)].filter((id) => !later.has(id))
+      own.forEach((id) => later.add(id))
+    }
+    firstPageLater = later
+  }
+  return firstPageLater
+}
+
+let mallHomeParts: Set<string> | null = null
 /**
  * What else the mall home needs at start that the first page loads only later (kit parts, their animation and
  * gesture libraries, icons, small helpers): some thirty files otherwise, one each a round trip on a phone.
  */
-function mallHomeKitModules(ctx: ModuleGraph): Set<string> {
-  if (!mallHomeKit) {
+function mallHomePartModules(ctx: ModuleGraph): Set<string> {
+  if (!mallHomeParts) {
     const page = path.resolve(import.meta.dirname, 'src/pages/index.tsx')
     const start = startupModules(ctx)
     const own = mallHomeModules(ctx)
-    mallHomeKit = new Set(
+    mallHomeParts = new Set(
       [...namedPartsClosure(ctx, [page])].filter(
         (id) => id !== page && !start.has(id) && !own.has(id) && !/[\\/]src[\\/]api[\\/]/.test(id),
       ),
     )
   }
-  return mallHomeKit
+  return mallHomeParts
 }
 
-let goodsDetailKit: Set<string> | null = null
+let goodsDetailParts: Set<string> | null = null
 /** The same for a goods detail opened from a shared link: what it needs at start beyond the groups above. */
-function goodsDetailKitModules(ctx: ModuleGraph): Set<string> {
-  if (!goodsDetailKit) {
+function goodsDetailPartModules(ctx: ModuleGraph): Set<string> {
+  if (!goodsDetailParts) {
     const page = path.resolve(import.meta.dirname, 'src/pages/item/kelvo-detail.tsx')
     const start = startupModules(ctx)
-    const taken = [mallHomeModules(ctx), mallHomeKitModules(ctx)]
-    goodsDetailKit = new Set(
+    const taken = [mallHomeModules(ctx), mallHomePartModules(ctx)]
+    goodsDetailParts = new Set(
       [...namedPartsClosure(ctx, [page])].filter(
         (id) =>
           id !== page &&
@@ -148,7 +169,26 @@ function goodsDetailKitModules(ctx: ModuleGraph): Set<string> {
       ),
     )
   }
-  return goodsDetailKit
+  return goodsDetailParts
+}
+
+type KitName = 'first-page-kit' | 'mall-home-kit' | 'goods-detail-kit'
+let kitOf: Map<string, KitName> | null = null
+/**
+ * Those parts in three files rather than some thirty, one each a round trip on a phone: the ones the first page
+ * draws too, later (its tab bar's and its feed's), apart, so the first page fetches neither mall kit for them.
+ */
+function kitName(ctx: ModuleGraph, id: string): KitName | null {
+  if (!kitOf) {
+    kitOf = new Map()
+    const later = firstPageLaterModules(ctx)
+    for (const [parts, kit] of [
+      [mallHomePartModules(ctx), 'mall-home-kit'],
+      [goodsDetailPartModules(ctx), 'goods-detail-kit'],
+    ] as const)
+      for (const m of parts) kitOf.set(m, later.has(m) ? 'first-page-kit' : kit)
+  }
+  return kitOf.get(id) ?? null
 }
 
 export default defineConfig({
@@ -230,12 +270,7 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             {
-              name: (id, ctx) => (mallHomeKitModules(ctx).has(id) ? 'mall-home-kit' : null),
-              priority: 1,
-              includeDependenciesRecursively: false,
-            },
-            {
-              name: (id, ctx) => (goodsDetailKitModules(ctx).has(id) ? 'goods-detail-kit' : null),
+              name: (id, ctx) => kitName(ctx, id),
               priority: 1,
               includeDependenciesRecursively: false,
             },
