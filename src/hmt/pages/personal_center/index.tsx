@@ -1,4 +1,3 @@
-import React from 'react'
 import * as paths from '@/utils/route-paths'
 import { Page, connect, getStorageSync, navigateTo, setStorageSync, showToast, press } from '@/framework'
 import { Bridge } from '@/common/bridge'
@@ -28,28 +27,14 @@ import { Timeouts } from '@/utils/timeouts'
 import TabBar from '@/components/tab-bar'
 import { appStore, type HealthUserInfo, type RootState } from '@/store'
 import { userActions } from '@/store/user'
-import {
-  badgeText,
-  balanceDate,
-  contributionText,
-  expiryText,
-  idLineText,
-  identityOf,
-  isIOSUserAgent,
-  isVipMember,
-  nicknameText,
-  readBalances,
-  realNameText,
-  vipCardText,
-  type OrderCounts,
-} from './comps/summary'
+import { balanceDate, expiryText, isIOSUserAgent, readBalances, type OrderCounts } from './comps/summary'
 import { IdentityDialog } from './comps/identity-dialog'
+import { HubBalances, HubFunctions, HubHeader, HubOrders, type JumpKey } from './comps/hub-view'
+
+export { DEFAULT_AVATAR, type JumpKey } from './comps/hub-view'
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
 import { AsIs, routes } from '@/utils/routes'
-
-const IMG = './assets/imgs/personal_center/'
-export const DEFAULT_AVATAR = `${IMG}avatar.svg`
 
 export const ROUTES = {
   set_up: paths.setUp,
@@ -68,23 +53,6 @@ export const ROUTES = {
 export const TAP_LOCK_MS = 1600
 /** In the browser the order counters follow the user record by this much. */
 export const COUNTS_DELAY_MS = 500
-
-export type JumpKey =
-  | 'set_up'
-  | 'Contribution'
-  | 'Integral'
-  | 'Condou'
-  | 'accountInformation'
-  | 'trade'
-  | 'trade-after'
-  | 'collection'
-  | 'Address'
-  | 'real_name_authentication'
-  | 'customer_service'
-  | 'message'
-  | 'invite'
-  | 'guide'
-  | 'pic_right'
 
 interface Props {
   basic_info: HealthUserInfo | null
@@ -105,12 +73,6 @@ interface State {
 }
 
 const ignore = () => {}
-
-const ORDER_TILES = [
-  { title: '待付款', status: 5, field: 'normal_notpay_notdelivery', icon: 'order-pay.svg' },
-  { title: '待收货', status: 1, field: 'normal_payed_notdelivery', icon: 'order-receive.svg' },
-  { title: '待评价', status: 3, field: 'normal_wait_comment', icon: 'order-rate.svg' },
-] as const
 
 /** The health area's personal centre (the tab 我的): account summary, balances, orders and functions. */
 export class PersonalCenter extends Page<Props, State> {
@@ -310,175 +272,33 @@ export class PersonalCenter extends Page<Props, State> {
 
   openVipCoupons = (): void => this.open(ROUTES.vipCoupons)
 
-  // ---- view ----
-
-  private renderHeader(gate: boolean) {
-    // a guest sees no member's record, whatever is still stored
-    const info = S.getAuthToken() ? this.props.basic_info : null
-    const member = isVipMember(info)
-    const identity = gate ? identityOf(info) : null
-    const unread = Number(getStorageSync(StorageKey.isNotice)) > 0
-    const look = !gate ? 'is-neutral' : member ? 'is-member' : 'is-plain'
-    return (
-      <header className={classNames('hub-header', look)}>
-        <div className="hub-header__bar">
-          <span className="hub-header__icon" aria-label="消息" {...press(() => this.clickJump('message'))}>
-            <img src="./assets/imgs/home/bell.svg" alt="" />
-            {unread && <i className="hub-header__dot" />}
-          </span>
-          <span className="hub-header__icon" aria-label="设置" {...press(() => this.clickJump('set_up'))}>
-            <img src={`${IMG}set_up.svg`} alt="" />
-          </span>
-        </div>
-        <div className="hub-header__account">
-          <div className="hub-header__avatar" {...press(() => this.clickJump('accountInformation'))}>
-            {member && <img className="hub-header__crown" src={`${IMG}crown.svg`} alt="" />}
-            <img className="hub-header__avatar-img" src={info?.avatar || DEFAULT_AVATAR} alt="头像" />
-          </div>
-          <div className="hub-header__names">
-            <div className="hub-header__line">
-              <span className="hub-header__nickname" {...press(() => this.clickJump('accountInformation'))}>
-                {nicknameText(info)}
-              </span>
-              {identity && (
-                <span
-                  className={classNames('hub-header__identity', `is-${identity}`)}
-                  {...press(() => this.setState({ isOpened: true }))}
-                >
-                  {identity === 'ambassador' ? '健康大使' : '健康达人'}
-                </span>
-              )}
-            </div>
-            <div className="hub-header__line">
-              <span className="hub-header__id" {...press(() => this.clickJump('accountInformation'))}>
-                {idLineText(info)}
-              </span>
-              {gate && (
-                <span
-                  className="hub-header__real-name"
-                  {...press(() => this.clickJump('real_name_authentication'))}
-                >
-                  {realNameText(info)}
-                </span>
-              )}
-            </div>
-          </div>
-        </div>
-        {gate && (
-          <div className="hub-vip-card" {...press(() => this.clickJump('pic_right'))}>
-            <span className="hub-vip-card__title">365 VIP</span>
-            <span className="hub-vip-card__text">{vipCardText(info, this.state.expiry)}</span>
-          </div>
-        )}
-      </header>
-    )
-  }
-
-  private renderBalances() {
-    const s = this.state
-    const cells: [JumpKey, string, React.ReactNode][] = [
-      ['Contribution', '贡献值', contributionText(s.contribution)],
-      ['Integral', '积分', s.points],
-      ['Condou', '康豆', s.beans],
-    ]
-    return (
-      <div className="hub-balances">
-        {cells.map(([key, title, value]) => (
-          <div key={key} className="hub-balances__cell" {...press(() => this.clickJump(key))}>
-            <span className="hub-balances__value">{value}</span>
-            <span className="hub-balances__title">{title}</span>
-          </div>
-        ))}
-      </div>
-    )
-  }
-
-  private renderOrders() {
-    const { counts } = this.state
-    const badge = (field: keyof OrderCounts) => {
-      const text = badgeText(counts, field)
-      return text ? <i className="hub-orders__badge">{text}</i> : null
-    }
-    return (
-      <section className="hub-orders hub-card">
-        <div className="hub-card__head">
-          <span className="hub-card__title">我的订单</span>
-          <span className="hub-card__more" {...press(() => this.clickJump('trade', 0))}>
-            查看更多
-            <i className="hub-card__arrow" />
-          </span>
-        </div>
-        <div className="hub-orders__tiles">
-          {ORDER_TILES.map((t) => (
-            <div
-              key={t.title}
-              className="hub-orders__tile"
-              {...press(() => this.clickJump('trade', t.status))}
-            >
-              <span className="hub-orders__icon">
-                <img src={`./assets/imgs/member/${t.icon}`} alt="" />
-                {badge(t.field)}
-              </span>
-              <span>{t.title}</span>
-            </div>
-          ))}
-          <div className="hub-orders__tile" {...press(() => this.clickJump('trade-after'))}>
-            <span className="hub-orders__icon">
-              <img src="./assets/imgs/member/order-aftersale.svg" alt="" />
-              {badge('aftersales')}
-            </span>
-            <span>退款/售后</span>
-          </div>
-        </div>
-      </section>
-    )
-  }
-
-  private renderFunctions(gate: boolean) {
-    const entries: [JumpKey, string, string][] = [
-      ['invite', '邀请好友', 'invite.svg'],
-      ...(gate
-        ? [['real_name_authentication', '实名认证', 'authentication.svg'] as [JumpKey, string, string]]
-        : []),
-      ['collection', '我的收藏', 'collection.svg'],
-      ['Address', '收货地址', 'address.svg'],
-      ['guide', '新手指南', 'guide.svg'],
-      ['customer_service', '联系客服', 'customer_service.svg'],
-    ]
-    return (
-      <section className="hub-functions hub-card">
-        <div className="hub-card__head">
-          <span className="hub-card__title">常用功能</span>
-        </div>
-        <div className="hub-functions__grid">
-          {entries.map(([key, title, icon]) => (
-            <div key={key} className="hub-functions__entry" {...press(() => this.clickJump(key))}>
-              <img src={IMG + icon} alt="" />
-              <span>{title}</span>
-            </div>
-          ))}
-        </div>
-      </section>
-    )
-  }
-
   render() {
     const gate = this.gateOpen
-    const { isOpened } = this.state
+    const s = this.state
+    const jump = (key: JumpKey, status?: number) => this.clickJump(key, status)
     return (
-      <div className={classNames('personal-center', { 'is-fixed': isOpened })}>
-        {this.renderHeader(gate)}
-        {gate && this.renderBalances()}
+      <div className={classNames('personal-center', { 'is-fixed': s.isOpened })}>
+        <HubHeader
+          // a guest sees no member's record, whatever is still stored
+          info={S.getAuthToken() ? this.props.basic_info : null}
+          gate={gate}
+          expiry={s.expiry}
+          onJump={jump}
+          onIdentity={() => this.setState({ isOpened: true })}
+        />
+        {gate && (
+          <HubBalances contribution={s.contribution} points={s.points} beans={s.beans} onJump={jump} />
+        )}
         {gate && (
           <div className="hub-coupon-banner" {...press(this.openVipCoupons)}>
             <span className="hub-coupon-banner__title">VIP满减券</span>
             <span className="hub-coupon-banner__text">开会员领满减券 买的多 省更多~</span>
           </div>
         )}
-        {this.renderOrders()}
-        {this.renderFunctions(gate)}
+        <HubOrders counts={s.counts} onJump={jump} />
+        <HubFunctions gate={gate} onJump={jump} />
         <TabBar />
-        {isOpened && <IdentityDialog onClose={() => this.setState({ isOpened: false })} />}
+        {s.isOpened && <IdentityDialog onClose={() => this.setState({ isOpened: false })} />}
       </div>
     )
   }
