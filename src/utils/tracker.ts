@@ -4,7 +4,6 @@
  * that does nothing; pages may dispatch any event with any data without it failing.
  */
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { logger } from './logger'
 
 export interface TrackerEventRecord {
@@ -49,7 +48,7 @@ export class TrackerFacade {
     this._tracker = Trackers.get(name, config)
   }
 
-  dispatch(event: string, data?: unknown): any {
+  dispatch(event: string, data?: unknown): unknown {
     if (!this._tracker) return undefined
     return this._tracker.dispatch(event, data)
   }

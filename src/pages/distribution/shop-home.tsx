@@ -14,7 +14,7 @@ import {
 } from '@/components/page-wrappers'
 import StoreTabBar from '@/components/store-tab-bar'
 import { HomeWgts, type WgtInfo } from '@/components/wgts'
-import { Page, redirectTo, type PageConfig } from '@/framework'
+import { Page, redirectTo, type PageConfig, type PageProps } from '@/framework'
 import { storedUserId } from '@/features/promoter/promo'
 import { EMPTY_BRIEF, SHOP_TABS, referralShopId, shopTitle } from '@/features/promoter/mini-shop'
 import type { PromoterInfo } from '@/features/promoter/promoter'
@@ -56,9 +56,8 @@ class DistributionShopHome extends Page<object, State> {
 
   config: PageConfig = { navigationBarTitleText: '小店' }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  constructor(...args: any[]) {
-    super(...(args as [never]))
+  constructor(props: Partial<PageProps>) {
+    super(props)
     this.state = {
       ...this.state,
       bannerImg: '',

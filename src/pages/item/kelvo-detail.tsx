@@ -13,7 +13,7 @@ import { Bridge } from '@/common/bridge'
 import { IS_APP_KEY } from '@/common/native-session'
 import { h5SiteUrl } from '@/common/settings'
 import { S } from '@/session'
-import type { ColorScheme, FavEntry, RootState } from '@/store'
+import type { AppDispatch, ColorScheme, FavEntry, RootState } from '@/store'
 import { cartActions } from '@/store/cart'
 import { memberActions } from '@/store/member'
 import { Tracker } from '@/utils/tracker'
@@ -427,8 +427,7 @@ const mapState = (state: RootState) => ({
   showLikeList: state.cart.showLikeList,
 })
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const mapDispatch = (dispatch: (action: any) => void) => ({
+const mapDispatch = (dispatch: AppDispatch) => ({
   onAddFav: (fav: { item_id: unknown; fav_id: unknown }) => dispatch(memberActions.addFav(fav as FavEntry)),
   onDelFav: (fav: { item_id: unknown }) => dispatch(memberActions.delFav(fav as FavEntry)),
   onUpdateCart: (count: number) => dispatch(cartActions.updateCount(count)),

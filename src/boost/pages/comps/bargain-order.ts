@@ -12,6 +12,9 @@ const time = (v: unknown): string => (typeof v === 'number' || typeof v === 'str
 
 export { rowsOf } from '@/components/record-list'
 
+/** A payment answer WeChat's in-browser pay can take: one that names the app. */
+const isPayable = (answer: unknown): answer is BrandPayRequest => isRecord(answer) && !!answer.appId
+
 /** A bargain activity as the list shows it, prices in yuan and the full saving. */
 export interface BargainRow {
   item_pics: string
@@ -105,9 +108,9 @@ export type PayOutcome = 'paid' | 'failed' | 'none'
  * an answer without `appId` is not payable here and ends without a word.
  */
 export async function payInPage(answer: unknown): Promise<PayOutcome> {
-  if (!isRecord(answer) || !answer.appId) return 'none'
+  if (!isPayable(answer)) return 'none'
   try {
-    await requestPayment(answer as unknown as BrandPayRequest)
+    await requestPayment(answer)
   } catch (e) {
     const cancelled = (e as PaymentFailure | null)?.errMsg === PAY_CANCEL
     showToast({ title: cancelled ? '取消支付' : '支付失败', icon: 'none', duration: 1500, mask: true })

@@ -2,7 +2,7 @@ import { api } from '@/api'
 import NavBar from '@/components/nav-bar'
 import { withPager } from '@/components/page-wrappers'
 import StoreTabBar from '@/components/store-tab-bar'
-import { showToast, type PageConfig, press } from '@/framework'
+import { showToast, type PageConfig, press, type PageProps } from '@/framework'
 import { storedUserId } from '@/features/promoter/promo'
 import { CATEGORY_SEARCH, CategoryGoods } from './comps/category-goods'
 import {
@@ -35,9 +35,8 @@ const OWN_TAB = 1
 class DistributionGoodCategory extends CategoryGoods<PromoterGoodsRow, object, State> {
   config: PageConfig = { navigationBarTitleText: '推广商品' }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  constructor(...args: any[]) {
-    super(...(args as [never]))
+  constructor(props: Partial<PageProps>) {
+    super(props)
     this.state = { ...this.state, goodIds: [] }
   }
 

@@ -4,7 +4,7 @@ import NavBar from '@/components/nav-bar'
 import { withPager, type PagerMembers } from '@/components/page-wrappers'
 import SearchBar from '@/components/search-bar'
 import StoreTabBar from '@/components/store-tab-bar'
-import type { PageConfig } from '@/framework'
+import { type PageConfig, type PageProps } from '@/framework'
 import { storedUserId } from '@/features/promoter/promo'
 import { RecordList } from '@/components/record-list'
 import { S } from '@/session'
@@ -59,9 +59,8 @@ class DistributionGoods extends RecordList<PromoterGoodsRow, object, State> {
 
   config: PageConfig = { navigationBarTitleText: '推广商品' }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  constructor(...args: any[]) {
-    super(...(args as [never]))
+  constructor(props: Partial<PageProps>) {
+    super(props)
     this.state = {
       ...this.state,
       query: { item_type: 'normal', approve_status: 'onsale,only_show', is_promoter: true },

@@ -3,7 +3,7 @@ import GoodsItem from '@/components/goods-item'
 import NavBar from '@/components/nav-bar'
 import { withPager } from '@/components/page-wrappers'
 import StoreTabBar from '@/components/store-tab-bar'
-import { navigateTo, type PageConfig } from '@/framework'
+import { navigateTo, type PageConfig, type PageProps } from '@/framework'
 import { goodsDetailUrl } from '@/components/record-list'
 import { CATEGORY_SEARCH, CategoryGoods } from './comps/category-goods'
 import { SHOP_TABS, categoryShopOwner, referralShopId } from '@/features/promoter/mini-shop'
@@ -21,9 +21,8 @@ const OWN_TAB = 1
 class DistributionShopCategory extends CategoryGoods<PromoterGoodsRow, object, State> {
   config: PageConfig = { navigationBarTitleText: '分类' }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  constructor(...args: any[]) {
-    super(...(args as [never]))
+  constructor(props: Partial<PageProps>) {
+    super(props)
     this.state = { ...this.state, bannerImg: '' }
   }
 

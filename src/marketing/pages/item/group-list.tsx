@@ -4,7 +4,7 @@ import NavBar from '@/components/nav-bar'
 import { withPager } from '@/components/page-wrappers'
 import Price from '@/components/price'
 import WgtCountdown from '@/components/wgts/countdown'
-import { navigateTo, type PageConfig, press } from '@/framework'
+import { navigateTo, type PageConfig, press, type PageProps } from '@/framework'
 import { firstPic, goodsDetailUrl } from '@/components/record-list'
 import { classNames as cx } from '@/utils/class-names'
 import type { TimerParts } from '@/utils/time'
@@ -50,9 +50,8 @@ interface State {
 class GroupList extends TabbedList<GroupsActivity, object, State> {
   config: PageConfig = { navigationBarTitleText: '限时团购' }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  constructor(...args: any[]) {
-    super(...args)
+  constructor(props: Partial<PageProps>) {
+    super(props)
     this.state = { ...this.state, share: null }
   }
 

@@ -11,7 +11,7 @@ import {
   type BackToTopMembers,
   type BackToTopState,
 } from '@/components/page-wrappers'
-import { navigateTo } from '@/framework'
+import { navigateTo, type PageProps } from '@/framework'
 import { RecordList } from '@/components/record-list'
 import { entryLaunch } from '@/utils/entry'
 import { normalizeQuerys } from '@/utils/scene-query'
@@ -29,8 +29,7 @@ class Evaluation extends RecordList<GoodsReview, object, BackToTopState> {
   /** The goods, also when the address carries it only inside `scene`. */
   private readonly goodsId: string
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  constructor(props: any) {
+  constructor(props: Partial<PageProps>) {
     super(props)
     this.goodsId = textOf(normalizeQuerys(this.$router.params).id)
   }

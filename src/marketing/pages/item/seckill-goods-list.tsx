@@ -10,7 +10,7 @@ import {
   type BackToTopState,
 } from '@/components/page-wrappers'
 import WgtCountdown from '@/components/wgts/countdown'
-import { connect, navigateTo } from '@/framework'
+import { connect, navigateTo, type PageProps } from '@/framework'
 import { RecordList, firstPic, goodsDetailUrl } from '@/components/record-list'
 import type { ColorScheme, RootState } from '@/store'
 import { fenToYuan } from '@/utils/money'
@@ -68,9 +68,8 @@ class SeckillGoodsList extends RecordList<GoodsItemInfo, Props, State> {
   declare handleScroll: BackToTopMembers['handleScroll']
   declare scrollBackToTop: BackToTopMembers['scrollBackToTop']
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  constructor(...args: any[]) {
-    super(...(args as [never]))
+  constructor(props: Props & Partial<PageProps>) {
+    super(props)
     this.state = { ...this.state, banner: '', status: '', timer: null, answers: 0, share: null }
   }
 

@@ -1,3 +1,4 @@
+import type { PageProps } from '@/framework'
 import StatusTabs, { type StatusTabsProps } from '@/components/status-tabs'
 import type { PagerMembers } from '@/components/page-wrappers'
 import { RecordList } from '@/components/record-list'
@@ -24,9 +25,8 @@ export abstract class TabbedList<Row, P = object, S = object> extends RecordList
 > {
   declare resetPage: PagerMembers['resetPage']
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  constructor(...args: any[]) {
-    super(...(args as [never]))
+  constructor(props: P & Partial<PageProps>) {
+    super(props)
     this.state = { ...this.state, current: 0 }
   }
 
