@@ -18,5 +18,8 @@ afterEach(() => {
   window.localStorage.clear()
 })
 afterAll(() => mockServer.close())
+// A toast a test's last answer brought is drawn by the kit in a task of its own: let that run while the
+// document is still there, not after the environment has gone.
+afterAll(() => new Promise<void>((drained) => setImmediate(() => setTimeout(drained, 0))))
 // A test that checks nothing passes whatever the code does.
 beforeEach(() => expect.hasAssertions())

@@ -58,7 +58,7 @@ export function preloadUi(): Promise<KitDriver> {
 
 function onKit(call: (k: KitDriver) => void, onlyIfStarted = false): void {
   // The document may be gone by the time a late call comes (a delayed toast after a test environment closed).
-  const live = () => typeof document !== 'undefined'
+  const live = () => typeof window !== 'undefined' && typeof document !== 'undefined'
   if (kit) {
     if (live()) call(kit)
   } else if (!onlyIfStarted || kitLoading)
