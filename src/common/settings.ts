@@ -6,6 +6,8 @@
  * The module also loads outside the browser (the local services read the signing key from it), where
  * there is neither a build environment nor a window: then every setting is its default.
  */
+import { downloadLanding, privacyPolicy } from '../utils/route-paths'
+
 // Written out as `import.meta.env` so the build (and the test runner) can fill it in.
 const env = (import.meta.env ?? {}) as unknown as Record<string, string | undefined>
 
@@ -46,10 +48,10 @@ const h5Root = host('VITE_H5_SITE_ROOT', 'https://h5.hemutang.example')
 export const h5SiteUrl = `${h5Root}/`
 
 /** The privacy-policy page; callers append the policy type number. */
-export const privacyPolicyUrl = `${h5Root}/#/hmt/pages/home/privacy_policy/index?type=`
+export const privacyPolicyUrl = `${h5Root}/#${privacyPolicy}?type=`
 
 /** The app download page (also the text of the invitation poster's QR code). */
-export const downloadPageUrl = `${h5Root}/#/hmt/pages/download/index`
+export const downloadPageUrl = `${h5Root}/#${downloadLanding}`
 
 /** The Android installation file that the download page offers. */
 export const apkDownloadUrl = host(
