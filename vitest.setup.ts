@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest'
 import { configure } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
-import { mockServer } from './mocks/node'
+import { mockServer, requestsSettled } from './mocks/node'
 import { resetMockState } from './mocks/lib'
 import { axiosLib, qsLib } from './src/api/http-libs'
 
@@ -17,9 +17,12 @@ afterEach(() => {
   resetMockState()
   window.localStorage.clear()
 })
-afterAll(() => mockServer.close())
-// A toast a test's last answer brought is drawn by the kit in a task of its own: let that run while the
+// A file's last answers, and the toasts they bring (the kit draws them in a task of their own), come while the
 // document is still there, not after the environment has gone.
-afterAll(() => new Promise<void>((drained) => setImmediate(() => setTimeout(drained, 0))))
+afterAll(async () => {
+  await requestsSettled()
+  await new Promise<void>((drained) => setImmediate(() => setTimeout(drained, 0)))
+  mockServer.close()
+})
 // A test that checks nothing passes whatever the code does.
 beforeEach(() => expect.hasAssertions())
