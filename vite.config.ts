@@ -112,23 +112,28 @@ function namedPartsClosure(ctx: ModuleGraph, roots: string[]): Set<string> {
   return seen
 }
 
-let firstPageLater: Set<string> | null = null
-/** What the first page loads by itself after its start (its lazy parts: the tab bar, the feed list). */
-function firstPageLaterModules(ctx: ModuleGraph): Set<string> {
+let firstPageLater: Set<string>[] | null = null
+/**
+ * What the first page loads by itself after its start, by depth: its lazy parts (the feed list, the tab bar)
+ * with what they import, then their own lazy parts (the browser's tab bar), and so on.
+ */
+function firstPageLaterModules(ctx: ModuleGraph): Set<string>[] {
   if (!firstPageLater) {
     // Followed through the lazy parts' own lazy parts, not through the entry's (every page is one of those).
     const entry = staticClosure(ctx, ['src/main.tsx'])
-    const later = new Set<string>()
+    const seen = new Set<string>()
+    const levels: Set<string>[] = []
     let own = [...staticClosure(ctx, [`src${firstPagePath}.tsx`])]
     while (own.length) {
       const lazy = own
         .filter((id) => !entry.has(id))
         .flatMap((id) => ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
-        .filter((id) => !later.has(id))
-      own = [...namedPartsClosure(ctx, lazy)].filter((id) => !later.has(id))
-      own.forEach((id) => later.add(id))
+        .filter((id) => !seen.has(id))
+      own = [...namedPartsClosure(ctx, lazy)].filter((id) => !seen.has(id))
+      own.forEach((id) => seen.add(id))
+      if (own.length) levels.push(new Set(own))
     }
-    firstPageLater = later
+    firstPageLater = levels
   }
   return firstPageLater
 }
@@ -172,21 +177,26 @@ function goodsDetailPartModules(ctx: ModuleGraph): Set<string> {
   return goodsDetailParts
 }
 
-type KitName = 'first-page-kit' | 'mall-home-kit' | 'goods-detail-kit'
+type KitName = 'first-page-parts' | 'first-page-kit' | 'mall-home-kit' | 'goods-detail-kit'
 let kitOf: Map<string, KitName> | null = null
 /**
- * Those parts in three files rather than some thirty, one each a round trip on a phone: the ones the first page
- * draws too, later (its tab bar's and its feed's), apart, so the first page fetches neither mall kit for them.
+ * Those parts in a few files rather than some thirty, one each a round trip on a phone. The ones the first page
+ * draws too go apart, so it fetches neither mall kit for them: those its feed list needs as it shows (a spinner,
+ * a failure note) in a small file, those of its tab bar in another.
  */
 function kitName(ctx: ModuleGraph, id: string): KitName | null {
   if (!kitOf) {
     kitOf = new Map()
-    const later = firstPageLaterModules(ctx)
+    const [drawn = new Set<string>(), ...deeper] = firstPageLaterModules(ctx)
     for (const [parts, kit] of [
       [mallHomePartModules(ctx), 'mall-home-kit'],
       [goodsDetailPartModules(ctx), 'goods-detail-kit'],
     ] as const)
-      for (const m of parts) kitOf.set(m, later.has(m) ? 'first-page-kit' : kit)
+      for (const m of parts)
+        kitOf.set(
+          m,
+          drawn.has(m) ? 'first-page-parts' : deeper.some((level) => level.has(m)) ? 'first-page-kit' : kit,
+        )
   }
   return kitOf.get(id) ?? null
 }

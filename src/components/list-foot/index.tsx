@@ -2,6 +2,7 @@ import React from 'react'
 import KvNote from '@/components/kv-note'
 import Loading from '@/components/loading'
 import PageState from '@/components/page-state'
+import { LIST_RETRY_TEXT } from './texts'
 import './index.scss'
 import { press } from '@/framework'
 
@@ -25,7 +26,7 @@ export interface ListFootProps {
   failedText?: string
 }
 
-export const LIST_RETRY_TEXT = '加载失败，点击重试'
+export { LIST_RETRY_TEXT }
 
 /** The end of a paged list: the spinner while a page loads, a retry after a failed one, the empty note. */
 export default class ListFoot extends React.Component<ListFootProps> {

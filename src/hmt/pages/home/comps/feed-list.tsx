@@ -1,6 +1,6 @@
 import Loading from '@/components/loading'
 import LoadFailed from '@/components/load-failed'
-import { LIST_RETRY_TEXT } from '@/components/list-foot'
+import { LIST_RETRY_TEXT } from '@/components/list-foot/texts'
 import type { HeadlineArticle, LectureCourse } from './types'
 import { LOGO, NO_IMAGE } from './assets'
 import { press } from '@/framework'
