@@ -2,10 +2,10 @@ import { appendFileSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
 import { describe, it, type ExpectStatic } from 'vitest'
 import { routePaths } from '../src/app.config'
-import { baseURL, openApp } from './browser'
+import { baseURL, openApp, type Opened } from './browser'
 
 /** Queries that name real records of the local services, for the routes that read one. */
-const QUERY: Record<string, string> = {
+export const QUERY: Record<string, string> = {
   '/pages/item/kelvo-detail': 'id=101&dtid=1',
   '/pages/item/item-params': 'id=101',
   '/pages/item/package-list': 'id=101&distributor_id=1',
@@ -68,11 +68,11 @@ const QUERY: Record<string, string> = {
 const PAGELESS = new Set(['/marketing/pages/reservation/reservation-detail'])
 
 /** The requests that go to a service rather than for the app's own files. */
-const SERVICE =
+export const SERVICE =
   /^https?:\/\/[^/]+\/(api|health-api|health-api-ts|health-query|map-api|__chat__|__storage__)\//
 
 /** Top-level pages: the native app draws their frame (the tab bar); there is nothing to go back to. */
-const TOP_LEVEL = new Set([
+export const TOP_LEVEL = new Set([
   '/hmt/pages/home/index',
   '/hmt/pages/home/intelligent/index',
   '/hmt/pages/shop/index',
@@ -84,7 +84,7 @@ const TOP_LEVEL = new Set([
  * Pages held to everything but the top bar, each for its reason; every other page keeps a bar with a back
  * arrow, also when what it asked for failed.
  */
-const FRAMELESS = new Set([
+export const FRAMELESS = new Set([
   // an outside page in a full-screen frame; nothing of its own is asked for
   '/hmt/demo/index',
   '/hmt/pages/outerLink/index',
@@ -105,10 +105,10 @@ const FRAMELESS = new Set([
 ])
 
 /** Pages that show an outside page in a frame. */
-const FRAMED = new Set(['/hmt/demo/index', '/hmt/pages/outerLink/index'])
+export const FRAMED = new Set(['/hmt/demo/index', '/hmt/pages/outerLink/index'])
 
 /** Pages that are their title bar alone. */
-const BAR_ONLY = new Set([
+export const BAR_ONLY = new Set([
   '/hmt/pages/personal_center/assessment/index',
   '/hmt/pages/personal_center/feedback/index',
   '/subpage/pages/trade/rate',
@@ -155,7 +155,7 @@ function tapRetry(page: Page): Promise<boolean> {
   })
 }
 
-interface Look {
+export interface Look {
   back: boolean
   failed: boolean
   spinner: boolean
@@ -164,7 +164,7 @@ interface Look {
 }
 
 /** What the top page of the stack shows now. */
-function look(page: Page): Promise<Look> {
+export function look(page: Page): Promise<Look> {
   return page.evaluate(() => {
     const hosts = document.querySelectorAll('.fw-router > .fw-page')
     const top = hosts[hosts.length - 1] as HTMLElement | undefined
@@ -194,7 +194,7 @@ function look(page: Page): Promise<Look> {
 const routes = [...new Set(routePaths)].filter((p) => !PAGELESS.has(p))
 
 /** The requests still open on a context: the app's own files and its service requests. */
-class Requests {
+export class Requests {
   private open = new Set<unknown>()
   private since = Date.now()
 
@@ -226,6 +226,76 @@ class Requests {
   }
 }
 
+/** A fresh context at `hash`, signed in, its requests watched; `prepare` routes them before the app opens. */
+export function openRoute(
+  hash: string,
+  requests: Requests,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<Opened> {
+  return openApp(hash, {
+    storage: { auth_token: 'demo-token-13800138000' },
+    concurrent: true,
+    prepare: async (ctx) => {
+      // other helpers' browsers share the machine: opening may take long, it must not fail for that
+      ctx.setDefaultTimeout(60000)
+      ctx.setDefaultNavigationTimeout(90000)
+      requests.watch(ctx, new URL(baseURL()).origin)
+      await prepare?.(ctx)
+    },
+  })
+}
+
+/** The page of `path` is in its frame and shows its content or what failed, not a spinner alone. */
+function settledLook(path: string, seen: Look): boolean {
+  // a page that passes on to another (a landing link) is judged once it has arrived there
+  const framed = seen.back || TOP_LEVEL.has(path) || FRAMELESS.has(path)
+  return framed && (seen.failed || (!seen.spinner && (seen.text.length > 0 || BAR_ONLY.has(path))))
+}
+
+/** What the page of `path` shows once it has settled, or as it stands 10 s after its requests went quiet. */
+async function judge(page: Page, path: string, expect: ExpectStatic): Promise<Look> {
+  let seen: Look | undefined
+  await expect
+    .poll(async () => settledLook(path, (seen = await look(page))), { timeout: 10000, interval: 250 })
+    .toBe(true)
+    .catch(() => undefined)
+  return seen ?? (await look(page))
+}
+
+/** The page has drawn into its place on the stack and what it asked for was answered; then its settled look. */
+export async function settle(
+  page: Page,
+  path: string,
+  requests: Requests,
+  expect: ExpectStatic,
+): Promise<Look> {
+  await page
+    .waitForFunction(
+      () => {
+        const hosts = document.querySelectorAll('.fw-router > .fw-page')
+        return !!hosts[hosts.length - 1]?.firstElementChild
+      },
+      undefined,
+      { timeout: 60000, polling: 200 },
+    )
+    .catch(() => undefined)
+  await requests.quiet(expect, 500, 30000)
+  return judge(page, path, expect)
+}
+
+/** What breaks the frame rule in a settled look: no way out, a spinner alone, a blank page, uncaught errors. */
+export function frameProblems(path: string, seen: Look, errors: string[]): string[] {
+  // A framed outside page (a player, an article) is this app again under the local server, in a sandbox
+  // without storage: what it throws there is not the page's.
+  const problems: string[] = errors.filter((e) => !(FRAMED.has(path) && e.includes('sessionStorage')))
+  if (!seen.back && !TOP_LEVEL.has(path) && !FRAMELESS.has(path))
+    problems.push('no top bar with a back arrow')
+  if (!seen.failed && seen.spinner) problems.push('a spinner without content or a failure message')
+  if (!seen.failed && !seen.spinner && !seen.text && !(BAR_ONLY.has(path) && seen.back))
+    problems.push('a blank page')
+  return problems
+}
+
 /**
  * Every route of the app (part `part` of `parts`, every `parts`-th one) opened while `mode`. Each browser test
  * file holds one part, so the routes spread over the test workers instead of queueing in one.
@@ -241,80 +311,22 @@ export function everyRoute(mode: Mode, part: number, parts: number): void {
         const query = QUERY[path]
         const requests = new Requests()
         const cut: Cut = { malformed: false }
-        const { context, page, errors } = await openApp(`#${path}${query ? `?${query}` : ''}`, {
-          storage: { auth_token: 'demo-token-13800138000' },
-          concurrent: true,
-          prepare: async (ctx) => {
-            // other helpers' browsers share the machine: opening may take long, it must not fail for that
-            ctx.setDefaultTimeout(60000)
-            ctx.setDefaultNavigationTimeout(90000)
-            requests.watch(ctx, new URL(baseURL()).origin)
-            await cutServices(ctx, mode, cut)
-          },
-        })
+        const { context, page, errors } = await openRoute(
+          `#${path}${query ? `?${query}` : ''}`,
+          requests,
+          (ctx) => cutServices(ctx, mode, cut),
+        )
         try {
-          // the page's code has drawn something into its place on the stack
-          await page
-            .waitForFunction(
-              () => {
-                const hosts = document.querySelectorAll('.fw-router > .fw-page')
-                return !!hosts[hosts.length - 1]?.firstElementChild
-              },
-              undefined,
-              { timeout: 60000, polling: 200 },
-            )
-            .catch(() => undefined)
-          // and what it asked for has been answered (or failed)
-          await requests.quiet(expect, 500, 30000)
-          let last: Look | undefined
-          await expect
-            .poll(
-              async () => {
-                last = await look(page)
-                // a page that passes on to another (a landing link) is judged once it has arrived there
-                const framed = last.back || TOP_LEVEL.has(path) || FRAMELESS.has(path)
-                return (
-                  framed && (last.failed || (!last.spinner && (last.text.length > 0 || BAR_ONLY.has(path))))
-                )
-              },
-              { timeout: 10000, interval: 250 },
-            )
-            .toBe(true)
-            .catch(() => undefined)
-          const judge = async (): Promise<Look> => {
-            let seen: Look | undefined
-            await expect
-              .poll(
-                async () => {
-                  seen = await look(page)
-                  const framed = seen.back || TOP_LEVEL.has(path) || FRAMELESS.has(path)
-                  return (
-                    framed && (seen.failed || (!seen.spinner && (seen.text.length > 0 || BAR_ONLY.has(path))))
-                  )
-                },
-                { timeout: 10000, interval: 250 },
-              )
-              .toBe(true)
-              .catch(() => undefined)
-            return seen ?? (await look(page))
-          }
-          let seen = last ?? (await judge())
+          let seen = await settle(page, path, requests, expect)
           // In the same visit: the retry meets answers the clients cannot read, and the page must say so again.
           if (mode === 'every service answers 500' && seen.failed) {
             cut.malformed = true
             if (await tapRetry(page)) {
               await requests.quiet(expect, 500, 30000)
-              seen = await judge()
+              seen = await judge(page, path, expect)
             }
           }
-          // A framed outside page (a player, an article) is this app again under the local server, in a sandbox
-          // without storage: what it throws there is not the page's.
-          const problems: string[] = errors.filter((e) => !(FRAMED.has(path) && e.includes('sessionStorage')))
-          if (!seen.back && !TOP_LEVEL.has(path) && !FRAMELESS.has(path))
-            problems.push('no top bar with a back arrow')
-          if (!seen.failed && seen.spinner) problems.push('a spinner without content or a failure message')
-          if (!seen.failed && !seen.spinner && !seen.text && !(BAR_ONLY.has(path) && seen.back))
-            problems.push('a blank page')
+          const problems = frameProblems(path, seen, errors)
           if (seen.empty) problems.push('a failed load that looks like an empty list')
           if (cut.malformed)
             problems.forEach((p, i) => (problems[i] = `after a retry met malformed answers: ${p}`))

@@ -344,14 +344,23 @@ describe('loading', () => {
     await waitFor(() => expect(topUrl()).toBe(firstPagePath))
   })
 
-  it('a failed activity request leaves the statement and the button over an empty form', async () => {
-    mockServer.use(http.get(mall('/registrationActivity'), () => fail(400, '活动不存在')))
+  it.each([
+    ['an unknown activity says the page names nothing', 400, '页面不存在'],
+    ['a failed activity request says so with a retry that asks again', 500, '活动加载失败'],
+  ])('%s', async (_, status, text) => {
+    mockServer.use(http.get(mall('/registrationActivity'), () => fail(status, '活动不存在')))
     await openWithStore(routes, `#${FORM}?activity_id=3`)
-    await waitFor(() => expect(calls('/registrationActivity')).toHaveLength(1))
-    await flush()
-    expect(page().querySelector('.reservate__statement')).toHaveTextContent('声明：*')
-    expect(screen.getByText('确定预约')).toBeInTheDocument()
-    expect(page().querySelector('.reservate-field')).toBeNull()
+    await screen.findByText(text)
+    expect(screen.queryByText('确定预约')).toBeNull()
+    if (status !== 500) return
+    await tap(screen.getByText('重新加载'))
+    await waitFor(() => expect(calls('/registrationActivity')).toHaveLength(2))
+  })
+
+  it('an activity id that is no number asks for nothing and says so', async () => {
+    await openWithStore(routes, `#${FORM}?activity_id=abc`)
+    await screen.findByText('页面不存在')
+    expect(calls('/registrationActivity')).toHaveLength(0)
   })
 
   it('without an activity id in the address none is asked for', async () => {

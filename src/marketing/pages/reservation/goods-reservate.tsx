@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { api } from '@/api'
 import { CheckboxPanel } from '@/components/member-fields'
 import NavBar from '@/components/nav-bar'
+import PageState, { failureStatus, routeId, type LoadStatus } from '@/components/page-state'
 import RegionPicker from '@/components/region-picker'
 import {
   FIRST_POSITION,
@@ -125,6 +126,8 @@ interface State {
   record: RegistrationRecord
   /** False once the server answered with no activity: the member has signed up already. */
   received: boolean
+  /** 'ready' while the form is asked for and once it came; else why there is no form. */
+  status: LoadStatus
   panelOptions: { value: string; label: string }[]
   panelOpen: boolean
   checkedList: string[]
@@ -143,6 +146,7 @@ class GoodsReservate extends Page<Props, State> {
   state: State = {
     record: {},
     received: true,
+    status: 'ready',
     panelOptions: [],
     panelOpen: false,
     checkedList: [],
@@ -168,13 +172,21 @@ class GoodsReservate extends Page<Props, State> {
     return id ? { activity_id: safeDecode(id) } : {}
   }
 
-  private async load(): Promise<void> {
+  private load = async (): Promise<void> => {
     this.submitted = false
     const serial = ++this.loads
+    // without an activity the mall answers the one it offers; an activity that is no number names none
+    const id = this.$router.params.activity_id
+    if (id && !routeId(id)) {
+      this.setState({ status: 'notFound' })
+      return
+    }
+    this.setState({ status: 'ready' })
     let answer: { activity_info?: unknown } | null
     try {
       answer = await api.user.registrationActivity(this.activityParams())
-    } catch {
+    } catch (e) {
+      if (serial === this.loads) this.setState({ status: failureStatus(e) })
       return
     }
     if (serial !== this.loads) return
@@ -389,6 +401,13 @@ class GoodsReservate extends Page<Props, State> {
       confirmed,
     } = this.state
     const primary = primaryOf(this.props.colors)
+    if (this.state.status !== 'ready')
+      return (
+        <div className="page-goods-reservate">
+          <NavBar title="活动报名" leftIconType="chevron-left" fixed />
+          <PageState status={this.state.status} failedText="活动加载失败" onRetry={() => void this.load()} />
+        </div>
+      )
     return (
       <div className="page-goods-reservate">
         <NavBar title="活动报名" leftIconType="chevron-left" fixed />

@@ -70,19 +70,13 @@ describe('the store category page', () => {
     await landed()
   })
 
-  it('an id that is written encoded is sent decoded and put back encoded once', async () => {
+  it.each([
+    ['without a store id', ''],
+    ['with an id that is no number', '?id=1%262'],
+    ['with markup for an id', `?id=${encodeURIComponent('"><img src=x>')}`],
+  ])('%s: nothing is asked and the page says so', async (_, query) => {
     const sent = recordMall()
-    await openAt('/others/pages/store/category?id=1%262')
-    await screen.findByText('传统滋补')
-    expect(sent[0].fields.distributor_id).toBe('1&2')
-    tap('枸杞')
-    expect(stackPaths().at(-1)).toBe('/others/pages/store/list?main_cat_id=111&dis_id=1%262')
-    await landed()
-  })
-
-  it('without a store id: nothing is asked and the page says so', async () => {
-    const sent = recordMall()
-    await openAt('/others/pages/store/category')
+    await openAt(`/others/pages/store/category${query}`)
     await flush()
     expect(pathsOf(sent, SETTINGS, TREE)).toEqual([])
     expect(screen.getByText('店铺不存在')).toBeInTheDocument()

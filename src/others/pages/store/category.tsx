@@ -6,7 +6,7 @@ import { SeriesPage } from '@/components/category-series/series-page'
 import KvNote from '@/components/kv-note'
 import NavBar from '@/components/nav-bar'
 import StoreTabBar, { STORE_TABS } from '@/components/store-tab-bar'
-import { safeDecode } from '@/utils/route'
+import { routeId } from '@/components/page-state'
 
 /** This page's place on the store tab bar. */
 const OWN_TAB = 2
@@ -15,9 +15,9 @@ const OWN_TAB = 2
 export default class StoreCategory extends SeriesPage<CategoryEntry> {
   config: PageConfig = { navigationBarTitleText: '商品分类' }
 
-  /** The store's distributor id, decoded (route values are raw). */
+  /** The store's distributor id; a value that is no number names no store. */
   storeId(): string {
-    return safeDecode(this.$router.params.id ?? '')
+    return routeId(this.$router.params.id) ?? ''
   }
 
   componentDidMount(): void {

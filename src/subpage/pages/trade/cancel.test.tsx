@@ -34,6 +34,17 @@ async function open(orderId = UNPAID) {
 }
 
 describe('order cancellation', () => {
+  it.each(['', 'abc'])(
+    'an order number %j names no order: the page says so and offers no cancel',
+    async (id) => {
+      await openWithStore(routes, `#${OPENER}`)
+      await act(async () => pageStack.push(`${CANCEL}?order_id=${id}`))
+      await flush()
+      expect(screen.getByText('页面不存在')).toBeInTheDocument()
+      expect(screen.queryByText('确定取消')).toBeNull()
+    },
+  )
+
   it('opens with "多买/错买" chosen, the four reasons in order and no text area', async () => {
     await open()
     expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual([

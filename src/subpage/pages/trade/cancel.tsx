@@ -2,6 +2,7 @@ import React from 'react'
 import { api } from '@/api'
 import KvCell from '@/components/kv-cell'
 import NavBar from '@/components/nav-bar'
+import { NotFound, routeId } from '@/components/page-state'
 import { Page, connect, navigateBack, showToast, press } from '@/framework'
 import { once } from '@/utils/once'
 import { S } from '@/session'
@@ -86,6 +87,14 @@ export class TradeCancel extends Page<Props, State> {
     const { reasonIdx, otherReason, busy } = this.state
     const primary = this.props.colors?.data?.[0]?.primary || defaultColors.data[0].primary
     const other = CANCEL_REASONS[reasonIdx] === OTHER_REASON
+    // an address without an order number names no order to cancel
+    if (!routeId(this.$router.params.order_id))
+      return (
+        <div className="page-trade-cancel">
+          <NavBar title="取消订单" leftIconType="chevron-left" fixed />
+          <NotFound />
+        </div>
+      )
     return (
       <div className="page-trade-cancel">
         <NavBar title="取消订单" leftIconType="chevron-left" fixed />

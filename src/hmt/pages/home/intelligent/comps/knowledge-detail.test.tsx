@@ -340,15 +340,25 @@ describe('failures', () => {
     },
   )
 
-  it('an answer without a record shows blank fields and no related rows', async () => {
+  it('an answer without a record says the page names nothing, with no related rows', async () => {
     answerQuery('FRONT/AI/DETAIL/SELECT_OLDPEOPLE', () => queryOk({}))
     await open(OLDPEOPLE, `?id=1&&label=${encodeURIComponent('老年综合症')}`)
     await waitFor(() => expect(ui.loading).toBe(false))
     await waitFor(() => expect(queries()).toHaveLength(1))
-    expect(heading()).toBe('')
+    expect(top()).toHaveTextContent('页面不存在')
     expect(rows()).toEqual([])
     expect(ui.toasts).toEqual([])
   })
+
+  it.each(['', '?id=abc', `?id=${encodeURIComponent('"><img src=x>')}`])(
+    'an address %j that names no record asks nothing and says so',
+    async (query) => {
+      await open(OLDPEOPLE, query)
+      expect(top()).toHaveTextContent('页面不存在')
+      expect(queries()).toEqual([])
+      expect(ui.loading).toBe(false)
+    },
+  )
 })
 
 describe('the medicine detail', () => {

@@ -12,6 +12,7 @@ import { registerBackKey } from '@/common/health-handover'
 import { rowsOf, type QueryResult, type QueryRow } from '@/api/health-query'
 import type { NamedQuery } from '@/api/health-queries'
 import NavBar from '@/components/nav-bar'
+import { NotFound, routeId } from '@/components/page-state'
 import HtmlContent from '@/components/html-content'
 import { classNames as cx } from '@/utils/class-names'
 import { textOf } from '@/utils/types'
@@ -57,7 +58,12 @@ export interface DiseaseTab {
 }
 
 export type DetailState = { label: string } & Partial<Record<RecordKey, QueryRow>> &
-  Partial<Record<ListKey, QueryRow[]>> & { tablist?: DiseaseTab[]; tabshow?: string }
+  Partial<Record<ListKey, QueryRow[]>> & {
+    tablist?: DiseaseTab[]
+    tabshow?: string
+    /** The address or the knowledge base names no record. */
+    missing?: boolean
+  }
 
 /** The label as the address holds it, percent-encoded or not; reserved characters stay encoded. */
 export function decodeLabel(raw: string | undefined): string {
@@ -90,7 +96,9 @@ export abstract class KnowledgeDetail extends Page<object, DetailState> {
 
   UNSAFE_componentWillMount(): void {
     if (this.spec.listQuery) registerBackKey()
-    this.load(this.$router.params.id ?? '', false)
+    const id = routeId(this.$router.params.id)
+    if (id) this.load(id, false)
+    else this.state = { ...this.state, missing: true }
   }
 
   componentWillUnmount(): void {
@@ -136,7 +144,9 @@ export abstract class KnowledgeDetail extends Page<object, DetailState> {
   private loadRecord(id: string, seq: number): void {
     const { query, recordKey, listKey, listQuery } = this.spec
     this.run(query, { id }, seq, ({ Data }) => {
-      const patch: Partial<DetailState> = { [recordKey]: rowsOf(Data?.Table)[0] ?? {} }
+      const row = rowsOf(Data?.Table)[0]
+      // an id the knowledge base does not know names nothing
+      const patch: Partial<DetailState> = { [recordKey]: row ?? {}, missing: !row }
       if (!listQuery) patch[listKey] = rowsOf(Data?.Table1)
       this.setState(patch as DetailState)
       if (!listQuery) this.endLoading()
@@ -183,7 +193,7 @@ export abstract class KnowledgeDetail extends Page<object, DetailState> {
     return (
       <div className={cx('knowledge-detail', spec.className)}>
         <NavBar title={spec.title ?? this.state.label} fixed />
-        {this.renderRecord()}
+        {this.state.missing ? <NotFound /> : this.renderRecord()}
         <div className="knowledge-related">
           <div className="knowledge-related__head">
             <img className="knowledge-related__icon" src={KNOWLEDGE_ICON.related} alt="" />
