@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { getStorageSync, pageStack, setStorageSync } from '@/framework'
+import { healthHome } from '@/utils/route-paths'
 import { recordToasts } from '@/utils/test-helpers'
 import { mockServer, requestsSettled } from '@mocks/node'
 import { createFakeNativeHost } from '@mocks/native-host'
@@ -452,5 +453,12 @@ describe('the result', () => {
     await result().findByText('睡眠不足')
     expect(queries('FRONT/HEALTH_PROBLEM/SELECT_SUB_ANSWER_RESULT')).toHaveLength(2)
     expect(claimsAsked()).toHaveLength(1)
+  })
+
+  it('opened first, with a result id that is no number, it says so and its back arrow opens the first page', async () => {
+    renderApp(`${RESULT}?result_id=abc`)
+    await waitFor(() => expect(page(RESULT)?.querySelector('.page-state')).toBeTruthy())
+    fireEvent.click(page(RESULT).querySelector('.nav-bar__left-icon')!)
+    await waitFor(() => expect(stackPaths()).toEqual([healthHome]))
   })
 })

@@ -6,6 +6,7 @@ import NavBar from '@/components/nav-bar'
 import PageState, {
   CONTENT_MISSING_TEXT,
   failureStatus,
+  leavePage,
   routeId,
   type LoadStatus,
 } from '@/components/page-state'
@@ -92,8 +93,9 @@ export default class HealthProblemAnswerResult extends Page<object, State> {
     void navigateBack()
   }
 
+  // opened first (a link from outside), there is no page under it: the way out is the app's first page
   clallBack = (): void => {
-    void navigateBack()
+    leavePage()
   }
 
   shutDownIsopened = (): void => {
