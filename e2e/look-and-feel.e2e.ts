@@ -152,17 +152,12 @@ describe('floats cover no control', () => {
     const centre = at('/pages/member/index')
     await page.waitForSelector(`${centre} .member-wheel`, { state: 'visible' })
     await page.waitForSelector(`${centre} .member-menu .kv-cell`)
-    // to the very end, again while the page still grows under it
-    await expect
-      .poll(() =>
-        page.$eval(top, (el) => {
-          el.scrollTo(0, el.scrollHeight)
-          return el.scrollTop + el.clientHeight >= el.scrollHeight - 1
-        }),
-      )
-      .toBe(true)
+    // to the very end, again while a late answer still grows the page above the menu, until it holds still
+    const rows = await whenStill(async () => {
+      await page.$eval(top, (el) => el.scrollTo(0, el.scrollHeight))
+      return visibleBoxes(page, `${centre} .member-menu .kv-cell`)
+    })
     const wheel = await boxOf(page.locator(`${centre} .member-wheel`))
-    const rows = await visibleBoxes(page, `${centre} .member-menu .kv-cell`)
     expect(rows.length).toBeGreaterThan(0)
     for (const row of rows) expect(intersects(wheel, row)).toBe(false)
     expect(errors).toEqual([])
