@@ -1,3 +1,3 @@
 import { hostileParams } from './hostile-params'
 
-hostileParams(0, 4)
+hostileParams(0, 6)

@@ -1,3 +1,3 @@
 import { hostileParams } from './hostile-params'
 
-hostileParams(1, 4)
+hostileParams(1, 6)

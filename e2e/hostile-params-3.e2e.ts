@@ -1,3 +1,3 @@
 import { hostileParams } from './hostile-params'
 
-hostileParams(2, 4)
+hostileParams(2, 6)

@@ -1,3 +1,3 @@
 import { hostileParams } from './hostile-params'
 
-hostileParams(3, 4)
+hostileParams(3, 6)

@@ -1,0 +1,3 @@
+import { hostileParams } from './hostile-params'
+
+hostileParams(4, 6)
