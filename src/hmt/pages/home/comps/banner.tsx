@@ -18,11 +18,16 @@ interface State {
   /** Position on the track: 1..n are the banners, 0 and n + 1 copies of the last and the first. */
   pos: number
   animate: boolean
+  /**
+   * The first banner has loaded (or failed): the others may come. Until then they wait, so that on a slow
+   * line the first screen's largest picture has the line to itself.
+   */
+  firstIn: boolean
 }
 
 /** A circular carousel that plays by itself, with indicator dots. */
 export class BannerCarousel extends React.Component<Props, State> {
-  state: State = { pos: 1, animate: false }
+  state: State = { pos: 1, animate: false, firstIn: false }
   private timer: ReturnType<typeof setInterval> | null = null
   private touchX: number | null = null
 
@@ -32,7 +37,8 @@ export class BannerCarousel extends React.Component<Props, State> {
 
   componentDidUpdate(prev: Props): void {
     if (prev.banners !== this.props.banners) {
-      this.setState({ pos: 1, animate: false })
+      const sameFirst = prev.banners[0]?.image_url === this.props.banners[0]?.image_url
+      this.setState({ pos: 1, animate: false, firstIn: sameFirst && this.state.firstIn })
       this.play()
     }
   }
@@ -86,6 +92,10 @@ export class BannerCarousel extends React.Component<Props, State> {
     this.play()
   }
 
+  private onFirstIn = () => {
+    if (!this.state.firstIn) this.setState({ firstIn: true })
+  }
+
   render() {
     const { banners, onTap } = this.props
     const n = banners.length
@@ -105,17 +115,25 @@ export class BannerCarousel extends React.Component<Props, State> {
           }}
           onTransitionEnd={this.onTransitionEnd}
         >
-          {slides.map((b, i) => (
-            <div className="home-banner__slide" key={i}>
-              <img
-                className="home-banner__img"
-                src={b.image_url}
-                alt=""
-                draggable={false}
-                {...(i === (n > 1 ? 1 : 0) ? fetchFirst : undefined)}
-              />
-            </div>
-          ))}
+          {slides.map((b, i) => {
+            const first = i === (n > 1 ? 1 : 0)
+            const waits = !first && !this.state.firstIn && b.image_url !== banners[0].image_url
+            return (
+              <div className="home-banner__slide" key={i}>
+                {waits ? null : (
+                  <img
+                    className="home-banner__img"
+                    src={b.image_url}
+                    alt=""
+                    draggable={false}
+                    {...(first
+                      ? { ...fetchFirst, onLoad: this.onFirstIn, onError: this.onFirstIn }
+                      : undefined)}
+                  />
+                )}
+              </div>
+            )
+          })}
         </div>
         {n > 1 && (
           <div className="home-banner__dots">
