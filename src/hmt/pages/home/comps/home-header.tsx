@@ -1,12 +1,12 @@
 import { Marquee } from './marquee'
-import { BELL, LOGO } from './assets'
+import { BELL, HEADER_LOGO } from './assets'
 import { press } from '@/framework'
 
 /** Logo, caption and the bell to the messages, dotted while any is unread. */
 export function HomeHeader({ unread, onBell }: { unread: boolean; onBell: () => void }) {
   return (
     <header className="home-header">
-      <img className="home-header__logo" src={LOGO} alt="禾沐堂" />
+      <img className="home-header__logo" src={HEADER_LOGO} alt="禾沐堂" />
       <span className="home-header__caption">AI大健康管理服务平台</span>
       <span className="home-header__bell icon_left_jump" aria-label="消息" {...press(onBell)}>
         <img className="home-header__bell-img icon_left_jump" src={BELL} alt="" />
