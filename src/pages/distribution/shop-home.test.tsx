@@ -94,14 +94,18 @@ describe('the mini-shop storefront', () => {
     if (query === '?uid=12') expect(getStorageSync('distribution_shop_id')).toBe('12')
   })
 
-  it('a guest without a referral gets the banner asked and only the loading view', async () => {
+  it('a guest without a referral gets the banner alone, in the page with its bar: no spinner left waiting', async () => {
     serve()
     await open('?featuredshop=7')
     await waitFor(() => expect(asked('/promoter/banner')).toEqual(['7']))
     await flush()
     expect(asked('/promoter/info')).toEqual([])
-    expect(document.querySelector('.shop-home__loading')).not.toBeNull()
-    expect(document.querySelector('.page-shop-home')).toBeNull()
+    await waitFor(() => expect(document.querySelector('.page-shop-home .nav-bar')).not.toBeNull())
+    expect(document.querySelector('.shop-home__loading')).toBeNull()
+    expect(document.querySelector('.shop-home__banner-img')?.getAttribute('src')).toBe(
+      'https://img.example.com/banner-7.png',
+    )
+    expect(sent.some((r) => r.path === SETTINGS)).toBe(false)
   })
 
   it('an invalid promoter hands the place over to the mall home', async () => {

@@ -109,8 +109,10 @@ class DistributionShopHome extends Page<object, State> {
     const owner = textOf(entry.featuredshop ?? params.featuredshop) || referral || own
 
     const banner = await api.distribution.shopBanner({ user_id: owner })
+    // Without a referral or an own id the shop shows its banner alone: the page is drawn, with no widgets.
+    if (!referral && !own) return this.set({ bannerImg: textOf(banner?.banner_img), wgts: [] })
     await this.set({ bannerImg: textOf(banner?.banner_img) })
-    if (!this.alive || (!referral && !own)) return
+    if (!this.alive) return
 
     const info = await api.distribution.info({ user_id: owner })
     if (!this.alive) return
