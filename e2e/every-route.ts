@@ -191,7 +191,35 @@ export function look(page: Page): Promise<Look> {
   })
 }
 
-const routes = [...new Set(routePaths)].filter((p) => !PAGELESS.has(p))
+export const routes = [...new Set(routePaths)].filter((p) => !PAGELESS.has(p))
+
+/** The in-app address of a route, with the seeded parameters of the records it reads. */
+export function routeHash(path: string): string {
+  const query = QUERY[path]
+  return `#${path}${query ? `?${query}` : ''}`
+}
+
+/** The demo member of the local services, signed in. */
+export const DEMO_MEMBER = { auth_token: 'demo-token-13800138000', hmt_userid: 20001 }
+
+/** Resolves once the page's code has drawn something into its place on the stack (or after a minute). */
+export async function drawn(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        const hosts = document.querySelectorAll('.fw-router > .fw-page')
+        return !!hosts[hosts.length - 1]?.firstElementChild
+      },
+      undefined,
+      { timeout: 60000, polling: 200 },
+    )
+    .catch(() => undefined)
+}
+
+/** A routing run's part: every `parts`-th route from `part`, so the routes spread over the test workers. */
+export function partOf(part: number, parts: number): string[] {
+  return routes.filter((_, i) => i % parts === part)
+}
 
 /** The requests still open on a context: the app's own files and its service requests. */
 export class Requests {
@@ -226,14 +254,18 @@ export class Requests {
   }
 }
 
-/** A fresh context at `hash`, signed in, its requests watched; `prepare` routes them before the app opens. */
+/**
+ * A fresh context at `hash`, signed in (by `storage`), its requests watched; `prepare` routes them before the
+ * app opens.
+ */
 export function openRoute(
   hash: string,
   requests: Requests,
   prepare?: (context: BrowserContext) => Promise<void>,
+  storage: Record<string, unknown> = { auth_token: DEMO_MEMBER.auth_token },
 ): Promise<Opened> {
   return openApp(hash, {
-    storage: { auth_token: 'demo-token-13800138000' },
+    storage,
     concurrent: true,
     prepare: async (ctx) => {
       // other helpers' browsers share the machine: opening may take long, it must not fail for that
@@ -269,16 +301,7 @@ export async function settle(
   requests: Requests,
   expect: ExpectStatic,
 ): Promise<Look> {
-  await page
-    .waitForFunction(
-      () => {
-        const hosts = document.querySelectorAll('.fw-router > .fw-page')
-        return !!hosts[hosts.length - 1]?.firstElementChild
-      },
-      undefined,
-      { timeout: 60000, polling: 200 },
-    )
-    .catch(() => undefined)
+  await drawn(page)
   await requests.quiet(expect, 500, 30000)
   return judge(page, path, expect)
 }
@@ -301,20 +324,17 @@ export function frameProblems(path: string, seen: Look, errors: string[]): strin
  * file holds one part, so the routes spread over the test workers instead of queueing in one.
  */
 export function everyRoute(mode: Mode, part: number, parts: number): void {
-  const mine = routes.filter((_, i) => i % parts === part)
+  const mine = partOf(part, parts)
   describe(`every route when ${mode} (part ${part + 1} of ${parts})`, () => {
     it.concurrent.for(mine)(
       '%s keeps its frame and says what failed',
       { timeout: 180000 },
       // a concurrent test keeps to its own `expect`: the file's one belongs to whichever test ran last
       async (path, { expect }) => {
-        const query = QUERY[path]
         const requests = new Requests()
         const cut: Cut = { malformed: false }
-        const { context, page, errors } = await openRoute(
-          `#${path}${query ? `?${query}` : ''}`,
-          requests,
-          (ctx) => cutServices(ctx, mode, cut),
+        const { context, page, errors } = await openRoute(routeHash(path), requests, (ctx) =>
+          cutServices(ctx, mode, cut),
         )
         try {
           let seen = await settle(page, path, requests, expect)

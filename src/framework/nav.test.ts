@@ -78,6 +78,14 @@ describe('navigation', () => {
     expect(new Set(keys).size).toBe(3)
   })
 
+  it('a burst of pushes of one address in one run of code (clicks in one task) opens it once; the next run again', async () => {
+    for (let i = 0; i < 3; i++) void navigateTo({ url: '/b?tap=1' })
+    expect(stack()).toEqual(['/a', '/b?tap=1'])
+    await Promise.resolve()
+    await navigateTo({ url: '/b?tap=1' })
+    expect(stack()).toEqual(['/a', '/b?tap=1', '/b?tap=1'])
+  })
+
   it('never pops the first page: a back past it stops there, a back on it does nothing', async () => {
     await navigateTo({ url: '/b' })
     await navigateTo({ url: '/b?2' })

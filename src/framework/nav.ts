@@ -11,9 +11,18 @@ const EXTERNAL = /^https?:\/\//i
 // Only the page that shows (or work of no page) moves the stack: a covered or gone page's late answer must not
 // navigate away from the page the user is on.
 
-/** Push a page (a new instance even when the route is already open); http(s) addresses leave the app. */
+// Clicks that come in one task (before React draws the page that a push opens) all reach the page beneath: the
+// first opens the page, the rest are the same tap. Cleared once that code has run.
+let pushed: string | null = null
+
+/**
+ * Push a page (a new instance even when the route is already open); http(s) addresses leave the app. A burst
+ * of clicks within one task opens its address once.
+ */
 export function navigateTo({ url }: NavOptions): Promise<void> {
-  if (!mayActOnScreen()) return Promise.resolve()
+  if (!mayActOnScreen() || pushed === url) return Promise.resolve()
+  if (pushed === null) queueMicrotask(() => (pushed = null))
+  pushed = url
   if (EXTERNAL.test(url)) {
     browserLocation.assign(url)
     return Promise.resolve()

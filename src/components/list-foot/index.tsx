@@ -5,6 +5,7 @@ import PageState from '@/components/page-state'
 import { LIST_RETRY_TEXT } from './texts'
 import './index.scss'
 import { press } from '@/framework'
+import { once } from '@/utils/once'
 
 export interface ListFootProps {
   /** A page is being read. */
@@ -30,13 +31,16 @@ export { LIST_RETRY_TEXT }
 
 /** The end of a paged list: the spinner while a page loads, a retry after a failed one, the empty note. */
 export default class ListFoot extends React.Component<ListFootProps> {
+  // clicks in one task all land before the list has drawn its spinner: they are one retry
+  private retry = once(() => this.props.onRetry())
+
   render() {
     const { loading, failed, empty, emptyText, onRetry, rows, failedText } = this.props
     if (loading) return <Loading>正在加载...</Loading>
     if (failed && rows === 0) return <PageState status="failed" failedText={failedText} onRetry={onRetry} />
     if (failed)
       return (
-        <div className="list-foot__retry" {...press(onRetry)}>
+        <div className="list-foot__retry" {...press(this.retry)}>
           {LIST_RETRY_TEXT}
         </div>
       )

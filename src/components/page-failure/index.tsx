@@ -2,6 +2,7 @@ import React from 'react'
 import * as paths from '@/utils/route-paths'
 import { getCurrentPages, navigateBack, reLaunch, type PageFailureProps } from '@/framework'
 import NavBar from '../nav-bar'
+import { once } from '@/utils/once'
 import './index.scss'
 
 export const HOME_ROUTE = paths.healthHome
@@ -16,6 +17,9 @@ const goHome = () => void reLaunch({ url: HOME_ROUTE })
 
 /** What the router shows in place of a page that cannot show: why, and the ways out. */
 export default class PageFailure extends React.Component<PageFailureProps> {
+  // clicks in one task all land before the router has drawn the page again: they are one retry
+  private retry = once(() => this.props.onRetry?.())
+
   private back = () => {
     if (getCurrentPages().length > 1) void navigateBack()
     else goHome()
@@ -31,7 +35,11 @@ export default class PageFailure extends React.Component<PageFailureProps> {
           <p className="page-failure__text">{text}</p>
           <div className="page-failure__actions">
             {onRetry ? (
-              <button type="button" className="page-failure__button is-primary" onClick={onRetry}>
+              <button
+                type="button"
+                className="page-failure__button is-primary"
+                onClick={() => void this.retry()}
+              >
                 重新加载
               </button>
             ) : (

@@ -168,7 +168,7 @@ describe('WgtSearchHome', () => {
 })
 
 describe('links of the content widgets', () => {
-  it('a topic chip is highlighted and opens its link on every tap', () => {
+  it('a topic chip is highlighted and opens its link on every tap', async () => {
     const nav = watchNav()
     const { container } = render(
       <WgtHotTopic
@@ -185,6 +185,8 @@ describe('links of the content widgets', () => {
     expect(container.querySelector('.index-hottopic__title')).toBeInTheDocument()
     expect(container.querySelector('.checked')).toBeNull()
     fireEvent.click(screen.getByText('门店动态'))
+    // a second tap is a task of its own
+    await Promise.resolve()
     fireEvent.click(screen.getByText('门店动态'))
     expect(screen.getByText('门店动态')).toHaveClass('checked')
     expect(nav.pushed).toEqual(['/pages/article/index?id=3', '/pages/article/index?id=3'])

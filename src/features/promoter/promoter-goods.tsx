@@ -10,6 +10,7 @@ import { fenToYuan } from '@/utils/money'
 import { pickBy } from '@/utils/pick'
 import './promoter-goods.scss'
 import { textOf } from '@/utils/types'
+import { once } from '@/utils/once'
 import * as paths from '@/utils/route-paths'
 import { routes, withQuery } from '@/utils/routes'
 
@@ -82,7 +83,10 @@ export function withRelease(set: ReleasedSet, goodsId: unknown, on: boolean): st
  * shown by the mall client). A page that adds ids while the request runs applies `on` to its set as it is
  * then (`withRelease`), so those ids stay.
  */
-export async function toggleRelease(
+export const toggleRelease = once(toggle, { key: (_set: ReleasedSet, goodsId: unknown) => textOf(goodsId) })
+
+// One toggle of a goods at a time: the clicks of a burst, before the page knows the answer, are the same tap.
+async function toggle(
   set: ReleasedSet,
   goodsId: unknown,
 ): Promise<{ on: boolean; released: string[]; message: string } | null> {

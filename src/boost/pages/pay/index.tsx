@@ -11,6 +11,7 @@ import { bargainGoodsOf, purchaseFen, userBargainOf, yuan, type BargainGoods } f
 import { payInPage, rowsOf } from '../comps/bargain-order'
 import '../comps/bargain-list.scss'
 import { textOf } from '@/utils/types'
+import { once } from '@/utils/once'
 import { failureStatus, type LoadStatus } from '@/components/page-state'
 import { BargainFailure } from '../comps/bargain-failure'
 
@@ -102,7 +103,10 @@ export class Pay extends Page<Props, State> {
     this.setState({ cur_address: toReceiverAddress(address) })
   }
 
-  handlePay = async (): Promise<void> => {
+  // set before the first await: clicks of one burst land before `isLoading` is drawn
+  handlePay = once(() => this.pay())
+
+  private pay = async (): Promise<void> => {
     const { cur_address: r, remark, isLoading } = this.state
     if (isLoading) return
     if (!r) {

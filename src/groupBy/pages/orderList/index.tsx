@@ -114,8 +114,12 @@ export default class OrderList extends Page<object, State> {
     })
   }
 
+  // the tab asked for, set at the tap: the clicks of a burst land before the state has it
+  private tab: number | null = null
+
   handleTabs = (status: number): void => {
-    if (status === this.state.param.status) return
+    if (status === (this.tab ?? this.state.param.status)) return
+    this.tab = status
     this.setState((s) => ({ param: { ...s.param, status } }), handler(this.handleRefresh))
   }
 

@@ -27,6 +27,7 @@ import { isRecord, textOf } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
 import NavBar from '@/components/nav-bar'
 import { fenToPlainYuan } from '@/utils/money'
+import { once } from '@/utils/once'
 
 /** The team-buy activity of a team, as the mall answers it. */
 export interface GroupActivityInfo {
@@ -156,7 +157,8 @@ export default class GroupDetail extends Page<object, State> {
     void this.fetch()
   }
 
-  handleJoinClick = async (): Promise<void> => {
+  // one buy-now line per tap burst: the guard is set before the first await
+  handleJoinClick = once(async (): Promise<void> => {
     const team = this.state.team
     if (!team) return
     if (!S.getAuthToken()) {
@@ -177,7 +179,7 @@ export default class GroupDetail extends Page<object, State> {
       group_id: new AsIs(textOf(activity.groups_activity_id)),
     })
     void navigateTo({ url })
-  }
+  })
 
   private openGoods = (): void => {
     const activity = this.state.team?.activity_info

@@ -13,6 +13,7 @@ import './store-picker.scss'
 import { isRecord, textOf } from '@/utils/types'
 import * as StorageKey from '@/common/storage-keys'
 import ListFoot from '@/components/list-foot'
+import { once } from '@/utils/once'
 
 /** The filters of the store list. */
 export interface StoreFilters {
@@ -127,8 +128,11 @@ export abstract class StorePicker<P, S extends StorePickerState> extends Page<P,
     this.setState({ ...patch, list: [], failed: false } as Pick<S, 'list'>, this.loadMore)
   }
 
-  /** Locates afresh: the mall's store for no position, which becomes the current one. */
-  protected relocate = async (): Promise<void> => {
+  /**
+   * Locates afresh: the mall's store for no position, which becomes the current one. Guarded before the first
+   * await: the taps of a burst come before `loading` is drawn.
+   */
+  protected relocate = once(async (): Promise<void> => {
     if (this.state.loading) return
     this.setState({ loading: true })
     removeStorageSync(StorageKey.lngLat)
@@ -147,7 +151,7 @@ export abstract class StorePicker<P, S extends StorePickerState> extends Page<P,
     }
     this.onRelocated(store)
     this.reload({ current: store as StoreRow, loading: false })
-  }
+  })
 
   /** Below the rows: the loading line, a failed page's retry, or the empty note. */
   protected renderFoot() {

@@ -66,8 +66,15 @@ export default class Login extends Page<object, State> {
     return redirectTarget(this.$router.params.redirect)
   }
 
+  // The mode as tapped, ahead of the state: clicks of one task all land before it is drawn. Only the last
+  // switch of a burst asks for a code picture.
+  private msg = false
+  private switches = 0
+
   changeLoginType = (): void => {
-    if (this.state.isMsg) {
+    this.msg = !this.msg
+    const turn = ++this.switches
+    if (!this.msg) {
       // the code button goes with the SMS rows and its countdown with it: no seconds are left on its label
       this.setState(({ info }) => ({
         info: { ...info, yzm: '', vcode: '' },
@@ -79,6 +86,7 @@ export default class Login extends Page<object, State> {
     this.setState(
       ({ info }) => ({ info: { ...info, password: '' }, isMsg: true }),
       () => {
+        if (turn !== this.switches || !this.msg) return
         void this.handleClickImgcode()
         this.reveal.arm()
       },

@@ -30,6 +30,7 @@ import {
 } from './comps/jokes'
 import './index.scss'
 import * as StorageKey from '@/common/storage-keys'
+import { once } from '@/utils/once'
 
 const SERVER_ERROR = '服务器异常'
 const ICONS = './assets/imgs/home/health_laught/'
@@ -177,6 +178,8 @@ class Health_laught extends Page<Props, State> {
   }
 
   newLaught = (): void => {
+    // a batch on its way: the taps of a burst ask for one
+    if (this.loading > 0) return
     if (this.context) this.context.scrollTop = 0
     const refused = batchLimit(this.props.basic_info?.vip_level, this.state.ref_num)
     if (refused) {
@@ -193,15 +196,20 @@ class Health_laught extends Page<Props, State> {
   // ---- praise and step ----
 
   laugh_cry(row: JokeRow): void {
-    this.reqPraiseStep(row.id, 'up_num')
+    void this.reqPraiseStep(row.id, 'up_num')
   }
 
   not_happy(row: JokeRow): void {
-    this.reqPraiseStep(row.id, 'down_num')
+    void this.reqPraiseStep(row.id, 'down_num')
   }
 
-  reqPraiseStep(joke_id: JokeRow['id'], kind: Kind): void {
-    healthApi.GetPraiseStep({ joke_id, praise_or_step: kind }).then(
+  // One answer per joke at a time: the taps of a burst, on either button, are one vote.
+  private reqPraiseStep = once((joke_id: JokeRow['id'], kind: Kind) => this.praiseStep(joke_id, kind), {
+    key: (joke_id) => joke_id,
+  })
+
+  private praiseStep(joke_id: JokeRow['id'], kind: Kind): Promise<void> {
+    return healthApi.GetPraiseStep({ joke_id, praise_or_step: kind }).then(
       (res) => {
         // Nothing to show when the client has taken care of the answer (an expired sign-in).
         if (!res || !this.alive) return

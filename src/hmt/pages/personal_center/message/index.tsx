@@ -70,6 +70,8 @@ export class Message extends Page<Props, State> {
   private alive = true
   /** A mark-read is under way: "全部已读" waits for the next good list answer. */
   private isFlag = false
+  /** A mark-read request in flight: the taps of a burst on a card mark it once. */
+  private marking = false
   /** A list request in flight, kept beside the state so a burst of scroll events sees it. */
   private inFlight = false
   /** Only the answer to the latest list request counts (a reload after a mark-read sets older ones aside). */
@@ -147,10 +149,12 @@ export class Message extends Page<Props, State> {
   /** Sends a mark-read; on success the list starts again from page 1. */
   private markRead(type: 2 | 3, messageid: unknown): void {
     this.isFlag = true
+    this.marking = true
     showLoading({})
     healthQueries.messageRead(
       { uid: this.uid, type, messageid },
       (result) => {
+        this.marking = false
         hideLoading()
         if (!this.alive) return
         if (!queryRan(result)) return showToast({ title: SERVER_ERROR, icon: 'none' })
@@ -159,6 +163,7 @@ export class Message extends Page<Props, State> {
         this.query(this.uid, 1)
       },
       () => {
+        this.marking = false
         hideLoading()
         if (this.alive) showToast({ title: NO_ANSWER, icon: 'none' })
       },
@@ -180,7 +185,7 @@ export class Message extends Page<Props, State> {
 
   onClickRead(index: number, id: unknown): void {
     const message = this.state.messageList[index]
-    if (!message || !isUnread(message)) return
+    if (this.marking || !message || !isUnread(message)) return
     this.changeOne(id)
   }
 

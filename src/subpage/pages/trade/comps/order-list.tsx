@@ -16,6 +16,7 @@ import { Tracker } from '@/utils/tracker'
 import { isObject } from '@/utils/types'
 import { cancelUrl, deliveryUrl, detailUrl, rateUrl, tradeCards, type CardShape } from './trade-card'
 import './order-list.scss'
+import { once } from '@/utils/once'
 
 export interface OrderListState {
   list: TradeCardInfo[]
@@ -190,15 +191,21 @@ export abstract class OrderList<P = object, S = object> extends Page<P, OrderLis
     }
   }
 
-  /** Confirms the receipt, then a fresh copy of this page takes its place; a refusal was told by the client. */
-  async confirmReceipt(info: TradeCardInfo): Promise<void> {
-    try {
-      await api.trade.confirm(info.tid as string | number)
-    } catch {
-      return
-    }
-    await redirectTo({ url: getCurrentRoute(this.$router).fullPath })
-  }
+  /**
+   * Confirms the receipt, then a fresh copy of this page takes its place; a refusal was told by the client.
+   * One request per order however the taps come: the guard is set before the first await.
+   */
+  confirmReceipt = once(
+    async (info: TradeCardInfo): Promise<void> => {
+      try {
+        await api.trade.confirm(info.tid as string | number)
+      } catch {
+        return
+      }
+      await redirectTo({ url: getCurrentRoute(this.$router).fullPath })
+    },
+    { key: (info) => info.tid },
+  )
 
   protected renderFoot(): React.ReactNode {
     const { page, list, failed } = this.state

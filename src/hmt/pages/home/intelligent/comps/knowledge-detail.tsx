@@ -93,6 +93,8 @@ export abstract class KnowledgeDetail extends Page<object, DetailState> {
   /** Every load has its number; only the answers of the latest load are shown. */
   private seq = 0
   private loadingUp = false
+  /** The record asked for and not yet answered. */
+  private asking: string | null = null
 
   UNSAFE_componentWillMount(): void {
     if (this.spec.listQuery) registerBackKey()
@@ -116,6 +118,7 @@ export abstract class KnowledgeDetail extends Page<object, DetailState> {
 
   private load(id: string, tap: boolean): void {
     const seq = ++this.seq
+    this.asking = id
     const { loading, listQuery } = this.spec
     if (loading === 'always' || (tap && loading === 'taps')) {
       showLoading({ title: '', mask: false })
@@ -144,6 +147,7 @@ export abstract class KnowledgeDetail extends Page<object, DetailState> {
   private loadRecord(id: string, seq: number): void {
     const { query, recordKey, listKey, listQuery } = this.spec
     this.run(query, { id }, seq, ({ Data }) => {
+      this.asking = null
       const row = rowsOf(Data?.Table)[0]
       // an id the knowledge base does not know names nothing
       const patch: Partial<DetailState> = { [recordKey]: row ?? {}, missing: !row }
@@ -168,6 +172,7 @@ export abstract class KnowledgeDetail extends Page<object, DetailState> {
 
   /** What is shown stays; the indicator goes and the failure is said. */
   private failed(): void {
+    this.asking = null
     this.endLoading()
     showToast({ title: SERVER_ERROR, icon: 'none' })
   }
@@ -180,8 +185,11 @@ export abstract class KnowledgeDetail extends Page<object, DetailState> {
 
   /** A related row shows its record in place, from the top of the page. */
   openRow = (row: QueryRow): void => {
+    const id = textOf(row.id)
+    // the record on its way already: the taps of a burst ask for it once
+    if (id === this.asking) return
     if (this.context) this.context.scrollTop = 0
-    this.load(textOf(row.id), true)
+    this.load(id, true)
   }
 
   /** The record's fields, under the title bar. */

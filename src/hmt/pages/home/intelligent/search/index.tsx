@@ -97,6 +97,8 @@ export default class MedicineSearch extends Page<object, State> {
   /** Bumped by every reset and every name search: answers to an earlier list are dropped. */
   private generation = 0
   private searches = 0
+  /** The name whose matches are on their way; '' for the library's first page. */
+  private asked: string | null = null
 
   componentDidShow(): void {
     // A search result stays when the member comes back from a medicine.
@@ -118,6 +120,7 @@ export default class MedicineSearch extends Page<object, State> {
 
   private browseFromStart(): void {
     this.generation += 1
+    this.asked = ''
     this.set({ listinfo: [], pagenum: 1, isBottom: false, failed: false })
     this.browse()
   }
@@ -130,6 +133,7 @@ export default class MedicineSearch extends Page<object, State> {
     this.set({ isLoading: true, failed: false })
     const current = () => generation === this.generation
     const failed = () => {
+      this.asked = null
       showToast({ title: SERVER_ERROR, icon: 'none' })
       this.set({ isLoading: false, failed: true })
     }
@@ -138,6 +142,7 @@ export default class MedicineSearch extends Page<object, State> {
       { PageSize: PAGE_SIZE * (page - 1), PageNumber: PAGE_SIZE },
       (answer) => {
         if (!current()) return
+        this.asked = null
         const table = answer.Data?.Table
         if (!ran(answer) || !Array.isArray(table)) return failed()
         const rows = rowsOf(table).map(medicineOf)
@@ -176,6 +181,8 @@ export default class MedicineSearch extends Page<object, State> {
 
   /** The search bar's button: a name search for any text, spaces too; the library for an empty field. */
   onAction = (): void => {
+    // that search (or the library's first page, for an empty field) on its way: the taps of a burst ask once
+    if (this.now.value === this.asked) return
     this.set({ isLoading: false })
     if (this.now.value === '') this.backToLibrary()
     else {
@@ -185,11 +192,13 @@ export default class MedicineSearch extends Page<object, State> {
   }
 
   private search(name: string): void {
+    this.asked = name
     this.generation += 1
     const generation = this.generation
     this.searches += 1
     showLoading({ title: '', mask: false })
     const settle = (): boolean => {
+      if (generation === this.generation) this.asked = null
       this.searches -= 1
       if (!this.searches) hideLoading()
       return generation === this.generation

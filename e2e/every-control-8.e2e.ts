@@ -1,0 +1,3 @@
+import { everyControl } from './every-control'
+
+everyControl(7, 8)
