@@ -133,8 +133,13 @@ describe('goods detail page against the local mall', () => {
 
   it('a guess-you-like card opens a new instance; back finds the first one where it was scrolled', async () => {
     const { page, context, errors } = await openGoods('id=101&dtid=1')
-    await page.$eval(scrollView, (el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
-    await page.waitForSelector(`${top} .goods-detail__like-item`)
+    // to the end, again while the sections still grow (a page not yet taller than the screen has no scroll)
+    await expect
+      .poll(async () => {
+        await page.$eval(scrollView, (el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }))
+        return page.locator(`${top} .goods-detail__like-item`).count()
+      })
+      .toBeGreaterThan(0)
     // bring the card to the middle of the screen ourselves, so the tap need not scroll it clear of the buy bar
     const card = `${top} .goods-detail__like-item:has-text("维生素C咀嚼片") .goods-item__hd`
     await page.$eval(card, (el) => el.scrollIntoView({ block: 'center', behavior: 'instant' }))
