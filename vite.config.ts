@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react'
 import path from 'node:path'
 import pxToRem from './build/postcss-px-to-rem.ts'
 import preloadFirstPage from './build/preload-first-page.ts'
+import headStart from './build/head-start.ts'
 import precompress from './build/precompress.ts'
 import contentSecurityPolicy from './build/content-security-policy.ts'
 import { firstPagePath } from './src/app.config.ts'
@@ -205,6 +206,8 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    // The health first page's index request, sent from the host page's head.
+    headStart(),
     // The pages a visit starts on: the first page of the app, the mall's home and a goods.
     preloadFirstPage(
       {
@@ -214,11 +217,9 @@ export default defineConfig({
         '/pages/item/kelvo-detail': 'src/pages/item/kelvo-detail.tsx',
       },
       firstPagePath,
-      // The mall pages ask the mall at once; the health first page draws before its client's library is here.
+      // The mall pages ask the mall at once. The health first page draws without its clients' libraries: its
+      // index comes from the head start, and the start-up's mall settings can wait until the first screen is up.
       { '/pages/index': HTTP_LIBS, '/pages/item/kelvo-detail': HTTP_LIBS },
-      // But its first requests (its index, the start-up's mall settings) do: fetched beside the page's code, not
-      // after the entry has run.
-      { [firstPagePath]: HTTP_LIBS },
     ),
     contentSecurityPolicy(),
     precompress(),

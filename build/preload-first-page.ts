@@ -1,5 +1,6 @@
 import path from 'node:path'
 import type { Plugin } from 'vite'
+import { beforeAssets } from './head-start.ts'
 
 interface ChunkLike {
   type: 'chunk' | 'asset'
@@ -43,7 +44,7 @@ export default function preloadFirstPage(
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle as Record<string, ChunkLike> | undefined
-        if (!bundle) return []
+        if (!bundle) return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const linked = (f: string) => html.includes(`/${f}"`)
         const preloads: FirstPagePreloads = {}
@@ -76,15 +77,9 @@ export default function preloadFirstPage(
         }
         // Runs while the head is parsed, before the entry script has even arrived.
         const script = `!function(d){var p=JSON.parse(d.getElementById('${PRELOADS_ID}').textContent),h=location.hash.replace(/^#/,'').split('?')[0],f=p[h==='/'?'':h];if(!f)return;function l(r,u){var e=d.createElement('link');e.rel=r;e.href=${JSON.stringify(base)}+u;e.crossOrigin='';d.head.appendChild(e)}f.js.forEach(function(u){l('modulepreload',u)});f.css.forEach(function(u){l('stylesheet',u)});(f.later||[]).forEach(function(u){l('modulepreload',u)})}(document)`
-        return [
-          {
-            tag: 'script',
-            attrs: { id: PRELOADS_ID, type: 'application/json' },
-            children: JSON.stringify(preloads),
-            injectTo: 'head' as const,
-          },
-          { tag: 'script', children: script, injectTo: 'head' as const },
-        ]
+        // Before the page's own style sheet, which would hold an inline script back until it has loaded.
+        const data = `<script id="${PRELOADS_ID}" type="application/json">${JSON.stringify(preloads)}</script>`
+        return beforeAssets(html, `${data}\n    <script>${script}</script>`)
       },
     },
   }

@@ -84,4 +84,57 @@ describe('the health first page', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  // The head start sends it with fetch; the page's own client would use XMLHttpRequest.
+  const indexRequests = (page: Page) => {
+    const seen: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/v1/home/index')) seen.push(r.resourceType())
+    })
+    return seen
+  }
+
+  it('asks for its index once, from the host page’s head, and draws it', async () => {
+    let seen: string[] = []
+    const refused: string[] = []
+    const { page, context, errors } = await openApp('', {
+      storage: { auth_token: 'demo-token-13800138000' },
+      prepare: async (ctx) => {
+        ctx.on('page', (p) => {
+          seen = indexRequests(p)
+          p.on('console', (m) => {
+            if (/Content Security Policy/.test(m.text())) refused.push(m.text())
+          })
+        })
+      },
+    })
+    await page.waitForSelector(`${home} .home-banner__img`)
+    await page.waitForSelector(`${home} .home-article`)
+    expect(seen).toEqual(['fetch'])
+    // taken by the page, and nothing refused by the host page's policy
+    expect(
+      await page.evaluate(() => Object.keys((window as { __headStart?: object }).__headStart ?? {})),
+    ).toEqual([])
+    expect(refused).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('asks again itself when the head start gets no good answer', async () => {
+    let seen: string[] = []
+    let failed = 0
+    const { page, context, errors } = await openApp('', {
+      prepare: async (ctx) => {
+        ctx.on('page', (p) => (seen = indexRequests(p)))
+        await ctx.route('**/v1/home/index?*', (route) =>
+          failed++ === 0 ? route.fulfill({ status: 502, body: 'Bad Gateway' }) : route.fallback(),
+        )
+      },
+    })
+    await page.waitForSelector(`${home} .home-article`)
+    expect(seen).toEqual(['fetch', 'xhr'])
+    expect(await page.$$eval(`${home} .home-banner__dot`, (els) => els.length)).toBe(3)
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

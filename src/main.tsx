@@ -6,7 +6,8 @@ import './core'
 import { browserLocation, getStorageSync, loadRoute, parseQuery, preloadUi, splitUrl } from './framework'
 import { routes } from './routes'
 import { firstPagePath } from './app.config'
-import { healthApi } from './api/health'
+import { asHealthAnswer, healthApi } from './api/health'
+import type { HomeIndexData } from './api/types/health'
 import { mallRequest } from './api/request'
 import { shop } from './api/shop'
 import { axiosLib, qsLib } from './api/http-libs'
@@ -20,6 +21,7 @@ import {
   mallHomeTemplateKey,
   startEarly,
   storeLookupKey,
+  takeHeadStart,
 } from './common/early-requests'
 import * as StorageKey from './common/storage-keys'
 import App, { loadFailurePage } from './app'
@@ -37,14 +39,18 @@ const first = routes.find((r) => r.path === (path === '' || path === '/' ? first
 if (first) loadRoute(first).catch(() => undefined)
 // And the first page's own first request, which needs nothing but the session the core has just restored.
 if (first?.path === paths.healthHome)
-  startEarly(HEALTH_HOME_INDEX, () =>
-    healthApi.HomeIndex().then((res) => {
-      // The first banner is the page's largest picture.
-      const banners = res?.data?.data?.bannerList
-      fetchPictureFirst(Array.isArray(banners) ? banners[0]?.image_url : undefined)
-      return res
-    }),
-  )
+  startEarly(HEALTH_HOME_INDEX, () => {
+    const ask = () =>
+      healthApi.HomeIndex().then((res) => {
+        // The first banner is the page's largest picture.
+        const banners = res?.data?.data?.bannerList
+        fetchPictureFirst(Array.isArray(banners) ? banners[0]?.image_url : undefined)
+        return res
+      })
+    // The host page's head has usually sent it already; only a good answer of its stands, else the client asks.
+    const early = takeHeadStart(HEALTH_HOME_INDEX)
+    return early ? early.then((a) => asHealthAnswer<HomeIndexData>(a) ?? ask()) : ask()
+  })
 if (first?.path === paths.mallHome) {
   startEarly(MALL_HOME_SETTINGS, () => mallRequest.get(MALL_SETTINGS_PATH))
   startMallHomeStore(parseQuery(query))

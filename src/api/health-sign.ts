@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5'
+import { md5 } from '../utils/md5'
 
 /**
  * Request signing of the health API, shared by the client and by the local stand-in that checks it. Pure:

@@ -15,6 +15,7 @@ import type { HealthUserInfo } from '@/store'
 import { signRecord, toQuery, type HealthParams } from './health-sign'
 import { isRecord } from '@/utils/types'
 import { axiosLib } from './http-libs'
+import type { HeadStartAnswer } from '@/common/early-requests'
 import type { ArticleReward, HealthCount, HomeIndexData, PictureReviewData } from './types/health'
 import * as StorageKey from '@/common/storage-keys'
 
@@ -55,6 +56,21 @@ function toast(title: string, owner: Lifetime | null = currentLifetime()): void 
 /** The page a request belongs to travels in its config, for the answer step. */
 interface OwnedConfig {
   fwOwner?: Lifetime | null
+}
+
+/**
+ * A good answer that came another way (the host page's head start: a 2xx with a JSON record), in the shape
+ * of the client's answers; undefined for anything else, which the client must ask and judge itself.
+ */
+export function asHealthAnswer<T>(early: HeadStartAnswer | null): HealthAnswer<T> | undefined {
+  if (!early || early.status < 200 || early.status > 299 || !isRecord(early.body)) return undefined
+  return {
+    data: early.body as HealthBody<T>,
+    status: early.status,
+    statusText: '',
+    headers: {},
+    config: {} as InternalAxiosRequestConfig,
+  }
 }
 
 /** The signed copy of a parameter record (see health-sign). */

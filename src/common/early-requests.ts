@@ -19,16 +19,44 @@ export const goodsDetailKey = (id: string, query: Record<string, string>): strin
 /** The home template of a store. */
 export const mallHomeTemplateKey = (id: unknown): string => `mall-home-template:${String(id)}`
 
+/** A request of the host page's head start (see head-start.ts): its status and parsed body; null, no answer. */
+export interface HeadStartAnswer {
+  status: number
+  body: unknown
+}
+export type HeadStarts = Record<string, { at: number; answer: Promise<HeadStartAnswer | null> }>
+
+/** Where the head start leaves its requests for the app. */
+export const HEAD_START_GLOBAL = '__headStart'
+
 /** An early answer older than this is not the start's any more. */
 const FRESH_MS = 15_000
-const started = new Map<string, { at: number; answer: Promise<unknown> }>()
+const started = new Map<string, { at: number; answer: Promise<unknown>; came?: { value: unknown } }>()
 
 export function startEarly(key: string, request: () => Promise<unknown>): void {
   if (started.has(key)) return
   const answer = request()
+  const entry: { at: number; answer: Promise<unknown>; came?: { value: unknown } } = {
+    at: Date.now(),
+    answer,
+  }
   // Nobody may take it (the visitor left at once): a failure is the page's to show, never an unhandled one.
-  answer.catch(() => undefined)
-  started.set(key, { at: Date.now(), answer })
+  answer.then(
+    (value) => (entry.came = { value }),
+    () => undefined,
+  )
+  started.set(key, entry)
+}
+
+/**
+ * The early answer of `key` if it has already come (and is fresh), taken: a page that asks for it as it is
+ * created draws it in its very first frame. Undefined while it is on its way, or when it failed.
+ */
+export function takeCome<T>(key: string): { value: T } | undefined {
+  const early = started.get(key)
+  if (!early?.came || Date.now() - early.at >= FRESH_MS) return undefined
+  started.delete(key)
+  return early.came as { value: T }
 }
 
 /** The early answer of `key` while it is fresh, left for the page that takes it; else a request of its own. */
@@ -41,6 +69,15 @@ export function takeEarly<T>(key: string, request: () => Promise<T>): Promise<T>
   const answer = shareEarly(key, request)
   started.delete(key)
   return answer
+}
+
+/** The head start's request of `key`, once (and only while fresh); undefined when it sent none. */
+export function takeHeadStart(key: string): Promise<HeadStartAnswer | null> | undefined {
+  const starts = (window as unknown as Record<string, HeadStarts | undefined>)[HEAD_START_GLOBAL]
+  const early = starts?.[key]
+  if (!early) return undefined
+  delete starts[key]
+  return Date.now() - early.at < FRESH_MS ? early.answer : undefined
 }
 
 /** Fetches a first page's largest picture ahead of the page that shows it (the page's image finds it cached). */

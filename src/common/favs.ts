@@ -1,5 +1,5 @@
 import type { Dispatch } from 'redux'
-import { md5 } from 'js-md5'
+import { md5 } from '@/utils/md5'
 import { api } from '@/api'
 import { S } from '@/session'
 import type { FavEntry } from '@/store'

@@ -173,4 +173,4 @@ function licence(): string[] {
 }
 
 /** The 13 values of the electronic business licence, in the order of its rows. */
-export const businessLicence: readonly string[] = licence()
+export const businessLicence: readonly string[] = /* @__PURE__ */ licence()

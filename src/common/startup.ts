@@ -1,4 +1,4 @@
-import { getApp, getStorageSync, setStorageSync } from '@/framework'
+import { afterFirstPage, getApp, getStorageSync, setStorageSync } from '@/framework'
 import * as paths from '@/utils/route-paths'
 import { user } from '@/api/user'
 import { mallRequest } from '@/api/request'
@@ -145,15 +145,21 @@ export async function fetchEchat(): Promise<void> {
   }
 }
 
-/** The shell has mounted: none of these is awaited, and no page waits for them. */
+/**
+ * The shell has mounted: none of these is awaited, and no page waits for them. The shop's settings go out once
+ * the first page's first frame is up: it draws nothing of them (the stored or default bar and colours stand
+ * until they come), and a mall page that needs them has asked for its own already.
+ */
 export function appDidMount(app: unknown = getApp()): void {
   void dealAuthLogin.call(app)
   resetCartType()
   expirePromoterShop()
-  void fetchTabs()
-  void fetchColors()
-  void fetchMeiQia()
-  void fetchEchat()
+  afterFirstPage(() => {
+    void fetchTabs()
+    void fetchColors()
+    void fetchMeiQia()
+    void fetchEchat()
+  })
 }
 
 /** The shell is hidden or taken down. */

@@ -6,6 +6,7 @@ export * from './nav-bar-color'
 export * from './meta'
 export * from './ui'
 export * from './page'
+export { afterFirstPage, afterPaint } from './first-frame'
 export { handler, catchRejection, reportRejection } from './async'
 export { press, type PressEvent, type PressProps } from './press'
 export {

@@ -1,3 +1,4 @@
+import { firstPageDrawn } from './first-frame'
 import React from 'react'
 import { Lifetime, runIn, setTopLifetimeSource } from './lifetime'
 import { browserLocation } from './location'
@@ -505,6 +506,7 @@ class PageHost extends React.PureComponent<HostProps, HostState> {
     if (!this.props.visible || this.shown) return
     if (!this.state.Comp && !this.state.failure) return
     this.shown = true
+    firstPageDrawn()
     // Writing the position lays the page out at once; a page left at the top shows at the top anyway.
     if (this.containerEl && this.scrollTop > 0) this.containerEl.scrollTop = this.scrollTop
     this.showTitle()

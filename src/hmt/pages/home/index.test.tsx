@@ -9,6 +9,8 @@ import {
   type UiDriver,
 } from '@/framework'
 import { appStore } from '@/store'
+import { healthApi } from '@/api/health'
+import { HEALTH_HOME_INDEX, startEarly } from '@/common/early-requests'
 import { firstPagePath } from '@/app.config'
 import { mockServer, requestsSettled } from '@mocks/node'
 import { mall, ok } from '@mocks/lib'
@@ -115,6 +117,25 @@ describe('opening the first page', () => {
     expect(document.querySelector('.home-sign')).toBeNull()
     expect(calls('jumpNative')).toEqual([false])
     expect(getStorageSync('firstDate')).toBe('')
+  })
+
+  it('draws an index the entry already has in its first frame, without asking again', async () => {
+    const early = await healthApi.HomeIndex()
+    startEarly(HEALTH_HOME_INDEX, () => Promise.resolve(early))
+    await flush()
+    recordRequests()
+    // what the page's first commit holds, read as its header comes
+    let dotsAtFirst = -1
+    const seen = new MutationObserver(() => {
+      if (dotsAtFirst < 0 && document.querySelector('.home-header'))
+        dotsAtFirst = document.querySelectorAll('.home-banner__dot').length
+    })
+    seen.observe(document.body, { childList: true, subtree: true })
+    renderApp(HOME)
+    await screen.findByText('AI大健康管理服务平台')
+    seen.disconnect()
+    expect(dotsAtFirst).toBe(3)
+    expect(asked('/v1/home/index')).toHaveLength(0)
   })
 
   it('with a token: the day’s first opening shows the popup, hides the native tab bar; closing shows it', async () => {

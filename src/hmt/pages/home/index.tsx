@@ -28,7 +28,7 @@ import {
   registerVersionHandover,
 } from '@/common/health-handover'
 import { healthApi } from '@/api/health'
-import { HEALTH_HOME_INDEX, takeEarly } from '@/common/early-requests'
+import { HEALTH_HOME_INDEX, takeCome, takeEarly } from '@/common/early-requests'
 import { S } from '@/session'
 import { isInAppRoute, isSafeLink } from '@/utils/links'
 import { classNames } from '@/utils/class-names'
@@ -79,6 +79,8 @@ interface Props {
 }
 
 type State = HomeState
+
+type HomeIndexAnswer = Awaited<ReturnType<typeof healthApi.HomeIndex>>
 
 /** The health area's first page: header, entries, banners, broadcast, activities and the two feeds. */
 class HealthHome extends Page<Props, State> {
@@ -172,29 +174,37 @@ class HealthHome extends Page<Props, State> {
   getAllrequest(): void {
     // asked again: the feed shows it is waiting, never the empty note, until the answer
     if (this.state.feedRetry) this.setState({ feedRetry: null, isLoading: true })
-    // The entry may have asked already, while this page's code was loading.
+    // The entry may have asked already, while this page's code was loading; an answer already here is drawn
+    // in the page's first frame.
+    const came = takeCome<HomeIndexAnswer>(HEALTH_HOME_INDEX)
+    if (came) {
+      this.takeHomeIndex(came.value)
+      return
+    }
     takeEarly(HEALTH_HOME_INDEX, () => healthApi.HomeIndex()).then(
-      (res) => {
-        const data = res?.data?.data
-        if (!this.alive) return
-        if (!isRecord(data)) {
-          this.setState({ isLoading: false })
-          return
-        }
-        setStorageSync(StorageKey.isNotice, data.isnotice)
-        setStorageSync(StorageKey.awardList, data.article_ids)
-        this.setState((s) => ({
-          ...homeIndexState(data as HomeIndexData, s.bannerList),
-          bannerCurrent: s.bannerList.length ? s.bannerCurrent : 0,
-          isLoading: false,
-        }))
-        this.later(() => this.releaseList(), 50)
-      },
+      (res) => this.takeHomeIndex(res),
       // The health client has shown its message; the feed offers to ask again rather than look empty.
       () => {
         if (this.alive) this.setState({ isLoading: false, feedRetry: () => this.getAllrequest() })
       },
     )
+  }
+
+  private takeHomeIndex(res: HomeIndexAnswer): void {
+    const data = res?.data?.data
+    if (!this.alive) return
+    if (!isRecord(data)) {
+      this.setState({ isLoading: false })
+      return
+    }
+    setStorageSync(StorageKey.isNotice, data.isnotice)
+    setStorageSync(StorageKey.awardList, data.article_ids)
+    this.setState((s) => ({
+      ...homeIndexState(data as HomeIndexData, s.bannerList),
+      bannerCurrent: s.bannerList.length ? s.bannerCurrent : 0,
+      isLoading: false,
+    }))
+    this.later(() => this.releaseList(), 50)
   }
 
   // ---- feeds ----

@@ -1,7 +1,7 @@
 import React from 'react'
 import { fetchFirst } from '@/common/fetch-priority'
 import type { HomeBanner } from './types'
-import { press } from '@/framework'
+import { afterPaint, press } from '@/framework'
 
 const AUTOPLAY_MS = 5000
 const TRANSITION_MS = 500
@@ -29,6 +29,7 @@ interface State {
 export class BannerCarousel extends React.Component<Props, State> {
   state: State = { pos: 1, animate: false, firstIn: false }
   private timer: ReturnType<typeof setInterval> | null = null
+  private gone = false
   private touchX: number | null = null
 
   componentDidMount(): void {
@@ -45,6 +46,7 @@ export class BannerCarousel extends React.Component<Props, State> {
 
   componentWillUnmount(): void {
     this.stop()
+    this.gone = true
   }
 
   private get count(): number {
@@ -92,8 +94,12 @@ export class BannerCarousel extends React.Component<Props, State> {
     this.play()
   }
 
+  // Once the first banner is on screen (a picture fetched ahead is in the page's very first frame), not in the
+  // frame being drawn: the others would otherwise share the first screen's line.
   private onFirstIn = () => {
-    if (!this.state.firstIn) this.setState({ firstIn: true })
+    afterPaint(() => {
+      if (!this.gone && !this.state.firstIn) this.setState({ firstIn: true })
+    })
   }
 
   render() {

@@ -1,5 +1,17 @@
 import React from 'react'
 import type { LiveInfo } from './types'
+// Small enough to travel inside the page's code: the first screen asks for no picture of its own for them.
+import taskIcon from '../icons/task.svg'
+import assessmentIcon from '../icons/assessment.svg'
+import managementIcon from '../icons/management.svg'
+import shopIcon from '../icons/shop.svg'
+import registerIcon from '../icons/register.svg'
+import laughIcon from '../icons/laugh.svg'
+import schoolIcon from '../icons/school.svg'
+import liveIcon from '../icons/live.svg'
+import selectIcon from '../icons/select.svg'
+import saleIcon from '../icons/sale.svg'
+import exchangeIcon from '../icons/exchange.svg'
 
 /** Keys of the tappable entries; a tap is dispatched by the key of the element that received it. */
 export type JumpKey =
@@ -23,15 +35,13 @@ interface Cell {
   icon: string
 }
 
-const ICONS = './assets/imgs/home/grid/'
-
-const TASK: Cell = { key: 'health_tesk', label: '健康任务', icon: 'task.svg' }
-const ASSESSMENT: Cell = { key: 'health_assessment', label: '健康测评', icon: 'assessment.svg' }
-const MANAGEMENT: Cell = { key: 'health_management', label: '健康管理', icon: 'management.svg' }
-const SHOP: Cell = { key: 'health_shop', label: '健康商城', icon: 'shop.svg' }
-const REGISTER: Cell = { key: 'register', label: '网上挂号', icon: 'register.svg' }
-const LAUGH: Cell = { key: 'health_laugh', label: '健康一笑', icon: 'laugh.svg' }
-const SCHOOL: Cell = { key: 'shop_school', label: '商学院', icon: 'school.svg' }
+const TASK: Cell = { key: 'health_tesk', label: '健康任务', icon: taskIcon }
+const ASSESSMENT: Cell = { key: 'health_assessment', label: '健康测评', icon: assessmentIcon }
+const MANAGEMENT: Cell = { key: 'health_management', label: '健康管理', icon: managementIcon }
+const SHOP: Cell = { key: 'health_shop', label: '健康商城', icon: shopIcon }
+const REGISTER: Cell = { key: 'register', label: '网上挂号', icon: registerIcon }
+const LAUGH: Cell = { key: 'health_laugh', label: '健康一笑', icon: laughIcon }
+const SCHOOL: Cell = { key: 'shop_school', label: '商学院', icon: schoolIcon }
 
 /** The eight positions: with the version switch closed the reward entries go and the rest move up. */
 export function gridCells(gateOpen: boolean): (Cell | 'live' | null)[] {
@@ -67,7 +77,7 @@ function areaKeys(onTap: GridProps['onTap']) {
 function Entry({ cell }: { cell: Cell }) {
   return (
     <div className={`home-grid__cell ${cell.key}`} data-jump={cell.key} role="button" tabIndex={0}>
-      <img className={`home-grid__icon ${cell.key}`} data-jump={cell.key} src={ICONS + cell.icon} alt="" />
+      <img className={`home-grid__icon ${cell.key}`} data-jump={cell.key} src={cell.icon} alt="" />
       <span className={`home-grid__label ${cell.key}`} data-jump={cell.key}>
         {cell.label}
       </span>
@@ -81,12 +91,7 @@ function LiveEntry({ live }: { live: LiveInfo | null }) {
   return (
     <div className="home-grid__cell health_live" data-jump="health_live" role="button" tabIndex={0}>
       <span className="home-grid__icon-wrap health_live" data-jump="health_live">
-        <img
-          className="home-grid__icon health_live"
-          data-jump="health_live"
-          src={ICONS + 'live.svg'}
-          alt=""
-        />
+        <img className="home-grid__icon health_live" data-jump="health_live" src={liveIcon} alt="" />
         {onAir && (
           <span className="home-grid__badge health_live" data-jump="health_live">
             直播中
@@ -124,9 +129,9 @@ export function EntryGrid({ gateOpen, live, onTap }: GridProps) {
 }
 
 const TILES: { key: JumpKey; title: string; line: string; img: string }[] = [
-  { key: '365dev', title: '健康智选', line: '健康生活，智荟选择', img: 'select.svg' },
-  { key: 'XSpreferential', title: '限时特惠', line: '限时特惠快来抢', img: 'sale.svg' },
-  { key: 'DHexchange', title: '兑换专区', line: '兑换好物来省钱', img: 'exchange.svg' },
+  { key: '365dev', title: '健康智选', line: '健康生活，智荟选择', img: selectIcon },
+  { key: 'XSpreferential', title: '限时特惠', line: '限时特惠快来抢', img: saleIcon },
+  { key: 'DHexchange', title: '兑换专区', line: '兑换好物来省钱', img: exchangeIcon },
 ]
 
 /** The section "精彩活动" with its three tiles. */
@@ -149,7 +154,7 @@ export function ActivityTiles({ onTap }: { onTap: GridProps['onTap'] }) {
             <div className={`home-activity__line ${t.key}`} data-jump={t.key}>
               {t.line}
             </div>
-            <img className={`home-activity__img ${t.key}`} data-jump={t.key} src={ICONS + t.img} alt="" />
+            <img className={`home-activity__img ${t.key}`} data-jump={t.key} src={t.img} alt="" />
           </div>
         ))}
       </div>

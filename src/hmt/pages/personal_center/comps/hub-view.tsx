@@ -3,6 +3,7 @@ import { getStorageSync, press } from '@/framework'
 import { classNames } from '@/utils/class-names'
 import type { HealthUserInfo } from '@/store'
 import * as StorageKey from '@/common/storage-keys'
+import BELL from '@/components/icons/bell.svg'
 import {
   badgeText,
   contributionText,
@@ -62,7 +63,7 @@ export function HubHeader(p: {
     <header className={classNames('hub-header', look)}>
       <div className="hub-header__bar">
         <span className="hub-header__icon" aria-label="消息" {...press(() => onJump('message'))}>
-          <img src="./assets/imgs/home/bell.svg" alt="" />
+          <img src={BELL} alt="" />
           {unread && <i className="hub-header__dot" />}
         </span>
         <span className="hub-header__icon" aria-label="设置" {...press(() => onJump('set_up'))}>

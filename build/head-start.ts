@@ -1,0 +1,78 @@
+import path from 'node:path'
+import { rolldown } from 'rolldown'
+import type { Plugin } from 'vite'
+import { exampleSettings } from './content-security-policy.ts'
+
+/** The settings the head start reads (see src/common/head-start.ts); no other setting goes into the host page. */
+const READS = ['VITE_HEALTH_API_BASE', 'VITE_HEALTH_SIGN_KEY']
+
+const ENTRY = '\0head-start-entry'
+
+/**
+ * `markup` placed before the host page's first script or style sheet. An inline script after a style sheet
+ * waits for it; one before the assets runs as soon as the parser reaches it.
+ */
+export function beforeAssets(html: string, markup: string): string {
+  const at = html.search(/<script\b|<link\b[^>]*\brel="(stylesheet|modulepreload)"/)
+  return at < 0
+    ? html.replace('</head>', `${markup}\n</head>`)
+    : `${html.slice(0, at)}${markup}\n    ${html.slice(at)}`
+}
+
+/** The head start as one small script, with these settings written in. */
+export async function headStartScript(
+  root: string,
+  settings: Record<string, string | undefined>,
+): Promise<string> {
+  const env: Record<string, string> = {}
+  for (const k of READS) if (settings[k] !== undefined) env[k] = settings[k]!
+  const bundle = await rolldown({
+    input: ENTRY,
+    platform: 'browser',
+    resolve: { alias: { '@': path.join(root, 'src') } },
+    transform: { define: { 'import.meta.env': JSON.stringify(env) } },
+    // The settings and the page table are read for a value or two: what they compute beside goes.
+    treeshake: { manualPureFunctions: ['text', 'host'], moduleSideEffects: false },
+    optimization: { inlineConst: { mode: 'all', pass: 1 } },
+    plugins: [
+      {
+        name: 'head-start-entry',
+        resolveId: (id) => (id === ENTRY ? id : null),
+        load: (id) =>
+          id === ENTRY
+            ? `import { headStart } from ${JSON.stringify(path.join(root, 'src/common/head-start.ts'))}
+               headStart(location.hash, (window.__headStart = window.__headStart || {}))`
+            : null,
+      },
+    ],
+  })
+  try {
+    const { output } = await bundle.generate({ format: 'iife', minify: true })
+    return output[0].code.trim()
+  } finally {
+    await bundle.close()
+  }
+}
+
+/**
+ * Writes the head start into the built host page, before the entry script: the first page's first request
+ * goes out as soon as the page's head is read, not once the entry has arrived and run.
+ */
+export default function headStart(): Plugin {
+  let root = ''
+  let settings: Record<string, string | undefined> = {}
+  return {
+    name: 'head-start',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+      settings = { ...exampleSettings(config.root), ...config.env }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        return beforeAssets(html, `<script>${await headStartScript(root, settings)}</script>`)
+      },
+    },
+  }
+}

@@ -1,0 +1,42 @@
+// Each case loads the module afresh: the first page is drawn once per visit.
+const load = async () => {
+  vi.resetModules()
+  return import('./first-frame')
+}
+
+describe('work after the first page', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] }))
+  afterEach(() => vi.useRealTimers())
+
+  it('waits for the first page to be drawn and that frame to be on screen, once', async () => {
+    const { afterFirstPage, firstPageDrawn } = await load()
+    const ran = vi.fn()
+    afterFirstPage(ran)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(ran).not.toHaveBeenCalled()
+    firstPageDrawn()
+    // the frame being drawn: not yet
+    await vi.advanceTimersToNextFrame()
+    expect(ran).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(ran).toHaveBeenCalledTimes(1)
+    firstPageDrawn()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(ran).toHaveBeenCalledTimes(1)
+    // asked later, it runs at once
+    const late = vi.fn()
+    afterFirstPage(late)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(late).toHaveBeenCalledTimes(1)
+  })
+
+  it('holds nothing back for more than a few seconds when no page ever shows', async () => {
+    const { afterFirstPage } = await load()
+    const ran = vi.fn()
+    afterFirstPage(ran)
+    await vi.advanceTimersByTimeAsync(2900)
+    expect(ran).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(ran).toHaveBeenCalledTimes(1)
+  })
+})
