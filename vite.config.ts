@@ -217,9 +217,14 @@ export default defineConfig({
         '/pages/item/kelvo-detail': 'src/pages/item/kelvo-detail.tsx',
       },
       firstPagePath,
-      // The mall pages ask the mall at once. The health first page draws without its clients' libraries: its
-      // index comes from the head start, and the start-up's mall settings can wait until the first screen is up.
-      { '/pages/index': HTTP_LIBS, '/pages/item/kelvo-detail': HTTP_LIBS },
+      // The mall pages ask the mall at once. The health first page draws without its clients' libraries (its
+      // index comes from the head start, and the start-up's mall settings can wait until the first screen is up),
+      // but its first frame asks for its feed list: beside the page's code, not once that has run.
+      {
+        [firstPagePath]: /[\\/]src[\\/]hmt[\\/]pages[\\/]home[\\/]comps[\\/]feed-list\.tsx$/,
+        '/pages/index': HTTP_LIBS,
+        '/pages/item/kelvo-detail': HTTP_LIBS,
+      },
     ),
     contentSecurityPolicy(),
     precompress(),

@@ -23,7 +23,7 @@ describe('the head start', () => {
     ['#/pages/index', '/pages/index'],
   ])('reads the route of %j', (hash, route) => expect(routeOf(hash)).toBe(route))
 
-  it('sends the health home index signed, with the token of a signed-in member, and fetches the first banner', async () => {
+  it('sends the health home index signed, with the token of a signed-in member, and fetches the logo and the first banner', async () => {
     localStorage.setItem('auth_token', JSON.stringify({ data: 'tok-1' }))
     const fetchMock = vi.fn(() => json(200, { code: 200, data: { bannerList: [{ image_url: '/b1.png' }] } }))
     vi.stubGlobal('fetch', fetchMock)
@@ -43,7 +43,8 @@ describe('the head start', () => {
     const { sign, ...signed } = fields
     expect(sign).toBe(setSign(signed, healthSignKey))
     expect(init.headers).toEqual({ Authorization: 'Bearer tok-1', 'content-type': 'application/json' })
-    await vi.waitFor(() => expect(pictures).toEqual(['/b1.png']))
+    // the header's logo at once, the first banner once the answer names it
+    await vi.waitFor(() => expect(pictures).toEqual(['./assets/imgs/logo-96.webp', '/b1.png']))
     // a good answer stands for the client's own
     expect(asHealthAnswer(answer)?.data).toEqual({
       code: 200,

@@ -10,6 +10,7 @@ import { signRecord, toQuery } from '@/api/health-sign'
 import { firstPagePath } from '@/app.config'
 import { REQUEST_TIMEOUT } from '@/framework/lifetime'
 import { getStorageSync } from '@/framework/storage'
+import { HEADER_LOGO } from '@/hmt/pages/home/comps/assets'
 import { healthHome } from '@/utils/route-paths'
 import { isRecord } from '@/utils/types'
 import { HEALTH_HOME_INDEX, fetchPictureFirst, type HeadStartAnswer, type HeadStarts } from './early-requests'
@@ -51,5 +52,9 @@ function healthHomeIndex(): Promise<HeadStartAnswer | null> {
 
 /** Starts what the route in `hash` needs first, into `into`. */
 export function headStart(hash: string, into: HeadStarts): void {
-  if (routeOf(hash) === healthHome) into[HEALTH_HOME_INDEX] = { at: Date.now(), answer: healthHomeIndex() }
+  if (routeOf(hash) === healthHome) {
+    into[HEALTH_HOME_INDEX] = { at: Date.now(), answer: healthHomeIndex() }
+    // Its header's logo, the one picture of its own on the first screen.
+    fetchPictureFirst(HEADER_LOGO)
+  }
 }

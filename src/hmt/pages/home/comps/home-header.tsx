@@ -1,5 +1,6 @@
 import { Marquee } from './marquee'
-import { BELL, HEADER_LOGO } from './assets'
+import BELL from '@/components/icons/bell.svg'
+import { HEADER_LOGO } from './assets'
 import { press } from '@/framework'
 
 /** Logo, caption and the bell to the messages, dotted while any is unread. */
