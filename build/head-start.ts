@@ -3,7 +3,7 @@ import { rolldown } from 'rolldown'
 import type { Plugin } from 'vite'
 import { exampleSettings } from './content-security-policy.ts'
 
-/** The settings the head start reads (see src/common/head-start.ts); no other setting goes into the host page. */
+/** The settings the head start reads (see src/head-start.ts); no other setting goes into the host page. */
 const READS = ['VITE_HEALTH_API_BASE', 'VITE_HEALTH_SIGN_KEY']
 
 const ENTRY = '\0head-start-entry'
@@ -40,7 +40,7 @@ export async function headStartScript(
         resolveId: (id) => (id === ENTRY ? id : null),
         load: (id) =>
           id === ENTRY
-            ? `import { headStart } from ${JSON.stringify(path.join(root, 'src/common/head-start.ts'))}
+            ? `import { headStart } from ${JSON.stringify(path.join(root, 'src/head-start.ts'))}
                headStart(location.hash, (window.__headStart = window.__headStart || {}))`
             : null,
       },

@@ -13,9 +13,9 @@ import { getStorageSync } from '@/framework/storage'
 import { HEADER_LOGO } from '@/hmt/pages/home/comps/assets'
 import { healthHome } from '@/utils/route-paths'
 import { isRecord } from '@/utils/types'
-import { HEALTH_HOME_INDEX, fetchPictureFirst, type HeadStartAnswer, type HeadStarts } from './early-requests'
-import { healthApiBase, healthSignKey } from './settings'
-import * as StorageKey from './storage-keys'
+import { HEALTH_HOME_INDEX, fetchPictureFirst, type HeadStartAnswer, type HeadStarts } from './common/early-requests'
+import { healthApiBase, healthSignKey } from './common/settings'
+import * as StorageKey from './common/storage-keys'
 
 /** The route in the address, the app's first page for none. */
 export function routeOf(hash: string): string {

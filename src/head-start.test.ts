@@ -1,7 +1,7 @@
 import { setSign } from '@/api/health-sign'
 import { asHealthAnswer } from '@/api/health'
-import { healthApiBase, healthSignKey } from './settings'
-import { HEALTH_HOME_INDEX, type HeadStarts } from './early-requests'
+import { healthApiBase, healthSignKey } from './common/settings'
+import { HEALTH_HOME_INDEX, type HeadStarts } from './common/early-requests'
 import { headStart, routeOf } from './head-start'
 
 const json = (status: number, body: unknown) =>
