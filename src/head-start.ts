@@ -13,7 +13,12 @@ import { getStorageSync } from '@/framework/storage'
 import { HEADER_LOGO } from '@/hmt/pages/home/comps/assets'
 import { healthHome } from '@/utils/route-paths'
 import { isRecord } from '@/utils/types'
-import { HEALTH_HOME_INDEX, fetchPictureFirst, type HeadStartAnswer, type HeadStarts } from './common/early-requests'
+import {
+  HEALTH_HOME_INDEX,
+  fetchPictureFirst,
+  type HeadStartAnswer,
+  type HeadStarts,
+} from './common/early-requests'
 import { healthApiBase, healthSignKey } from './common/settings'
 import * as StorageKey from './common/storage-keys'
 
