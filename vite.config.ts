@@ -206,8 +206,6 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
-    // The health first page's index request, sent from the host page's head.
-    headStart(),
     // The pages a visit starts on: the first page of the app, the mall's home and a goods.
     preloadFirstPage(
       {
@@ -226,6 +224,8 @@ export default defineConfig({
         '/pages/item/kelvo-detail': HTTP_LIBS,
       },
     ),
+    // The health first page's index request, sent from the host page's head (after the preloads).
+    headStart(),
     contentSecurityPolicy(),
     precompress(),
   ],

@@ -9,14 +9,20 @@ const READS = ['VITE_HEALTH_API_BASE', 'VITE_HEALTH_SIGN_KEY']
 const ENTRY = '\0head-start-entry'
 
 /**
- * `markup` placed before the host page's first script or style sheet. An inline script after a style sheet
- * waits for it; one before the assets runs as soon as the parser reaches it.
+ * `markup` placed before the host page's style sheets, which an inline script after them would wait for; they are
+ * asked for first all the same (a preload does not hold scripts back), right after the entry script and its
+ * preloads, as the first frame needs them before anything the markup asks for.
  */
-export function beforeAssets(html: string, markup: string): string {
-  const at = html.search(/<script\b|<link\b[^>]*\brel="(stylesheet|modulepreload)"/)
-  return at < 0
-    ? html.replace('</head>', `${markup}\n</head>`)
-    : `${html.slice(0, at)}${markup}\n    ${html.slice(at)}`
+export function beforeStyleSheets(html: string, markup: string): string {
+  const sheets = [...html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*>/g)]
+  if (!sheets.length) return html.replace('</head>', `${markup}\n</head>`)
+  const at = sheets[0].index
+  const preloads = sheets
+    .map((m) => /\bhref="([^"]+)"/.exec(m[0])?.[1])
+    .filter((href) => href && !html.includes(`rel="preload" as="style" href="${href}"`))
+    .map((href) => `<link rel="preload" as="style" href="${href}" crossorigin />\n    `)
+    .join('')
+  return `${html.slice(0, at)}${preloads}${markup}\n    ${html.slice(at)}`
 }
 
 /** The head start as one small script, with these settings written in. */
@@ -71,7 +77,7 @@ export default function headStart(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        return beforeAssets(html, `<script>${await headStartScript(root, settings)}</script>`)
+        return beforeStyleSheets(html, `<script>${await headStartScript(root, settings)}</script>`)
       },
     },
   }

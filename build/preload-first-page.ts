@@ -1,6 +1,6 @@
 import path from 'node:path'
 import type { Plugin } from 'vite'
-import { beforeAssets } from './head-start.ts'
+import { beforeStyleSheets } from './head-start.ts'
 
 interface ChunkLike {
   type: 'chunk' | 'asset'
@@ -79,7 +79,7 @@ export default function preloadFirstPage(
         const script = `!function(d){var p=JSON.parse(d.getElementById('${PRELOADS_ID}').textContent),h=location.hash.replace(/^#/,'').split('?')[0],f=p[h==='/'?'':h];if(!f)return;function l(r,u){var e=d.createElement('link');e.rel=r;e.href=${JSON.stringify(base)}+u;e.crossOrigin='';d.head.appendChild(e)}f.js.forEach(function(u){l('modulepreload',u)});f.css.forEach(function(u){l('stylesheet',u)});(f.later||[]).forEach(function(u){l('modulepreload',u)})}(document)`
         // Before the page's own style sheet, which would hold an inline script back until it has loaded.
         const data = `<script id="${PRELOADS_ID}" type="application/json">${JSON.stringify(preloads)}</script>`
-        return beforeAssets(html, `${data}\n    <script>${script}</script>`)
+        return beforeStyleSheets(html, `${data}\n    <script>${script}</script>`)
       },
     },
   }
