@@ -157,6 +157,25 @@ describe('a page that cannot load says so', () => {
     await context.close()
   })
 
+  it('from a first page, a table of the other pages that does not come is asked for again by the retry', async () => {
+    let refused = 0
+    const { page, context, errors } = await openApp('', {
+      prepare: async (ctx) => {
+        await ctx.route('**/assets/page-table-*.js', (r) => (refused++ < 3 ? r.abort() : r.fallback()))
+      },
+    })
+    await page.waitForSelector(`${at('/hmt/pages/home/index')} .home-banner__img`)
+    await page.evaluate(() => (location.hash = '#/marketing/pages/member/address'))
+    const failed = page.locator('.page-failure:visible')
+    await failed.locator('text=网络不给力，请检查网络后重试').waitFor()
+    await expect.poll(() => refused).toBeGreaterThanOrEqual(1)
+    refused = 3
+    await failed.locator('button:has-text("重新加载")').click()
+    await page.waitForSelector(`${at('/marketing/pages/member/address')} .nav-bar`)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('the route without a page says "页面不存在" and leads home', async () => {
     const { page, context } = await openApp('#/marketing/pages/reservation/reservation-detail')
     const failed = page.locator('.page-failure:visible')

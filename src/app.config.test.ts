@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { firstPagePath, mainPages, routePaths, subPackages } from './app.config'
-import { hasPage, routes } from './routes'
+import { routes } from './routes'
+import { pageModules } from './page-table'
 
 const RESERVATION_DETAIL = '/marketing/pages/reservation/reservation-detail'
 
@@ -44,6 +45,7 @@ describe('page table', () => {
   })
 
   it('has a page of its own for every tabled route but the page-less one (none falls back to the placeholder)', () => {
+    const hasPage = (path: string) => `.${path}.tsx` in pageModules
     expect(routePaths.filter((p) => p !== RESERVATION_DETAIL && !hasPage(p))).toEqual([])
     expect(hasPage(RESERVATION_DETAIL)).toBe(false)
   })

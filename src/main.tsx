@@ -4,7 +4,7 @@ import * as paths from '@/utils/route-paths'
 import { appStore } from './store'
 import './core'
 import { browserLocation, getStorageSync, loadRoute, parseQuery, preloadUi, splitUrl } from './framework'
-import { routes } from './routes'
+import { loadPageTable, routes } from './routes'
 import { firstPagePath } from './app.config'
 import { asHealthAnswer, healthApi } from './api/health'
 import type { HomeIndexData } from './api/types/health'
@@ -111,7 +111,7 @@ function startMallHomeStore(params: Record<string, string>): void {
 const mount = document.getElementById('app')
 if (mount) createRoot(mount).render(<App />)
 
-// The kit's toasts and dialogs and the failure page are fetched once the first page is up, before anything is
+// The kit's toasts and dialogs, the failure page and the table of the other pages are fetched once the first page is up, before anything is
 // likely to need them.
 window.addEventListener(
   'load',
@@ -119,6 +119,7 @@ window.addEventListener(
     setTimeout(() => {
       void preloadUi()
       void loadFailurePage()
+      loadPageTable().catch(() => undefined)
     }, 300),
   { once: true },
 )

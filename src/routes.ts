@@ -2,22 +2,23 @@ import type { PageModule, RouteEntry } from './framework'
 import { routePaths } from './app.config'
 import * as paths from './utils/route-paths'
 
-/**
- * Page files map 1:1 to routes: "/pages/member/index" is `src/pages/member/index.tsx`. Every file found at a
- * route's place becomes that route's lazily loaded page; a route without one shows the placeholder page.
- */
-const pageModules = import.meta.glob<PageModule>([
-  './pages/**/*.tsx',
-  './subpage/**/*.tsx',
-  './marketing/**/*.tsx',
-  './others/**/*.tsx',
-  './groupBy/**/*.tsx',
-  './boost/**/*.tsx',
-  './hmt/**/*.tsx',
-  '!./**/*.test.tsx',
-  '!./**/components/**',
-  '!./**/comps/**',
+/** The pages a visit may start on load from here; every other page from the page table. */
+const firstPages = import.meta.glob<PageModule>([
+  './hmt/pages/home/index.tsx',
+  './pages/index.tsx',
+  './pages/item/kelvo-detail.tsx',
 ])
+
+type PageTable = typeof import('./page-table')
+let table: Promise<PageTable> | null = null
+/** The page table, fetched once; a failed fetch is asked again by the next page that needs it. */
+export function loadPageTable(): Promise<PageTable> {
+  table ??= import('./page-table').catch((e: unknown) => {
+    table = null
+    throw e
+  })
+  return table
+}
 
 const placeholder = () => import('./components/placeholder-page')
 
@@ -26,7 +27,8 @@ const PAGELESS = new Set<string>([paths.reservationDetail])
 
 function loaderFor(path: string): () => Promise<PageModule> {
   if (PAGELESS.has(path)) return () => Promise.reject(new Error(`no page for ${path}`))
-  return pageModules[`.${path}.tsx`] ?? placeholder
+  const file = `.${path}.tsx`
+  return firstPages[file] ?? (() => loadPageTable().then((t) => (t.pageModules[file] ?? placeholder)()))
 }
 
 /** Pages for the browser tests: only in builds against the local services, never in the page table. */
@@ -47,7 +49,3 @@ export const routes: RouteEntry[] = [
   })),
   ...testRoutes,
 ]
-
-export function hasPage(path: string): boolean {
-  return `.${path}.tsx` in pageModules
-}
