@@ -33,9 +33,6 @@ function staticClosure(ctx: ModuleGraph, roots: string[], lazy = false): Set<str
   return seen
 }
 
-/** The HTTP clients' libraries (see src/api/http-libs.ts). */
-const HTTP_LIBS = /[\\/]node_modules[\\/](axios|qs)[\\/]/
-
 let startup: Set<string> | null = null
 /** What the entry and the first page load at start. */
 function startupModules(ctx: ModuleGraph): Set<string> {
@@ -215,14 +212,10 @@ export default defineConfig({
         '/pages/item/kelvo-detail': 'src/pages/item/kelvo-detail.tsx',
       },
       firstPagePath,
-      // The mall pages ask the mall at once. The health first page draws without its clients' libraries (its
-      // index comes from the head start, and the start-up's mall settings can wait until the first screen is up),
-      // but its first frame asks for its feed list: beside the page's code, not once that has run.
-      {
-        [firstPagePath]: /[\\/]src[\\/]hmt[\\/]pages[\\/]home[\\/]comps[\\/]feed-list\.tsx$/,
-        '/pages/index': HTTP_LIBS,
-        '/pages/item/kelvo-detail': HTTP_LIBS,
-      },
+      // The mall pages draw without their clients' libraries too: their first requests come from the head start,
+      // and the rest wait until the first screen is up (a head start that failed has the client fetch them). The
+      // health first page's first frame asks for its feed list: beside the page's code, not once that has run.
+      { [firstPagePath]: /[\\/]src[\\/]hmt[\\/]pages[\\/]home[\\/]comps[\\/]feed-list\.tsx$/ },
     ),
     // The health first page's index request, sent from the host page's head (after the preloads).
     headStart(),

@@ -4,7 +4,7 @@ import type { Plugin } from 'vite'
 import { exampleSettings } from './content-security-policy.ts'
 
 /** The settings the head start reads (see src/head-start.ts); no other setting goes into the host page. */
-const READS = ['VITE_HEALTH_API_BASE', 'VITE_HEALTH_SIGN_KEY']
+const READS = ['VITE_HEALTH_API_BASE', 'VITE_HEALTH_SIGN_KEY', 'VITE_MALL_API_HOST']
 
 const ENTRY = '\0head-start-entry'
 

@@ -97,6 +97,58 @@ describe('the storefront in the browser', () => {
     await context.close()
   })
 
+  // The head start sends them with fetch; the page's own client would use XMLHttpRequest.
+  const firstRequests = (context: BrowserContext) => {
+    const seen: string[] = []
+    context.on('request', (r) => {
+      const m = /\/(pagestemplate\/setInfo|distributor\/is_valid|pagestemplate\/detail)\?/.exec(r.url())
+      if (m) seen.push(`${m[1]} ${r.resourceType()}`)
+    })
+    return seen
+  }
+
+  it('asks for its settings, store and template once, from the host page’s head, and draws them', async () => {
+    let seen: string[] = []
+    const { page, context, errors } = await openApp('#/pages/index', {
+      prepare: async (c) => void (seen = firstRequests(c)),
+    })
+    await page.waitForSelector(`${home} .home-wgts > .wgt-wrap[data-name="store"] .wgt-store__card`)
+    await page.waitForSelector(`${home} .faverite-list .wgt-goods-faverite__item`)
+    expect(seen.filter((r) => !r.startsWith('pagestemplate/setInfo')).sort()).toEqual([
+      'distributor/is_valid fetch',
+      'pagestemplate/detail fetch',
+    ])
+    // the settings once for the page; the tab bar asks for its own after the first frame
+    expect(seen.filter((r) => r.startsWith('pagestemplate/setInfo'))[0]).toBe('pagestemplate/setInfo fetch')
+    expect(
+      await page.evaluate(() => Object.keys((window as { __headStart?: object }).__headStart ?? {})),
+    ).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('asks for the store again itself when the head start gets no good answer', async () => {
+    let seen: string[] = []
+    let failed = 0
+    const { page, context, errors } = await openApp('#/pages/index', {
+      prepare: async (c) => {
+        seen = firstRequests(c)
+        await c.route('**/distributor/is_valid?*', (route) =>
+          failed++ === 0 ? route.fulfill({ status: 502, body: 'Bad Gateway' }) : route.fallback(),
+        )
+      },
+    })
+    await page.waitForSelector(`${home} .home-wgts > .wgt-wrap[data-name="store"] .wgt-store__card`)
+    expect(seen.filter((r) => !r.startsWith('pagestemplate/setInfo'))).toEqual([
+      'distributor/is_valid fetch',
+      'distributor/is_valid xhr',
+      'pagestemplate/detail xhr',
+    ])
+    expect(await count(page, `${home} .home-wgts > .wgt-wrap`)).toBeGreaterThanOrEqual(17)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('a guest sees the registration gift over the page; closing it leaves the gift float', async () => {
     const { page, context, errors } = await openApp('')
     await context.addCookies([{ name: 'mock_register', value: 'open', url: baseURL() }])

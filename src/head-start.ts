@@ -7,19 +7,29 @@
  * Bundled on its own into that inline script: it imports only small, pure modules.
  */
 import { signRecord, toQuery } from '@/api/health-sign'
+import { mallData, mallQuery, mallUrl, withQuery } from '@/api/mall-url'
 import { firstPagePath } from '@/app.config'
+import { firstScreenPictures } from '@/components/wgts/first-screen'
 import { REQUEST_TIMEOUT } from '@/framework/lifetime'
+import { parseQuery, splitUrl } from '@/framework/query'
 import { getStorageSync } from '@/framework/storage'
 import { HEADER_LOGO } from '@/hmt/pages/home/comps/assets'
-import { healthHome } from '@/utils/route-paths'
+import { safeDecode } from '@/utils/safe-decode'
+import { goodsDetail, healthHome, mallHome } from '@/utils/route-paths'
 import { isRecord } from '@/utils/types'
 import {
   HEALTH_HOME_INDEX,
+  MALL_HOME_SETTINGS,
+  MALL_HOME_TEMPLATE_PATH,
+  MALL_SETTINGS_PATH,
   fetchPictureFirst,
+  goodsDetailKey,
+  mallHomeTemplateKey,
+  storeLookupKey,
   type HeadStartAnswer,
   type HeadStarts,
 } from './common/early-requests'
-import { healthApiBase, healthSignKey } from './common/settings'
+import { healthApiBase, healthSignKey, mallApiBase } from './common/settings'
 import * as StorageKey from './common/storage-keys'
 
 /** The route in the address, the app's first page for none. */
@@ -55,11 +65,78 @@ function healthHomeIndex(): Promise<HeadStartAnswer | null> {
   return answer
 }
 
+/** A mall GET as the mall client sends it: the fields, the company id last, the token of a signed-in member. */
+function mallGet(
+  path: string,
+  fields: Record<string, string | number> = {},
+): Promise<HeadStartAnswer | null> {
+  const stored = getStorageSync(StorageKey.authToken)
+  const token = stored == null ? '' : String(stored)
+  let url: string
+  try {
+    url = withQuery(mallUrl(`${mallApiBase()}/`, path), mallQuery(fields))
+  } catch {
+    // a field the escapes refuse (a lone surrogate): the client's to send, or refuse
+    return Promise.resolve(null)
+  }
+  return ask(url, token ? { Authorization: `Bearer ${token}` } : {})
+}
+
+/** The `data` of a good mall answer. */
+const dataOf = (a: HeadStartAnswer | null): unknown => (a ? mallData(a.status, a.body)?.data : undefined)
+
+/**
+ * The mall home's settings, and beside them its store lookup where that needs no setting (the same conditions
+ * as the entry's, see startMallHomeStore in main.tsx); a valid store's template as soon as the store is known,
+ * then the pictures of the template's first screen.
+ */
+function mallHomeStarts(params: Record<string, string>, into: HeadStarts): void {
+  into[MALL_HOME_SETTINGS] = { at: Date.now(), answer: mallGet(MALL_SETTINGS_PATH) }
+  if (params.scene) return
+  const saved = getStorageSync<{ distributor_id?: unknown }>(StorageKey.curStore)
+  const dtid = params.dtid || (saved && typeof saved === 'object' ? saved.distributor_id : undefined)
+  if (!dtid && getStorageSync(StorageKey.lngLat)) return
+  // a saved id of another kind is the client's to write
+  if (dtid && typeof dtid !== 'string' && typeof dtid !== 'number') return
+  const fields = dtid ? { distributor_id: dtid as string | number } : undefined
+  const lookup = mallGet('/distributor/is_valid', fields).then((a) => {
+    // Left for the entry before it hears the store, so that it finds the template's request already out.
+    const store = dataOf(a)
+    const id = isRecord(store) && store.status === false ? store.distributor_id : undefined
+    if (id != null && id !== '') {
+      const template = mallGet(MALL_HOME_TEMPLATE_PATH + encodeURIComponent(String(id)))
+      into[mallHomeTemplateKey(id)] = { at: Date.now(), answer: template }
+      void template.then((t) => {
+        const info = dataOf(t)
+        firstScreenPictures(isRecord(info) ? info.config : undefined).forEach(fetchPictureFirst)
+      })
+    }
+    return a
+  })
+  into[storeLookupKey(fields)] = { at: Date.now(), answer: lookup }
+}
+
+/** The goods record of a goods detail opened from outside (ids decoded as the page decodes them). */
+function goodsDetailStart({ id, dtid, scene }: Record<string, string>, into: HeadStarts): void {
+  if (!id || scene) return
+  const fields: Record<string, string> = dtid ? { distributor_id: safeDecode(dtid) } : {}
+  const goods = safeDecode(id)
+  const answer = mallGet(`/goods/items/${encodeURIComponent(goods)}`, fields)
+  void answer.then((a) => {
+    const pics = (dataOf(a) as { pics?: unknown } | undefined)?.pics
+    fetchPictureFirst(Array.isArray(pics) ? pics[0] : undefined)
+  })
+  into[goodsDetailKey(goods, fields)] = { at: Date.now(), answer }
+}
+
 /** Starts what the route in `hash` needs first, into `into`. */
 export function headStart(hash: string, into: HeadStarts): void {
-  if (routeOf(hash) === healthHome) {
+  const route = routeOf(hash)
+  const params = parseQuery(splitUrl(hash.replace(/^#/, '')).query)
+  if (route === healthHome) {
     into[HEALTH_HOME_INDEX] = { at: Date.now(), answer: healthHomeIndex() }
     // Its header's logo, the one picture of its own on the first screen.
     fetchPictureFirst(HEADER_LOGO)
-  }
+  } else if (route === mallHome) mallHomeStarts(params, into)
+  else if (route === goodsDetail) goodsDetailStart(params, into)
 }

@@ -3,12 +3,22 @@ import { createRoot } from 'react-dom/client'
 import * as paths from '@/utils/route-paths'
 import { appStore } from './store'
 import './core'
-import { browserLocation, getStorageSync, loadRoute, parseQuery, preloadUi, splitUrl } from './framework'
+import {
+  afterFirstPage,
+  browserLocation,
+  getStorageSync,
+  loadRoute,
+  parseQuery,
+  preloadUi,
+  splitUrl,
+} from './framework'
 import { loadPageTable, routes } from './routes'
 import { firstPagePath } from './app.config'
 import { asHealthAnswer, healthApi } from './api/health'
 import type { HomeIndexData } from './api/types/health'
 import { mallRequest } from './api/request'
+import { mallData } from './api/mall-url'
+import { firstScreenPictures } from './components/wgts/first-screen'
 import { shop } from './api/shop'
 import { axiosLib, qsLib } from './api/http-libs'
 import {
@@ -52,14 +62,33 @@ if (first?.path === paths.healthHome)
     return early ? early.then((a) => asHealthAnswer<HomeIndexData>(a) ?? ask()) : ask()
   })
 if (first?.path === paths.mallHome) {
-  startEarly(MALL_HOME_SETTINGS, () => mallRequest.get(MALL_SETTINGS_PATH))
+  startEarly(MALL_HOME_SETTINGS, () =>
+    fromHead(MALL_HOME_SETTINGS, () => mallRequest.get(MALL_SETTINGS_PATH)),
+  )
   startMallHomeStore(parseQuery(query))
 }
 if (first?.path === paths.goodsDetail) startGoodsDetail(parseQuery(query))
 // Any other first page asks the mall at once: its clients' libraries come beside the page's code, not after it.
-if (first && first.path !== paths.healthHome) {
+// The mall's two first pages have their first requests from the head start and ask the rest after their first
+// frame: the libraries would only share the line with that frame's code.
+const loadMallLibs = () => {
   axiosLib.load().catch(() => undefined)
   qsLib.load().catch(() => undefined)
+}
+if (first?.path === paths.mallHome || first?.path === paths.goodsDetail) afterFirstPage(loadMallLibs)
+else if (first && first.path !== paths.healthHome) loadMallLibs()
+
+/**
+ * The head start's request of `key` where it sent one and it was answered well (the `data` the client would
+ * hand on); else (none, a failure, a refusal) the client asks itself, and says what failed.
+ */
+function fromHead<T>(key: string, ask: () => Promise<T>): Promise<T> {
+  const early = takeHeadStart(key)
+  if (!early) return ask()
+  return early.then((a) => {
+    const good = a ? mallData(a.status, a.body) : undefined
+    return good ? (good.data as T) : ask()
+  })
 }
 
 /** The goods record of a goods detail opened from outside, and then its first picture, the page's largest. */
@@ -74,11 +103,16 @@ function startGoodsDetail({ id, dtid, scene }: Record<string, string>): void {
   }
   const fields: Record<string, string> = dtid ? { distributor_id: decode(dtid) } : {}
   const goods = decode(id)
-  startEarly(goodsDetailKey(goods, fields), () =>
-    mallRequest.get<{ pics?: unknown }>(`/goods/items/${encodeURIComponent(goods)}`, fields).then((info) => {
-      fetchPictureFirst(Array.isArray(info?.pics) ? info.pics[0] : undefined)
-      return info
-    }),
+  const key = goodsDetailKey(goods, fields)
+  startEarly(key, () =>
+    fromHead(key, () =>
+      mallRequest
+        .get<{ pics?: unknown }>(`/goods/items/${encodeURIComponent(goods)}`, fields)
+        .then((info) => {
+          fetchPictureFirst(Array.isArray(info?.pics) ? info.pics[0] : undefined)
+          return info
+        }),
+    ),
   )
 }
 
@@ -95,12 +129,21 @@ function startMallHomeStore(params: Record<string, string>): void {
   const fields = dtid ? { distributor_id: dtid } : undefined
   const key = storeLookupKey(fields)
   startEarly(key, () =>
-    shop.getShop(fields).then((store) => {
-      // A valid store (status false): its template goes out at once.
+    fromHead(key, () => shop.getShop(fields)).then((store) => {
+      // A valid store (status false): its template goes out at once (the head start's, when it sent it), and
+      // then the pictures of its first screen.
       if (store && store.status === false && store.distributor_id != null && store.distributor_id !== '') {
         const id = store.distributor_id
-        startEarly(mallHomeTemplateKey(id), () =>
-          mallRequest.get(MALL_HOME_TEMPLATE_PATH + encodeURIComponent(String(id))),
+        const templateKey = mallHomeTemplateKey(id)
+        startEarly(templateKey, () =>
+          fromHead(templateKey, () =>
+            mallRequest
+              .get<{ config?: unknown }>(MALL_HOME_TEMPLATE_PATH + encodeURIComponent(String(id)))
+              .then((info) => {
+                firstScreenPictures(info?.config).forEach(fetchPictureFirst)
+                return info
+              }),
+          ),
         )
       }
       return store

@@ -16,6 +16,7 @@ import { mallApiBase } from '@/common/settings'
 import { S } from '@/session'
 import { isRecord } from '@/utils/types'
 import { axiosLib, qsLib } from './http-libs'
+import { COMPANY_ID, mallData, mallUrl, withQuery } from './mall-url'
 
 /** Options of one request (the third argument of `get`, `post`, `put` and `delete`). */
 export interface MallRequestOptions {
@@ -146,7 +147,7 @@ export class API {
   baseURL: string
 
   constructor(options: Rec & { baseURL?: string } = {}) {
-    this.options = { ...options, company_id: '1' }
+    this.options = { ...options, company_id: COMPANY_ID }
     const base = typeof options.baseURL === 'string' ? options.baseURL : '/'
     this.baseURL = base.endsWith('/') ? base : base + '/'
   }
@@ -192,7 +193,7 @@ export class API {
       ...passOn
     } = request
     const method = String(rawMethod || 'GET').toUpperCase()
-    const url = /^http/.test(path) ? path : this.baseURL + path.replace(/^\//, '')
+    const url = mallUrl(this.baseURL, path)
     const own = this.isOwnOrigin(url)
 
     const headers: Record<string, string> = { ...header }
@@ -229,7 +230,7 @@ export class API {
       if (withLoading) hideLoading(mask)
       throw e
     }
-    const address = method === 'GET' && query ? url + (url.includes('?') ? '&' : '?') + query : url
+    const address = method === 'GET' ? withQuery(url, query) : url
 
     let res: AxiosResponse
     try {
@@ -288,11 +289,9 @@ export class API {
     const body = answer.data
     const error = isAnswerRecord(body) && isAnswerRecord(body.error) ? body.error : null
 
+    const good = mallData(statusCode, body)
+    if (good) return url.includes(REFRESH_PATH) ? this.withRefreshedToken(answer, good.data) : good.data
     if (statusCode >= 200 && statusCode < 300) {
-      if (isAnswerRecord(body) && 'data' in body) {
-        if (url.includes(REFRESH_PATH)) return this.withRefreshedToken(answer, body.data)
-        return body.data
-      }
       if (showError) this.errorToast(body, owner)
       throw this.reqError(answer)
     }

@@ -48,15 +48,20 @@ export function startEarly(key: string, request: () => Promise<unknown>): void {
   started.set(key, entry)
 }
 
+/** The early answer of `key` if it has already come (and is fresh), left where it is. */
+export function peekCome<T>(key: string): { value: T } | undefined {
+  const early = started.get(key)
+  return early?.came && Date.now() - early.at < FRESH_MS ? (early.came as { value: T }) : undefined
+}
+
 /**
  * The early answer of `key` if it has already come (and is fresh), taken: a page that asks for it as it is
  * created draws it in its very first frame. Undefined while it is on its way, or when it failed.
  */
 export function takeCome<T>(key: string): { value: T } | undefined {
-  const early = started.get(key)
-  if (!early?.came || Date.now() - early.at >= FRESH_MS) return undefined
-  started.delete(key)
-  return early.came as { value: T }
+  const came = peekCome<T>(key)
+  if (came) started.delete(key)
+  return came
 }
 
 /** The early answer of `key` while it is fresh, left for the page that takes it; else a request of its own. */

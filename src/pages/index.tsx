@@ -9,6 +9,8 @@ import {
   MALL_HOME_TEMPLATE_PATH,
   MALL_SETTINGS_PATH,
   mallHomeTemplateKey,
+  peekCome,
+  takeCome,
   takeEarly,
 } from '@/common/early-requests'
 import { HomeWgts, WgtGoodsFaverite, type WgtInfo } from '@/components/wgts'
@@ -30,7 +32,9 @@ import {
   type PagerParams,
   type PagerState,
 } from '@/components/page-wrappers'
-import { entryLaunch, getStoreStatus, type StoreRecord } from '@/utils/entry'
+import { FIRST_SCREEN_WGTS } from '@/components/wgts/first-screen'
+import { afterPaint } from '@/framework/first-frame'
+import { STORE_STATUS, entryLaunch, entryLaunchCome, getStoreStatus, type StoreRecord } from '@/utils/entry'
 import { fenToYuan } from '@/utils/money'
 import { pickBy } from '@/utils/pick'
 import { normalizeQuerys } from '@/utils/scene-query'
@@ -160,8 +164,59 @@ class MallHome extends Page<Props, State> {
     return new Promise((resolve) => this.setState(patch as State, resolve))
   }
 
+  /** The template drawn in the first frame (see UNSAFE_componentWillMount); its follow-ups wait for the mount. */
+  private cameConfig: WgtInfo[] | null | undefined
+  private firstWgts: WgtInfo[] | null = null
+
+  /**
+   * The settings, the store and its template may all have come while this page's code was loading (the
+   * start-up asked for them): then the page draws them in its very first frame, the first screen's widgets
+   * first and the rest once that frame is on screen.
+   */
+  UNSAFE_componentWillMount(): void {
+    const set = peekCome<unknown>(MALL_HOME_SETTINGS)
+    if (!set) return
+    const settings: Record<string, Setting> = isRecord(set.value)
+      ? (set.value as Record<string, Setting>)
+      : {}
+    const templateKey = (store: StoreRecord) =>
+      mallHomeTemplateKey(STORE_STATUS ? store.store_id : store.distributor_id)
+    const entry = entryLaunchCome(
+      { ...this.$router.params, isStore: STORE_STATUS },
+      isOne(settings.is_open_wechatapp_location),
+      (store) => !!peekCome(templateKey(store)),
+    )
+    if (!entry?.store) return
+    takeCome(MALL_HOME_SETTINGS)
+    const info = takeCome<unknown>(templateKey(entry.store))?.value
+    const config = isRecord(info) && Array.isArray(info.config) ? (info.config as WgtInfo[]) : null
+    this.cameConfig = config
+    this.firstWgts = config ? config.slice(0, FIRST_SCREEN_WGTS) : []
+    this.setState({
+      is_open_store_status: STORE_STATUS,
+      is_open_recommend: settings.is_open_recommend,
+      is_open_wechatapp_location: settings.is_open_wechatapp_location,
+      is_open_official_account: settings.is_open_official_account,
+      curStore: entry.store,
+      wgts: this.firstWgts,
+      homeStatus: 'ready',
+    })
+  }
+
   async componentDidMount(): Promise<void> {
     if (getStorageSync(StorageKey.closeOfficial)) this.setState({ show_official: false })
+    const config = this.cameConfig
+    if (config !== undefined) {
+      this.cameConfig = undefined
+      // The rest of the template and the follow-up requests once the first frame is on screen: they would
+      // share the phone's line and time with it.
+      afterPaint(() => {
+        // a refresh may have drawn a newer template meanwhile
+        if ((this.state as State).wgts === this.firstWgts && config) this.setState({ wgts: config })
+        void this.afterTemplate(config)
+      })
+      return
+    }
     const is_open_store_status = await getStoreStatus()
     await this.update({ is_open_store_status })
     void this.fetchSetInfo()
@@ -242,7 +297,11 @@ class MallHome extends Page<Props, State> {
     }
     const config = isRecord(info) && Array.isArray(info.config) ? (info.config as WgtInfo[]) : null
     await this.update({ wgts: config ?? [], homeStatus: 'ready' })
+    await this.afterTemplate(config)
+  }
 
+  /** What follows the template: the registration gift, the fixed search bar and the guess-you-like list. */
+  private async afterTemplate(config: WgtInfo[] | null): Promise<void> {
     try {
       const promo = await api.promotion.automatic({ register_type: 'general' })
       const p = isRecord(promo) ? promo : {}

@@ -10,8 +10,10 @@ import * as StorageKey from '@/common/storage-keys'
 import {
   MALL_HOME_SETTINGS,
   MALL_SETTINGS_PATH,
+  peekCome,
   shareEarly,
   storeLookupKey,
+  takeCome,
   takeEarly,
 } from '@/common/early-requests'
 export type { StoreRecord } from '@/api/types/shop'
@@ -113,28 +115,24 @@ export async function getLocal(useLocation = false): Promise<StoreRecord> {
   return store
 }
 
-/**
- * Resolves where a visitor came from: the store (`dtid`, else the saved store, else by location), the
- * promoter of a followed link (`uid`) and the tracking source and monitor (`s`, `m`), and keeps them in
- * local storage for the cart, checkout and promoter pages.
- */
-export async function entryLaunch(params: EntryRecord = {}, useLocation = false): Promise<EntryRecord> {
+/** The entry's record: the fields of an encoded `scene`, else the address's, and the saved store's id. */
+function entryRecord(params: EntryRecord): EntryRecord {
   const record: EntryRecord = params.scene ? parseScene(params.scene) : { ...params }
-
   if (!record.dtid) {
     const cur = getStorageSync<StoreRecord>(StorageKey.curStore)
     if (isRecord(cur) && cur.distributor_id) {
       record.dtid = (record.isStore ? cur.store_id : cur.distributor_id) as string | number
     }
   }
+  return record
+}
 
-  let store: StoreRecord | null = record.dtid ? await handleDistributorId(record.dtid) : null
-  if (!store) store = await getLocal(useLocation)
+/** The store found, into the record; then the promoter or the tracking source of the link, kept. */
+function settleEntry(record: EntryRecord, store: unknown): EntryRecord {
   if (isValidStore(store)) {
     record.store = store
     record.dtid = store.distributor_id
   }
-
   if (record.uid) {
     setStorageSync(StorageKey.distributionShopId, record.uid)
     setStorageSync(StorageKey.distributionShopExp, Date.now())
@@ -148,6 +146,40 @@ export async function entryLaunch(params: EntryRecord = {}, useLocation = false)
     }
   }
   return record
+}
+
+/**
+ * Resolves where a visitor came from: the store (`dtid`, else the saved store, else by location), the
+ * promoter of a followed link (`uid`) and the tracking source and monitor (`s`, `m`), and keeps them in
+ * local storage for the cart, checkout and promoter pages.
+ */
+export async function entryLaunch(params: EntryRecord = {}, useLocation = false): Promise<EntryRecord> {
+  const record = entryRecord(params)
+  let store: StoreRecord | null = record.dtid ? await handleDistributorId(record.dtid) : null
+  if (!store) store = await getLocal(useLocation)
+  return settleEntry(record, store)
+}
+
+/**
+ * `entryLaunch` at once, when the store lookup it makes first has already come (the start-up's, see main.tsx)
+ * and found a valid store that `ready` accepts too: the page draws it in its first frame. Undefined otherwise,
+ * with nothing taken, and `entryLaunch` asks as usual.
+ */
+export function entryLaunchCome(
+  params: EntryRecord,
+  useLocation: boolean,
+  ready: (store: StoreRecord) => boolean,
+): EntryRecord | undefined {
+  const record = entryRecord(params)
+  const lnglat = getStorageSync<Partial<Position>>(StorageKey.lngLat)
+  // a position the mall locates by waits for its lookup
+  if (!record.dtid && useLocation && isRecord(lnglat) && lnglat.latitude !== undefined) return undefined
+  const key = storeLookupKey(record.dtid ? { distributor_id: record.dtid } : undefined)
+  const store = peekCome(key)?.value
+  if (!isValidStore(store) || !ready(store)) return undefined
+  takeCome(key)
+  saveCurrentStore(store, true)
+  return settleEntry(record, store)
 }
 
 /* ---- Map provider: the browser's own geolocation and the provider's reverse geocoder over HTTP ---- */
@@ -235,8 +267,10 @@ export async function InverseAnalysis(location: Position): Promise<void> {
 }
 
 /** Whether the mall runs without stores: never on the web. */
+export const STORE_STATUS = false
+
 export function getStoreStatus(): Promise<boolean> {
-  return Promise.resolve(false)
+  return Promise.resolve(STORE_STATUS)
 }
 
 export const entryHelpers = {

@@ -1,14 +1,8 @@
 import { browserLocation, type RouterInfo } from '@/framework'
 import { isInAppRoute } from './links'
+import { safeDecode } from './safe-decode'
 
-/** Decodes once; a malformed escape leaves the text as it is. */
-export function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
+export { safeDecode }
 
 /**
  * Route values are kept as they stand in the address (still encoded); they are decoded before encoding so a
