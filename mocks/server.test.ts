@@ -4,7 +4,7 @@ import os from 'node:os'
 import path from 'node:path'
 import zlib from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer } from './server'
+import { compressesAnswer, startServer } from './server'
 
 interface Answer {
   status: number
@@ -67,5 +67,14 @@ describe('local server as a host of the build', () => {
       const again = await get(port, url, { 'if-modified-since': String(first.headers['last-modified']) })
       expect(again.status, url).toBe(304)
     }
+  })
+  it.each([
+    ['a small answer', { 'content-type': 'application/json' }, 100, 'gzip', false],
+    ['a picture', { 'content-type': 'image/png' }, 5000, 'gzip', false],
+    ['one already encoded', { 'content-type': 'text/plain', 'content-encoding': 'br' }, 5000, 'gzip', false],
+    ['a browser without gzip', { 'content-type': 'application/json' }, 5000, undefined, false],
+    ['a larger JSON answer', { 'content-type': 'application/json; charset=utf-8' }, 5000, 'gzip, br', true],
+  ])('compresses %s: %s', (_case, headers, size, accepts, expected) => {
+    expect(compressesAnswer(headers as Record<string, string>, Buffer.alloc(size), accepts)).toBe(expected)
   })
 })

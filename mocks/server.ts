@@ -15,6 +15,7 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
 }
@@ -101,6 +102,21 @@ function serveStatic(dir: string, req: http.IncomingMessage, res: http.ServerRes
   fs.createReadStream(file).pipe(res)
 }
 
+/** A service answer goes gzipped, as a real host sends its JSON and text: only when asked, and only a larger one. */
+export function compressesAnswer(
+  headers: Record<string, string>,
+  body: Buffer,
+  accepts: string | string[] | undefined,
+): boolean {
+  const type = headers['content-type'] ?? ''
+  return (
+    body.length >= 1024 &&
+    !headers['content-encoding'] &&
+    /\bgzip\b/.test(String(accepts ?? '')) &&
+    /json|text|svg/.test(type)
+  )
+}
+
 /** Serves the built app from `dir` and answers every outside service with the local stand-ins. */
 export function startServer(opts: { dir: string; port: number; host?: string }): Promise<http.Server> {
   const host = opts.host ?? '127.0.0.1'
@@ -123,8 +139,17 @@ export function startServer(opts: { dir: string; port: number; host?: string }):
         }
         const out: Record<string, string> = {}
         answer.headers.forEach((v, k) => (out[k] = v))
+        const data = Buffer.from(await answer.arrayBuffer())
+        if (compressesAnswer(out, data, req.headers['accept-encoding'])) {
+          const packed = zlib.gzipSync(data)
+          const sent: Record<string, string> = { ...out, 'content-encoding': 'gzip', vary: 'accept-encoding' }
+          sent['content-length'] = String(packed.length)
+          res.writeHead(answer.status, sent)
+          res.end(packed)
+          return
+        }
         res.writeHead(answer.status, out)
-        res.end(Buffer.from(await answer.arrayBuffer()))
+        res.end(data)
       } catch (e) {
         console.error('local services:', e)
         if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' })
