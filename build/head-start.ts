@@ -36,7 +36,8 @@ export async function headStartScript(
     input: ENTRY,
     platform: 'browser',
     resolve: { alias: { '@': path.join(root, 'src') } },
-    transform: { define: { 'import.meta.env': JSON.stringify(env) } },
+    // The app's own build target: the host page runs this in the same web views.
+    transform: { target: 'es2020', define: { 'import.meta.env': JSON.stringify(env) } },
     // The settings and the page table are read for a value or two: what they compute beside goes.
     treeshake: { manualPureFunctions: ['text', 'host'], moduleSideEffects: false },
     optimization: { inlineConst: { mode: 'all', pass: 1 } },
@@ -47,7 +48,8 @@ export async function headStartScript(
         load: (id) =>
           id === ENTRY
             ? `import { headStart } from ${JSON.stringify(path.join(root, 'src/head-start.ts'))}
-               headStart(location.hash, (window.__headStart = window.__headStart || {}))`
+               // A head start that cannot run (no storage, no fetch) leaves the first page to ask for itself.
+               try { headStart(location.hash, (window.__headStart = window.__headStart || {})) } catch (e) {}`
             : null,
       },
     ],
