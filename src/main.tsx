@@ -69,13 +69,13 @@ if (first?.path === paths.mallHome) {
 }
 if (first?.path === paths.goodsDetail) startGoodsDetail(parseQuery(query))
 // Any other first page asks the mall at once: its clients' libraries come beside the page's code, not after it.
-// The mall's two first pages have their first requests from the head start and ask the rest after their first
-// frame: the libraries would only share the line with that frame's code.
+// The mall home has its first requests from the head start and asks the rest after its first frame: the
+// libraries would only share the line with that frame's code. (The goods detail still asks before its title.)
 const loadMallLibs = () => {
   axiosLib.load().catch(() => undefined)
   qsLib.load().catch(() => undefined)
 }
-if (first?.path === paths.mallHome || first?.path === paths.goodsDetail) afterFirstPage(loadMallLibs)
+if (first?.path === paths.mallHome) afterFirstPage(loadMallLibs)
 else if (first && first.path !== paths.healthHome) loadMallLibs()
 
 /**
