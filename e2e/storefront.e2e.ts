@@ -118,8 +118,9 @@ describe('the storefront in the browser', () => {
       'distributor/is_valid fetch',
       'pagestemplate/detail fetch',
     ])
-    // the settings once for the page; the tab bar asks for its own after the first frame
-    expect(seen.filter((r) => r.startsWith('pagestemplate/setInfo'))[0]).toBe('pagestemplate/setInfo fetch')
+    // the settings once: the tab bar, which goes after the first frame, shares the page's
+    await page.waitForFunction(() => localStorage.getItem('initTabBar') === '{"data":true}')
+    expect(seen.filter((r) => r.startsWith('pagestemplate/setInfo'))).toEqual(['pagestemplate/setInfo fetch'])
     expect(
       await page.evaluate(() => Object.keys((window as { __headStart?: object }).__headStart ?? {})),
     ).toEqual([])

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import type { Page } from 'playwright-core'
-import { openApp, settled } from './browser'
-import { DEMO_TOKEN } from '../mocks/member-db'
+import { openApp, registerMember, settled } from './browser'
 
 const top = '.fw-page:not([style*="display: none"])'
 const wrap = `${top} .home-wgts > .wgt-wrap`
@@ -113,9 +112,9 @@ describe('page-template widgets against the local mall', () => {
   })
 
   it('a member claims a coupon from the local mall', async () => {
-    const { page, context, errors } = await openApp('#/__test__/wgts', {
-      storage: { auth_token: DEMO_TOKEN },
-    })
+    // a member of its own: other files claim coupons as the demo member, who has a limit per coupon
+    const { token } = await registerMember()
+    const { page, context, errors } = await openApp('#/__test__/wgts', { storage: { auth_token: token } })
     await page.click(`${top} .wgt-coupon .wgt-coupon__btn >> nth=0`)
     await page.waitForSelector(`.adm-toast-main:has-text("该券已经领取成功，赶快购物吧！")`)
     expect(await page.evaluate(() => location.hash)).toBe('#/__test__/wgts')

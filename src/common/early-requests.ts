@@ -31,15 +31,21 @@ export const HEAD_START_GLOBAL = '__headStart'
 
 /** An early answer older than this is not the start's any more. */
 const FRESH_MS = 15_000
-const started = new Map<string, { at: number; answer: Promise<unknown>; came?: { value: unknown } }>()
+interface Early {
+  at: number
+  answer: Promise<unknown>
+  came?: { value: unknown }
+  /** A page has taken it: a later page asks afresh, but the start-up may still share it while it is fresh. */
+  taken?: boolean
+}
+const started = new Map<string, Early>()
+
+const fresh = (early: Early | undefined): early is Early => !!early && Date.now() - early.at < FRESH_MS
 
 export function startEarly(key: string, request: () => Promise<unknown>): void {
   if (started.has(key)) return
   const answer = request()
-  const entry: { at: number; answer: Promise<unknown>; came?: { value: unknown } } = {
-    at: Date.now(),
-    answer,
-  }
+  const entry: Early = { at: Date.now(), answer }
   // Nobody may take it (the visitor left at once): a failure is the page's to show, never an unhandled one.
   answer.then(
     (value) => (entry.came = { value }),
@@ -48,10 +54,10 @@ export function startEarly(key: string, request: () => Promise<unknown>): void {
   started.set(key, entry)
 }
 
-/** The early answer of `key` if it has already come (and is fresh), left where it is. */
+/** The early answer of `key` if it has already come (and is fresh, and no page has taken it), left where it is. */
 export function peekCome<T>(key: string): { value: T } | undefined {
   const early = started.get(key)
-  return early?.came && Date.now() - early.at < FRESH_MS ? (early.came as { value: T }) : undefined
+  return fresh(early) && early.came && !early.taken ? (early.came as { value: T }) : undefined
 }
 
 /**
@@ -60,20 +66,22 @@ export function peekCome<T>(key: string): { value: T } | undefined {
  */
 export function takeCome<T>(key: string): { value: T } | undefined {
   const came = peekCome<T>(key)
-  if (came) started.delete(key)
+  if (came) started.get(key)!.taken = true
   return came
 }
 
-/** The early answer of `key` while it is fresh, left for the page that takes it; else a request of its own. */
+/** The early answer of `key` while it is fresh, taken or not; else a request of its own. */
 export function shareEarly<T>(key: string, request: () => Promise<T>): Promise<T> {
   const early = started.get(key)
-  return early && Date.now() - early.at < FRESH_MS ? (early.answer as Promise<T>) : request()
+  return fresh(early) ? (early.answer as Promise<T>) : request()
 }
 
+/** The early answer of `key` for the first page that asks while it is fresh; any other asks afresh. */
 export function takeEarly<T>(key: string, request: () => Promise<T>): Promise<T> {
-  const answer = shareEarly(key, request)
-  started.delete(key)
-  return answer
+  const early = started.get(key)
+  if (!fresh(early) || early.taken) return request()
+  early.taken = true
+  return early.answer as Promise<T>
 }
 
 /** The head start's request of `key`, once (and only while fresh); undefined when it sent none. */

@@ -1,4 +1,4 @@
-import { afterFirstPage, getApp, getStorageSync, setStorageSync } from '@/framework'
+import { afterFirstPage, eventCenter, getApp, getStorageSync, setStorageSync } from '@/framework'
 import * as paths from '@/utils/route-paths'
 import { user } from '@/api/user'
 import { mallRequest } from '@/api/request'
@@ -129,9 +129,16 @@ export async function fetchColors(dispatch: Dispatch = storeDispatch): Promise<v
   }
 }
 
+/**
+ * The chat settings have been stored: what shows a chat entry reads them again (they may come after a first
+ * page has drawn, since they wait for its first frame).
+ */
+export const CHAT_SETTINGS_EVENT = 'chat:settings'
+
 export async function fetchMeiQia(): Promise<void> {
   try {
     setStorageSync(StorageKey.meiqia, await user.imConfig())
+    eventCenter.trigger(CHAT_SETTINGS_EVENT)
   } catch {
     /* the client has shown its message */
   }
@@ -140,6 +147,7 @@ export async function fetchMeiQia(): Promise<void> {
 export async function fetchEchat(): Promise<void> {
   try {
     setStorageSync(StorageKey.echat, await user.echatConfig())
+    eventCenter.trigger(CHAT_SETTINGS_EVENT)
   } catch {
     /* the client has shown its message */
   }

@@ -39,4 +39,19 @@ describe('work after the first page', () => {
     await vi.advanceTimersByTimeAsync(200)
     expect(ran).toHaveBeenCalledTimes(1)
   })
+
+  it('runs as work of whoever asked, not of the page on top by then', async () => {
+    const { afterFirstPage, firstPageDrawn } = await load()
+    const { DETACHED, Lifetime, currentLifetime, runIn, setTopLifetimeSource } = await import('./lifetime')
+    const page = new Lifetime(1)
+    setTopLifetimeSource(() => page)
+    const seen: unknown[] = []
+    runIn(DETACHED, () => afterFirstPage(() => seen.push(currentLifetime())))
+    const asker = new Lifetime(2)
+    runIn(asker, () => afterFirstPage(() => seen.push(currentLifetime())))
+    firstPageDrawn()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(seen).toEqual([null, asker])
+    setTopLifetimeSource(() => null)
+  })
 })

@@ -4,6 +4,8 @@
  * own requests and pictures.
  */
 
+import { DETACHED, currentLifetime, runIn } from './lifetime'
+
 /** A first page that never shows (a stuck load) holds nothing back longer than this. */
 const LONGEST_WAIT_MS = 3000
 
@@ -28,14 +30,18 @@ export function firstPageDrawn(): void {
   afterPaint(painted)
 }
 
-/** Runs `fn` once the first page's first frame is on screen, or after a few seconds at most. */
+/**
+ * Runs `fn` once the first page's first frame is on screen, or after a few seconds at most, as work of whoever
+ * asked: the start-up's requests stay work of no page, whichever page is on top by then.
+ */
 export function afterFirstPage(fn: () => void): void {
+  const owner = currentLifetime() ?? DETACHED
   let done = false
   const run = () => {
     if (done) return
     done = true
     clearTimeout(timer)
-    fn()
+    runIn(owner, fn)
   }
   const timer = setTimeout(run, LONGEST_WAIT_MS)
   void firstFrame.then(run)

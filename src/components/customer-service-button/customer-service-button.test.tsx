@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fireEvent, render } from '@testing-library/react'
-import { pageStack, setStorageSync } from '@/framework'
+import { act, fireEvent, render } from '@testing-library/react'
+import { eventCenter, pageStack, setStorageSync } from '@/framework'
+import { CHAT_SETTINGS_EVENT } from '@/common/startup'
 import Tracker from '@/utils/tracker'
 import { stackOf } from '../test-utils'
 import CustomerServiceButton from '.'
@@ -39,6 +40,21 @@ describe('CustomerServiceButton visibility', () => {
     const { container } = render(<CustomerServiceButton info={{ goodId: 1 }} />)
     expect(!!container.firstChild).toBe(shown)
   })
+
+  it.each([
+    ['the chat web page', MEIQIA_OFF, ECHAT_ON],
+    ['the widget', MEIQIA_ON, ECHAT_OFF],
+  ])(
+    'shows once the start-up stores settings that open %s after it was drawn',
+    async (_name, meiqia, echat) => {
+      localStorage.clear()
+      const { container } = render(<CustomerServiceButton />)
+      expect(container.firstChild).toBeNull()
+      settings(meiqia, echat)
+      act(() => eventCenter.trigger(CHAT_SETTINGS_EVENT))
+      expect(container.querySelector('.icon-headphones')).not.toBeNull()
+    },
+  )
 
   it('floats as a round headphones button, or holds its children inline', () => {
     settings(MEIQIA_ON, ECHAT_OFF)

@@ -1,6 +1,7 @@
 import React from 'react'
 import * as paths from '@/utils/route-paths'
-import { getStorageSync, navigateTo, press } from '@/framework'
+import { eventCenter, getStorageSync, navigateTo, press } from '@/framework'
+import { CHAT_SETTINGS_EVENT } from '@/common/startup'
 import { readMemberSummary } from '@/common/member-summary'
 import { meiqiaQueue } from '@/utils/meiqia'
 import Tracker from '@/utils/tracker'
@@ -62,6 +63,16 @@ export default class CustomerServiceButton extends React.Component<CustomerServi
   }
 
   componentDidMount(): void {
+    this.readSettings()
+    eventCenter.on(CHAT_SETTINGS_EVENT, this.readSettings)
+  }
+
+  componentWillUnmount(): void {
+    eventCenter.off(CHAT_SETTINGS_EVENT, this.readSettings)
+  }
+
+  /** The stored chat settings, read again when the start-up stores newer ones. */
+  private readSettings = (): void => {
     const meiqia = record<MeiqiaSettings>(StorageKey.meiqia)
     if (isOpen(meiqia) && textOf(meiqia.enterprise_id)) {
       this.setState({
@@ -69,7 +80,7 @@ export default class CustomerServiceButton extends React.Component<CustomerServi
         meiqia_token: textOf(meiqia.persion_ids),
         groupid: textOf(meiqia.group_id),
       })
-    }
+    } else this.forceUpdate()
   }
 
   /** The visitor's metadata: the page's record with the member's id, name and mobile. */

@@ -3,7 +3,16 @@ import { api } from '@/api'
 import { Bridge } from '@/common/bridge'
 import { returnToNativeScreen } from '@/common/native-screens'
 import CustomerServiceButton from '@/components/customer-service-button'
-import { connect, getStorageSync, navigateTo, redirectTo, showModal, type PageConfig } from '@/framework'
+import {
+  connect,
+  eventCenter,
+  getStorageSync,
+  navigateTo,
+  redirectTo,
+  showModal,
+  type PageConfig,
+} from '@/framework'
+import { CHAT_SETTINGS_EVENT } from '@/common/startup'
 import type { RootState } from '@/store'
 import { redirectUrl } from '@/utils/auth'
 import { classNames as cx } from '@/utils/class-names'
@@ -54,10 +63,18 @@ export class TradeDetail extends OrderPage<State> {
     void this.fetch()
   }
 
+  componentDidMount(): void {
+    eventCenter.on(CHAT_SETTINGS_EVENT, this.chatSettingsCame)
+  }
+
   componentWillUnmount(): void {
     super.componentWillUnmount()
+    eventCenter.off(CHAT_SETTINGS_EVENT, this.chatSettingsCame)
     if (this.serviceTimer) clearTimeout(this.serviceTimer)
   }
+
+  /** The chat settings may come after the order: its service button follows them. */
+  private chatSettingsCame = (): void => this.forceUpdate()
 
   private param(key: string): string {
     return safeDecode(this.$router.params[key] ?? '')
