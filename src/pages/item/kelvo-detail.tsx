@@ -159,7 +159,6 @@ export class ItemDetail extends Page<Props, State> {
       await this.apply({ loadFailed: true })
       return
     }
-    const isSubscribeGoods = await subscribed
     const activity = activityState(info)
     this.setTitle(info.item_name ?? '')
     const primary = this.props.colors?.data?.[0]?.primary
@@ -173,8 +172,9 @@ export class ItemDetail extends Page<Props, State> {
       ...activity,
       sixSpecImgsDict: specImgEntries(info.spec_images),
       promotion_activity: Array.isArray(info.promotion_activity) ? info.promotion_activity : [],
-      isSubscribeGoods,
     })
+    // The goods shows without waiting for it.
+    await this.apply({ isSubscribeGoods: await subscribed })
     const promotion_package = await data.fetchPackageCount(id)
     await this.apply({ desc: info.intro ?? null, promotion_package })
     void this.fetchCartCount()
