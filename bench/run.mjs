@@ -216,7 +216,15 @@ async function main() {
     await page.goto(base)
     await page.waitForFunction(() => window.__firstContentMs !== undefined, null, { timeout: 120000 })
     const firstContentMs = await page.evaluate(() => window.__firstContentMs)
-    const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
+    // What the first content needed: the files asked for before it, not what the page goes on to fetch after it.
+    const loaded = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < before)
+          .map((e) => e.name),
+      firstContentMs,
+    )
     const firstPageJsGzipBytes = gzipBytesOf(dir, loaded, '.js')
     const firstPageCssGzipBytes = gzipBytesOf(dir, loaded, '.css')
     await context.close()
