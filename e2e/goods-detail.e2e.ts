@@ -186,4 +186,24 @@ describe('goods detail page against the local mall', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('opened from outside, asks for its record once, from the host page’s head, and draws it', async () => {
+    const seen: string[] = []
+    const { page, context, errors } = await openApp('#/pages/item/kelvo-detail?id=101', {
+      ...member,
+      // The head start sends it with fetch; the page's own client would use XMLHttpRequest.
+      prepare: async (ctx) => {
+        ctx.on('page', (p) =>
+          p.on('request', (r) => {
+            if (r.url().includes('/goods/items/101')) seen.push(r.resourceType())
+          }),
+        )
+      },
+    })
+    await page.waitForSelector(`${top} .goods-detail__title:has-text("宁夏有机枸杞")`)
+    await page.waitForSelector(`${top} .goods-detail__intro`)
+    expect(seen).toEqual(['fetch'])
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

@@ -8,6 +8,7 @@ import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { LIMITED_SALE_ID } from '@mocks/handlers/goods-detail'
 import { flush, memberRoutes, openWithStore, recordRequests, recordUi, topUrl } from '@/testing/member-centre'
+import { goodsDetailKey, startEarly } from '@/common/early-requests'
 import ItemDetail from './kelvo-detail'
 
 const DETAIL = '/pages/item/kelvo-detail'
@@ -114,6 +115,26 @@ describe('loading', () => {
       },
     )
     expect(document.querySelectorAll('.fw-page')).toHaveLength(1)
+  })
+
+  it('draws a record the entry already has in its first frame, and asks only for the rest', async () => {
+    const res = await fetch('http://localhost/api/h5app/wxapp/goods/items/101')
+    const record = ((await res.json()) as { data: Record<string, unknown> }).data
+    startEarly(goodsDetailKey('101', { distributor_id: '1' }), () => Promise.resolve(record))
+    await flush()
+    sent.length = 0
+    // what the page's first commit holds, read as its bar comes
+    let titleAtFirst: string | null | undefined
+    const seen = new MutationObserver(() => {
+      if (titleAtFirst === undefined && $('.page-goods-detail'))
+        titleAtFirst = $('.goods-detail__title')?.textContent ?? null
+    })
+    seen.observe(document.body, { childList: true, subtree: true })
+    await open('id=101&dtid=1')
+    seen.disconnect()
+    expect(titleAtFirst).toBe('宁夏有机枸杞 特级头茬')
+    expect(asked('/goods/items/101')).toHaveLength(0)
+    expect(asked('/order/rate/list')).toHaveLength(1)
   })
 
   it('a scene with id and dtid loads that goods with that store id', async () => {

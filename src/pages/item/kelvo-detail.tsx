@@ -103,6 +103,16 @@ export class ItemDetail extends Page<Props, State> {
 
   /* ---- lifecycle ---- */
 
+  /** The record the entry brought, drawn in the first frame and taken up by `fetchInfo`. */
+  private came: GoodsDetailInfo | null = null
+
+  UNSAFE_componentWillMount(): void {
+    if (this.params.scene) return
+    const dtid = this.params.dtid ? safeDecode(this.params.dtid) : undefined
+    this.came = data.takeComeGoods(safeDecode(this.params.id ?? ''), dtid)
+    if (this.came) this.setState(this.goodsState(this.came) as State)
+  }
+
   componentDidMount(): void {
     void this.load()
     this.measure()
@@ -152,13 +162,17 @@ export class ItemDetail extends Page<Props, State> {
     // Asked beside the goods record: it needs only the id (and never fails).
     const subscribed = data.fetchSubscribed(id)
     let info: GoodsDetailInfo
-    try {
-      info = await data.fetchGoods(id, dtid)
-    } catch {
-      // The mall client has shown why (and goes back from goods that are gone).
-      await this.apply({ loadFailed: true })
-      return
-    }
+    const came = this.came
+    this.came = null
+    if (came) info = came
+    else
+      try {
+        info = await data.fetchGoods(id, dtid)
+      } catch {
+        // The mall client has shown why (and goes back from goods that are gone).
+        await this.apply({ loadFailed: true })
+        return
+      }
     const activity = activityState(info)
     this.setTitle(info.item_name ?? '')
     const primary = this.props.colors?.data?.[0]?.primary
@@ -166,18 +180,23 @@ export class ItemDetail extends Page<Props, State> {
       setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: primary })
     }
     Tracker.dispatch('GOODS_DETAIL_VIEW', info)
-    await this.apply({
-      info,
-      loadFailed: false,
-      ...activity,
-      sixSpecImgsDict: specImgEntries(info.spec_images),
-      promotion_activity: Array.isArray(info.promotion_activity) ? info.promotion_activity : [],
-    })
+    await this.apply(this.goodsState(info))
     // The goods shows without waiting for it.
     await this.apply({ isSubscribeGoods: await subscribed })
     const promotion_package = await data.fetchPackageCount(id)
     await this.apply({ desc: info.intro ?? null, promotion_package })
     void this.fetchCartCount()
+  }
+
+  /** What the page shows of a goods record. */
+  private goodsState(info: GoodsDetailInfo): Partial<State> {
+    return {
+      info,
+      loadFailed: false,
+      ...activityState(info),
+      sixSpecImgsDict: specImgEntries(info.spec_images),
+      promotion_activity: Array.isArray(info.promotion_activity) ? info.promotion_activity : [],
+    }
   }
 
   private retry = () => {

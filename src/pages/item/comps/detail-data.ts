@@ -8,19 +8,32 @@ import type { GoodsItemInfo } from '@/components/goods-item'
 import type { GoodsReview } from '@/components/goods-evaluation'
 import * as StorageKey from '@/common/storage-keys'
 import { isRecord } from '@/utils/types'
-import { goodsDetailKey, takeEarly } from '@/common/early-requests'
+import { goodsDetailKey, peekCome, takeCome, takeEarly } from '@/common/early-requests'
 import { Tracker } from '@/utils/tracker'
 import { InverseAnalysis, type Position } from '@/utils/entry'
 import { likeItem, memberCache, num, withPicList, type GoodsDetailInfo } from './detail'
 
+const storeQuery = (dtid: unknown): Record<string, string> =>
+  dtid !== undefined && dtid !== '' ? { distributor_id: String(dtid) } : {}
+
+const isGoods = (res: unknown): res is GoodsDetailInfo => isRecord(res) && res.item_id !== undefined
+
 /** The goods record; throws when it could not be loaded or is not one (the mall client has shown why). */
 export async function fetchGoods(id: string, dtid: unknown): Promise<GoodsDetailInfo> {
-  const query: Record<string, string> =
-    dtid !== undefined && dtid !== '' ? { distributor_id: String(dtid) } : {}
+  const query = storeQuery(dtid)
   // The entry may have asked already, while this page's code was loading.
   const res = await takeEarly(goodsDetailKey(id, query), () => api.item.detail(id, query))
-  if (!isRecord(res) || res.item_id === undefined) throw new Error('malformed goods record')
+  if (!isGoods(res)) throw new Error('malformed goods record')
   return res
+}
+
+/** The goods record the entry has already brought (a goods opened from outside), taken; else null. */
+export function takeComeGoods(id: string, dtid: unknown): GoodsDetailInfo | null {
+  const came = peekCome<unknown>(goodsDetailKey(id, storeQuery(dtid)))
+  // anything but a goods record is left for `fetchGoods` to judge
+  if (!came || !isGoods(came.value)) return null
+  takeCome(goodsDetailKey(id, storeQuery(dtid)))
+  return came.value
 }
 
 /** Whether the member asked for an arrival notice; the goods shows without it when the answer fails. */
