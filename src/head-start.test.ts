@@ -7,10 +7,11 @@ import {
   MALL_HOME_SETTINGS,
   goodsDetailKey,
   mallHomeTemplateKey,
+  routeOf,
   storeLookupKey,
   type HeadStarts,
 } from './common/early-requests'
-import { headStart, routeOf } from './head-start'
+import { headStart } from './head-start'
 
 const json = (status: number, body: unknown) =>
   Promise.resolve(

@@ -8,13 +8,11 @@
  */
 import { signRecord, toQuery } from '@/api/health-sign'
 import { mallData, mallQuery, mallUrl, withQuery } from '@/api/mall-url'
-import { firstPagePath } from '@/app.config'
 import { firstScreenPictures } from '@/components/wgts/first-screen'
 import { REQUEST_TIMEOUT } from '@/framework/lifetime'
 import { parseQuery, splitUrl } from '@/framework/query'
 import { getStorageSync } from '@/framework/storage'
 import { HEADER_LOGO } from '@/hmt/pages/home/comps/assets'
-import { safeDecode } from '@/utils/safe-decode'
 import { goodsDetail, healthHome, mallHome } from '@/utils/route-paths'
 import { isRecord } from '@/utils/types'
 import {
@@ -23,7 +21,10 @@ import {
   MALL_HOME_TEMPLATE_PATH,
   MALL_SETTINGS_PATH,
   fetchPictureFirst,
+  goodsDetailFields,
   goodsDetailKey,
+  mallHomeLookupFields,
+  routeOf,
   mallHomeTemplateKey,
   storeLookupKey,
   type HeadStartAnswer,
@@ -31,12 +32,6 @@ import {
 } from './common/early-requests'
 import { healthApiBase, healthSignKey, mallApiBase } from './common/settings'
 import * as StorageKey from './common/storage-keys'
-
-/** The route in the address, the app's first page for none. */
-export function routeOf(hash: string): string {
-  const path = hash.replace(/^#/, '').split('?')[0]
-  return path === '' || path === '/' ? firstPagePath : path
-}
 
 /** A GET whose answer is its status and parsed body, or null for no answer (failed, cut off, too late). */
 function ask(url: string, headers: Record<string, string>): Promise<HeadStartAnswer | null> {
@@ -86,19 +81,15 @@ function mallGet(
 const dataOf = (a: HeadStartAnswer | null): unknown => (a ? mallData(a.status, a.body)?.data : undefined)
 
 /**
- * The mall home's settings, and beside them its store lookup where that needs no setting (the same conditions
- * as the entry's, see startMallHomeStore in main.tsx); a valid store's template as soon as the store is known,
+ * The mall home's settings, and beside them its store lookup where that needs no setting
+ * (`mallHomeLookupFields`, as the entry's); a valid store's template as soon as the store is known,
  * then the pictures of the template's first screen.
  */
 function mallHomeStarts(params: Record<string, string>, into: HeadStarts): void {
   into[MALL_HOME_SETTINGS] = { at: Date.now(), answer: mallGet(MALL_SETTINGS_PATH) }
-  if (params.scene) return
-  const saved = getStorageSync<{ distributor_id?: unknown }>(StorageKey.curStore)
-  const dtid = params.dtid || (saved && typeof saved === 'object' ? saved.distributor_id : undefined)
-  if (!dtid && getStorageSync(StorageKey.lngLat)) return
-  // a saved id of another kind is the client's to write
-  if (dtid && typeof dtid !== 'string' && typeof dtid !== 'number') return
-  const fields = dtid ? { distributor_id: dtid as string | number } : undefined
+  const lookupFields = mallHomeLookupFields(params)
+  if (!lookupFields) return
+  const { fields } = lookupFields
   const lookup = mallGet('/distributor/is_valid', fields).then((a) => {
     // Left for the entry before it hears the store, so that it finds the template's request already out.
     const store = dataOf(a)
@@ -117,10 +108,10 @@ function mallHomeStarts(params: Record<string, string>, into: HeadStarts): void 
 }
 
 /** The goods record of a goods detail opened from outside (ids decoded as the page decodes them). */
-function goodsDetailStart({ id, dtid, scene }: Record<string, string>, into: HeadStarts): void {
-  if (!id || scene) return
-  const fields: Record<string, string> = dtid ? { distributor_id: safeDecode(dtid) } : {}
-  const goods = safeDecode(id)
+function goodsDetailStart(params: Record<string, string>, into: HeadStarts): void {
+  const start = goodsDetailFields(params)
+  if (!start) return
+  const { goods, fields } = start
   const answer = mallGet(`/goods/items/${encodeURIComponent(goods)}`, fields)
   void answer.then((a) => {
     const pics = (dataOf(a) as { pics?: unknown } | undefined)?.pics

@@ -3,17 +3,8 @@ import { createRoot } from 'react-dom/client'
 import * as paths from '@/utils/route-paths'
 import { appStore } from './store'
 import './core'
-import {
-  afterFirstPage,
-  browserLocation,
-  getStorageSync,
-  loadRoute,
-  parseQuery,
-  preloadUi,
-  splitUrl,
-} from './framework'
+import { afterFirstPage, browserLocation, loadRoute, parseQuery, preloadUi, splitUrl } from './framework'
 import { loadPageTable, routes } from './routes'
-import { firstPagePath } from './app.config'
 import { asHealthAnswer, healthApi } from './api/health'
 import type { HomeIndexData } from './api/types/health'
 import { mallRequest } from './api/request'
@@ -27,13 +18,15 @@ import {
   MALL_SETTINGS_PATH,
   MALL_HOME_TEMPLATE_PATH,
   fetchPictureFirst,
+  goodsDetailFields,
   goodsDetailKey,
+  mallHomeLookupFields,
   mallHomeTemplateKey,
+  routeOf,
   startEarly,
   storeLookupKey,
   takeHeadStart,
 } from './common/early-requests'
-import * as StorageKey from './common/storage-keys'
 import App, { loadFailurePage } from './app'
 import { bindThemeVars } from './components/theme-vars'
 import './app.scss'
@@ -44,8 +37,9 @@ void appStore
 bindThemeVars(appStore)
 
 // Start fetching the first page's code now, so it is not a visible step after the shell renders.
-const { path, query } = splitUrl(browserLocation.hash().replace(/^#/, ''))
-const first = routes.find((r) => r.path === (path === '' || path === '/' ? firstPagePath : path))
+const { query } = splitUrl(browserLocation.hash().replace(/^#/, ''))
+const firstPath = routeOf(browserLocation.hash())
+const first = routes.find((r) => r.path === firstPath)
 if (first) loadRoute(first).catch(() => undefined)
 // And the first page's own first request, which needs nothing but the session the core has just restored.
 if (first?.path === paths.healthHome)
@@ -92,17 +86,10 @@ function fromHead<T>(key: string, ask: () => Promise<T>): Promise<T> {
 }
 
 /** The goods record of a goods detail opened from outside, and then its first picture, the page's largest. */
-function startGoodsDetail({ id, dtid, scene }: Record<string, string>): void {
-  if (!id || scene) return
-  const decode = (v: string) => {
-    try {
-      return decodeURIComponent(v)
-    } catch {
-      return v
-    }
-  }
-  const fields: Record<string, string> = dtid ? { distributor_id: decode(dtid) } : {}
-  const goods = decode(id)
+function startGoodsDetail(params: Record<string, string>): void {
+  const start = goodsDetailFields(params)
+  if (!start) return
+  const { goods, fields } = start
   const key = goodsDetailKey(goods, fields)
   startEarly(key, () =>
     fromHead(key, () =>
@@ -118,15 +105,12 @@ function startGoodsDetail({ id, dtid, scene }: Record<string, string>): void {
 
 /**
  * The mall home's store lookup and then its template, beside the settings, where the lookup does not depend on
- * them: a store named in the address or saved by an earlier visit, or no stored position (only a position makes
- * the location setting matter). The page's entry steps take these answers when they ask the same.
+ * them (`mallHomeLookupFields`). The page's entry steps take these answers when they ask the same.
  */
 function startMallHomeStore(params: Record<string, string>): void {
-  if (params.scene) return
-  const saved = getStorageSync<{ distributor_id?: unknown }>(StorageKey.curStore)
-  const dtid = params.dtid || (saved && typeof saved === 'object' ? saved.distributor_id : undefined)
-  if (!dtid && getStorageSync(StorageKey.lngLat)) return
-  const fields = dtid ? { distributor_id: dtid } : undefined
+  const lookup = mallHomeLookupFields(params)
+  if (!lookup) return
+  const { fields } = lookup
   const key = storeLookupKey(fields)
   startEarly(key, () =>
     fromHead(key, () => shop.getShop(fields)).then((store) => {
@@ -154,8 +138,8 @@ function startMallHomeStore(params: Record<string, string>): void {
 const mount = document.getElementById('app')
 if (mount) createRoot(mount).render(<App />)
 
-// The kit's toasts and dialogs, the failure page and the table of the other pages are fetched once the first page is up, before anything is
-// likely to need them.
+// The kit's toasts and dialogs, the failure page and the table of the other pages are fetched once the first
+// page is up, before anything is likely to need them.
 window.addEventListener(
   'load',
   () =>

@@ -2,6 +2,11 @@
  * Requests a first page always makes, started by the entry while the page's own code is still on its way. The
  * first instance of the page takes its request; every later one (or one long after the start) asks afresh.
  */
+import { firstPagePath } from '@/app.config'
+import { getStorageSync } from '@/framework/storage'
+import { safeDecode } from '@/utils/safe-decode'
+import * as StorageKey from './storage-keys'
+
 export const HEALTH_HOME_INDEX = 'health-home-index'
 export const MALL_HOME_SETTINGS = 'mall-home-settings'
 
@@ -18,6 +23,38 @@ export const goodsDetailKey = (id: string, query: Record<string, string>): strin
   `goods-detail:${id}:${JSON.stringify(query)}`
 /** The home template of a store. */
 export const mallHomeTemplateKey = (id: unknown): string => `mall-home-template:${String(id)}`
+
+/** The route in the address (a hash, with or without its "#"), the app's first page for none. */
+export function routeOf(hash: string): string {
+  const path = hash.replace(/^#/, '').split('?')[0]
+  return path === '' || path === '/' ? firstPagePath : path
+}
+
+/**
+ * The fields of the mall home's store lookup when it needs no setting: a store named in the address or saved by
+ * an earlier visit, or no stored position (only a position makes the location setting matter). Null where the
+ * page must wait for its settings (or a `scene` names the store), or a saved id of another kind.
+ */
+export function mallHomeLookupFields(
+  params: Record<string, string>,
+): { fields?: { distributor_id: string | number } } | null {
+  if (params.scene) return null
+  const saved = getStorageSync<{ distributor_id?: unknown }>(StorageKey.curStore)
+  const dtid = params.dtid || (saved && typeof saved === 'object' ? saved.distributor_id : undefined)
+  if (!dtid && getStorageSync(StorageKey.lngLat)) return null
+  if (!dtid) return {}
+  return typeof dtid === 'string' || typeof dtid === 'number' ? { fields: { distributor_id: dtid } } : null
+}
+
+/** The goods and store fields of a goods detail opened from outside, decoded as the page decodes them. */
+export function goodsDetailFields({
+  id,
+  dtid,
+  scene,
+}: Record<string, string>): { goods: string; fields: Record<string, string> } | null {
+  if (!id || scene) return null
+  return { goods: safeDecode(id), fields: dtid ? { distributor_id: safeDecode(dtid) } : {} }
+}
 
 /** A request of the host page's head start (see head-start.ts): its status and parsed body; null, no answer. */
 export interface HeadStartAnswer {

@@ -29,10 +29,11 @@ export async function fetchGoods(id: string, dtid: unknown): Promise<GoodsDetail
 
 /** The goods record the entry has already brought (a goods opened from outside), taken; else null. */
 export function takeComeGoods(id: string, dtid: unknown): GoodsDetailInfo | null {
-  const came = peekCome<unknown>(goodsDetailKey(id, storeQuery(dtid)))
+  const key = goodsDetailKey(id, storeQuery(dtid))
+  const came = peekCome<unknown>(key)
   // anything but a goods record is left for `fetchGoods` to judge
   if (!came || !isGoods(came.value)) return null
-  takeCome(goodsDetailKey(id, storeQuery(dtid)))
+  takeCome(key)
   return came.value
 }
 
