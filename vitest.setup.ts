@@ -8,6 +8,9 @@ import { axiosLib, qsLib } from './src/api/http-libs'
 // A page's code loads on first use; on a cold run the first page of a file can take over a second.
 configure({ asyncUtilTimeout: 5000 })
 
+// jsdom fetches no pictures: each stands as come (the first screen waits for those it shows).
+Object.defineProperty(HTMLImageElement.prototype, 'complete', { configurable: true, get: () => true })
+
 beforeAll(() => mockServer.listen({ onUnhandledRequest: 'warn' }))
 // The app fetches its HTTP clients' libraries with the first request; tests start where a visit is once they
 // are here (src/api/http-libs.test.ts covers the first request itself).

@@ -1,7 +1,7 @@
 /**
- * Work that waits for the first page's first frame: the shell's own start-up requests (the shop's tab bar,
- * colours and chat settings) are on no first screen, and on a phone line they would share it with the page's
- * own requests and pictures.
+ * Work that waits for the first page's first screen: the shell's own start-up requests (the shop's tab bar,
+ * colours and chat settings) and what a page draws below it are on no first screen, and on a phone line they
+ * would share it with the page's own requests and pictures.
  */
 
 import { DETACHED, currentLifetime, runIn } from './lifetime'
@@ -23,16 +23,70 @@ export function afterPaint(fn: () => void): void {
   else setTimeout(fn, 0)
 }
 
-/** The router: the first page (or its failure page) has been drawn. */
-export function firstPageDrawn(): void {
-  if (drawn) return
-  drawn = true
-  afterPaint(painted)
+/** Once the pictures on the screen now (those not loaded lazily) have come or failed. */
+function afterPictures(fn: () => void): void {
+  const waiting =
+    typeof document === 'undefined'
+      ? []
+      : [...document.images].filter((img) => !img.complete && img.loading !== 'lazy')
+  let left = waiting.length
+  if (!left) return fn()
+  const one = () => {
+    if (--left === 0) fn()
+  }
+  for (const img of waiting) {
+    img.addEventListener('load', one, { once: true })
+    img.addEventListener('error', one, { once: true })
+  }
+}
+
+let holds = 0
+/** The first screen's last steps, once the first page is drawn while something holds it. */
+let released: (() => void) | null = null
+let firstScreenUp = false
+
+/**
+ * A first page whose first screen waits for an answer (the mall home's template) holds the first screen until
+ * it has drawn it, or has given up. Returns the release (once is enough; more do nothing). Once the first
+ * screen is up, holding does nothing.
+ */
+export function holdFirstScreen(): () => void {
+  if (firstScreenUp) return () => undefined
+  holds++
+  let done = false
+  return () => {
+    if (done) return
+    done = true
+    if (--holds > 0 || !released) return
+    const up = released
+    released = null
+    up()
+  }
 }
 
 /**
- * Runs `fn` once the first page's first frame is on screen, or after a few seconds at most, as work of whoever
- * asked: the start-up's requests stay work of no page, whichever page is on top by then.
+ * The router: the first page (or its failure page) has been drawn. Its first screen is up once what it holds
+ * it for is drawn, that frame is on screen, and the pictures it shows have come and been painted.
+ */
+export function firstPageDrawn(): void {
+  if (drawn) return
+  drawn = true
+  const up = () =>
+    afterPaint(() =>
+      afterPictures(() =>
+        afterPaint(() => {
+          firstScreenUp = true
+          painted()
+        }),
+      ),
+    )
+  if (holds) released = up
+  else up()
+}
+
+/**
+ * Runs `fn` once the first page's first screen is up, pictures and all, or after a few seconds at most, as work
+ * of whoever asked: the start-up's requests stay work of no page, whichever page is on top by then.
  */
 export function afterFirstPage(fn: () => void): void {
   const owner = currentLifetime() ?? DETACHED

@@ -33,7 +33,7 @@ import {
   type PagerState,
 } from '@/components/page-wrappers'
 import { FIRST_SCREEN_WGTS } from '@/components/wgts/first-screen'
-import { afterPaint } from '@/framework/first-frame'
+import { afterFirstPage, holdFirstScreen } from '@/framework/first-frame'
 import { STORE_STATUS, entryLaunch, entryLaunchCome, getStoreStatus, type StoreRecord } from '@/utils/entry'
 import { fenToYuan } from '@/utils/money'
 import { pickBy } from '@/utils/pick'
@@ -174,6 +174,15 @@ class MallHome extends Page<Props, State> {
    * first and the rest once that frame is on screen.
    */
   UNSAFE_componentWillMount(): void {
+    this.drawFromCome()
+    // Else the first screen is this page's first widgets, once their template has come (or a failure note).
+    if (this.cameConfig === undefined) this.releaseFirstScreen = holdFirstScreen()
+  }
+
+  private releaseFirstScreen: () => void = () => undefined
+  private gone = false
+
+  private drawFromCome(): void {
     const set = peekCome<unknown>(MALL_HOME_SETTINGS)
     if (!set) return
     const settings: Record<string, Setting> = isRecord(set.value)
@@ -208,13 +217,7 @@ class MallHome extends Page<Props, State> {
     const config = this.cameConfig
     if (config !== undefined) {
       this.cameConfig = undefined
-      // The rest of the template and the follow-up requests once the first frame is on screen: they would
-      // share the phone's line and time with it.
-      afterPaint(() => {
-        // a refresh may have drawn a newer template meanwhile
-        if ((this.state as State).wgts === this.firstWgts && config) this.setState({ wgts: config })
-        void this.afterTemplate(config)
-      })
+      this.drawRest(config)
       return
     }
     const is_open_store_status = await getStoreStatus()
@@ -230,7 +233,13 @@ class MallHome extends Page<Props, State> {
     void this.getDistributionInfo()
   }
 
+  componentDidUpdate(): void {
+    if ((this.state as State).homeStatus !== 'loading') this.releaseFirstScreen()
+  }
+
   componentWillUnmount(): void {
+    this.gone = true
+    this.releaseFirstScreen()
     this.timers.forEach(clearTimeout)
     this.timers.clear()
     this.stopPullDownRefresh()
@@ -296,8 +305,28 @@ class MallHome extends Page<Props, State> {
       return
     }
     const config = isRecord(info) && Array.isArray(info.config) ? (info.config as WgtInfo[]) : null
+    if (config && !this.state.wgts) {
+      // A first load: the first screen's widgets first, as when the template had come before the page.
+      this.firstWgts = config.slice(0, FIRST_SCREEN_WGTS)
+      await this.update({ wgts: this.firstWgts, homeStatus: 'ready' })
+      this.drawRest(config)
+      return
+    }
     await this.update({ wgts: config ?? [], homeStatus: 'ready' })
     await this.afterTemplate(config)
+  }
+
+  /**
+   * The rest of the template and the follow-up requests once the first screen is up, pictures and all: they
+   * would share the phone's line and time with it.
+   */
+  private drawRest(config: WgtInfo[] | null): void {
+    afterFirstPage(() => {
+      if (this.gone) return
+      // a refresh may have drawn a newer template meanwhile
+      if ((this.state as State).wgts === this.firstWgts && config) this.setState({ wgts: config })
+      void this.afterTemplate(config)
+    })
   }
 
   /** What follows the template: the registration gift, the fixed search bar and the guess-you-like list. */

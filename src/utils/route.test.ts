@@ -44,6 +44,12 @@ describe('normalizeQuerys', () => {
     ['an empty scene adds nothing', { scene: '', id: 5 }, { id: 5 }],
     ['a malformed scene is read as it stands', { scene: '%E0%A4%A=1' }, { '%E0%A4%A': '1' }],
     ['no query at all', undefined, {}],
+    [
+      'each part decoded, a name given twice keeps both values',
+      { scene: encodeURIComponent('name=%E5%BA%97+1&tag=a&tag=b&flag') },
+      { name: '店 1', tag: ['a', 'b'], flag: '' },
+    ],
+    ['a __proto__ field is dropped', { scene: '__proto__%3D1%26id%3D2' }, { id: '2' }],
   ])('%s', (_name, query, expected) => {
     expect(normalizeQuerys(query as Record<string, unknown>)).toEqual(expected)
   })
