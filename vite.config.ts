@@ -105,7 +105,8 @@ function namedPartsClosure(ctx: ModuleGraph, roots: string[]): Set<string> {
     const deps = (ctx.getModuleInfo(barrel)?.importedIds ?? []).filter(
       (dep) => wanted.some((f) => under(dep, f)) || !listed.some((f) => under(dep, f)),
     )
-    for (const id of staticClosure(ctx, deps)) seen.add(id)
+    // the parts may import another library through its index (the kit's parts name their icons)
+    for (const id of namedPartsClosure(ctx, deps)) seen.add(id)
   }
   return seen
 }

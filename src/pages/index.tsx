@@ -13,7 +13,10 @@ import {
   takeCome,
   takeEarly,
 } from '@/common/early-requests'
-import { HomeWgts, WgtGoodsFaverite, type WgtInfo } from '@/components/wgts'
+// Straight from the widgets' own files: the index holds every widget, rich text and its sanitiser among them.
+import HomeWgts from '@/components/wgts/home-wgts'
+import WgtGoodsFaverite from '@/components/wgts/goods-faverite'
+import type { WgtInfo } from '@/components/wgts/types'
 import type { GoodsItemInfo } from '@/components/goods-item'
 import BackToTop from '@/components/back-to-top'
 import { FloatMenuItem, FloatMenus } from '@/components/float-menus'
