@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
+import { assign, makeSlice, type PayloadAction } from './slice'
 export type { MemberAddress } from '@/api/types/member'
 import type { MemberAddress } from '@/api/types/member'
 
@@ -8,15 +8,10 @@ export interface AddressState {
 
 export const initialAddressState: AddressState = { current: null }
 
-export const addressSlice = createSlice({
-  name: 'address',
-  initialState: initialAddressState,
-  reducers: {
-    /** "address/choose": the address the checkout uses next (null forgets it). */
-    choose(state, action: PayloadAction<MemberAddress | null | undefined>) {
-      state.current = action.payload ?? null
-    },
-  },
+export const addressSlice = makeSlice('address', initialAddressState, {
+  /** "address/choose": the address the checkout uses next (null forgets it). */
+  choose: (state, action: PayloadAction<MemberAddress | null | undefined>) =>
+    assign(state, { current: action.payload ?? null }),
 })
 
 export const addressActions = addressSlice.actions

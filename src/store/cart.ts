@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
+import { assign, makeSlice, type PayloadAction } from './slice'
 
 export interface CartLine {
   cart_id: number | string
@@ -51,63 +51,45 @@ function idsOf(list: CartShopGroup[]): (number | string)[][] {
 
 type Rec = Record<string, unknown>
 
-/** The cart: "cart/checkout", "cart/fastbuy", "cart/updateCount" … (the reducer names give the types). */
-export const cartSlice = createSlice({
-  name: 'cart',
-  initialState: initialCartState,
-  reducers: {
-    checkout(state, action: PayloadAction<unknown>) {
-      state.checkoutItem = action.payload
-    },
-    fastbuy(state, action: PayloadAction<{ item?: Rec; num?: number } | undefined>) {
-      const p = action.payload
-      state.fastbuy = { ...(p?.item || {}), num: p?.num || 1 }
-    },
-    updateNum(state, action: PayloadAction<{ cart_id?: CartLine['cart_id']; num: number } | undefined>) {
-      const p = action.payload
-      if (!p) return
-      for (const g of state.list) {
-        for (const l of g.list || []) if (l.cart_id === p.cart_id) l.num = p.num
-      }
-    },
-    /** The cart's shops as answered; anything but a list empties it. */
-    update(state, action: PayloadAction<CartShopGroup[] | unknown>) {
-      const list: CartShopGroup[] = Array.isArray(action.payload) ? action.payload : []
-      state.list = list
-      state.cartIds = idsOf(list)
-    },
-    clearFastbuy(state) {
-      state.fastbuy = null
-    },
-    /** Empties the cart; the pick-up store and the checkout item stay. */
-    clear(state) {
-      return { ...state, ...initialCartState }
-    },
-    clearCoupon(state) {
-      state.coupon = null
-    },
-    clearDrugInfo(state) {
-      state.drugInfo = null
-    },
-    selection(state, action: PayloadAction<unknown[]>) {
-      state.selection = action.payload
-    },
-    changeCoupon(state, action: PayloadAction<CartState['coupon']>) {
-      state.coupon = action.payload
-    },
-    changeZitiStore(state, action: PayloadAction<CartState['zitiShop'] | null>) {
-      state.zitiShop = action.payload as CartState['zitiShop']
-    },
-    changeDrugInfo(state, action: PayloadAction<CartState['drugInfo']>) {
-      state.drugInfo = action.payload
-    },
-    updateCount(state, action: PayloadAction<number | undefined>) {
-      state.cartCount = action.payload as number
-    },
-    updateLikeList(state, action: PayloadAction<boolean>) {
-      state.showLikeList = action.payload
-    },
+/** The cart: "cart/checkout", "cart/fastbuy", "cart/updateCount" … (the case names give the types). */
+export const cartSlice = makeSlice('cart', initialCartState, {
+  checkout: (state, action: PayloadAction<unknown>) => assign(state, { checkoutItem: action.payload }),
+  fastbuy(state, action: PayloadAction<{ item?: Rec; num?: number } | undefined>) {
+    const p = action.payload
+    return { ...state, fastbuy: { ...(p?.item || {}), num: p?.num || 1 } }
   },
+  /** Every line with the payload's `cart_id` gets its `num`; groups without one stay as they are. */
+  updateNum(state, action: PayloadAction<{ cart_id?: CartLine['cart_id']; num: number } | undefined>) {
+    const p = action.payload
+    if (!p) return state
+    let changed = false
+    const list = state.list.map((g) => {
+      if (!(g.list || []).some((l) => l.cart_id === p.cart_id && !Object.is(l.num, p.num))) return g
+      changed = true
+      return { ...g, list: g.list.map((l) => (l.cart_id === p.cart_id ? assign(l, { num: p.num }) : l)) }
+    })
+    return changed ? { ...state, list } : state
+  },
+  /** The cart's shops as answered; anything but a list empties it. */
+  update(state, action: PayloadAction<CartShopGroup[] | unknown>) {
+    const list: CartShopGroup[] = Array.isArray(action.payload) ? action.payload : []
+    return { ...state, list, cartIds: idsOf(list) }
+  },
+  clearFastbuy: (state) => assign(state, { fastbuy: null }),
+  /** Empties the cart; the pick-up store and the checkout item stay. */
+  clear: (state) => ({ ...state, ...initialCartState }),
+  clearCoupon: (state) => assign(state, { coupon: null }),
+  clearDrugInfo: (state) => assign(state, { drugInfo: null }),
+  selection: (state, action: PayloadAction<unknown[]>) => assign(state, { selection: action.payload }),
+  changeCoupon: (state, action: PayloadAction<CartState['coupon']>) =>
+    assign(state, { coupon: action.payload }),
+  changeZitiStore: (state, action: PayloadAction<CartState['zitiShop'] | null>) =>
+    assign(state, { zitiShop: action.payload as CartState['zitiShop'] }),
+  changeDrugInfo: (state, action: PayloadAction<CartState['drugInfo']>) =>
+    assign(state, { drugInfo: action.payload }),
+  updateCount: (state, action: PayloadAction<number | undefined>) =>
+    assign(state, { cartCount: action.payload as number }),
+  updateLikeList: (state, action: PayloadAction<boolean>) => assign(state, { showLikeList: action.payload }),
 })
 
 export const cartActions = cartSlice.actions

@@ -1,14 +1,11 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit'
 import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-  persistReducer,
-  persistStore,
-} from 'redux-persist'
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type UnknownAction,
+} from 'redux'
+import { persistReducer, persistStore } from 'redux-persist'
+import { thunk, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk'
 import autoMergeLevel1 from 'redux-persist/es/stateReconciler/autoMergeLevel1'
 // The es build: the lib build leaves a blank page under Vite.
 import storage from 'redux-persist/es/storage'
@@ -92,15 +89,15 @@ export const persistConfig = {
   stateReconciler: reconcile,
 }
 
+type PersistedRootState = ReturnType<ReturnType<typeof persistReducer<RootState>>>
+
 export function createAppStore() {
-  const store = configureStore({
-    reducer: persistReducer(persistConfig, rootReducer),
-    middleware: (defaults) =>
-      defaults({
-        // redux-persist's own actions carry its callbacks (register, rehydrate): not state, never stored.
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }),
-  })
+  const store = createStore(
+    persistReducer(persistConfig, rootReducer),
+    applyMiddleware<ThunkDispatch<PersistedRootState, undefined, UnknownAction>, PersistedRootState>(
+      thunk as ThunkMiddleware<PersistedRootState, UnknownAction>,
+    ),
+  )
   const persistor = persistStore(store)
   return { store, persistor }
 }

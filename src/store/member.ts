@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
+import { assign, makeSlice, type MetaAction, type PayloadAction } from './slice'
 
 export interface FavEntry {
   item_id: number | string
@@ -20,30 +20,25 @@ export interface FavsMeta {
 }
 
 /** The favourites: "member/favs", "member/addFav", "member/delFav". */
-export const memberSlice = createSlice({
-  name: 'member',
-  initialState: initialMemberState,
-  reducers: {
-    /** A new list of favourites; `meta.owner` is whose list it is. */
-    favs: {
-      reducer(state, action: PayloadAction<unknown[], string, FavsMeta | undefined>) {
-        const favs: Record<string, FavEntry> = {}
-        for (const f of (Array.isArray(action.payload) ? action.payload : []) as FavEntry[]) {
-          favs[String(f.item_id)] = { item_id: f.item_id, fav_id: f.fav_id }
-        }
-        const owner = action.meta?.owner
-        state.favs = favs
-        state.favsFor = typeof owner === 'string' ? owner : ''
-      },
-      prepare: (list: unknown[], meta?: FavsMeta) => ({ payload: list, meta }),
-    },
-    addFav(state, action: PayloadAction<FavEntry>) {
-      state.favs[String(action.payload.item_id)] = action.payload
-    },
-    delFav(state, action: PayloadAction<Pick<FavEntry, 'item_id'>>) {
-      const key = String(action.payload?.item_id)
-      if (key in state.favs) delete state.favs[key]
-    },
+export const memberSlice = makeSlice('member', initialMemberState, {
+  /** A new list of favourites; `meta.owner` is whose list it is. */
+  favs(state, action: MetaAction<unknown[], FavsMeta>) {
+    const favs: Record<string, FavEntry> = {}
+    for (const f of (Array.isArray(action.payload) ? action.payload : []) as FavEntry[]) {
+      favs[String(f.item_id)] = { item_id: f.item_id, fav_id: f.fav_id }
+    }
+    const owner = action.meta?.owner
+    return { ...state, favs, favsFor: typeof owner === 'string' ? owner : '' }
+  },
+  addFav(state, action: PayloadAction<FavEntry>) {
+    const favs = assign(state.favs, { [String(action.payload.item_id)]: action.payload })
+    return assign(state, { favs })
+  },
+  delFav(state, action: PayloadAction<Pick<FavEntry, 'item_id'>>) {
+    const key = String(action.payload?.item_id)
+    if (!(key in state.favs)) return state
+    const { [key]: _gone, ...favs } = state.favs
+    return { ...state, favs }
   },
 })
 

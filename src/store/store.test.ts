@@ -14,6 +14,25 @@ import {
 
 const init = () => rootReducer(undefined, { type: '@@init' })
 
+const fav = { item_id: 5, fav_id: 1 }
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value)
+    for (const v of Object.values(value)) deepFreeze(v)
+  }
+  return value
+}
+
+/** A state with a cart line, a count, a favourite and a user, frozen through. */
+function frozenFilled() {
+  let s = rootReducer(init(), cartActions.update([{ list: [{ cart_id: 1, num: 1 }] }]))
+  s = rootReducer(s, cartActions.updateCount(2))
+  s = rootReducer(s, memberActions.addFav(fav))
+  s = rootReducer(s, userActions.basic_update({ nick_name: '小明' }))
+  return deepFreeze(s)
+}
+
 describe('store slices', () => {
   it('starts with the described initial values', () => {
     const s = init()
@@ -77,6 +96,58 @@ describe('store slices', () => {
     s = rootReducer(s, { type: 'member/delFav', payload: { item_id: 5 } })
     expect(s.member.favs).toEqual({ 6: { item_id: 6, fav_id: 3 } })
     expect(rootReducer(s, { type: 'member/favs', payload: [] }).member.favs).toEqual({})
+  })
+
+  it('cart/updateNum gives new records only on the way to a changed line', () => {
+    let s = rootReducer(init(), {
+      type: 'cart/update',
+      payload: [
+        { list: [{ cart_id: 1, num: 1 }] },
+        {
+          list: [
+            { cart_id: 2, num: 1 },
+            { cart_id: 3, num: 1 },
+          ],
+        },
+      ],
+    })
+    const before = s.cart
+    s = rootReducer(s, cartActions.updateNum({ cart_id: 3, num: 4 }))
+    expect(s.cart.list[0]).toBe(before.list[0])
+    expect(s.cart.list[1].list[0]).toBe(before.list[1].list[0])
+    expect(s.cart.list[1].list[1]).toEqual({ cart_id: 3, num: 4 })
+    expect(before.list[1].list[1].num).toBe(1)
+    expect(s.cart.cartIds).toBe(before.cartIds)
+  })
+
+  // Deep-frozen input: a handler that wrote into the state it was given would throw here.
+  it.each([
+    ['an unknown cart line', cartActions.updateNum({ cart_id: 9, num: 2 })],
+    ['a line its own number', cartActions.updateNum({ cart_id: 1, num: 1 })],
+    ['no payload', cartActions.updateNum()],
+    ['the same count', cartActions.updateCount(2)],
+    ['the same favourite', memberActions.addFav(fav)],
+    ['an unknown favourite', memberActions.delFav({ item_id: 99 })],
+    ['no chosen address again', addressActions.choose(undefined)],
+    ['the same colours', setColors(defaultColors)],
+    ['no tab bar again', setTabBar(null)],
+  ])('%s leaves the state as it was', (_name, action) => {
+    const s = frozenFilled()
+    expect(rootReducer(s, action)).toBe(s)
+  })
+
+  it.each([
+    cartActions.updateNum({ cart_id: 1, num: 3 }),
+    cartActions.update([]),
+    cartActions.clear(),
+    cartActions.fastbuy({ item: { item_id: 1 } }),
+    memberActions.addFav({ item_id: 6 }),
+    memberActions.delFav({ item_id: 5 }),
+    memberActions.favs([{ item_id: 7 }]),
+    userActions.basic_update({ nick_name: '小禾' }),
+  ])('$type makes a new state without touching the old one', (action) => {
+    const s = frozenFilled()
+    expect(rootReducer(s, action)).not.toBe(s)
   })
 
   it('unhandled types ("cart/add", "evaluation/add") change nothing', () => {

@@ -1,4 +1,5 @@
-import { createAction, createSlice } from '@reduxjs/toolkit'
+import type { UnknownAction } from 'redux'
+import { actionCreator, assign } from './slice'
 
 export interface TabBarItem {
   name: string
@@ -38,35 +39,17 @@ export interface ColorsState {
   current: ColorScheme
 }
 
-// The two theme actions carry no slice prefix: "tabBar" and "colors" are the names they always had, so they
-// are made on their own and the slices take them as extra reducers.
-export const setTabBar = createAction<TabBarConfig | null | undefined>('tabBar')
-export const setColors = createAction<ColorScheme | null | undefined>('colors')
+// The two theme actions carry no slice prefix: "tabBar" and "colors" are the names they always had.
+export const setTabBar = actionCreator<TabBarConfig | null | undefined>('tabBar')
+export const setColors = actionCreator<ColorScheme | null | undefined>('colors')
 
 const initialTabBarState: TabBarState = { current: null }
 const initialColorsState: ColorsState = { current: defaultColors }
 
-export const tabBarSlice = createSlice({
-  name: 'tabBar',
-  initialState: initialTabBarState,
-  reducers: {},
-  extraReducers: (builder) => {
-    builder.addCase(setTabBar, (state, action) => {
-      state.current = action.payload ?? null
-    })
-  },
-})
+export function tabBarReducer(state = initialTabBarState, action: UnknownAction): TabBarState {
+  return setTabBar.match(action) ? assign(state, { current: action.payload ?? null }) : state
+}
 
-export const colorsSlice = createSlice({
-  name: 'colors',
-  initialState: initialColorsState,
-  reducers: {},
-  extraReducers: (builder) => {
-    builder.addCase(setColors, (state, action) => {
-      state.current = action.payload ?? defaultColors
-    })
-  },
-})
-
-export const tabBarReducer = tabBarSlice.reducer
-export const colorsReducer = colorsSlice.reducer
+export function colorsReducer(state = initialColorsState, action: UnknownAction): ColorsState {
+  return setColors.match(action) ? assign(state, { current: action.payload ?? defaultColors }) : state
+}

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
+import { assign, makeSlice, type PayloadAction } from './slice'
 
 /** The health API's record of the signed-in user, kept whole as answered. */
 export interface HealthUserInfo {
@@ -30,23 +30,15 @@ export const initialUserState: UserState = {
 }
 
 /** The user: "user/landing", "user/basic_update", "user/save_user_id", "user/orderCountUpdate". */
-export const userSlice = createSlice({
-  name: 'user',
-  initialState: initialUserState,
-  reducers: {
-    landing(state, action: PayloadAction<UserState['land_params']>) {
-      state.land_params = action.payload
-    },
-    basic_update(state, action: PayloadAction<HealthUserInfo | null>) {
-      state.basic_info = action.payload
-    },
-    save_user_id(state, action: PayloadAction<UserState['user_id']>) {
-      state.user_id = action.payload
-    },
-    orderCountUpdate(state, action: PayloadAction<UserState['orderCount']>) {
-      state.orderCount = action.payload
-    },
-  },
+export const userSlice = makeSlice('user', initialUserState, {
+  landing: (state, action: PayloadAction<UserState['land_params']>) =>
+    assign(state, { land_params: action.payload }),
+  basic_update: (state, action: PayloadAction<HealthUserInfo | null>) =>
+    assign(state, { basic_info: action.payload }),
+  save_user_id: (state, action: PayloadAction<UserState['user_id']>) =>
+    assign(state, { user_id: action.payload }),
+  orderCountUpdate: (state, action: PayloadAction<UserState['orderCount']>) =>
+    assign(state, { orderCount: action.payload }),
 })
 
 export const userActions = userSlice.actions
