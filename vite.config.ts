@@ -213,13 +213,12 @@ export default defineConfig({
         '/pages/item/kelvo-detail': 'src/pages/item/kelvo-detail.tsx',
       },
       firstPagePath,
-      // The mall home draws without its clients' libraries too: its first requests come from the head start, and
-      // the rest wait until the first screen is up (a head start that failed has the client fetch them). The goods
-      // detail asks beside its record before it draws its title: its libraries come at once. The
-      // health first page's first frame asks for its feed list: beside the page's code, not once that has run.
+      // The mall home and the goods detail draw without their clients' libraries: their first requests come from
+      // the head start, and the rest wait until the first screen is up (a head start that failed has the client
+      // fetch them). The health first page's first frame asks for its feed list: beside the page's code, not
+      // once that has run.
       {
         [firstPagePath]: /[\\/]src[\\/]hmt[\\/]pages[\\/]home[\\/]comps[\\/]feed-list\.tsx$/,
-        '/pages/item/kelvo-detail': /[\\/]node_modules[\\/](axios|qs)[\\/]/,
       },
     ),
     // The health first page's index request, sent from the host page's head (after the preloads).

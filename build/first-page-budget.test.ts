@@ -12,13 +12,16 @@ const BUDGET_BYTES = 120 * 1024
  * The scripts the host page loads or preloads for an address without a route: the entry with what it imports,
  * and the first page's chunks from the table of first-page preloads.
  */
-function firstPageScripts(html: string): string[] {
+function firstPageScripts(html: string, preloads: FirstPagePreloads): string[] {
   const re = /<(?:script[^>]*\bsrc|link[^>]*\brel="modulepreload"[^>]*\bhref)="\.?\/?([^"]+\.js)"/g
   const linked = [...html.matchAll(re)].map((m) => m[1])
-  const table = new RegExp(`<script id="${PRELOADS_ID}" type="application/json">(.*?)</script>`).exec(html)
-  const preloads = JSON.parse(table?.[1] ?? '{}') as FirstPagePreloads
   return [...new Set([...linked, ...(preloads['']?.js ?? [])])]
 }
+
+const preloadTable = (html: string) =>
+  JSON.parse(
+    new RegExp(`<script id="${PRELOADS_ID}" type="application/json">(.*?)</script>`).exec(html)?.[1] ?? '{}',
+  ) as FirstPagePreloads
 
 describe('first page script budget', () => {
   it(`keeps the entry and the first page within ${BUDGET_BYTES / 1024} KB gzip`, () => {
@@ -31,7 +34,15 @@ describe('first page script budget', () => {
         { encoding: 'utf8', env: { ...process.env, NODE_ENV: 'production', BUILD_OUT_DIR: '' } },
       )
       expect(r.status, r.stderr).toBe(0)
-      const scripts = firstPageScripts(fs.readFileSync(path.join(out, 'index.html'), 'utf8'))
+      const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8')
+      const preloads = preloadTable(html)
+      const scripts = firstPageScripts(html, preloads)
+      // The mall's first pages draw from the head start's answers: the HTTP client's libraries come later.
+      for (const route of ['/pages/index', '/pages/item/kelvo-detail'])
+        expect(
+          preloads[route]?.js.filter((f) => /\/(axios|qs)-[\w-]{8}\.js$/.test(f)),
+          route,
+        ).toEqual([])
       expect(
         scripts.some((f) => /\/home-[\w-]{8}\.js$/.test(f)),
         scripts.join('\n'),

@@ -63,13 +63,14 @@ if (first?.path === paths.mallHome) {
 }
 if (first?.path === paths.goodsDetail) startGoodsDetail(parseQuery(query))
 // Any other first page asks the mall at once: its clients' libraries come beside the page's code, not after it.
-// The mall home has its first requests from the head start and asks the rest after its first frame: the
-// libraries would only share the line with that frame's code. (The goods detail still asks before its title.)
+// The mall home and the goods detail have their first requests from the head start and ask the rest once
+// their first screen is up: the libraries would only share the line with it. (A head start that failed has
+// the client fetch them at once.)
 const loadMallLibs = () => {
   axiosLib.load().catch(() => undefined)
   qsLib.load().catch(() => undefined)
 }
-if (first?.path === paths.mallHome) afterFirstPage(loadMallLibs)
+if (first?.path === paths.mallHome || first?.path === paths.goodsDetail) afterFirstPage(loadMallLibs)
 else if (first && first.path !== paths.healthHome) loadMallLibs()
 
 /**

@@ -23,6 +23,7 @@ import { routes } from '@/utils/routes'
 import { classNames as cx } from '@/utils/class-names'
 import { getStoreStatus } from '@/utils/entry'
 import { Timeouts } from '@/utils/timeouts'
+import { afterFirstPage, holdFirstScreen } from '@/framework/first-frame'
 import Loading from '@/components/loading'
 import LoadFailed from '@/components/load-failed'
 import type { GoodsSku, PanelMode } from '@/components/goods-buy-panel'
@@ -107,18 +108,27 @@ export class ItemDetail extends Page<Props, State> {
   private came: GoodsDetailInfo | null = null
 
   UNSAFE_componentWillMount(): void {
-    if (this.params.scene) return
-    const dtid = this.params.dtid ? safeDecode(this.params.dtid) : undefined
-    this.came = data.takeComeGoods(safeDecode(this.params.id ?? ''), dtid)
+    if (!this.params.scene) {
+      const dtid = this.params.dtid ? safeDecode(this.params.dtid) : undefined
+      this.came = data.takeComeGoods(safeDecode(this.params.id ?? ''), dtid)
+    }
     if (this.came) this.setState(this.goodsState(this.came) as State)
+    // Else the first screen is the goods once its record has come (or the failure note).
+    else this.releaseFirstScreen = holdFirstScreen()
   }
 
+  private releaseFirstScreen: () => void = () => undefined
+
   componentDidMount(): void {
-    void this.load()
+    // Drawn in the first frame: the rest of its requests once that screen is up, pictures and all (they would
+    // share the phone's line with it, and bring the mall client's libraries).
+    if (this.came) afterFirstPage(() => this.alive && void this.load())
+    else void this.load()
     this.measure()
   }
 
   componentDidUpdate(): void {
+    if (this.state.info || this.state.loadFailed) this.releaseFirstScreen()
     this.measure()
   }
 
@@ -133,6 +143,7 @@ export class ItemDetail extends Page<Props, State> {
   }
 
   componentWillUnmount(): void {
+    this.releaseFirstScreen()
     this.alive = false
     this.timers.clear()
   }
