@@ -1,7 +1,7 @@
 import React from 'react'
-import { Swiper } from 'antd-mobile'
 import { classNames as cx } from '@/utils/class-names'
 import { fetchFirst } from '@/common/fetch-priority'
+import Carousel from '@/components/carousel'
 import WgtFrame from './frame'
 import { linkPage } from './link-page'
 import { screenWidth } from './screen'
@@ -79,30 +79,28 @@ export default class WgtSlider extends React.Component<WgtSliderProps, State> {
         className={cx('wgt-slider', { 'wgt-slider--home': isHomeSearch, 'wgt-slider--padded': padded })}
       >
         <div className={cx('wgt-slider__body', { 'is-rounded': isSet(config.rounded) })} style={{ height }}>
-          <Swiper
+          <Carousel
             loop={many}
             autoplay={many && interval > 0}
             autoplayInterval={interval || DEFAULT_INTERVAL}
             onIndexChange={this.handleChange}
-            indicator={isHomeSearch || !many ? false : undefined}
-            style={{ '--height': `${height}px` }}
+            indicator={!isHomeSearch && many}
+            style={{ height }}
           >
             {items.map((item, i) => (
-              <Swiper.Item key={i}>
-                <div className="wgt-slider__item" {...press(() => linkPage(item.linkPage, item.id))}>
-                  <img
-                    className="wgt-slider__img"
-                    src={textOf(item.imgUrl)}
-                    alt=""
-                    {...(i === 0 ? fetchFirst : undefined)}
-                  />
-                  {isSet(config.content) && textOf(item.title) ? (
-                    <div className="wgt-slider__title">{textOf(item.title)}</div>
-                  ) : null}
-                </div>
-              </Swiper.Item>
+              <div key={i} className="wgt-slider__item" {...press(() => linkPage(item.linkPage, item.id))}>
+                <img
+                  className="wgt-slider__img"
+                  src={textOf(item.imgUrl)}
+                  alt=""
+                  {...(i === 0 ? fetchFirst : undefined)}
+                />
+                {isSet(config.content) && textOf(item.title) ? (
+                  <div className="wgt-slider__title">{textOf(item.title)}</div>
+                ) : null}
+              </div>
             ))}
-          </Swiper>
+          </Carousel>
           {isHomeSearch && many ? (
             <div className="wgt-slider__count">
               {this.state.curIdx + 1}/{items.length}

@@ -1,5 +1,5 @@
 import React from 'react'
-import type { SwiperRef } from 'antd-mobile'
+import type { CarouselRef } from '@/components/carousel'
 import {
   Page,
   connect,
@@ -78,7 +78,7 @@ export class ItemDetail extends Page<Props, State> {
   /** A favourite request is under way: a second tap would send the same change again. */
   private favBusy = false
   private sections = new SectionScroll()
-  private swiperRef = React.createRef<SwiperRef>()
+  private swiperRef = React.createRef<CarouselRef>()
 
   /* ---- route ---- */
 

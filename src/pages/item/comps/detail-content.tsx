@@ -1,5 +1,5 @@
 import type { Ref } from 'react'
-import type { SwiperRef } from 'antd-mobile'
+import type { CarouselRef } from '@/components/carousel'
 import type { GoodsItemInfo } from '@/components/goods-item'
 import { isRecord } from '@/utils/types'
 import SpecImgPicker from './spec-img-picker'
@@ -30,7 +30,7 @@ type Shown = Pick<
 export interface DetailContentProps extends Shown {
   info: GoodsDetailInfo
   showLikeList?: boolean
-  swiperRef: Ref<SwiperRef>
+  swiperRef: Ref<CarouselRef>
   evaluationsRef: Ref<HTMLDivElement>
   introRef: Ref<HTMLDivElement>
   onPicture: (index: number) => void

@@ -1,7 +1,7 @@
 import React from 'react'
 import { ClockCircleOutline, UploadOutline } from 'antd-mobile-icons'
-import { Swiper, type SwiperRef } from 'antd-mobile'
 import { getStorageSync, press } from '@/framework'
+import Carousel, { type CarouselRef } from '@/components/carousel'
 import * as StorageKey from '@/common/storage-keys'
 import type { GoodsSku } from '@/components/goods-buy-panel'
 import Price from '@/components/price'
@@ -17,7 +17,7 @@ export interface DetailPicturesProps {
   info: GoodsDetailInfo
   current: number
   timer: TimerParts | null
-  swiperRef: React.Ref<SwiperRef>
+  swiperRef: React.Ref<CarouselRef>
   onIndexChange: (index: number) => void
 }
 
@@ -29,7 +29,7 @@ export function DetailPictures({ info, current, timer, swiperRef, onIndexChange 
       {/* The counter belongs to the picture, so it stays above the countdown strip below it. */}
       <div className="goods-detail__pic-box">
         {pics.length ? (
-          <Swiper
+          <Carousel
             key={pics.join('|')}
             ref={swiperRef}
             className="goods-swiper"
@@ -38,11 +38,9 @@ export function DetailPictures({ info, current, timer, swiperRef, onIndexChange 
             onIndexChange={onIndexChange}
           >
             {pics.map((src, i) => (
-              <Swiper.Item key={`${src}-${i}`}>
-                <SwiperImg src={src} />
-              </Swiper.Item>
+              <SwiperImg key={`${src}-${i}`} src={src} />
             ))}
-          </Swiper>
+          </Carousel>
         ) : (
           <div className="goods-swiper goods-swiper--empty" />
         )}
