@@ -23,12 +23,19 @@ function watch(context: BrowserContext, path: string): string[] {
 
 /** A finger pulling the page down from its top, through the browser's own touch input. */
 async function pullDown(page: Page) {
+  await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 500 })
+}
+
+/** A finger moved from `from` to `to` in steps of about 15 px, through the browser's own touch input. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 180, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
-  for (let y = 210; y <= 500; y += 15) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-  }
+  const steps = Math.max(1, Math.round(Math.hypot(to.x - from.x, to.y - from.y) / 15))
+  const at = (k: number) => [
+    { x: from.x + ((to.x - from.x) * k) / steps, y: from.y + ((to.y - from.y) * k) / steps },
+  ]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let k = 1; k <= steps; k++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
@@ -70,6 +77,29 @@ describe('the storefront in the browser', () => {
     await page.click(`${home} .wgt-goods-grid:not(.wgt-goods-grid-tab) .wgt-goods-grid__item[data-id="301"]`)
     await expect.poll(() => hash(page)).toBe('#/pages/item/kelvo-detail?id=301&dtid=1')
     await page.waitForSelector('.fw-page[data-path="/pages/item/kelvo-detail"]:not([style*="display: none"])')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the mall home’s slider follows a sideways swipe and leaves an upward one to the page', async () => {
+    const { page, context, errors } = await openApp('#/pages/index', { clock: true })
+    const slider = `${home} .wgt-slider--home`
+    await page.waitForSelector(`${slider} .carousel`)
+    const counter = () => page.$eval(`${slider} .wgt-slider__count`, (el) => el.textContent)
+    const box = (await page.locator(`${slider} .carousel`).boundingBox())!
+    const y = box.y + box.height / 2
+    // the clock stands still, and with it the autoplay: what moves the slides is the finger alone
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
+    expect(await counter()).toBe('1/3')
+    await touchDrag(page, { x: 300, y }, { x: 140, y: y + 4 })
+    await expect.poll(counter).toBe('2/3')
+    await touchDrag(page, { x: 60, y }, { x: 220, y })
+    await touchDrag(page, { x: 60, y }, { x: 220, y })
+    await expect.poll(counter).toBe('3/3')
+    await touchDrag(page, { x: 200, y: y + 60 }, { x: 206, y: y - 200 })
+    await expect.poll(() => page.$eval(home, (el) => el.scrollTop)).toBeGreaterThan(100)
+    expect(await counter()).toBe('3/3')
+    expect(await hash(page)).toBe('#/pages/index')
     expect(errors).toEqual([])
     await context.close()
   })
