@@ -121,7 +121,7 @@ describe('the storefront in the browser', () => {
     await page.waitForSelector(`${home} .faverite-list .wgt-goods-faverite__item`)
     // the indicator has gone back
     await expect
-      .poll(() => page.$eval(`${home} .adm-pull-to-refresh-head`, (el) => el.getBoundingClientRect().height))
+      .poll(() => page.$eval(`${home} .pull-refresh__head`, (el) => el.getBoundingClientRect().height))
       .toBe(0)
     expect(errors).toEqual([])
     await context.close()

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile'
 import { AsIs, routes } from '@/utils/routes'
 import { Page, connect, getStorageSync, navigateTo, press, setStorageSync } from '@/framework'
 import { api } from '@/api'
@@ -25,6 +24,7 @@ import Loading from '@/components/loading'
 import OfficialAccount from '@/components/official-account'
 import PageScroll from '@/components/page-scroll'
 import PageState from '@/components/page-state'
+import PullRefresh from '@/components/pull-refresh'
 import TabBar from '@/components/tab-bar'
 import {
   withBackToTop,
@@ -472,7 +472,7 @@ class MallHome extends Page<Props, State> {
           lowerThreshold={REACH_BOTTOM_DISTANCE}
           scrollTop={scrollTop}
         />
-        <PullToRefresh onRefresh={this.onPullDownRefresh}>
+        <PullRefresh onRefresh={this.onPullDownRefresh}>
           {is_open_official_account === 1 && show_official ? (
             <OfficialAccount isClose onClick={this.handleOfficialClose} onHandleError={() => undefined} />
           ) : null}
@@ -494,7 +494,7 @@ class MallHome extends Page<Props, State> {
               {page.isLoading ? <Loading>正在加载...</Loading> : null}
             </div>
           ) : null}
-        </PullToRefresh>
+        </PullRefresh>
         {/* one column at the lower right: the back-to-top stands above the floats, not on them */}
         <FloatMenus>
           <BackToTop show={showBackToTop} onClick={this.scrollBackToTop} />
