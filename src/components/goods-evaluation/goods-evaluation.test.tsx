@@ -33,6 +33,18 @@ afterEach(() => {
 const pictures = (c: HTMLElement) => c.querySelectorAll('.evaluation-item__pic img')
 
 describe('GoodsEvaluation', () => {
+  it.each([
+    [5, 5, 0],
+    ['3.5', 3, 1],
+    [4.4, 4, 0],
+    ['', 0, 0],
+  ])('a review of %s stars shows %i full stars and %i half', (star, full, half) => {
+    const { container } = render(<GoodsEvaluation info={review({ star })} />)
+    expect(container.querySelectorAll('.review-stars__star')).toHaveLength(5)
+    expect(container.querySelectorAll('.review-stars__star.is-full')).toHaveLength(full)
+    expect(container.querySelectorAll('.review-stars__star.is-half')).toHaveLength(half)
+  })
+
   it('shows three of five pictures on the goods detail page, cutting the record; all five elsewhere', () => {
     const onDetail = review()
     expect(pictures(render(<GoodsEvaluation info={onDetail} pathRoute="detail" />).container)).toHaveLength(3)

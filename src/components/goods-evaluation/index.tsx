@@ -1,8 +1,8 @@
 import React from 'react'
-import { Rate } from 'antd-mobile'
 import { pxTransform, showToast, press, type PressEvent } from '@/framework'
 import { S } from '@/session'
 import { openSignIn } from '../goods-item/sign-in'
+import Stars from './stars'
 import './index.scss'
 
 export interface GoodsReviewReply {
@@ -116,13 +116,7 @@ export default class GoodsEvaluation extends React.Component<GoodsEvaluationProp
         <div className="evaluation-item__hd">
           <img className="evaluation-item__avatar" src={info.avatar || DEFAULT_AVATAR} alt="" />
           <span className="evaluation-item__name">{info.username || '匿名'}</span>
-          <Rate
-            className="evaluation-item__star"
-            readOnly
-            allowHalf
-            value={Number(info.star) || 0}
-            style={{ '--star-size': '12px' } as React.CSSProperties}
-          />
+          <Stars className="evaluation-item__star" value={Number(info.star) || 0} />
         </div>
         <div className="evaluation-item__content">{info.content}</div>
         {Number(info.rate_pic_num) > 0 && pictures.length ? (
