@@ -112,7 +112,10 @@ export class ItemDetail extends Page<Props, State> {
       const dtid = this.params.dtid ? safeDecode(this.params.dtid) : undefined
       this.came = data.takeComeGoods(safeDecode(this.params.id ?? ''), dtid)
     }
-    if (this.came) this.setState(this.goodsState(this.came) as State)
+    if (this.came) {
+      this.setState(this.goodsState(this.came) as State)
+      this.setTitle(this.came.item_name ?? '')
+    }
     // Else the first screen is the goods once its record has come (or the failure note).
     else this.releaseFirstScreen = holdFirstScreen()
   }
