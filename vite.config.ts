@@ -200,7 +200,20 @@ function kitName(ctx: ModuleGraph, id: string): KitName | null {
   return kitOf.get(id) ?? null
 }
 
-export default defineConfig({
+/**
+ * The app draws with Preact's React-compatible build: a tenth of React DOM's size, and the largest single file
+ * of every first page otherwise. The unit tests draw with React itself (the testing library and the kit's own
+ * files are React's); the browser tests run the built app.
+ */
+const PREACT = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+]
+
+export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     react(),
@@ -228,6 +241,7 @@ export default defineConfig({
   ],
   resolve: {
     alias: [
+      ...(mode === 'test' ? [] : PREACT),
       { find: /^@\//, replacement: path.resolve(import.meta.dirname, 'src') + '/' },
       { find: /^@mocks\//, replacement: path.resolve(import.meta.dirname, 'mocks') + '/' },
       {
@@ -260,7 +274,7 @@ export default defineConfig({
             {
               name: 'vendor',
               priority: 3,
-              test: /node_modules[\\/](react|react-dom|scheduler|react-redux|redux|redux-persist|redux-thunk|use-sync-external-store|classnames|mitt)[\\/]/,
+              test: /node_modules[\\/](preact|react|react-dom|scheduler|react-redux|redux|redux-persist|redux-thunk|use-sync-external-store|classnames|mitt)[\\/]/,
             },
             // The clients' libraries, fetched on first use: each a file of its own, the health client needs only
             // axios.
@@ -303,4 +317,4 @@ export default defineConfig({
     css: false,
     testTimeout: 15000,
   },
-})
+}))

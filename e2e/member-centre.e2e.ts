@@ -33,7 +33,8 @@ async function saveName(page: Page, from: string, to: string) {
   await page.click(`${CENTRE} .kv-cell:has-text("个人信息")`)
   const profile = at('/marketing/pages/member/userinfo')
   const name = `${profile} input[placeholder="请输入姓名"]`
-  await page.waitForSelector(`${name}[value="${from}"]`)
+  // the form fills in once the member's record has come
+  await expect.poll(() => page.inputValue(name)).toBe(from)
   expect(await page.inputValue(`${profile} input[name="user_name"]`)).toBe(from)
   await page.fill(name, to)
   await page.click(`${profile} button:has-text("保存")`)

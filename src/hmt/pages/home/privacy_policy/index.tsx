@@ -23,7 +23,7 @@ export default class Privacy_policy extends Page<object, State> {
   }
 
   UNSAFE_componentWillMount(): void {
-    if (!this.type()) this.state = { ...this.state, status: 'notFound' }
+    if (!this.type()) this.setState({ status: 'notFound' })
     else this.load()
   }
 

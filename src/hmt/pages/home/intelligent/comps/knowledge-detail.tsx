@@ -100,7 +100,7 @@ export abstract class KnowledgeDetail extends Page<object, DetailState> {
     if (this.spec.listQuery) registerBackKey()
     const id = routeId(this.$router.params.id)
     if (id) this.load(id, false)
-    else this.state = { ...this.state, missing: true }
+    else this.setState({ missing: true })
   }
 
   componentWillUnmount(): void {
