@@ -143,7 +143,23 @@ describe('goods detail page against the local mall', () => {
     // bring the card to the middle of the screen ourselves, so the tap need not scroll it clear of the buy bar
     const card = `${top} .goods-detail__like-item:has-text("维生素C咀嚼片") .goods-item__hd`
     await page.$eval(card, (el) => el.scrollIntoView({ block: 'center', behavior: 'instant' }))
-    const scrolled = await page.$eval(scrollView, (el) => el.scrollTop)
+    // the sections above may still grow (pictures, reviews) and the browser keeps the card in place: read the
+    // position once it has held for a few frames
+    const scrolled = await page.$eval(
+      scrollView,
+      (el) =>
+        new Promise<number>((settled) => {
+          let last = -1
+          let held = 0
+          const look = () => {
+            held = el.scrollTop === last ? held + 1 : 0
+            last = el.scrollTop
+            if (held >= 10) settled(last)
+            else requestAnimationFrame(look)
+          }
+          look()
+        }),
+    )
     expect(scrolled).toBeGreaterThan(500)
     await page.click(card)
     await expect

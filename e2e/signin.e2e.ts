@@ -78,6 +78,8 @@ describe('sign-in pages against the local services', () => {
     await page.waitForSelector(`${top} .page-forgotpwd`)
     await fill(page, '请输入手机号码', mobile)
     await fill(page, '请输入图片验证码', DEMO_MEMBER.pic_code)
+    // the code goes with the picture code's token: as a member would, wait for the picture
+    await page.waitForSelector(`${top} .auth-field__captcha-img`)
     await page.click(`${top} .mobile-timer`)
     await page.waitForSelector(`.adm-toast-main:has-text("发送成功")`)
     await fill(page, '请输入验证码', DEMO_MEMBER.sms_code)
