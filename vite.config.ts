@@ -12,6 +12,12 @@ import { firstPagePath } from './src/app.config.ts'
 const CORE =
   /[\\/]src[\\/](framework|store|session|api|common)[\\/](?!ui-kit|health-query)|[\\/]build[\\/]side-channel-lite/
 
+/**
+ * Small helpers nearly every page imports: with the start-up's own code rather than a file each, one round trip
+ * each on a phone line.
+ */
+const SMALL_SHARED = /[\\/]src[\\/]utils[\\/](class-names|timeouts)\.ts$/
+
 interface ModuleGraph {
   getModuleInfo(id: string): {
     importedIds: readonly string[]
@@ -274,7 +280,7 @@ export default defineConfig(({ mode }) => ({
             {
               name: 'vendor',
               priority: 3,
-              test: /node_modules[\\/](preact|react|react-dom|scheduler|react-redux|redux|redux-persist|redux-thunk|use-sync-external-store|classnames|mitt)[\\/]/,
+              test: /rolldown[\\/]runtime|node_modules[\\/](preact|react|react-dom|scheduler|react-redux|redux|redux-persist|redux-thunk|use-sync-external-store|classnames|mitt)[\\/]/,
             },
             // The clients' libraries, fetched on first use: each a file of its own, the health client needs only
             // axios.
@@ -285,7 +291,8 @@ export default defineConfig(({ mode }) => ({
               priority: 3,
             },
             {
-              name: (id, ctx) => (CORE.test(id) && startupModules(ctx).has(id) ? 'core' : null),
+              name: (id, ctx) =>
+                (CORE.test(id) || SMALL_SHARED.test(id)) && startupModules(ctx).has(id) ? 'core' : null,
               priority: 2,
             },
             // The mall home draws some forty small modules of its own (widgets, kit parts): one file rather than
