@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mallAs, openApp, settled } from './browser'
+import { openApp, settled } from './browser'
 import { DEMO_TOKEN } from '../mocks/member-db'
 
 const top = '.fw-page:not([style*="display: none"])'
@@ -151,16 +151,14 @@ describe('member records against the local services', () => {
     ).toEqual(['拼团成功', '拼团失败'])
     expect(await page.title()).toBe('我的拼团')
 
+    // other browser tests add to the demo member's history as this one runs: compare with the page's own answer
+    const answered = page.waitForResponse((r) => r.url().includes('/member/browse/history/list'))
     await page.goto(page.url().replace(/#.*$/, '#/marketing/pages/member/item-history'))
     const history = at('/marketing/pages/member/item-history')
     await page.waitForSelector(`${history} .goods-item`)
-    // other browser tests add to the demo member's history: compare with the mall's own first page
-    const seen = await mallAs<{ list: { item_id: number }[]; total_count: number }>(
-      DEMO_TOKEN,
-      'GET',
-      '/member/browse/history/list',
-      { page: '1', pageSize: '10' },
-    )
+    const seen = (
+      (await (await answered).json()) as { data: { list: { item_id: number }[]; total_count: number } }
+    ).data
     await expect
       .poll(() => page.locator(`${history} .goods-item`).count())
       .toBe(Math.min(seen.total_count, 10))
