@@ -17,6 +17,8 @@ const CORE =
  * each on a phone line.
  */
 const SMALL_SHARED = /[\\/]src[\\/]utils[\\/](class-names|timeouts)\.ts$/
+/** The app's own base styles: in the start-up's one style sheet with the tab bar's, not a second file. */
+const START_STYLES = /[\\/]src[\\/]app\.scss$/
 
 interface ModuleGraph {
   getModuleInfo(id: string): {
@@ -56,9 +58,7 @@ function mallHomeModules(ctx: ModuleGraph): Set<string> {
     const page = path.resolve(import.meta.dirname, 'src/pages/index.tsx')
     const start = startupModules(ctx)
     const firstPage = staticClosure(ctx, [`src${firstPagePath}.tsx`], true)
-    mallHome = new Set(
-      [...staticClosure(ctx, [page])].filter((id) => id !== page && !start.has(id) && !firstPage.has(id)),
-    )
+    mallHome = new Set([...staticClosure(ctx, [page])].filter((id) => !start.has(id) && !firstPage.has(id)))
   }
   return mallHome
 }
@@ -67,6 +67,7 @@ function mallHomeModules(ctx: ModuleGraph): Set<string> {
 const BARRELS: [string, RegExp][] = [
   ['antd-mobile', /[\\/]node_modules[\\/]antd-mobile[\\/]es[\\/]index\.js$/],
   ['antd-mobile-icons', /[\\/]node_modules[\\/]antd-mobile-icons[\\/]es[\\/]index\.js$/],
+  ['ahooks', /[\\/]node_modules[\\/]ahooks[\\/]es[\\/]index\.js$/],
 ]
 const namesIn = (list: string, pick: 'first' | 'last') =>
   list.split(',').map((n) => {
@@ -101,10 +102,14 @@ function namedPartsClosure(ctx: ModuleGraph, roots: string[]): Set<string> {
     const listed: string[] = []
     const wanted: string[] = []
     const code = ctx.getModuleInfo(barrel)?.code ?? ''
-    for (const m of code.matchAll(/export\s*\{([^}]*)\}\s*from\s*["'](\.[^"']+)["']/g)) {
-      const file = path.resolve(path.dirname(barrel), m[2])
+    // `export { A } from './a'`, or `import A from './a'` (or `{ A }`) exported under the same name further on
+    for (const m of code.matchAll(
+      /(?:export\s*\{([^}]*)\}|import\s+(?:(\w+)|\{([^}]*)\}))\s*from\s*["'](\.[^"']+)["']/g,
+    )) {
+      const file = path.resolve(path.dirname(barrel), m[4])
+      const names = m[1] ? namesIn(m[1], 'last') : m[2] ? [m[2]] : namesIn(m[3], 'last')
       listed.push(file)
-      if (namesIn(m[1], 'last').some((n) => named.get(pkg)!.has(n))) wanted.push(file)
+      if (names.some((n) => named.get(pkg)!.has(n))) wanted.push(file)
     }
     const under = (dep: string, file: string) =>
       dep === file || dep.startsWith(file + path.sep) || dep.startsWith(file + '.')
@@ -182,7 +187,7 @@ function goodsDetailPartModules(ctx: ModuleGraph): Set<string> {
   return goodsDetailParts
 }
 
-type KitName = 'first-page-parts' | 'first-page-kit' | 'mall-home-kit' | 'goods-detail-kit'
+type KitName = 'core' | 'first-page-kit' | 'mall-home' | 'goods-detail-kit'
 let kitOf: Map<string, KitName> | null = null
 /**
  * Those parts in a few files rather than some thirty, one each a round trip on a phone. The ones the first page
@@ -194,14 +199,11 @@ function kitName(ctx: ModuleGraph, id: string): KitName | null {
     kitOf = new Map()
     const [drawn = new Set<string>(), ...deeper] = firstPageLaterModules(ctx)
     for (const [parts, kit] of [
-      [mallHomePartModules(ctx), 'mall-home-kit'],
+      [mallHomePartModules(ctx), 'mall-home'],
       [goodsDetailPartModules(ctx), 'goods-detail-kit'],
     ] as const)
       for (const m of parts)
-        kitOf.set(
-          m,
-          drawn.has(m) ? 'first-page-parts' : deeper.some((level) => level.has(m)) ? 'first-page-kit' : kit,
-        )
+        kitOf.set(m, drawn.has(m) ? 'core' : deeper.some((level) => level.has(m)) ? 'first-page-kit' : kit)
   }
   return kitOf.get(id) ?? null
 }
@@ -292,19 +294,27 @@ export default defineConfig(({ mode }) => ({
             },
             {
               name: (id, ctx) =>
-                (CORE.test(id) || SMALL_SHARED.test(id)) && startupModules(ctx).has(id) ? 'core' : null,
+                ((CORE.test(id) || SMALL_SHARED.test(id) || START_STYLES.test(id)) &&
+                  startupModules(ctx).has(id)) ||
+                kitName(ctx, id) === 'core'
+                  ? 'core'
+                  : null,
               priority: 2,
             },
             // The mall home draws some forty small modules of its own (widgets, kit parts): one file rather than
             // a round trip for each. The health first page loads none of it.
             {
-              name: (id, ctx) => (mallHomeModules(ctx).has(id) ? 'mall-home' : null),
+              name: (id, ctx) =>
+                mallHomeModules(ctx).has(id) || kitName(ctx, id) === 'mall-home' ? 'mall-home' : null,
               priority: 1,
               // What else they import is shared with other pages and stays where it is.
               includeDependenciesRecursively: false,
             },
             {
-              name: (id, ctx) => kitName(ctx, id),
+              name: (id, ctx) => {
+                const kit = kitName(ctx, id)
+                return kit === 'core' || kit === 'mall-home' ? null : kit
+              },
               priority: 1,
               includeDependenciesRecursively: false,
             },

@@ -50,7 +50,10 @@ export default function preloadFirstPage(
         const preloads: FirstPagePreloads = {}
         for (const [route, file] of Object.entries(pages)) {
           const target = path.resolve(file)
-          const page = chunks.find((c) => c.facadeModuleId && path.resolve(c.facadeModuleId) === target)
+          // a page of its own, or one a group took in with others
+          const page =
+            chunks.find((c) => c.facadeModuleId && path.resolve(c.facadeModuleId) === target) ??
+            chunks.find((c) => c.moduleIds?.some((id) => path.resolve(id) === target))
           if (!page) continue
           const js = new Set<string>()
           const css = new Set<string>()

@@ -49,6 +49,12 @@ function currentPath(): string {
   return pages.length ? pages[pages.length - 1].route : ''
 }
 
+/** The tab of the page that shows: the given one while it is that page's, else its own (-1: no tab of the bar). */
+function activeTab(tabList: readonly TabEntry[], current: number): number {
+  const path = currentPath()
+  return tabList[current]?.url === path ? current : tabList.findIndex((t) => t.url === path)
+}
+
 /**
  * The web side of the bottom tab bar: it keeps the top-level pages and the active one. Inside the phone app
  * it draws nothing (the app shows its own bar); in a plain or WeChat browser nothing else would let the user
@@ -95,14 +101,9 @@ export class TabBarBase extends React.Component<TabBarProps, TabBarState> {
   }
 
   initTabbarData(): void {
-    this.setState({ tabList: TAB_LIST.map((t) => ({ ...t })) }, () => this.updateCurTab())
-  }
-
-  updateCurTab(): void {
-    const { tabList, localCurrent } = this.state
-    const path = currentPath()
-    if (tabList[localCurrent]?.url === path) return
-    this.setState({ localCurrent: tabList.findIndex((t) => t.url === path) })
+    const tabList = TAB_LIST.map((t) => ({ ...t }))
+    // The list and its active tab in one step: a page with no tab never draws (nor loads) the bar for a moment.
+    this.setState(({ localCurrent }) => ({ tabList, localCurrent: activeTab(tabList, localCurrent) }))
   }
 
   render() {

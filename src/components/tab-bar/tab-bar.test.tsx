@@ -87,7 +87,13 @@ describe('TabBar', () => {
 
   it('draws nothing on a deeper page, and goes away once the native app says it hosts the page', () => {
     at('/pages/member/index')
+    // not even for a moment: a bar drawn once starts loading its drawn part
+    const watch = new MutationObserver(() => undefined)
+    watch.observe(document.body, { childList: true, subtree: true })
     const { container, unmount } = renderWithStore(<TabBar />)
+    const added = watch.takeRecords().flatMap((r) => [...r.addedNodes])
+    watch.disconnect()
+    expect(added.filter((n) => n instanceof Element && n.matches('.kv-tab-bar'))).toEqual([])
     expect(container.innerHTML).toBe('')
     unmount()
     at('/hmt/pages/home/index')

@@ -41,9 +41,14 @@ const openPicker = () => act(async () => void fireEvent.click(regionRow()))
 /** Taps the label in a column of the open picker and waits for the wheels to report it. */
 async function pick(column: number, label: string) {
   const wheel = document.querySelectorAll('.adm-picker-view-column')[column]
-  const item = [...wheel.querySelectorAll('.adm-picker-view-column-item')].find(
-    (el) => el.textContent === label,
-  )!
+  // a column linked to the one before fills once that one has moved
+  const item = await waitFor(() => {
+    const found = [...wheel.querySelectorAll('.adm-picker-view-column-item')].find(
+      (el) => el.textContent === label,
+    )
+    expect(found).toBeDefined()
+    return found!
+  })
   fireEvent.click(item)
   await waitFor(() =>
     expect(wheel.querySelector('.adm-picker-view-column-item-active')).toHaveTextContent(label),
