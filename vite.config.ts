@@ -6,6 +6,7 @@ import pxToRem from './build/postcss-px-to-rem.ts'
 import preloadFirstPage from './build/preload-first-page.ts'
 import headStart from './build/head-start.ts'
 import precompress from './build/precompress.ts'
+import slimIcons from './build/slim-icons.ts'
 import contentSecurityPolicy from './build/content-security-policy.ts'
 import { firstPagePath } from './src/app.config.ts'
 
@@ -225,6 +226,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     react(),
+    slimIcons(),
     // The pages a visit starts on: the first page of the app, the mall's home and a goods.
     preloadFirstPage(
       {

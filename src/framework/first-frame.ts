@@ -84,6 +84,9 @@ export function firstPageDrawn(): void {
   else up()
 }
 
+/** Whether the first page's first screen is up (what waits for it runs at once from now on). */
+export const firstScreenShown = (): boolean => firstScreenUp
+
 /**
  * Runs `fn` once the first page's first screen is up, pictures and all, or after a few seconds at most, as work
  * of whoever asked: the start-up's requests stay work of no page, whichever page is on top by then.

@@ -151,6 +151,19 @@ describe('WgtFilm', () => {
   })
 })
 
+describe('WgtSlider', () => {
+  it('gives the slides out of sight their pictures once the first screen is up (three seconds at most)', async () => {
+    const data = ['/p/s1.png', '/p/s2.png', '/p/s3.png'].map((imgUrl) => ({ imgUrl }))
+    const { container } = render(<WgtSlider width={375} info={{ name: 'slider', config: {}, data }} />)
+    const shown = () =>
+      [...container.querySelectorAll('.wgt-slider__img')].map((img) => img.getAttribute('src'))
+    expect(shown()).toContain('/p/s1.png')
+    expect(shown().filter((src) => src && src !== '/p/s1.png')).toEqual([])
+    await act(async () => void vi.advanceTimersByTime(3000))
+    expect(new Set(shown())).toEqual(new Set(['/p/s1.png', '/p/s2.png', '/p/s3.png']))
+  })
+})
+
 describe('WgtSearchHome', () => {
   it.each([
     [8, '/others/pages/store/list?dis_id=8'],

@@ -8,6 +8,7 @@ import { screenWidth } from './screen'
 import { configOf, isSet, recordsOf, textOf, type WgtInfo } from './types'
 import './slider.scss'
 import { press } from '@/framework'
+import { afterFirstPage, firstScreenShown } from '@/framework/first-frame'
 
 export interface SliderConfig {
   /** Size of the slide pictures; the slides keep their proportion (750 × 350 when not given). */
@@ -39,6 +40,8 @@ export interface WgtSliderProps {
 interface State {
   curIdx: number
   index: number
+  /** The slides after the first have their pictures: they are out of sight, and wait for the first screen. */
+  restShown: boolean
 }
 
 const DEFAULT_INTERVAL = 3000
@@ -55,7 +58,17 @@ export function sliderHeight(width: number, config: SliderConfig = {}): number {
 export default class WgtSlider extends React.Component<WgtSliderProps, State> {
   constructor(props: WgtSliderProps) {
     super(props)
-    this.state = { curIdx: 0, index: 0 }
+    this.state = { curIdx: 0, index: 0, restShown: firstScreenShown() }
+  }
+
+  private gone = false
+
+  componentDidMount(): void {
+    if (!this.state.restShown) afterFirstPage(() => this.gone || this.setState({ restShown: true }))
+  }
+
+  componentWillUnmount(): void {
+    this.gone = true
   }
 
   handleChange = (index: number) => this.setState({ curIdx: index, index })
@@ -91,7 +104,7 @@ export default class WgtSlider extends React.Component<WgtSliderProps, State> {
               <div key={i} className="wgt-slider__item" {...press(() => linkPage(item.linkPage, item.id))}>
                 <img
                   className="wgt-slider__img"
-                  src={textOf(item.imgUrl)}
+                  src={i === 0 || this.state.restShown ? textOf(item.imgUrl) : undefined}
                   alt=""
                   {...(i === 0 ? fetchFirst : undefined)}
                 />

@@ -335,9 +335,9 @@ describe('choices on the page', () => {
       // the demo member's 2000 points do not pay the order
       await waitFor(() => expect(calcs().some((c) => c.params.pay_type === 'point')).toBe(true))
       expect(calcs().find((c) => c.params.pay_type === 'point')!.params).not.toHaveProperty('point_use')
-      // the toast first: it shows for a second and a half, and a loaded machine may take longer than that to
-      // answer the priced order that follows it
-      await waitFor(() => expect(toastOnScreen()).toBe(told))
+      // said, whatever came after it: the loading of the priced order that follows takes the toast's place,
+      // and on a loaded machine that can be before a look at the screen
+      await waitFor(() => expect(ui.toasts.map((t) => t.title)).toContain(told))
       await waitFor(() => expect(lastCalc().pay_type).toBe('wxpay'))
       fireEvent.click(submit())
       await waitFor(() => expect(sent.some((r) => r.path === '/order_new')).toBe(true))
