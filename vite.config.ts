@@ -295,6 +295,7 @@ export default defineConfig(({ mode }) => ({
               priority: 3,
             },
             {
+              debugName: 'core',
               name: (id, ctx) =>
                 ((CORE.test(id) || SMALL_SHARED.test(id) || START_STYLES.test(id)) &&
                   startupModules(ctx).has(id)) ||
@@ -306,6 +307,7 @@ export default defineConfig(({ mode }) => ({
             // The mall home draws some forty small modules of its own (widgets, kit parts): one file rather than
             // a round trip for each. The health first page loads none of it.
             {
+              debugName: 'mall-home',
               name: (id, ctx) =>
                 mallHomeModules(ctx).has(id) || kitName(ctx, id) === 'mall-home' ? 'mall-home' : null,
               priority: 1,
@@ -313,6 +315,7 @@ export default defineConfig(({ mode }) => ({
               includeDependenciesRecursively: false,
             },
             {
+              debugName: 'kits',
               name: (id, ctx) => {
                 const kit = kitName(ctx, id)
                 return kit === 'core' || kit === 'mall-home' ? null : kit
