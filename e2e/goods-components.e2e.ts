@@ -55,7 +55,8 @@ describe('goods buy panel and goods card against the local mall', () => {
     })
     // A double tap sends one request.
     await page.dblclick(`${panel} .btn-add-cart`)
-    await page.waitForSelector(`${top} .goods-buy-panel:not(.goods-buy-panel__active)`)
+    // shut: a closed sheet is hidden once its slide-down is over, so look for the open one to have gone
+    await page.waitForSelector(`${top} .goods-buy-panel__active`, { state: 'detached' })
     await expect.poll(() => page.textContent(`${top} .gt-cart-count`)).toBe(String(before + 2))
     expect(posts).toHaveLength(1)
     expect(new URLSearchParams(posts[0]).get('item_id')).toBe('204')

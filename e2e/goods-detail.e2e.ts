@@ -64,7 +64,8 @@ describe('goods detail page against the local mall', () => {
     await page.waitForSelector(`${top} .goods-buy-panel__active`)
     await page.click(value('加大袖带'))
     await page.click(`${panel} .goods-buy-panel__btn:has-text("确定")`)
-    await page.waitForSelector(`${top} .goods-buy-panel:not(.goods-buy-panel__active)`)
+    // shut: a closed sheet is hidden once its slide-down is over, so look for the open one to have gone
+    await page.waitForSelector(`${top} .goods-buy-panel__active`, { state: 'detached' })
     await expect.poll(() => page.textContent(`${top} .goods-detail__spec .kv-cell__ft`)).toBe('白色 加大袖带')
     await expect.poll(() => page.textContent(`${top} .goods-detail__price`)).toBe('¥229.00')
 
@@ -72,7 +73,7 @@ describe('goods detail page against the local mall', () => {
     await page.waitForSelector(`${top} .goods-buy-panel__active`)
     await page.click(`${panel} .btn-add-cart`)
     await page.waitForSelector('text=成功加入购物车')
-    await page.waitForSelector(`${top} .goods-buy-panel:not(.goods-buy-panel__active)`)
+    await page.waitForSelector(`${top} .goods-buy-panel__active`, { state: 'detached' })
     await expect.poll(() => page.textContent(`${bar} .goods-buy-toolbar__cart-count`)).toBe('1')
     expect(await serverCount(page, token)).toBe(1)
     await page.screenshot({ path: 'e2e/artifacts/goods-detail.png' })
