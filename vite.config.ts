@@ -18,8 +18,12 @@ const CORE =
  * each on a phone line.
  */
 const SMALL_SHARED = /[\\/]src[\\/]utils[\\/](class-names|timeouts)\.ts$/
-/** The app's own base styles: in the start-up's one style sheet with the tab bar's, not a second file. */
-const START_STYLES = /[\\/]src[\\/]app\.scss$/
+/**
+ * Style sheets of the start-up and the first page: one file with the start-up's code rather than one for each
+ * chunk. The first page's own would otherwise be a seventh request on a six-connection line, and its page waits
+ * for it.
+ */
+const START_STYLES = /\.s?css$/
 
 interface ModuleGraph {
   getModuleInfo(id: string): {
