@@ -198,36 +198,47 @@ async function main() {
       locale: 'zh-CN',
     }
 
-    // First page, cold, throttled.
-    const context = await browser.newContext(device)
-    await context.addInitScript((firstPage) => {
-      const mark = () => {
-        const el = document.querySelector(`.fw-page[data-path="${firstPage}"]`)
-        if (el && el.children.length && el.textContent.trim()) {
-          window.__firstContentMs = performance.now()
-          observer.disconnect()
+    // First page, cold, throttled: a fresh context (an empty cache) each time, the median of five loads.
+    const coldLoad = async () => {
+      const context = await browser.newContext(device)
+      await context.addInitScript((firstPage) => {
+        const mark = () => {
+          const el = document.querySelector(`.fw-page[data-path="${firstPage}"]`)
+          if (el && el.children.length && el.textContent.trim()) {
+            window.__firstContentMs = performance.now()
+            observer.disconnect()
+          }
         }
-      }
-      const observer = new MutationObserver(mark)
-      observer.observe(document, { childList: true, subtree: true })
-    }, FIRST_PAGE)
-    const page = await context.newPage()
-    await throttled(context, page)
-    await page.goto(base)
-    await page.waitForFunction(() => window.__firstContentMs !== undefined, null, { timeout: 120000 })
-    const firstContentMs = await page.evaluate(() => window.__firstContentMs)
-    // What the first content needed: the files asked for before it, not what the page goes on to fetch after it.
-    const loaded = await page.evaluate(
-      (before) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime < before)
-          .map((e) => e.name),
-      firstContentMs,
-    )
+        const observer = new MutationObserver(mark)
+        observer.observe(document, { childList: true, subtree: true })
+      }, FIRST_PAGE)
+      const page = await context.newPage()
+      await throttled(context, page)
+      await page.goto(base)
+      // Looked for now and then, not at every frame: the page's own start has the throttled CPU to itself.
+      await page.waitForFunction(() => window.__firstContentMs !== undefined, null, {
+        timeout: 120000,
+        polling: 250,
+      })
+      const ms = await page.evaluate(() => window.__firstContentMs)
+      // What the first content needed: the files asked for before it, not what the page goes on to fetch after.
+      const loaded = await page.evaluate(
+        (before) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime < before)
+            .map((e) => e.name),
+        ms,
+      )
+      await context.close()
+      return { ms, loaded }
+    }
+    const cold = []
+    for (let i = 0; i < REPEATS; i++) cold.push(await coldLoad())
+    const firstContentMs = median(cold.map((c) => c.ms))
+    const { loaded } = cold.find((c) => c.ms === firstContentMs)
     const firstPageJsGzipBytes = gzipBytesOf(dir, loaded, '.js')
     const firstPageCssGzipBytes = gzipBytesOf(dir, loaded, '.css')
-    await context.close()
 
     // Push and back on a kept page, throttled CPU, warm cache.
     const ctx2 = await browser.newContext(device)
