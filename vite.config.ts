@@ -54,9 +54,8 @@ function startupModules(ctx: ModuleGraph): Set<string> {
 
 let mallHome: Set<string> | null = null
 /**
- * What the mall home needs beyond the start-up: its page-template widgets and the kit parts they draw. Left
- * out: the page itself (the host page's preload table finds it by its own file) and all that the first page
- * loads, even later, so the first page never fetches this group.
+ * What the mall home needs beyond the start-up: the page, its page-template widgets and the kit parts they draw.
+ * Left out: all that the first page loads, even later, so the first page never fetches this group.
  */
 function mallHomeModules(ctx: ModuleGraph): Set<string> {
   if (!mallHome) {
@@ -195,9 +194,10 @@ function goodsDetailPartModules(ctx: ModuleGraph): Set<string> {
 type KitName = 'core' | 'first-page-kit' | 'mall-home' | 'goods-detail-kit'
 let kitOf: Map<string, KitName> | null = null
 /**
- * Those parts in a few files rather than some thirty, one each a round trip on a phone. The ones the first page
- * draws too go apart, so it fetches neither mall kit for them: those its feed list needs as it shows (a spinner,
- * a failure note) in a small file, those of its tab bar in another.
+ * Those parts in a few files rather than some thirty, one each a round trip on a phone: the mall home's with its
+ * page, the goods detail's in a kit of its own. The ones the first page draws too (its tab bar, its feed list's
+ * spinner and failure note) go with the start-up's code, those it loads only later in a kit of their own, so it
+ * fetches no mall file for them.
  */
 function kitName(ctx: ModuleGraph, id: string): KitName | null {
   if (!kitOf) {
