@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { recordUi } from '@/testing/member-centre'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
@@ -60,10 +60,18 @@ function searchFor(text: string) {
 describe('recommendation list: one page', () => {
   it('asks for page 1 of the "bring" articles 200 ms after it shows, with the loading indicator up until then', async () => {
     const sent = recordMall()
+    // when it was asked for, by the clock: the page itself may take longer than the delay to come
+    const start = performance.now()
+    let askedAt = 0
+    const onStart = ({ request }: { request: Request }) => {
+      if (!askedAt && new URL(request.url).pathname.endsWith(GUEST_LIST)) askedAt = performance.now()
+    }
+    mockServer.events.on('request:start', onStart)
+    onTestFinished(() => void mockServer.events.removeListener('request:start', onStart))
     await openAt(LIST)
-    expect(ui.loading).toEqual(['show'])
-    expect(lists(sent)).toEqual([])
+    await waitFor(() => expect(ui.loading[0]).toBe('show'))
     await waitFor(() => expect(lists(sent).length).toBe(1))
+    expect(askedAt - start).toBeGreaterThanOrEqual(200)
     expect(ui.loading).toEqual(['show', 'hide'])
     expect(lists(sent)[0].fields).toEqual({
       company_id: '1',
