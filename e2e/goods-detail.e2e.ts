@@ -162,6 +162,14 @@ describe('goods detail page against the local mall', () => {
         }),
     )
     expect(scrolled).toBeGreaterThan(500)
+    // the position the page is left at: on a loaded machine the sections above can still grow after that read
+    await page.$eval(scrollView, (el) =>
+      document.addEventListener(
+        'click',
+        () => ((window as unknown as { leftAt: number }).leftAt = el.scrollTop),
+        { capture: true, once: true },
+      ),
+    )
     await page.click(card)
     await expect
       .poll(() => page.evaluate(() => location.hash))
@@ -172,7 +180,9 @@ describe('goods detail page against the local mall', () => {
     await expect
       .poll(() => page.evaluate(() => location.hash))
       .toBe('#/pages/item/kelvo-detail?id=101&dtid=1')
-    await expect.poll(() => page.$eval(scrollView, (el) => el.scrollTop)).toBe(scrolled)
+    const leftAt = await page.evaluate(() => (window as unknown as { leftAt: number }).leftAt)
+    expect(leftAt).toBeGreaterThanOrEqual(scrolled)
+    await expect.poll(() => page.$eval(scrollView, (el) => el.scrollTop)).toBe(leftAt)
     expect(errors).toEqual([])
     await context.close()
   })
