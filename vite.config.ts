@@ -203,12 +203,22 @@ function kitName(ctx: ModuleGraph, id: string): KitName | null {
   if (!kitOf) {
     kitOf = new Map()
     const [drawn = new Set<string>(), ...deeper] = firstPageLaterModules(ctx)
+    // The toasts' and dialogs' kit, which any page may load: what it shares with the mall home (the kit's
+    // configuration and texts) is no reason to fetch the mall home's file.
+    const uiKit = namedPartsClosure(ctx, ['src/framework/ui-kit.tsx'])
     for (const [parts, kit] of [
       [mallHomePartModules(ctx), 'mall-home'],
       [goodsDetailPartModules(ctx), 'goods-detail-kit'],
     ] as const)
       for (const m of parts)
-        kitOf.set(m, drawn.has(m) ? 'core' : deeper.some((level) => level.has(m)) ? 'first-page-kit' : kit)
+        kitOf.set(
+          m,
+          drawn.has(m)
+            ? 'core'
+            : deeper.some((level) => level.has(m)) || uiKit.has(m)
+              ? 'first-page-kit'
+              : kit,
+        )
   }
   return kitOf.get(id) ?? null
 }

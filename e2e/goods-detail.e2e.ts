@@ -189,6 +189,11 @@ describe('goods detail page against the local mall', () => {
 
   it('a guest who taps the star is told to sign in and reaches the login page with the way back', async () => {
     const { page, context, errors } = await openGoods('id=301', { storage: {} as never })
+    // The toasts' kit comes once the page has loaded: a tap before it is told as soon as it has come, which on
+    // a loaded machine can be past the two seconds after which the login page opens.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /\/ui-kit-[\w-]{8}\.js$/.test(e.name)),
+    )
     await page.click(`${bar} .goods-buy-toolbar__fav`)
     await page.waitForSelector('text=请登录后再收藏')
     await expect
