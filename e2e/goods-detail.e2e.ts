@@ -162,11 +162,14 @@ describe('goods detail page against the local mall', () => {
         }),
     )
     expect(scrolled).toBeGreaterThan(500)
-    // the position the page is left at: on a loaded machine the sections above can still grow after that read
-    await page.$eval(scrollView, (el) =>
+    // Where the card is on screen as the page is left: the sections above can still grow after that read (a
+    // loaded machine answers the goods' own requests late), and the browser then keeps the card where it was.
+    const cardTop = () =>
+      page.$eval(card, (el) => Math.round(el.getBoundingClientRect().top)).catch(() => null)
+    await page.$eval(card, (el) =>
       document.addEventListener(
         'click',
-        () => ((window as unknown as { leftAt: number }).leftAt = el.scrollTop),
+        () => ((window as unknown as { leftAt: number }).leftAt = Math.round(el.getBoundingClientRect().top)),
         { capture: true, once: true },
       ),
     )
@@ -181,8 +184,8 @@ describe('goods detail page against the local mall', () => {
       .poll(() => page.evaluate(() => location.hash))
       .toBe('#/pages/item/kelvo-detail?id=101&dtid=1')
     const leftAt = await page.evaluate(() => (window as unknown as { leftAt: number }).leftAt)
-    expect(leftAt).toBeGreaterThanOrEqual(scrolled)
-    await expect.poll(() => page.$eval(scrollView, (el) => el.scrollTop)).toBe(leftAt)
+    await expect.poll(cardTop).toBe(leftAt)
+    expect(await page.$eval(scrollView, (el) => el.scrollTop)).toBeGreaterThanOrEqual(scrolled)
     expect(errors).toEqual([])
     await context.close()
   })
