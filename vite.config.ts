@@ -319,22 +319,16 @@ export default defineConfig(({ mode }) => ({
               priority: 2,
             },
             // The mall home draws some forty small modules of its own (widgets, kit parts): one file rather than
-            // a round trip for each. The health first page loads none of it.
+            // a round trip for each. The health first page loads none of it. The other kits beside it.
             {
-              debugName: 'mall-home',
-              name: (id, ctx) =>
-                mallHomeModules(ctx).has(id) || kitName(ctx, id) === 'mall-home' ? 'mall-home' : null,
-              priority: 1,
-              // What else they import is shared with other pages and stays where it is.
-              includeDependenciesRecursively: false,
-            },
-            {
-              debugName: 'kits',
+              debugName: 'mall-home and kits',
               name: (id, ctx) => {
+                if (mallHomeModules(ctx).has(id)) return 'mall-home'
                 const kit = kitName(ctx, id)
-                return kit === 'core' || kit === 'mall-home' ? null : kit
+                return kit === 'core' ? null : kit
               },
               priority: 1,
+              // What else they import is shared with other pages and stays where it is.
               includeDependenciesRecursively: false,
             },
             // The mall's service catalogue reaches every endpoint: what the start-up and the first page do not
