@@ -4,17 +4,14 @@ import {
   legacy_createStore as createStore,
   type UnknownAction,
 } from 'redux'
-import { persistReducer, persistStore } from 'redux-persist'
 import { thunk, type ThunkDispatch, type ThunkMiddleware } from 'redux-thunk'
-import autoMergeLevel1 from 'redux-persist/es/stateReconciler/autoMergeLevel1'
-// The es build: the lib build leaves a blank page under Vite.
-import storage from 'redux-persist/es/storage'
 import { cartReducer } from './cart'
 import { userReducer } from './user'
 import { addressReducer } from './address'
 import { memberReducer } from './member'
 import { colorsReducer, tabBarReducer } from './theme'
 import { isRecord } from '@/utils/types'
+import { keepSaved, readSaved } from './saved'
 
 export * from './cart'
 export * from './user'
@@ -33,21 +30,6 @@ export const rootReducer = combineReducers({
 })
 
 export type RootState = ReturnType<typeof rootReducer>
-
-/** "persist:root" holds exactly the three saved slices: the library's own bookkeeping is left out. */
-const slicesOnly = {
-  getItem: (key: string) => storage.getItem(key),
-  removeItem: (key: string) => storage.removeItem(key),
-  setItem: (key: string, value: string) => {
-    try {
-      const record = JSON.parse(value) as Record<string, unknown>
-      delete record._persist
-      return storage.setItem(key, JSON.stringify(record))
-    } catch {
-      return storage.setItem(key, value)
-    }
-  },
-}
 
 /** A restored field fits when it is of the kind the slice starts with (null stands for a record to come). */
 function fits(initial: unknown, restored: unknown): boolean {
@@ -71,41 +53,26 @@ export function wellFormedSlice(key: string, initial: unknown, restored: unknown
   return true
 }
 
-function reconcile(inbound: unknown, original: RootState, reduced: RootState, config: unknown): RootState {
-  const kept: Record<string, unknown> = {}
-  if (isRecord(inbound)) {
-    for (const [key, value] of Object.entries(inbound)) {
-      if (key === '_persist' || wellFormedSlice(key, reduced[key as keyof RootState], value))
-        kept[key] = value
-    }
-  }
-  return autoMergeLevel1(kept as RootState, original, reduced, config as never)
-}
-
-export const persistConfig = {
-  key: 'root',
-  storage: slicesOnly,
-  whitelist: ['user', 'tabBar', 'colors'],
-  stateReconciler: reconcile,
-}
-
-type PersistedRootState = ReturnType<ReturnType<typeof persistReducer<RootState>>>
+/** The slices kept across visits. */
+export const SAVED_SLICES = ['user', 'tabBar', 'colors'] as const
 
 export function createAppStore() {
+  const initial = rootReducer(undefined, { type: '@@app/init' })
+  const saved = readSaved(SAVED_SLICES, (key, value) =>
+    wellFormedSlice(key, initial[key as keyof RootState], value),
+  )
   const store = createStore(
-    persistReducer(persistConfig, rootReducer),
-    applyMiddleware<ThunkDispatch<PersistedRootState, undefined, UnknownAction>, PersistedRootState>(
-      thunk as ThunkMiddleware<PersistedRootState, UnknownAction>,
+    rootReducer,
+    saved as Partial<RootState>,
+    applyMiddleware<ThunkDispatch<RootState, undefined, UnknownAction>, RootState>(
+      thunk as ThunkMiddleware<RootState, UnknownAction>,
     ),
   )
-  const persistor = persistStore(store)
-  return { store, persistor }
+  keepSaved(store, SAVED_SLICES)
+  return store
 }
 
-const created = createAppStore()
-
 /** The one application store. */
-export const appStore = created.store
-export const appPersistor = created.persistor
+export const appStore = createAppStore()
 export type AppDispatch = typeof appStore.dispatch
 export type AppStore = typeof appStore
