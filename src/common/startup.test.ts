@@ -8,21 +8,18 @@ import { fail, mall, ok } from '@mocks/lib'
 import { DEMO_TOKEN } from '@mocks/member-db'
 import { healthDb, healthPaths } from '@mocks/health-lib'
 import { SHOP_COLORS, startupState } from '@mocks/handlers/startup'
+import { appStartHooks } from '@/app-hooks'
+import { PROMOTER_SHOP_TTL, expirePromoterShop, loadUserInfo, resetCartType } from './startup'
 import {
-  PROMOTER_SHOP_TTL,
   chooseTracker,
   defaultColors,
   defaultTabBar,
-  expirePromoterShop,
   fetchColors,
   fetchEchat,
   fetchMeiQia,
   fetchTabs,
   getSystemInfo,
-  appDidHide,
-  loadUserInfo,
-  resetCartType,
-} from './startup'
+} from './startup-after'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -205,7 +202,7 @@ describe('chat settings, tracker and form ids', () => {
   it('hiding the shell stops the form-id collector', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     FormIds.startCollectingFormIds()
-    appDidHide()
+    appStartHooks.didHide.forEach((hook) => hook())
     expect(FormIds._collectingFormIdsTimer).toBeUndefined()
   })
 })

@@ -1,4 +1,5 @@
 import { member } from '@/api/member'
+import { appStartHooks } from '@/app-hooks'
 import { logger } from './logger'
 
 /** The placeholder id that development tools hand out; the server must never receive it. */
@@ -55,5 +56,8 @@ export class FormIdCollector {
 }
 
 export const FormIds = new FormIdCollector()
+
+// Hiding or taking down the shell stops the collecting.
+appStartHooks.didHide.push(() => FormIds.stop())
 
 export default FormIds
