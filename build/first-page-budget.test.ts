@@ -43,12 +43,16 @@ describe('first page script budget', () => {
           preloads[route]?.js.filter((f) => /\/(axios|qs)-[\w-]{8}\.js$/.test(f)),
           route,
         ).toEqual([])
-      // Any page may show a toast: the toasts' kit must not bring the mall home's file with it.
-      const uiKit = fs.readdirSync(path.join(out, 'assets')).find((f) => /^ui-kit-[\w-]{8}\.js$/.test(f))
-      expect(uiKit).toBeDefined()
-      expect(fs.readFileSync(path.join(out, 'assets', uiKit!), 'utf8')).not.toMatch(
-        /["/]mall-home-[\w-]{8}\.js/,
-      )
+      // Any page may show a toast, and every visit runs the start-up's later work: neither the toasts' kit nor
+      // that work may bring the mall home's file with it.
+      const assets = fs.readdirSync(path.join(out, 'assets'))
+      for (const name of [/^ui-kit-[\w-]{8}\.js$/, /^startup-after-[\w-]{8}\.js$/]) {
+        const file = assets.find((f) => name.test(f))
+        expect(file, String(name)).toBeDefined()
+        expect(fs.readFileSync(path.join(out, 'assets', file!), 'utf8')).not.toMatch(
+          /["/]mall-home-[\w-]{8}\.js/,
+        )
+      }
       expect(
         scripts.some((f) => /\/home-[\w-]{8}\.js$/.test(f)),
         scripts.join('\n'),

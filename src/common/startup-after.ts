@@ -1,20 +1,19 @@
-import { afterFirstPage, eventCenter, getApp, setStorageSync } from '@/framework'
+import { eventCenter, getApp, setStorageSync } from '@/framework'
 import * as paths from '@/utils/route-paths'
 import { user } from '@/api/user'
 import { mallRequest } from '@/api/request'
 import { appStore, defaultColors, type ColorScheme, type TabBarConfig } from '@/store'
 import { setColors, setTabBar } from '@/store/theme'
 import { dealAuthLogin } from '@/utils/auth'
-import { Tracker } from '@/utils/tracker'
 import { logger } from '@/utils/logger'
 import * as StorageKey from '@/common/storage-keys'
 import { MALL_HOME_SETTINGS, MALL_SETTINGS_PATH, shareEarly } from '@/common/early-requests'
 import { CHAT_SETTINGS_EVENT } from './startup'
 
 /**
- * The start-up work that the first page's first frame does not wait for: loaded once the shell has mounted,
- * so its code (the sign-in return, the shop's settings, the analytics provider) is not on the first page's
- * line.
+ * The start-up work that waits for the first page's first frame, with its code: the sign-in return and the
+ * shop's settings. A mall page that needs the settings has asked for its own already; the stored or default
+ * tab bar and colours stand until they come.
  */
 
 export { defaultColors }
@@ -36,20 +35,6 @@ export const defaultTabBar: TabBarConfig = {
 }
 
 const COLOR_STYLE_PATH = '/pageparams/setting?template_name=vosweishop&version=v1.0.1&page_name=color_style'
-
-/** The platform's system information: on the web only the WeChat Work client names its environment. */
-export function getSystemInfo(ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''): {
-  environment?: string
-} {
-  return /wxwork/i.test(ua) ? { environment: 'wxwork' } : {}
-}
-
-/** The analytics provider, chosen once as the app starts. */
-export function chooseTracker(info = getSystemInfo()): void {
-  // `use` picks a provider here; it is not a React hook.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  if (info.environment !== 'wxwork') Tracker.use('youshu')
-}
 
 function isTabBar(v: unknown): v is TabBarConfig {
   const t = v as TabBarConfig | null
@@ -118,18 +103,11 @@ export async function fetchEchat(): Promise<void> {
   }
 }
 
-/**
- * The shell has mounted: none of these is awaited, and no page waits for them. The shop's settings go out once
- * the first page's first frame is up: it draws nothing of them (the stored or default bar and colours stand
- * until they come), and a mall page that needs them has asked for its own already.
- */
+/** Once the first page's first frame is up: none of these is awaited, and no page waits for them. */
 export function afterMount(app: unknown = getApp()): void {
-  chooseTracker()
   void dealAuthLogin.call(app)
-  afterFirstPage(() => {
-    void fetchTabs()
-    void fetchColors()
-    void fetchMeiQia()
-    void fetchEchat()
-  })
+  void fetchTabs()
+  void fetchColors()
+  void fetchMeiQia()
+  void fetchEchat()
 }

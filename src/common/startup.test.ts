@@ -9,16 +9,21 @@ import { DEMO_TOKEN } from '@mocks/member-db'
 import { healthDb, healthPaths } from '@mocks/health-lib'
 import { SHOP_COLORS, startupState } from '@mocks/handlers/startup'
 import { appStartHooks } from '@/app-hooks'
-import { PROMOTER_SHOP_TTL, expirePromoterShop, loadUserInfo, resetCartType } from './startup'
 import {
+  PROMOTER_SHOP_TTL,
   chooseTracker,
+  expirePromoterShop,
+  getSystemInfo,
+  loadUserInfo,
+  resetCartType,
+} from './startup'
+import {
   defaultColors,
   defaultTabBar,
   fetchColors,
   fetchEchat,
   fetchMeiQia,
   fetchTabs,
-  getSystemInfo,
 } from './startup-after'
 
 afterEach(() => {

@@ -1,13 +1,28 @@
-import { getApp, getStorageSync, setStorageSync } from '@/framework'
+import { afterFirstPage, getApp, getStorageSync, setStorageSync } from '@/framework'
 import { healthApi } from '@/api/health'
 import { appStore, type HealthUserInfo } from '@/store'
 import { userActions } from '@/store/user'
 import { appStartHooks } from '@/app-hooks'
 import { logger } from '@/utils/logger'
+import { Tracker } from '@/utils/tracker'
 import * as StorageKey from '@/common/storage-keys'
 
 /** The promoter's shop id from a followed link is kept for 3 days. */
 export const PROMOTER_SHOP_TTL = 259_200_000
+
+/** The platform's system information: on the web only the WeChat Work client names its environment. */
+export function getSystemInfo(ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''): {
+  environment?: string
+} {
+  return /wxwork/i.test(ua) ? { environment: 'wxwork' } : {}
+}
+
+/** The analytics provider, chosen once as the app starts. */
+export function chooseTracker(info = getSystemInfo()): void {
+  // `use` picks a provider here; it is not a React hook.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  if (info.environment !== 'wxwork') Tracker.use('youshu')
+}
 
 type Dispatch = (action: { type: string; payload?: unknown }) => unknown
 const storeDispatch: Dispatch = (a) => appStore.dispatch(a)
@@ -48,25 +63,28 @@ export function expirePromoterShop(now = Date.now()): void {
 export const CHAT_SETTINGS_EVENT = 'chat:settings'
 
 /**
- * The shell has mounted: the stored settings of the visit are put right at once; the rest of the start-up's
- * work (the sign-in return, the shop's settings, the analytics provider) comes with its own code, which the
- * first page does not wait for.
+ * The shell has mounted: the stored settings of the visit are put right at once. The rest of the start-up's
+ * work (the sign-in return, the shop's settings) comes with its own code once the first page's first frame is
+ * up: the first page draws nothing of it, and its code would only share the line with the page's.
  */
-export function appDidMount(app: unknown = getApp()): Promise<void> {
+export function appDidMount(app: unknown = getApp()): void {
   resetCartType()
   expirePromoterShop()
-  return import('./startup-after').then(
-    (after) => after.afterMount(app),
-    (e: unknown) => logger.error('start-up work not loaded', e instanceof Error ? e.message : e),
-  )
+  afterFirstPage(() => {
+    import('./startup-after').then(
+      (after) => after.afterMount(app),
+      (e: unknown) => logger.error('start-up work not loaded', e instanceof Error ? e.message : e),
+    )
+  })
 }
 
 let installed = false
 
-/** Hooks the start-up work into the shell. */
+/** Hooks the start-up work into the shell and chooses the analytics provider. */
 export function installStartup(): void {
   if (installed) return
   installed = true
+  chooseTracker()
   appStartHooks.willMount.push(() => loadUserInfo())
-  appStartHooks.didMount.push(() => void appDidMount())
+  appStartHooks.didMount.push(() => appDidMount())
 }
