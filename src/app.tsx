@@ -1,6 +1,13 @@
 import React from 'react'
-import { Provider } from 'react-redux'
-import { DETACHED, PlainFailurePage, Router, runIn, setApp, type PageFailureProps } from './framework'
+import {
+  DETACHED,
+  PlainFailurePage,
+  Provider,
+  Router,
+  runIn,
+  setApp,
+  type PageFailureProps,
+} from './framework'
 import { appStore } from './store'
 import { firstPagePath, mainPages, permission, subPackages } from './app.config'
 import { routes } from './routes'

@@ -1,5 +1,5 @@
 import React from 'react'
-import { Provider } from 'react-redux'
+import { Provider } from '@/framework/binding'
 import { legacy_createStore as createStore } from 'redux'
 import { render } from '@testing-library/react'
 import { pageStack } from '@/framework'

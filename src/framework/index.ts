@@ -6,6 +6,15 @@ export * from './nav-bar-color'
 export * from './meta'
 export * from './ui'
 export * from './page'
+export {
+  Provider,
+  useSelector,
+  useDispatch,
+  useStore,
+  shallowEqual,
+  type Connect,
+  type ConnectedComponent,
+} from './binding'
 export { afterFirstPage, afterPaint } from './first-frame'
 export { handler, catchRejection, reportRejection } from './async'
 export { press, type PressEvent, type PressProps } from './press'

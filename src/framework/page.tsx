@@ -1,5 +1,4 @@
 import React from 'react'
-import { connect as reduxConnect } from 'react-redux'
 import { catchRejection } from './async'
 import { runIn, type Lifetime } from './lifetime'
 import type { PageConfig, PageProps, RouterInfo } from './router'
@@ -63,14 +62,7 @@ export class Page<P = {}, S = {}> extends React.Component<P & Partial<PageProps>
   componentDidHide?(): void | Promise<void>
 }
 
-/**
- * `connect` for pages and components: the ref reaches the wrapped instance, so the router can call
- * did-show / did-hide on the real page.
- */
-export const connect = ((mapState?: unknown, mapDispatch?: unknown) =>
-  reduxConnect(mapState as never, mapDispatch as never, undefined, {
-    forwardRef: true,
-  })) as unknown as typeof reduxConnect
+export { connect } from './binding'
 
 let application: unknown = null
 

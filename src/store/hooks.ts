@@ -1,4 +1,4 @@
-import { useDispatch, useSelector } from 'react-redux'
+import { useDispatch, useSelector } from '@/framework/binding'
 import type { AppDispatch, RootState } from '.'
 
 /** `useSelector` and `useDispatch` that know the store's shape. */

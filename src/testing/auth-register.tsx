@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { Provider } from 'react-redux'
+import { Provider } from '@/framework/binding'
 import { legacy_createStore as createStore } from 'redux'
 import { http } from 'msw'
 import { Router, pageStack, type RouteEntry } from '@/framework'

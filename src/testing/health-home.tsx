@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react'
-import { Provider } from 'react-redux'
+import { Provider } from '@/framework/binding'
 import { onTestFinished } from 'vitest'
 import { Router, type ToastOptions, type UiDriver } from '@/framework'
 import { appStore } from '@/store'

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react'
-import { Provider } from 'react-redux'
+import { Provider } from '@/framework/binding'
 import { onTestFinished } from 'vitest'
 import { Router, pageStack, setStorageSync } from '@/framework'
 import { appStore } from '@/store'

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react'
-import { Provider } from 'react-redux'
+import { Provider } from '@/framework/binding'
 import { legacy_createStore as createStore } from 'redux'
 import { afterEach, beforeEach } from 'vitest'
 import {

@@ -1,4 +1,4 @@
-import { useSelector } from 'react-redux'
+import { useSelector } from '@/framework/binding'
 import { Page, navigateTo } from '@/framework'
 import type { RootState } from '@/store'
 import AddressChoose, { toReceiverAddress } from '@/components/address-choose'

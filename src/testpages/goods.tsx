@@ -1,4 +1,4 @@
-import { useSelector } from 'react-redux'
+import { useSelector } from '@/framework/binding'
 import { api } from '@/api'
 import { Page } from '@/framework'
 import { appStore, type RootState } from '@/store'

@@ -1,4 +1,4 @@
-import { useDispatch, useSelector } from 'react-redux'
+import { useDispatch, useSelector } from '@/framework/binding'
 import type { RootState } from '@/store'
 import { cartActions } from '@/store/cart'
 import { userActions } from '@/store/user'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, waitFor, within } from '@testing-library/react'
 import { http } from 'msw'
-import { Provider } from 'react-redux'
+import { Provider } from '@/framework/binding'
 import { mockServer } from '@mocks/node'
 import { fail, mall, ok } from '@mocks/lib'
 import { recordToasts } from '@/utils/test-helpers'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import React from 'react'
 import { act, fireEvent, screen } from '@testing-library/react'
-import { Provider } from 'react-redux'
+import { Provider } from '@/framework/binding'
 import { pageStack, setStorageSync } from '@/framework'
 import * as nav from '@/framework/nav'
 import { onGetIsApp } from '@/common/native-session'

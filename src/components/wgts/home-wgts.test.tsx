@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Provider } from 'react-redux'
+import { Provider } from '@/framework/binding'
 import { homeTemplate } from '@mocks/handlers/wgts'
 import { renderWithStore } from '../test-utils'
 import HomeWgts, { HOME_WGT_NAMES } from './home-wgts'
