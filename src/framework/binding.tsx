@@ -1,6 +1,14 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the connector's types take any state and any props */
-import React, { createContext, forwardRef, memo, useCallback, useContext, useMemo, useRef } from 'react'
-import { useSyncExternalStore } from 'react'
+import React, {
+  createContext,
+  forwardRef,
+  memo,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react'
 import type { Action, Dispatch, Store } from 'redux'
 
 /**
