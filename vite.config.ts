@@ -298,7 +298,7 @@ export default defineConfig(({ mode }) => ({
             {
               name: 'vendor',
               priority: 3,
-              test: /rolldown[\\/]runtime|node_modules[\\/](preact|react|react-dom|scheduler|react-redux|redux|redux-persist|redux-thunk|use-sync-external-store|mitt)[\\/]/,
+              test: /rolldown[\\/]runtime|node_modules[\\/](preact|react|react-dom|scheduler|redux|redux-thunk|mitt)[\\/]/,
             },
             // The clients' libraries, fetched on first use: each a file of its own, the health client needs only
             // axios.
