@@ -10,6 +10,8 @@ import slimIcons from './build/slim-icons.ts'
 import contentSecurityPolicy from './build/content-security-policy.ts'
 import { firstPagePath } from './src/app.config.ts'
 
+const API = /[\\/]src[\\/]api[\\/]/
+
 const CORE =
   /[\\/]src[\\/](framework|store|session|api|common)[\\/](?!ui-kit|health-query)|[\\/]build[\\/]side-channel-lite/
 
@@ -62,7 +64,9 @@ function mallHomeModules(ctx: ModuleGraph): Set<string> {
     const page = path.resolve(import.meta.dirname, 'src/pages/index.tsx')
     const start = startupModules(ctx)
     const firstPage = staticClosure(ctx, [`src${firstPagePath}.tsx`], true)
-    mallHome = new Set([...staticClosure(ctx, [page])].filter((id) => !start.has(id) && !firstPage.has(id)))
+    mallHome = new Set(
+      [...staticClosure(ctx, [page])].filter((id) => !start.has(id) && !firstPage.has(id) && !API.test(id)),
+    )
   }
   return mallHome
 }
@@ -163,9 +167,7 @@ function mallHomePartModules(ctx: ModuleGraph): Set<string> {
     const start = startupModules(ctx)
     const own = mallHomeModules(ctx)
     mallHomeParts = new Set(
-      [...namedPartsClosure(ctx, [page])].filter(
-        (id) => id !== page && !start.has(id) && !own.has(id) && !/[\\/]src[\\/]api[\\/]/.test(id),
-      ),
+      [...namedPartsClosure(ctx, [page])].filter((id) => id !== page && !start.has(id) && !own.has(id)),
     )
   }
   return mallHomeParts
@@ -213,11 +215,13 @@ function kitName(ctx: ModuleGraph, id: string): KitName | null {
       for (const m of parts)
         kitOf.set(
           m,
-          drawn.has(m)
-            ? 'core'
-            : deeper.some((level) => level.has(m)) || uiKit.has(m)
-              ? 'first-page-kit'
-              : kit,
+          API.test(m)
+            ? 'first-page-kit'
+            : drawn.has(m)
+              ? 'core'
+              : deeper.some((level) => level.has(m)) || uiKit.has(m)
+                ? 'first-page-kit'
+                : kit,
         )
   }
   return kitOf.get(id) ?? null

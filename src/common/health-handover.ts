@@ -2,7 +2,6 @@ import { getCurrentPages, getStorageSync, navigateBack, setStorageSync } from '@
 import { Bridge } from '@/common/bridge'
 import { storeAppVersion, type AppVersionInfo } from '@/common/app-version'
 import { loadHealthUser, registerNativeSession } from '@/common/native-session'
-import { member } from '@/api/member'
 import { appStore, type HealthUserInfo } from '@/store'
 import { S } from '@/session'
 import { userActions } from '@/store/user'
@@ -78,13 +77,16 @@ export interface TokenHandoverOptions {
  */
 export function registerTokenHandover(options: TokenHandoverOptions = {}): void {
   registerNativeSession(() => {
-    member.memberInfo().then((res) => {
-      const info = res?.memberInfo
-      if (!info || typeof info !== 'object') return
-      setStorageSync(StorageKey.healthUserId, info.user_id)
-      if (options.storeBasics) setStorageSync(StorageKey.healthBasics, info)
-      // A failure has been shown by the mall client; "hmt_userid" stays as it was.
-    }, ignore)
+    // The member catalogue loads with the request: the first page's start does not wait for its code.
+    import('@/api/member')
+      .then(({ member }) => member.memberInfo())
+      .then((res) => {
+        const info = res?.memberInfo
+        if (!info || typeof info !== 'object') return
+        setStorageSync(StorageKey.healthUserId, info.user_id)
+        if (options.storeBasics) setStorageSync(StorageKey.healthBasics, info)
+        // A failure has been shown by the mall client; "hmt_userid" stays as it was.
+      }, ignore)
     if (options.refreshUser === false) return
     void refreshHealthUserInfo().then((info) => {
       if (info) options.onUserInfo?.(info)
