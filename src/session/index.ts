@@ -109,21 +109,9 @@ export class Kiv {
     if (this.options.autoRefreshToken) this.startRefreshToken()
   }
 
-  /**
-   * Hands the session the account services it renews the token and reads the member with, or where to load
-   * them from when first needed.
-   */
-  provideServices(services: SessionServices | (() => Promise<SessionServices>)): void {
-    if (typeof services !== 'function') {
-      this.services = () => Promise.resolve(services)
-      return
-    }
-    let loading: Promise<SessionServices> | null = null
-    this.services = () =>
-      (loading ??= services().catch((e: unknown) => {
-        loading = null
-        throw e
-      }))
+  /** Hands the session the account services it renews the token and reads the member with. */
+  provideServices(services: SessionServices): void {
+    this.services = () => Promise.resolve(services)
   }
 
   get(key: string): unknown {

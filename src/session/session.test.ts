@@ -227,24 +227,3 @@ describe('hooks and toasts', () => {
     expect(closed).toHaveBeenCalledTimes(1)
   })
 })
-
-describe('account services handed as a loader', () => {
-  it('loads them once for every caller, and again after a failed load', async () => {
-    setStorageSync('auth_token', 'old')
-    const services: SessionServices = {
-      refreshToken: () => Promise.resolve({ token: 'fresh' }),
-      info: () => Promise.resolve({ data: { name: '小禾' } }),
-    }
-    const load = vi
-      .fn<() => Promise<SessionServices>>()
-      .mockRejectedValueOnce(new Error('chunk failed'))
-      .mockResolvedValue(services)
-    const s = new Kiv({ autoRefreshToken: false })
-    s.provideServices(load)
-    s.set('userInfo', undefined)
-    await expect(s.getUserInfo()).rejects.toThrow('chunk failed')
-    const [a, b] = await Promise.all([s.getUserInfo(), s.getUserInfo()])
-    expect([a, b]).toEqual([{ data: { name: '小禾' } }, { data: { name: '小禾' } }])
-    expect(load).toHaveBeenCalledTimes(2)
-  })
-})
