@@ -381,7 +381,7 @@ describe('the native app', () => {
     act(() => native.call('ComesBackToken', DEMO_TOKEN))
     expect(getStorageSync('auth_token')).toBe(DEMO_TOKEN)
     await screen.findByText('账号：ID 20001')
-    expect(asked('/member')).toHaveLength(1)
+    await waitFor(() => expect(asked('/member')).toHaveLength(1))
     await waitFor(() => expect(balances()).toEqual(['15贡献值', '1280积分', '36康豆']))
     expect(getStorageSync('hmt_userid')).not.toBe('')
   })

@@ -149,7 +149,8 @@ describe('the phone app', () => {
     await waitFor(() => expect(appStore.getState().user.basic_info?.uid).toBe(20001))
     expect(getStorageSync('isApp')).toBe(true)
     expect(getStorageSync('auth_token')).toBe(DEMO_TOKEN)
-    expect(asked('/member')).toHaveLength(1)
+    // The member record is asked beside the health user, once its catalogue has loaded.
+    await waitFor(() => expect(asked('/member')).toHaveLength(1))
     await waitFor(() => expect(String(getStorageSync('hmt_userid'))).not.toBe(''))
   })
 
