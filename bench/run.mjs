@@ -245,6 +245,9 @@ async function main() {
     const p2 = await ctx2.newPage()
     await p2.goto(`${base}#/__test__/stack?name=a`)
     await p2.waitForSelector('.stack-test')
+    // The app's own after-load fetching (the kits' scripts and style sheets) is over first: its style sheets'
+    // nodes in the head are not something a closed page left behind.
+    await p2.waitForLoadState('networkidle')
     await throttled(ctx2, p2)
     // Warm the page module once so the push measures the stack, not the download.
     await timedStep(p2, '.fw-page:not([style*="none"]) .stack-test__push', 2)
