@@ -10,6 +10,7 @@ import slimIcons from './build/slim-icons.ts'
 import contentSecurityPolicy from './build/content-security-policy.ts'
 import { firstPagePath } from './src/app.config.ts'
 
+/** The mall's service catalogue. */
 const API = /[\\/]src[\\/]api[\\/]/
 
 const CORE =
@@ -182,11 +183,7 @@ function goodsDetailPartModules(ctx: ModuleGraph): Set<string> {
     const taken = [mallHomeModules(ctx), mallHomePartModules(ctx)]
     goodsDetailParts = new Set(
       [...namedPartsClosure(ctx, [page])].filter(
-        (id) =>
-          id !== page &&
-          !start.has(id) &&
-          !taken.some((group) => group.has(id)) &&
-          !/[\\/]src[\\/]api[\\/]/.test(id),
+        (id) => id !== page && !start.has(id) && !taken.some((group) => group.has(id)) && !API.test(id),
       ),
     )
   }
@@ -199,7 +196,8 @@ let kitOf: Map<string, KitName> | null = null
  * Those parts in a few files rather than some thirty, one each a round trip on a phone: the mall home's with its
  * page, the goods detail's in a kit of its own. The ones the first page draws too (its tab bar, its feed list's
  * spinner and failure note) go with the start-up's code, those it loads only later in a kit of their own, so it
- * fetches no mall file for them.
+ * fetches no mall file for them. The catalogue's parts the mall home calls go in that kit too: many pages call
+ * them, and the first page's start carries only those it calls itself.
  */
 function kitName(ctx: ModuleGraph, id: string): KitName | null {
   if (!kitOf) {
@@ -215,13 +213,11 @@ function kitName(ctx: ModuleGraph, id: string): KitName | null {
       for (const m of parts)
         kitOf.set(
           m,
-          API.test(m)
-            ? 'first-page-kit'
-            : drawn.has(m)
-              ? 'core'
-              : deeper.some((level) => level.has(m)) || uiKit.has(m)
-                ? 'first-page-kit'
-                : kit,
+          drawn.has(m) && !API.test(m)
+            ? 'core'
+            : API.test(m) || deeper.some((level) => level.has(m)) || uiKit.has(m)
+              ? 'first-page-kit'
+              : kit,
         )
   }
   return kitOf.get(id) ?? null
@@ -337,7 +333,7 @@ export default defineConfig(({ mode }) => ({
             },
             // The mall's service catalogue reaches every endpoint: what the start-up and the first page do not
             // call comes in one file with the first page that does.
-            { name: 'api', test: /[\\/]src[\\/]api[\\/]/, priority: 1 },
+            { name: 'api', test: API, priority: 1 },
           ],
         },
       },

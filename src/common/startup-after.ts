@@ -2,13 +2,13 @@ import { eventCenter, getApp, setStorageSync } from '@/framework'
 import * as paths from '@/utils/route-paths'
 import { user } from '@/api/user'
 import { mallRequest } from '@/api/request'
-import { appStore, defaultColors, type ColorScheme, type TabBarConfig } from '@/store'
+import { defaultColors, type ColorScheme, type TabBarConfig } from '@/store'
 import { setColors, setTabBar } from '@/store/theme'
 import { dealAuthLogin } from '@/utils/auth'
 import { logger } from '@/utils/logger'
 import * as StorageKey from '@/common/storage-keys'
 import { MALL_HOME_SETTINGS, MALL_SETTINGS_PATH, shareEarly } from '@/common/early-requests'
-import { CHAT_SETTINGS_EVENT } from './startup'
+import { CHAT_SETTINGS_EVENT, storeDispatch, type Dispatch } from './startup'
 
 /**
  * The start-up work that waits for the first page's first frame, with its code: the sign-in return and the
@@ -17,9 +17,6 @@ import { CHAT_SETTINGS_EVENT } from './startup'
  */
 
 export { defaultColors }
-
-type Dispatch = (action: { type: string; payload?: unknown }) => unknown
-const storeDispatch: Dispatch = (a) => appStore.dispatch(a)
 
 /** The tab bar of a shop without settings. */
 export const defaultTabBar: TabBarConfig = {

@@ -24,8 +24,9 @@ export function chooseTracker(info = getSystemInfo()): void {
   if (info.environment !== 'wxwork') Tracker.use('youshu')
 }
 
-type Dispatch = (action: { type: string; payload?: unknown }) => unknown
-const storeDispatch: Dispatch = (a) => appStore.dispatch(a)
+export type Dispatch = (action: { type: string; payload?: unknown }) => unknown
+/** The app store's dispatch, what the start-up's steps write with unless handed another. */
+export const storeDispatch: Dispatch = (a) => appStore.dispatch(a)
 
 /** With a stored token, the signed-in user's health record goes into the store when it arrives. */
 export function loadUserInfo(dispatch: Dispatch = storeDispatch): void {
